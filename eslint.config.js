@@ -1,0 +1,66 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+
+// Lower packages never import higher ones: types → dawg → solver → word_lists,
+// word_definitions → app, cli, server.
+const layers = {
+  types: [],
+  dawg: ['types'],
+  solver: ['types', 'dawg'],
+  word_lists: ['types', 'dawg'],
+  word_definitions: ['types', 'dawg'],
+};
+const allPackages = ['types', 'dawg', 'solver', 'word_lists', 'word_definitions', 'cli'];
+
+const layering = Object.entries(layers).map(([pkg, allowed]) => ({
+  files: [`packages/${pkg}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: allPackages
+          .filter((p) => p !== pkg && !allowed.includes(p))
+          .map((p) => ({ group: [`@lexovant/${p}`], message: `${pkg} must not depend on ${p}` }))
+          .concat([
+            {
+              group: ['lexovant_solver', 'lexovant_solver/*'],
+              message: 'packages must not depend on the app',
+            },
+          ]),
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'app/public/**',
+      '**/*.mjs',
+      'eslint.config.js',
+      'coverage/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'import-x': importX },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'import-x/no-cycle': 'error',
+    },
+  },
+  ...layering,
+);

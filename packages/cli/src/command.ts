@@ -1,0 +1,38 @@
+import { parseArgs, type ParseArgsConfig } from 'node:util';
+import { UsageError } from './usage_error';
+
+export interface Io {
+  stdout: (text: string) => void;
+  stderr: (text: string) => void;
+  /** Standard input as text, read on demand (for `--board -`). */
+  readStdin: () => Promise<string>;
+}
+
+export interface Command {
+  name: string;
+  summary: string;
+  /** Full help text, printed for `--help`. */
+  usage: string;
+  /** Returns the exit status. Throws `UsageError` for bad arguments or input. */
+  run: (args: string[], io: Io) => Promise<number>;
+}
+
+type Options = NonNullable<ParseArgsConfig['options']>;
+
+/** Parses options strictly; unknown options and missing values become usage errors. */
+export function parseOptions<O extends Options>(
+  args: string[],
+  options: O,
+  allowPositionals = false,
+) {
+  try {
+    return parseArgs({ args, options, allowPositionals, strict: true });
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export function requireOption(value: string | undefined, name: string): string {
+  if (value === undefined || value === '') throw new UsageError(`missing --${name}`);
+  return value;
+}

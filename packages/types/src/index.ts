@@ -1,0 +1,3 @@
+export * from './errors';
+export * from './lexovant_locale';
+export * from './normalize_word';
