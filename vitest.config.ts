@@ -1,17 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-const src = (pkg: string) =>
-  fileURLToPath(new URL(`./packages/${pkg}/src/index.ts`, import.meta.url));
+const root = fileURLToPath(new URL('.', import.meta.url));
 
-export const aliases = {
-  '@lexovant/types': src('types'),
-  '@lexovant/dawg': src('dawg'),
-  '@lexovant/solver': src('solver'),
-  '@lexovant/word_lists': src('word_lists'),
-  '@lexovant/word_definitions': src('word_definitions'),
-  '@lexovant/cli': src('cli'),
-};
+/** Every workspace package resolves to its sources: `@lexovant/x` and `@lexovant/x/node`. */
+export const aliases = [
+  { find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` },
+  { find: /^@lexovant\/(\w+)\/node$/, replacement: `${root}packages/$1/src/node/index.ts` },
+];
 
 export default defineConfig({
   resolve: { alias: aliases },

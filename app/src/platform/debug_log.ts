@@ -1,0 +1,27 @@
+/** Severity of a failed attempt to save a setting. */
+export const severeLevel = 1000;
+
+export interface LogEntry {
+  message: string;
+  /** Source name, e.g. "init.dawg"; absent for lines that carry none. */
+  name?: string;
+  level?: number;
+}
+
+/** The debug log: a message, an optional source name and an optional severity. */
+export interface DebugLog {
+  log(message: string, options?: { name?: string; level?: number }): void;
+}
+
+/** A debug log that keeps its lines, for tests and for the command line's verbose mode. */
+export class MemoryDebugLog implements DebugLog {
+  readonly entries: LogEntry[] = [];
+
+  log(message: string, options: { name?: string; level?: number } = {}): void {
+    this.entries.push({ message, ...options });
+  }
+
+  messages(): string[] {
+    return this.entries.map((e) => e.message);
+  }
+}

@@ -1,0 +1,1 @@
+export { nodeFileSystem } from './node_file_system';

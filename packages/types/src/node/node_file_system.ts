@@ -1,0 +1,39 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import type { FileSystem } from '../platform/file_system';
+
+/** The file system of a Node process. */
+export const nodeFileSystem: FileSystem = {
+  async readFile(path) {
+    return new Uint8Array(await readFile(path));
+  },
+  async writeFileAtomic(path, data) {
+    const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
+    try {
+      await writeFile(temporary, data);
+      await rename(temporary, path);
+    } catch (error) {
+      await rm(temporary, { force: true });
+      throw error;
+    }
+  },
+  async exists(path) {
+    try {
+      await stat(path);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async makeDirectory(path) {
+    await mkdir(path, { recursive: true });
+  },
+  async rename(from, to) {
+    await mkdir(dirname(to), { recursive: true });
+    await rename(from, to);
+  },
+  async deleteFile(path) {
+    await rm(path, { force: true });
+  },
+};
