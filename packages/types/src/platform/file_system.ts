@@ -1,3 +1,5 @@
+import { StateError } from '../errors';
+
 /**
  * The file system as the engine sees it: whole files, paths joined with "/".
  * Node and the browser each provide one (`@lexovant/types/node` has Node's).
@@ -24,4 +26,17 @@ export function joinPath(base: string, ...segments: string[]): string {
     else path = path.endsWith('/') ? path + segment : `${path}/${segment}`;
   }
   return path;
+}
+
+let current: FileSystem | undefined;
+
+/** Installs the process-wide file system: Node's in the command line and tests, the browser's in the app. */
+export function setFileSystem(fileSystem: FileSystem): void {
+  current = fileSystem;
+}
+
+/** The process-wide file system; a state error until one is installed. */
+export function getFileSystem(): FileSystem {
+  if (current === undefined) throw new StateError('No file system is configured');
+  return current;
 }
