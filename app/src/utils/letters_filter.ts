@@ -1,0 +1,28 @@
+import type { Locale, LocaleName } from '@lexovant/types';
+
+/** The letters each dictionary locale's inputs admit, in lower case. */
+export const localeLetters: Readonly<Record<LocaleName, string>> = {
+  en_GB: 'abcdefghijklmnopqrstuvwxyz',
+  en_US: 'abcdefghijklmnopqrstuvwxyz',
+  fr_FR: 'abcdefghijklmnopqrstuvwxyz',
+  de_DE: 'abcdefghijklmnopqrstuvwxyzäöü',
+  es_ES: 'abcdefghijlmnopqrstuvxyzñ',
+  pl_PL: 'abcdefghijklmnoprstuwyząćęłńóśźż',
+  ro_RO: 'abcdefghijlmnoprstuvxz',
+};
+
+const escapeForClass = (ch: string): string => ch.replace(/[\\\]^-]/g, '\\$&');
+
+/**
+ * A filter for one edit of a text field: keeps only the locale's upper-case letters, and the
+ * space unless `isBoardController` (the board's word field admits no joker).
+ */
+export function buildLocaleFormatter(
+  locale: Locale,
+  { isBoardController = false }: { isBoardController?: boolean } = {},
+): (text: string) => string {
+  const letters = (localeLetters as Partial<Record<string, string>>)[locale.name] ?? '';
+  const members = [...letters.toUpperCase()].map(escapeForClass).join('');
+  const allowed = new RegExp(`[${members}${isBoardController ? '' : ' '}]`, 'u');
+  return (text) => [...text].filter((ch) => allowed.test(ch)).join('');
+}
