@@ -11,3 +11,4 @@ export * from './types/config';
 export * from './types/result';
 export * from './utils';
 export * from './get_config';
+export * from './board_text';
