@@ -1,0 +1,116 @@
+import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { Locale, setFileSystem, StateError } from '@lexovant/types';
+import { nodeFileSystem } from '@lexovant/types/node';
+import { refusedUrl, serveWordLists, type WordListServer } from '../node/word_list_server';
+import { downloadLocale } from './download_locale';
+import {
+  getWordList,
+  getWordListDirectory,
+  getWordListFile,
+  setWordListsBaseDirectory,
+} from './word_list_storage';
+
+const polish = 'Łódź\nWóz\nżółć\nx-ray\nŁódź\n';
+
+let server: WordListServer;
+let base: string;
+
+beforeAll(async () => {
+  setFileSystem(nodeFileSystem);
+  server = await serveWordLists({
+    '/lf.txt': { body: 'Abc\n  déjà  \nx-ray\nété' },
+    '/crlf.txt': { body: 'Abc\r\n  déjà  \r\nx-ray\r\nété\r\n' },
+    '/pl.txt': { body: polish },
+    '/latin1.txt': { body: Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), contentType: null },
+    '/missing.txt': { body: 'abc', status: 404 },
+    '/cut.txt': { body: 'abc\n'.repeat(10_000), cutAfter: 100 },
+    '/invalid.txt': { body: '1\n2-3\n' },
+    '/koi8.txt': { body: 'abc', contentType: 'text/plain; charset=x-no-such-set' },
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  base = await mkdtemp(join(tmpdir(), 'word-lists-'));
+  setWordListsBaseDirectory(join(base, 'documents', 'app'));
+  return async () => {
+    setWordListsBaseDirectory(undefined);
+    await rm(base, { recursive: true, force: true });
+  };
+});
+
+async function storedText(locale: Locale): Promise<string> {
+  return readFile(await getWordListFile(locale), 'utf8');
+}
+
+describe('downloadLocale', () => {
+  test.each(['/lf.txt', '/crlf.txt'])(
+    '%s is stored cleaned, without a final line break',
+    async (path) => {
+      await downloadLocale(Locale.fr_FR, { url: server.url(path) });
+      expect(await storedText(Locale.fr_FR)).toBe('abc\ndeja\nete');
+      expect(await getWordList(Locale.fr_FR)).toEqual(['abc', 'deja', 'ete']);
+    },
+  );
+
+  test('a Polish list keeps its letters', async () => {
+    await downloadLocale(Locale.pl_PL, { url: server.url('/pl.txt') });
+    expect(await getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
+  });
+
+  test('an answer that declares no character set is read as ISO-8859-1', async () => {
+    await downloadLocale(Locale.en_GB, { url: server.url('/latin1.txt') });
+    expect(await getWordList(Locale.en_GB)).toEqual(['café']);
+  });
+
+  test('a source without valid words stores an empty file', async () => {
+    await downloadLocale(Locale.de_DE, { url: server.url('/invalid.txt') });
+    expect(await storedText(Locale.de_DE)).toBe('');
+    expect(await getWordList(Locale.de_DE)).toEqual([]);
+  });
+
+  test('the address comes from the sources table', async () => {
+    await downloadLocale(Locale.fr_FR, { sources: { fr_FR: server.url('/lf.txt') } });
+    expect(server.requests.at(-1)).toBe('/lf.txt');
+    await expect(downloadLocale(Locale.ro_RO, { sources: {} })).rejects.toThrow(
+      new StateError('No URL for Locale.ro_RO'),
+    );
+  });
+
+  describe('a failure keeps the stored list', () => {
+    test.each([
+      ['a non-200 answer', () => server.url('/missing.txt'), /^Download failed$/],
+      ['a refused connection', () => refusedUrl('/fr.txt'), /fetch failed/],
+      ['a connection lost mid-answer', () => server.url('/cut.txt'), /terminated/],
+      ['an unknown character set', () => server.url('/koi8.txt'), /Unsupported character set/],
+    ])('%s', async (_, url, message) => {
+      await downloadLocale(Locale.fr_FR, { url: server.url('/lf.txt') });
+      await expect(downloadLocale(Locale.fr_FR, { url: await url() })).rejects.toThrow(message);
+      expect(await storedText(Locale.fr_FR)).toBe('abc\ndeja\nete');
+      expect(await readdir(await getWordListDirectory())).toEqual(['fr_FR.txt']);
+    });
+
+    test('a non-200 answer is a state error', async () => {
+      const failure = downloadLocale(Locale.fr_FR, { url: server.url('/missing.txt') });
+      await expect(failure).rejects.toBeInstanceOf(StateError);
+    });
+  });
+});
+
+describe('getWordList', () => {
+  test('a list never downloaded is a state error naming the locale', async () => {
+    await expect(getWordList(Locale.fr_FR)).rejects.toThrow(
+      new StateError('Dictionary Locale.fr_FR not found'),
+    );
+  });
+
+  test('reads a list stored with CR LF line ends', async () => {
+    const directory = join(base, 'documents', 'app', 'word_lists');
+    await mkdir(directory, { recursive: true });
+    await writeFile(join(directory, 'es_ES.txt'), 'año\r\ncamion');
+    expect(await getWordList(Locale.es_ES)).toEqual(['año', 'camion']);
+  });
+});

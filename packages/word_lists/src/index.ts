@@ -1,0 +1,14 @@
+export { extractWords } from './parse/extract_words';
+export { transliterateDiacritics } from './parse/transliterate_diacritics';
+export { unique } from './parse/unique';
+export { parseWordList, keptDiacritics } from './parse/parse_word_list';
+export { wordListSources, type WordListSources } from './download/word_list_sources';
+export {
+  setWordListsBaseDirectory,
+  wordListsBaseDirectory,
+  getWordListDirectory,
+  getWordListFile,
+  getWordList,
+  storeWordList,
+} from './download/word_list_storage';
+export { downloadLocale, type DownloadOptions } from './download/download_locale';

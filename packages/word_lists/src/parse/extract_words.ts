@@ -1,0 +1,19 @@
+// Latin-1 letters plus the Polish, Romanian (comma and cedilla forms) and French œ letters.
+const wordPattern = /^[A-Za-zÀ-ÖØ-öø-ÿĂăĄąĆćĘęŁłŃńŒœŚśŞşŢţŹźŻżȘșȚț]+$/;
+
+/** The valid words of a list, one per line (LF or CR LF), lower-cased, in input order. */
+export function extractWords(text: string): string[] {
+  const words: string[] = [];
+  for (const line of text.split(/\r?\n/)) {
+    const trimmed = line.trim();
+    if (trimmed === '') continue;
+    if (wordPattern.test(trimmed)) {
+      words.push(trimmed.toLowerCase());
+      continue;
+    }
+    // A list in decomposed form (e + combining accent) would otherwise lose every accented word.
+    const composed = trimmed.normalize('NFC');
+    if (composed !== trimmed && wordPattern.test(composed)) words.push(composed.toLowerCase());
+  }
+  return words;
+}

@@ -1,0 +1,36 @@
+import { unique } from './unique';
+
+// Each accented lower-case letter and the plain letters it folds to.
+const foldings: readonly (readonly [string, string])[] = [
+  ['àáâãäåă', 'a'],
+  ['ç', 'c'],
+  ['èéêë', 'e'],
+  ['ìíîï', 'i'],
+  ['ñ', 'n'],
+  ['òóôõö', 'o'],
+  ['ùúûü', 'u'],
+  ['ýÿ', 'y'],
+  ['șş', 's'],
+  ['țţ', 't'],
+  ['œ', 'oe'],
+  ['æ', 'ae'],
+];
+
+const folding = new Map<string, string>(
+  foldings.flatMap(([letters, plain]) => [...letters].map((letter) => [letter, plain] as const)),
+);
+
+/**
+ * Folds accented letters to plain ones, except the letters in `ignore`, and drops the repeats
+ * this creates. Words are expected in lower case; letters outside the table (ø, ß, ł …) stay.
+ */
+export function transliterateDiacritics(
+  words: readonly string[],
+  ignore: readonly string[] = [],
+): string[] {
+  const letters = [...folding.keys()].filter((letter) => !ignore.includes(letter));
+  if (letters.length === 0) return unique(words);
+  const pattern = new RegExp(`[${letters.join('')}]`, 'g');
+  const fold = (letter: string): string => folding.get(letter) ?? letter;
+  return unique(words.map((word) => word.replace(pattern, fold)));
+}
