@@ -1,0 +1,28 @@
+import { Locale, type LocaleName } from '@lexovant/types';
+import { downloadLocale, wordListSources, type WordListSources } from '@lexovant/word_lists';
+import type { DebugLog } from '../platform/debug_log';
+
+export interface DownloadWordlistOptions {
+  log?: DebugLog;
+  /** Addresses to use instead of the built-in ones, by locale name. */
+  sources?: WordListSources;
+}
+
+const consoleLog: DebugLog = { log: (message) => console.debug(message) };
+
+/**
+ * Downloads every locale's list, one after another in the sources table's order, reporting
+ * the fraction done after each. A failure stops at once: lists stored before it stay stored.
+ */
+export async function downloadWordlist(
+  progress: (fraction: number) => void,
+  { log = consoleLog, sources = {} }: DownloadWordlistOptions = {},
+): Promise<void> {
+  const names = Object.keys(wordListSources) as LocaleName[];
+  for (const [done, name] of names.entries()) {
+    const locale = Locale[name];
+    await downloadLocale(locale, { sources: { ...wordListSources, ...sources } });
+    progress((done + 1) / names.length);
+  }
+  log.log('All wordlists downloaded', { name: 'init.wordlists' });
+}

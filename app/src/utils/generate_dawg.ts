@@ -1,0 +1,34 @@
+import { buildDawg, getDawgFile, writeDawg } from '@lexovant/dawg';
+import { Locale, normalizeWord, type LocaleName } from '@lexovant/types';
+import { getWordList, wordListSources } from '@lexovant/word_lists';
+import type { DebugLog } from '../platform/debug_log';
+
+export interface GenerateDawgOptions {
+  log?: DebugLog;
+}
+
+const consoleLog: DebugLog = { log: (message) => console.debug(message) };
+
+/** The words of a list as the builder needs them: normalised, in UTF-16 code-unit order. */
+export function sortedDawgWords(words: readonly string[]): string[] {
+  // The default comparison orders by UTF-16 code units, the builder's order.
+  return words.map(normalizeWord).sort();
+}
+
+/**
+ * Rebuilds each locale's DAWG file from its stored word list, one locale at a time, reporting
+ * the fraction done after each. A locale without a list stops the loop with its error.
+ */
+export async function generateDawg(
+  progress: (fraction: number) => void,
+  { log = consoleLog }: GenerateDawgOptions = {},
+): Promise<void> {
+  const names = Object.keys(wordListSources) as LocaleName[];
+  for (const [done, name] of names.entries()) {
+    const locale = Locale[name];
+    log.log(`🧠 Building DAWG for ${locale.name}`, { name: 'init.dawg' });
+    const words = await getWordList(locale);
+    await writeDawg(buildDawg(sortedDawgWords(words)), await getDawgFile(locale));
+    progress((done + 1) / names.length);
+  }
+}
