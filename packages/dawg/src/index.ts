@@ -1,0 +1,21 @@
+export { DawgNode } from './dawg';
+export { buildDawg, _minimize, DawgRegister, UncheckedList } from './builder';
+export {
+  ByteBuilder,
+  _writeVarintToBuilder,
+  serializeDawg,
+  deserializeDawg,
+  writeDawg,
+  readDawg,
+} from './serializer';
+export {
+  setDawgBaseDirectory,
+  dawgBaseDirectory,
+  getDawgDirectory,
+  getDawgFile,
+  loadDawg,
+  getCachedDawg,
+  clearDawgCache,
+} from './dawg_storage';
+export { walkPrefix, isPrefix, findInDawg, wordExists } from './word_exist';
+export { listWords } from './list_words';
