@@ -12,3 +12,4 @@ export * from './types/result';
 export * from './utils';
 export * from './get_config';
 export * from './board_text';
+export * from './types/pattern';
