@@ -1,0 +1,20 @@
+import { expect, test } from 'vitest';
+import { visibleRange } from './visible_range';
+
+test.each([
+  // [scrollTop, viewHeight, count, expected range, why]
+  [0, 640, 60_000, [0, 16], 'top of a long list: ten rows in view plus the overscan below'],
+  [64_000, 640, 60_000, [994, 1016], 'middle: overscan on both sides'],
+  [3_839_360, 640, 60_000, [59984, 60_000], 'bottom: never past the last row'],
+  [0, 640, 3, [0, 3], 'a short list draws all its rows'],
+  [0, 0, 0, [0, 0], 'empty list, unmeasured view'],
+  [
+    5_000,
+    640,
+    3,
+    [3, 3],
+    'a stale scroll position past a shorter list draws nothing, never a negative range',
+  ],
+])('scrollTop %i, view %i, %i rows → %j (%s)', (scrollTop, viewHeight, count, expected) => {
+  expect(visibleRange(scrollTop, viewHeight, count)).toEqual(expected);
+});
