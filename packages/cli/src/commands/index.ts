@@ -1,4 +1,6 @@
 import type { Command } from '../command';
+import { buildDawgCommand } from './build_dawg';
+import { verifyCommand } from './verify';
 
 /** Every `lexovant` command, in the order `--help` lists them. */
-export const commands: Command[] = [];
+export const commands: Command[] = [buildDawgCommand, verifyCommand];

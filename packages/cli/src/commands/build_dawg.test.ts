@@ -1,0 +1,115 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { listWords, readDawg } from '@lexovant/dawg';
+import { main } from '../main';
+import { captureIo } from './test_io';
+
+let directory: string;
+const path = (name: string) => join(directory, name);
+
+beforeAll(async () => {
+  directory = await mkdtemp(join(tmpdir(), 'cli-build-dawg-'));
+  await writeFile(path('words.txt'), 'zebra\r\n  cat \n\nÉTÉ\ncats\ncat\n\n  \nżółw\n');
+});
+afterAll(() => rm(directory, { recursive: true, force: true }));
+
+describe('lexovant build-dawg', () => {
+  test('trims, skips empty lines, normalises and sorts the list, then writes its DAWG', async () => {
+    const io = captureIo();
+    const out = path('list.dawg');
+    const status = await main(
+      ['build-dawg', '--locale', 'fr_FR', '--words', path('words.txt'), '--out', out],
+      io,
+    );
+    expect([status, io.err]).toEqual([0, '']);
+    expect(listWords(await readDawg(out))).toEqual(['CAT', 'CATS', 'ZEBRA', 'ÉTÉ', 'ŻÓŁW']);
+    const bytes = (await readFile(out)).length;
+    expect(io.out).toBe(`${out}: 5 words, 14 nodes, ${bytes} bytes\n`);
+  });
+
+  test('--json prints one object', async () => {
+    const io = captureIo();
+    const out = path('json.dawg');
+    await main(
+      ['build-dawg', '--json', '--locale', 'pl_PL', '--words', path('words.txt'), '--out', out],
+      io,
+    );
+    expect(JSON.parse(io.out)).toEqual({
+      locale: 'pl_PL',
+      out,
+      words: 5,
+      nodes: 14,
+      bytes: (await readFile(out)).length,
+    });
+  });
+
+  test.each([
+    { case: 'no locale', args: ['--words', 'words.txt'], message: 'missing --locale' },
+    {
+      case: 'unknown locale',
+      args: ['--locale', 'en', '--words', 'words.txt'],
+      message: 'unknown locale "en" (one of en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL, ro_RO)',
+    },
+    { case: 'no word list', args: ['--locale', 'en_GB'], message: 'missing --words' },
+    {
+      case: 'unknown option',
+      args: ['--locale', 'en_GB', '--word', 'words.txt'],
+      message: "Unknown option '--word'",
+    },
+    {
+      case: 'missing word list',
+      args: ['--locale', 'en_GB', '--words', 'absent.txt'],
+      message: 'cannot read word list: ENOENT',
+    },
+    {
+      case: 'not UTF-8',
+      args: ['--locale', 'en_GB', '--words', 'latin1.txt'],
+      message: 'is not UTF-8 text',
+    },
+    {
+      case: 'no words',
+      args: ['--locale', 'en_GB', '--words', 'blank.txt'],
+      message: 'holds no words',
+    },
+    // a decomposed É is two code points: the graph's labels cannot hold it
+    {
+      case: 'combining mark',
+      args: ['--locale', 'fr_FR', '--words', 'decomposed.txt'],
+      message: 'line 2: "E\u0301TE" has a character of several code points',
+    },
+  ])('$case: exit 2 with one line, the old output kept', async ({ args, message }) => {
+    await writeFile(path('latin1.txt'), new Uint8Array([0x63, 0x61, 0x66, 0xe9, 0x0a]));
+    await writeFile(path('blank.txt'), '\n  \n\n');
+    await writeFile(path('decomposed.txt'), 'cafe\ne\u0301te\n');
+    await writeFile(path('kept.dawg'), 'old');
+    const io = captureIo();
+    const resolved = args.map((arg) => (arg.endsWith('.txt') ? path(arg) : arg));
+    const status = await main(['build-dawg', ...resolved, '--out', path('kept.dawg')], io);
+    expect(status).toBe(2);
+    expect(io.err).toContain(message);
+    expect(io.err).toMatch(/^lexovant build-dawg: [^\n]*\n$/);
+    expect(io.out).toBe('');
+    expect(await readFile(path('kept.dawg'), 'utf8')).toBe('old');
+  });
+
+  test('an output directory that does not exist is a usage error', async () => {
+    const io = captureIo();
+    const out = path('absent/list.dawg');
+    const status = await main(
+      ['build-dawg', '--locale', 'en_GB', '--words', path('words.txt'), '--out', out],
+      io,
+    );
+    expect(status).toBe(2);
+    expect(io.err).toMatch(/^lexovant build-dawg: cannot write .*ENOENT[^\n]*\n$/);
+  });
+
+  test('--help prints the usage', async () => {
+    const io = captureIo();
+    expect(await main(['build-dawg', '--help'], io)).toBe(0);
+    expect(io.out).toMatch(
+      /^Usage: lexovant build-dawg --locale <locale> --words <file> --out <file>/,
+    );
+  });
+});

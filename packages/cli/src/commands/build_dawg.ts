@@ -1,0 +1,114 @@
+import { stat } from 'node:fs/promises';
+import { buildDawg, writeDawg, type DawgNode } from '@lexovant/dawg';
+import { normalizeWord } from '@lexovant/types';
+import { nodeFileSystem } from '@lexovant/types/node';
+import { parseOptions, requireOption, type Command } from '../command';
+import { fileErrorText, parseLocaleOption, useNodeFileSystem } from '../load_dictionary';
+import { UsageError } from '../usage_error';
+
+const usage = `Usage: lexovant build-dawg --locale <locale> --words <file> --out <file> [--json]
+
+Builds the DAWG file of a word list: one word per line (UTF-8); each line is trimmed,
+empty lines are skipped, words are upper-cased and sorted. The output file is replaced
+atomically.
+
+Options:
+  --locale <locale>  en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
+  --words <file>     the word list
+  --out <file>       the DAWG file to write
+  --json             print the summary as one JSON object
+  --help             show this help
+`;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Every code unit is a character of its own, as the builder's labels need. */
+function fitsGraph(word: string): boolean {
+  let plain = true;
+  for (let i = 0; i < word.length; i++) {
+    const code = word.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdfff) return false;
+    if (code < 0x20 || code >= 0x300) plain = false;
+  }
+  return plain || [...segmenter.segment(word)].length === word.length;
+}
+
+/** The list's words: trimmed, non-empty, normalised, sorted by UTF-16 code units. */
+export function parseWordList(text: string, file: string): string[] {
+  const words: string[] = [];
+  const lines = text.split('\n');
+  for (let i = 0; i < lines.length; i++) {
+    const word = normalizeWord(lines[i]!);
+    if (word === '') continue;
+    if (!fitsGraph(word)) {
+      throw new UsageError(
+        `${file} line ${i + 1}: "${word}" has a character of several code points`,
+      );
+    }
+    words.push(word);
+  }
+  // The default order compares UTF-16 code units, the order the builder needs.
+  return words.sort();
+}
+
+function countNodes(root: DawgNode): number {
+  const seen = new Set([root]);
+  for (const node of seen) for (const target of node.edges.values()) seen.add(target);
+  return seen.size;
+}
+
+async function readWordList(file: string): Promise<string> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await nodeFileSystem.readFile(file);
+  } catch (error) {
+    throw new UsageError(`cannot read word list: ${fileErrorText(error)}`);
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new UsageError(`${file} is not UTF-8 text`);
+  }
+}
+
+export const buildDawgCommand: Command = {
+  name: 'build-dawg',
+  summary: 'build the DAWG file of a word list',
+  usage,
+  async run(args, io) {
+    const { values } = parseOptions(args, {
+      locale: { type: 'string' },
+      words: { type: 'string' },
+      out: { type: 'string' },
+      json: { type: 'boolean' },
+    });
+    const locale = parseLocaleOption(values.locale);
+    const wordsFile = requireOption(values.words, 'words');
+    const out = requireOption(values.out, 'out');
+    useNodeFileSystem();
+
+    const words = parseWordList(await readWordList(wordsFile), wordsFile);
+    if (words.length === 0) throw new UsageError(`${wordsFile} holds no words`);
+    const root = buildDawg(words);
+    try {
+      await writeDawg(root, out);
+    } catch (error) {
+      throw new UsageError(`cannot write ${out}: ${fileErrorText(error)}`);
+    }
+    let distinct = 0;
+    for (let i = 0; i < words.length; i++) if (words[i] !== words[i - 1]) distinct++;
+    const summary = {
+      locale: locale.name,
+      out,
+      words: distinct,
+      nodes: countNodes(root),
+      bytes: (await stat(out)).size,
+    };
+    io.stdout(
+      values.json === true
+        ? `${JSON.stringify(summary)}\n`
+        : `${out}: ${summary.words} words, ${summary.nodes} nodes, ${summary.bytes} bytes\n`,
+    );
+    return 0;
+  },
+};
