@@ -30,16 +30,22 @@ const bonusKinds: Readonly<Record<string, Omit<BonusJson, 'x' | 'y'>>> = {
   d: { multiplier: 2, type: 'BONUS_CHARACTER' },
 };
 
-/** The 61 bonus squares, ordered by row and, within a row, by column. A fresh list each call. */
-export function getBonusJsons(): BonusJson[] {
+function layoutBonuses(): readonly BonusJson[] {
   const bonuses: BonusJson[] = [];
   bonusLayout.forEach((row, y) => {
     for (let x = 0; x < row.length; x++) {
       const kind = bonusKinds[row.charAt(x)];
-      if (kind !== undefined) bonuses.push({ ...kind, x, y });
+      if (kind !== undefined) bonuses.push({ multiplier: kind.multiplier, type: kind.type, x, y });
     }
   });
   return bonuses;
+}
+
+const bonusSquares = layoutBonuses();
+
+/** The 61 bonus squares, ordered by row and, within a row, by column. A fresh list each call. */
+export function getBonusJsons(): BonusJson[] {
+  return bonusSquares.map(({ multiplier, type, x, y }) => ({ multiplier, type, x, y }));
 }
 
 /** One tile kind per letter of the locale's score table, in its order. */
