@@ -1,0 +1,37 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { AppLocalizations, type UiLocale } from './app_localizations';
+
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** Installs the texts of a UI locale for everything below it. */
+export function AppLocalizationsProvider({
+  locale,
+  children,
+}: {
+  locale: UiLocale;
+  children: ReactNode;
+}) {
+  const { languageCode, countryCode } = locale;
+  const l10n = useMemo(
+    () =>
+      new AppLocalizations(
+        countryCode === undefined ? { languageCode } : { languageCode, countryCode },
+      ),
+    [languageCode, countryCode],
+  );
+  return (
+    <AppLocalizationsContext.Provider value={l10n}>{children}</AppLocalizationsContext.Provider>
+  );
+}
+
+/** The surrounding UI locale's texts, or null outside any `AppLocalizationsProvider`. */
+export function useAppLocalizations(): AppLocalizations | null {
+  return useContext(AppLocalizationsContext);
+}
+
+/** The surrounding UI locale's texts; fails outside any `AppLocalizationsProvider`. */
+export function useL10n(): AppLocalizations {
+  const l10n = useContext(AppLocalizationsContext);
+  if (l10n === null) throw new Error('No AppLocalizations installed above this element');
+  return l10n;
+}
