@@ -1,0 +1,290 @@
+/**
+ * Builds the shipped dictionaries, app/public/packages/dev/dawg_prod/dawg/<locale>.dawg, from
+ * word lists that registry packages carry, through the app's own pipeline: parseWordList,
+ * normalizeWord, sort by UTF-16 code units, buildDawg, writeDawg. Each locale builds in its
+ * own process, all at once; a locale whose file is newer than its inputs (the source package
+ * and the pipeline's sources) is skipped. Run: npm run build:dawgs -w lexovant_solver
+ * [-- --force] [-- --locale pl_PL].
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gunzipSync } from 'node:zlib';
+import { buildDawg, writeDawg } from '@lexovant/dawg';
+import { Locale, setFileSystem, type LocaleName, localeNames } from '@lexovant/types';
+import { nodeFileSystem } from '@lexovant/types/node';
+import { parseWordList } from '@lexovant/word_lists';
+import { sortedDawgWords } from '../src/utils/generate_dawg';
+
+const scriptFile = fileURLToPath(import.meta.url);
+const appDirectory = dirname(dirname(scriptFile));
+const repositoryRoot = dirname(appDirectory);
+const outputRoot = join(appDirectory, 'public/packages/dev/dawg_prod');
+const summaryFile = join(outputRoot, 'summary.json');
+
+interface Source {
+  package: string;
+  /** The list inside the package. */
+  file: string;
+  /** A JSON array of words, or a cspell trie (gzipped when the name ends in .gz). */
+  format: 'json' | 'cspell';
+  /**
+   * Whether entries with capitals stay. They are proper names and acronyms (Paris, ADN) in
+   * every list but the German one, whose nouns are capitalised.
+   */
+  capitals: boolean;
+}
+
+const english: Source = {
+  package: 'an-array-of-english-words',
+  file: 'index.json',
+  format: 'json',
+  capitals: false,
+};
+export const shippedSources: Record<LocaleName, Source> = {
+  en_GB: english,
+  // No list close to the American tournament list is in the registries; the British one serves.
+  en_US: english,
+  fr_FR: {
+    package: '@cspell/dict-fr-fr',
+    file: 'fr-fr.trie.gz',
+    format: 'cspell',
+    capitals: false,
+  },
+  de_DE: { package: '@cspell/dict-de-de', file: 'de_DE.trie.gz', format: 'cspell', capitals: true },
+  es_ES: {
+    package: 'an-array-of-spanish-words',
+    file: 'index.json',
+    format: 'json',
+    capitals: false,
+  },
+  pl_PL: {
+    package: '@cspell/dict-pl_pl',
+    file: 'pl_pl.trie.gz',
+    format: 'cspell',
+    capitals: false,
+  },
+  ro_RO: {
+    package: '@cspell/dict-ro-ro',
+    file: 'dict/ro-ro.trie',
+    format: 'cspell',
+    capitals: false,
+  },
+};
+
+// The pipeline's own sources: a change to any of them makes every dictionary stale.
+const pipelineDirectories = [
+  'packages/word_lists/src/parse',
+  'packages/dawg/src',
+  'packages/types/src/normalize_word.ts',
+  'app/src/utils/generate_dawg.ts',
+  'app/scripts/build_dawgs.ts',
+];
+
+export interface LocaleSummary {
+  locale: LocaleName;
+  package: string;
+  version: string;
+  license: string;
+  /** Entries the source gave to the cleaning. */
+  wordsBefore: number;
+  /** Words after parseWordList. */
+  wordsAfter: number;
+  nodes: number;
+  bytes: number;
+  seconds: number;
+}
+
+/** The package's directory in the nearest node_modules above the app. */
+function packageDirectory(name: string): string {
+  for (let directory = appDirectory; ; directory = dirname(directory)) {
+    const candidate = join(directory, 'node_modules', name);
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+    if (dirname(directory) === directory) {
+      throw new Error(`Package ${name} is not installed; run npm install first`);
+    }
+  }
+}
+
+function sourceFiles(path: string): string[] {
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(path, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [full] : [];
+  });
+}
+
+function inputFiles(locale: LocaleName): string[] {
+  const source = shippedSources[locale];
+  const directory = packageDirectory(source.package);
+  return [
+    join(directory, source.file),
+    join(directory, 'package.json'),
+    ...pipelineDirectories.flatMap((path) => sourceFiles(join(repositoryRoot, path))),
+  ];
+}
+
+function outputFile(locale: LocaleName): string {
+  return join(outputRoot, 'dawg', `${locale}.dawg`);
+}
+
+function isFresh(locale: LocaleName, summaries: Partial<Record<LocaleName, LocaleSummary>>) {
+  const output = outputFile(locale);
+  if (!existsSync(output) || summaries[locale] === undefined) return false;
+  const built = statSync(output).mtimeMs;
+  return inputFiles(locale).every((file) => statSync(file).mtimeMs < built);
+}
+
+/** The source's entries as lines of text, the form parseWordList takes. */
+async function sourceText(source: Source): Promise<{ text: string; entries: number }> {
+  const file = join(packageDirectory(source.package), source.file);
+  const kept = (word: string) => source.capitals || word === word.toLowerCase();
+  if (source.format === 'json') {
+    const words = (JSON.parse(readFileSync(file, 'utf8')) as string[]).filter(kept);
+    return { text: words.join('\n'), entries: words.length };
+  }
+  const { decodeTrie } = await import('cspell-trie-lib');
+  const raw = readFileSync(file);
+  const trie = decodeTrie((file.endsWith('.gz') ? gunzipSync(raw) : raw).toString('utf8'));
+  const words: string[] = [];
+  for (const word of trie.words()) {
+    // ~ marks case- and accent-stripped copies, ! forbidden words, + and * compound parts.
+    if (word.startsWith('~') || word.startsWith('!') || word.includes('+') || word.includes('*')) {
+      continue;
+    }
+    if (kept(word)) words.push(word);
+  }
+  return { text: words.join('\n'), entries: words.length };
+}
+
+function readVarint(bytes: Uint8Array): number {
+  let value = 0;
+  for (let i = 0, scale = 1; i < bytes.length; i++, scale *= 128) {
+    const byte = bytes[i]!;
+    value += (byte & 0x7f) * scale;
+    if (byte < 0x80) break;
+  }
+  return value;
+}
+
+/** Builds one locale's dictionary; runs in a process of its own. */
+async function buildLocale(name: LocaleName): Promise<LocaleSummary> {
+  const started = performance.now();
+  const source = shippedSources[name];
+  const manifest = JSON.parse(
+    readFileSync(join(packageDirectory(source.package), 'package.json'), 'utf8'),
+  ) as { version: string; license: string };
+  const { text, entries } = await sourceText(source);
+  const cleaned = parseWordList(text, Locale[name]);
+  const root = buildDawg(sortedDawgWords(cleaned));
+  setFileSystem(nodeFileSystem);
+  await mkdir(join(outputRoot, 'dawg'), { recursive: true });
+  await writeDawg(root, outputFile(name));
+  const bytes = readFileSync(outputFile(name));
+  return {
+    locale: name,
+    package: source.package,
+    version: manifest.version,
+    license: manifest.license,
+    wordsBefore: entries,
+    wordsAfter: cleaned.length,
+    nodes: readVarint(bytes),
+    bytes: bytes.length,
+    seconds: Number(((performance.now() - started) / 1000).toFixed(1)),
+  };
+}
+
+function runWorker(name: LocaleName): Promise<LocaleSummary> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [...process.execArgv, '--max-old-space-size=8192', scriptFile, '--worker', name],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    child.stdout.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0) reject(new Error(`${name}: the build failed (exit ${String(code)})`));
+      else resolve(JSON.parse(output) as LocaleSummary);
+    });
+  });
+}
+
+function readSummaries(): Partial<Record<LocaleName, LocaleSummary>> {
+  if (!existsSync(summaryFile)) return {};
+  try {
+    return JSON.parse(readFileSync(summaryFile, 'utf8')) as Record<LocaleName, LocaleSummary>;
+  } catch {
+    return {};
+  }
+}
+
+function table(summaries: Partial<Record<LocaleName, LocaleSummary>>): string {
+  const rows = localeNames.flatMap((name) => {
+    const s = summaries[name];
+    if (s === undefined) return [];
+    const size = (s.bytes / 1024 / 1024).toFixed(2);
+    return [
+      `  ${name}  ${String(s.wordsBefore).padStart(9)} → ${String(s.wordsAfter).padStart(9)} words` +
+        `  ${String(s.nodes).padStart(8)} nodes  ${size.padStart(6)} MiB  ${s.seconds} s`,
+    ];
+  });
+  return rows.join('\n');
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      worker: { type: 'string' },
+      force: { type: 'boolean', default: false },
+      locale: { type: 'string', multiple: true },
+    },
+  });
+  if (values.worker !== undefined) {
+    const name = values.worker as LocaleName;
+    process.stdout.write(JSON.stringify(await buildLocale(name)));
+    return;
+  }
+  const wanted = (values.locale ?? [...localeNames]).map((name) => {
+    if (!(localeNames as readonly string[]).includes(name))
+      throw new Error(`Unknown locale ${name}`);
+    return name as LocaleName;
+  });
+  const summaries = readSummaries();
+  const stale = wanted.filter((name) => values.force || !isFresh(name, summaries));
+  const where = relative(process.cwd(), join(outputRoot, 'dawg')) || '.';
+  if (stale.length === 0) {
+    console.log(`Dictionaries in ${where} are up to date.`);
+    return;
+  }
+  console.log(`Building ${stale.join(', ')} into ${where} …`);
+  const started = performance.now();
+  const results = await Promise.allSettled(
+    stale.map(async (name) => {
+      const summary = await runWorker(name);
+      console.log(`  ${name} built in ${summary.seconds} s`);
+      return summary;
+    }),
+  );
+  for (const result of results) {
+    if (result.status === 'fulfilled') summaries[result.value.locale] = result.value;
+  }
+  await nodeFileSystem.writeFileAtomic(
+    summaryFile,
+    new TextEncoder().encode(JSON.stringify(summaries, null, 2) + '\n'),
+  );
+  console.log(table(summaries));
+  console.log(`Total ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  const failures = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failures.length > 0) {
+    for (const failure of failures) console.error(String(failure.reason));
+    process.exitCode = 1;
+  }
+}
+
+await main();
