@@ -18,5 +18,7 @@ export default defineConfig({
       'server/src/**/*.test.ts',
     ],
     testTimeout: 20_000,
+    // Its ES modules import siblings without ".js", which only a bundler resolves.
+    server: { deps: { inline: [/@material\/material-color-utilities/] } },
   },
 });
