@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { readDawg, type DawgNode } from '@lexovant/dawg';
 import { Locale, OutOfRangeError, setFileSystem } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
@@ -20,18 +23,35 @@ export function useNodeFileSystem(): void {
   setFileSystem(nodeFileSystem);
 }
 
-/**
- * The dictionary a command looks words up in: the DAWG file given by --dawg. A missing,
- * unreadable or corrupt file is a usage error naming it.
- */
-export async function loadDictionary(
-  locale: Locale,
-  dawgPath: string | undefined,
-): Promise<DawgNode> {
-  useNodeFileSystem();
-  if (dawgPath === undefined || dawgPath === '') {
-    throw new UsageError(`missing --dawg (the ${locale.name} DAWG file)`);
+// The app's shipped dictionaries in this repository, as `npm run build:dawgs` leaves them.
+let shippedDirectory = fileURLToPath(
+  new URL('../../../app/public/packages/dev/dawg_prod/dawg', import.meta.url),
+);
+
+/** Where the shipped dictionaries are looked for when --dawg is left out; tests point it elsewhere. */
+export function setShippedDictionaryDirectory(path: string): void {
+  shippedDirectory = path;
+}
+
+/** The shipped dictionary of a locale, <directory>/<locale>.dawg; a usage error when not built. */
+export function shippedDictionary(locale: Locale): string {
+  const file = join(shippedDirectory, `${locale.name}.dawg`);
+  if (!existsSync(file)) {
+    throw new UsageError(
+      `no --dawg given and the shipped ${locale.name} dictionary ${file} is missing: ` +
+        'run npm run build:dawgs -w lexovant_solver',
+    );
   }
+  return file;
+}
+
+/**
+ * The dictionary a command looks words up in: the DAWG file given by --dawg, or the locale's
+ * shipped dictionary. A missing, unreadable or corrupt file is a usage error naming it.
+ */
+export async function loadDictionary(locale: Locale, given: string | undefined): Promise<DawgNode> {
+  useNodeFileSystem();
+  const dawgPath = given === undefined || given === '' ? shippedDictionary(locale) : given;
   try {
     return await readDawg(dawgPath);
   } catch (error) {

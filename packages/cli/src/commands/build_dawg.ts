@@ -2,11 +2,12 @@ import { stat } from 'node:fs/promises';
 import { buildDawg, writeDawg, type DawgNode } from '@lexovant/dawg';
 import { normalizeWord } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
+import { parseWordList as cleanWordList } from '@lexovant/word_lists';
 import { parseOptions, requireOption, type Command } from '../command';
 import { fileErrorText, parseLocaleOption, useNodeFileSystem } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
-const usage = `Usage: lexovant build-dawg --locale <locale> --words <file> --out <file> [--json]
+const usage = `Usage: lexovant build-dawg --locale <locale> --words <file> --out <file> [--clean] [--json]
 
 Builds the DAWG file of a word list: one word per line (UTF-8); each line is trimmed,
 empty lines are skipped, words are upper-cased and sorted. The output file is replaced
@@ -16,6 +17,8 @@ Options:
   --locale <locale>  en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
   --words <file>     the word list
   --out <file>       the DAWG file to write
+  --clean            clean the list as the app does first: valid words only, lower-cased,
+                     accents folded as the locale wants, repeats dropped
   --json             print the summary as one JSON object
   --help             show this help
 `;
@@ -81,13 +84,16 @@ export const buildDawgCommand: Command = {
       words: { type: 'string' },
       out: { type: 'string' },
       json: { type: 'boolean' },
+      clean: { type: 'boolean' },
     });
     const locale = parseLocaleOption(values.locale);
     const wordsFile = requireOption(values.words, 'words');
     const out = requireOption(values.out, 'out');
     useNodeFileSystem();
 
-    const words = parseWordList(await readWordList(wordsFile), wordsFile);
+    const text = await readWordList(wordsFile);
+    const listed = values.clean === true ? cleanWordList(text, locale).join('\n') : text;
+    const words = parseWordList(listed, wordsFile);
     if (words.length === 0) throw new UsageError(`${wordsFile} holds no words`);
     const root = buildDawg(words);
     try {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildDawg, serializeDawg } from '@lexovant/dawg';
+import { setShippedDictionaryDirectory } from '../load_dictionary';
 import { main } from '../main';
 import { captureIo } from './test_io';
 
@@ -15,6 +16,7 @@ const repository = fileURLToPath(new URL('../../../../', import.meta.url));
 
 beforeAll(async () => {
   directory = await mkdtemp(join(tmpdir(), 'cli-verify-'));
+  setShippedDictionaryDirectory(join(directory, 'shipped'));
   dawg = join(directory, 'de_DE.dawg');
   await writeFile(dawg, serializeDawg(buildDawg(['HAUS', 'HÄUSER', 'MAUS'])));
   await writeFile(join(directory, 'corrupt.dawg'), new Uint8Array([0x05, 0x00, 0x01]));
@@ -48,7 +50,11 @@ describe('lexovant verify', () => {
       message: 'no words to verify',
     },
     { case: 'no locale', args: ['--dawg', 'de_DE.dawg', 'HAUS'], message: 'missing --locale' },
-    { case: 'no dictionary', args: ['--locale', 'de_DE', 'HAUS'], message: 'missing --dawg' },
+    {
+      case: 'no dictionary',
+      args: ['--locale', 'de_DE', 'HAUS'],
+      message: 'run npm run build:dawgs -w lexovant_solver',
+    },
     {
       case: 'missing file',
       args: ['--locale', 'de_DE', '--dawg', 'absent.dawg', 'HAUS'],

@@ -4,14 +4,14 @@ import { parseOptions, type Command } from '../command';
 import { loadDictionary, parseLocaleOption } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
-const usage = `Usage: lexovant verify --locale <locale> --dawg <file> [--json] <word>...
+const usage = `Usage: lexovant verify --locale <locale> [--dawg <file>] [--json] <word>...
 
 Looks each word up in the dictionary, upper-cased and trimmed as the app does, and prints
 it with its verdict: "valid" or "invalid".
 
 Options:
   --locale <locale>  en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
-  --dawg <file>      the locale's DAWG file
+  --dawg <file>      the locale's DAWG file (default: the app's shipped one)
   --json             print [{"word": "…", "valid": true}, …]
   --help             show this help
 `;

@@ -1,0 +1,93 @@
+import { StateError } from '@lexovant/types';
+import {
+  downloadLocale,
+  getWordList,
+  getWordListFile,
+  parseWordList,
+  setWordListsBaseDirectory,
+  wordListSources,
+} from '@lexovant/word_lists';
+import { nodeFileSystem } from '@lexovant/types/node';
+import { parseOptions, type Command, type Io } from '../command';
+import { fileErrorText, parseLocaleOption, useNodeFileSystem } from '../load_dictionary';
+import { UsageError } from '../usage_error';
+
+const usage = `Usage: lexovant wordlist clean --locale <locale> <file>
+       lexovant wordlist download --locale <locale> [--url <url>] [--dir <directory>]
+
+clean     prints the cleaned list, one word per line, as the app cleans a downloaded list:
+          valid words only, lower-cased, accents folded as the locale wants, repeats dropped
+download  fetches the locale's list, cleans it and stores it as
+          <directory>/word_lists/<locale>.txt (replaced whole; a failure keeps the old list)
+
+Options:
+  --locale <locale>  en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
+  --url <url>        the address to fetch instead of the locale's built-in one
+  --dir <directory>  the base directory (default: the current directory)
+  --help             show this help
+`;
+
+async function readText(file: string): Promise<string> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await nodeFileSystem.readFile(file);
+  } catch (error) {
+    throw new UsageError(`cannot read word list: ${fileErrorText(error)}`);
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new UsageError(`${file} is not UTF-8 text`);
+  }
+}
+
+/** A network failure with its cause, e.g. "fetch failed (connect ECONNREFUSED 127.0.0.1:9)". */
+function networkErrorText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
+  return error.message + cause;
+}
+
+async function clean(args: string[], io: Io): Promise<number> {
+  const { values, positionals } = parseOptions(args, { locale: { type: 'string' } }, true);
+  const locale = parseLocaleOption(values.locale);
+  if (positionals.length !== 1) throw new UsageError('give exactly one word-list file');
+  const words = parseWordList(await readText(positionals[0]!), locale);
+  io.stdout(words.map((word) => `${word}\n`).join(''));
+  return 0;
+}
+
+async function download(args: string[], io: Io): Promise<number> {
+  const { values } = parseOptions(args, {
+    locale: { type: 'string' },
+    url: { type: 'string' },
+    dir: { type: 'string' },
+  });
+  const locale = parseLocaleOption(values.locale);
+  const url = values.url ?? wordListSources[locale.name];
+  useNodeFileSystem();
+  setWordListsBaseDirectory(values.dir ?? '.');
+  try {
+    await downloadLocale(locale, { url });
+  } catch (error) {
+    if (error instanceof StateError) throw new UsageError(`${url}: ${error.message}`);
+    throw new UsageError(`cannot download ${url}: ${networkErrorText(error)}`);
+  }
+  const words = await getWordList(locale);
+  io.stdout(`${await getWordListFile(locale)}: ${words.length} words\n`);
+  return 0;
+}
+
+export const wordlistCommand: Command = {
+  name: 'wordlist',
+  summary: 'clean a word list, or download and store the list of a locale',
+  usage,
+  async run(args, io) {
+    const [action, ...rest] = args;
+    if (action === 'clean') return clean(rest, io);
+    if (action === 'download') return download(rest, io);
+    throw new UsageError(
+      action === undefined ? 'missing action: clean or download' : `unknown action "${action}"`,
+    );
+  },
+};

@@ -1,0 +1,29 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { buildDawg, serializeDawg } from '@lexovant/dawg';
+import { setShippedDictionaryDirectory } from './load_dictionary';
+import { main } from './main';
+import { captureIo } from './commands/test_io';
+
+let directory: string;
+
+beforeAll(async () => {
+  directory = await mkdtemp(join(tmpdir(), 'cli-shipped-'));
+  await writeFile(join(directory, 'pl_PL.dawg'), serializeDawg(buildDawg(['WÓZ', 'ŁÓDŹ'])));
+});
+afterAll(() => rm(directory, { recursive: true, force: true }));
+
+test.each([
+  // The locale's shipped dictionary stands in for a missing --dawg.
+  ['pl_PL', 0, 'łódź  valid\n', ''],
+  // Not built yet: the error says how to build it.
+  ['ro_RO', 2, '', 'run npm run build:dawgs -w lexovant_solver'],
+])('verify without --dawg in %s', async (locale, status, out, err) => {
+  setShippedDictionaryDirectory(directory);
+  const io = captureIo();
+  expect(await main(['verify', '--locale', locale, 'łódź'], io)).toBe(status);
+  expect(io.out).toContain(out);
+  expect(io.err).toContain(err);
+});
