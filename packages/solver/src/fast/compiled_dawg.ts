@@ -1,0 +1,105 @@
+import type { DawgNode } from '@lexovant/dawg';
+
+/**
+ * The word graph as flat arrays, so a search carries a node number instead of walking text
+ * from the root. Each node's edges are sorted by label number; a 64-bit presence mask (two
+ * words) finds the edge of any of the first 64 labels by a population count.
+ */
+export interface CompiledDawg {
+  /** Label texts by number, in code-point order. */
+  readonly labels: readonly string[];
+  readonly labelIndex: ReadonlyMap<string, number>;
+  readonly isFinal: Uint8Array;
+  readonly edgeStart: Int32Array;
+  readonly edgeLabel: Uint16Array;
+  readonly edgeTarget: Int32Array;
+  readonly maskLow: Uint32Array;
+  readonly maskHigh: Uint32Array;
+}
+
+const cache = new WeakMap<DawgNode, CompiledDawg>();
+
+/** The compiled form of the graph under `root`, built once per root. */
+export function compileDawg(root: DawgNode): CompiledDawg {
+  let compiled = cache.get(root);
+  if (compiled === undefined) {
+    compiled = build(root);
+    cache.set(root, compiled);
+  }
+  return compiled;
+}
+
+function build(root: DawgNode): CompiledDawg {
+  const nodes: DawgNode[] = [root];
+  const numbers = new Map<DawgNode, number>([[root, 0]]);
+  const labelSet = new Set<string>();
+  let edgeCount = 0;
+  for (let i = 0; i < nodes.length; i++) {
+    for (const [label, target] of (nodes[i] as DawgNode).edges) {
+      edgeCount++;
+      labelSet.add(label);
+      if (!numbers.has(target)) {
+        numbers.set(target, nodes.length);
+        nodes.push(target);
+      }
+    }
+  }
+  const labels = [...labelSet].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const labelIndex = new Map(labels.map((label, i) => [label, i]));
+  const count = nodes.length;
+  const isFinal = new Uint8Array(count);
+  const edgeStart = new Int32Array(count + 1);
+  const edgeLabel = new Uint16Array(edgeCount);
+  const edgeTarget = new Int32Array(edgeCount);
+  const maskLow = new Uint32Array(count);
+  const maskHigh = new Uint32Array(count);
+  let edge = 0;
+  const order: [number, number][] = [];
+  for (let i = 0; i < count; i++) {
+    const node = nodes[i] as DawgNode;
+    isFinal[i] = node.isFinal ? 1 : 0;
+    edgeStart[i] = edge;
+    order.length = 0;
+    for (const [label, target] of node.edges) {
+      order.push([labelIndex.get(label) as number, numbers.get(target) as number]);
+    }
+    order.sort((a, b) => a[0] - b[0]);
+    for (const [label, target] of order) {
+      edgeLabel[edge] = label;
+      edgeTarget[edge] = target;
+      if (label < 32) maskLow[i] = ((maskLow[i] as number) | (1 << label)) >>> 0;
+      else if (label < 64) maskHigh[i] = ((maskHigh[i] as number) | (1 << (label - 32))) >>> 0;
+      edge++;
+    }
+  }
+  edgeStart[count] = edge;
+  return { labels, labelIndex, isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh };
+}
+
+export function popCount(value: number): number {
+  let x = value - ((value >>> 1) & 0x55555555);
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
+
+/** The node reached from `node` by the label, or -1. */
+export function childOf(dawg: CompiledDawg, node: number, label: number): number {
+  const low = dawg.maskLow[node] as number;
+  if (label < 32) {
+    const bit = 1 << label;
+    if ((low & bit) === 0) return -1;
+    return dawg.edgeTarget[(dawg.edgeStart[node] as number) + popCount(low & (bit - 1))] as number;
+  }
+  const high = dawg.maskHigh[node] as number;
+  if (label < 64) {
+    const bit = 1 << (label - 32);
+    if ((high & bit) === 0) return -1;
+    const index = popCount(low) + popCount(high & (bit - 1));
+    return dawg.edgeTarget[(dawg.edgeStart[node] as number) + index] as number;
+  }
+  const end = dawg.edgeStart[node + 1] as number;
+  for (let e = (dawg.edgeStart[node] as number) + popCount(low) + popCount(high); e < end; e++) {
+    if (dawg.edgeLabel[e] === label) return dawg.edgeTarget[e] as number;
+  }
+  return -1;
+}

@@ -1,0 +1,17 @@
+export { solve, maxRackBlanks } from './solver/solve';
+export {
+  generatePatterns,
+  generateHorizontalPatterns,
+  generateVerticalPatterns,
+  generateVectors,
+  generatePattern,
+  generateStartIndices,
+  generateEndIndices,
+  type PatternMaker,
+} from './solver/generate_patterns';
+export { fillPattern, fillPatternRecursive, areDigraphsValid } from './solver/fill_pattern';
+export { getPatternHash, getUniquePatterns } from './solver/get_unique_patterns';
+export { getPatternScore, getCellsScore, bingoBonus } from './solver/get_pattern_score';
+export { solveReference } from './reference/solve_reference';
+export { solveFast } from './fast/fast_solve';
+export { compileDawg, type CompiledDawg } from './fast/compiled_dawg';

@@ -1,0 +1,21 @@
+import type { DawgNode } from '@lexovant/dawg';
+import { type Board, type Config, GeneralError, type ResultJson, type Tile } from '@lexovant/types';
+import { solveFast } from '../fast/fast_solve';
+
+/** A tile set holds two blanks; with more the move list explodes and the worker would freeze. */
+export const maxRackBlanks = 2;
+
+/**
+ * Every legal move of the rack on the board, as results numbered in the solver's order:
+ * horizontal patterns row by row, then vertical ones, each pattern's fills in search order,
+ * spelled two-letter tiles dropped, each placement once. Not sorted.
+ */
+export function solve(root: DawgNode, config: Config, board: Board, rack: Tile[]): ResultJson[] {
+  const blanks = rack.filter((tile) => tile.isBlank).length;
+  if (blanks > maxRackBlanks) {
+    throw new GeneralError(
+      `A rack may hold at most ${maxRackBlanks} blanks (this one has ${blanks})`,
+    );
+  }
+  return solveFast(root, config, board, rack);
+}
