@@ -1,0 +1,140 @@
+import { useIonToast } from '@ionic/react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type MouseEvent,
+} from 'react';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { boardProvider } from '../../state/board_provider';
+import { directionProvider, Directions } from '../../state/direction_provider';
+import { notifierOf } from '../../state/holder';
+import { rackProvider, type RackSlot } from '../../state/rack_provider';
+import { resultsProvider } from '../../state/results_provider';
+import { selectedCellProvider } from '../../state/selected_cell_provider';
+import { settingsLocaleProvider } from '../../state/settings_provider';
+import { solveProvider } from '../../state/solve_provider';
+import { cellName } from '../../utils/cell_name';
+import { buildLocaleFormatter } from '../../utils/letters_filter';
+import { dropFocus } from './use_notifier';
+
+// Taps on these keep the selection: the board, its buttons, the fields, sheets and dialogs.
+const keepsSelection =
+  'button, input, ion-button, [role="gridcell"], [role="button"], .rack, ion-modal, ion-alert';
+
+/** What both board layouts share: the word field's focus and text, and the screen's actions. */
+export function useBoardScreenState() {
+  const store = useStore();
+  const l10n = useL10n();
+  const [presentToast] = useIonToast();
+  const board = useAtomValue(boardProvider);
+  const selected = useAtomValue(selectedCellProvider);
+  const setSelected = useSetAtom(selectedCellProvider);
+  const direction = useAtomValue(directionProvider);
+  const locale = useAtomValue(settingsLocaleProvider);
+  const rack = useAtomValue(rackProvider);
+  const { isLoading } = useAtomValue(solveProvider);
+  const { candidate } = useAtomValue(resultsProvider);
+
+  // The word field's focus handle and controller, created with the layout and released with it.
+  const wordFieldRef = useRef<HTMLInputElement>(null);
+  const [word, setWord] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const formatWord = useMemo(
+    () => buildLocaleFormatter(locale, { isBoardController: true }),
+    [locale],
+  );
+
+  const onTapCell = useCallback(
+    (col: number, row: number) => {
+      setSelected({ col, row });
+      requestAnimationFrame(() => {
+        if (mounted.current) wordFieldRef.current?.focus();
+      });
+    },
+    [setSelected],
+  );
+
+  const onWordChange = useCallback(
+    // The keyboard is asked for capitals; a desktop keyboard ignores that, so capitalise here.
+    (event: ChangeEvent<HTMLInputElement>) => setWord(formatWord(event.target.value.toUpperCase())),
+    [formatWord],
+  );
+
+  const onSubmitWord = useCallback(() => {
+    const at = store.get(selectedCellProvider);
+    if (at === undefined) return;
+    try {
+      notifierOf(store, boardProvider).enterWord(
+        store.get(directionProvider),
+        at.col,
+        at.row,
+        word,
+      );
+    } catch {
+      void presentToast({
+        message: l10n.boardExceedsBoundaries,
+        duration: 3000,
+        position: 'bottom',
+        cssClass: 'board-error-toast',
+      });
+    }
+    dropFocus();
+    notifierOf(store, selectedCellProvider).clear();
+    setWord('');
+  }, [store, word, presentToast, l10n]);
+
+  const onRackChange = useCallback(
+    (slots: RackSlot[]) => notifierOf(store, rackProvider).changeCharacters(slots),
+    [store],
+  );
+  const onRackSubmit = useMemo(
+    () => (isLoading ? undefined : () => void notifierOf(store, solveProvider).solve()),
+    [isLoading, store],
+  );
+
+  /** A tap on the screen's background drops the focus and the selection. */
+  const onTapOutside = useCallback(
+    (event: MouseEvent<HTMLElement>) => {
+      if (event.target instanceof Element && event.target.closest(keepsSelection) !== null) return;
+      dropFocus();
+      notifierOf(store, selectedCellProvider).clear();
+    },
+    [store],
+  );
+
+  const arrow = direction === Directions.right ? '→' : '↓';
+  const wordFieldLabel =
+    selected === undefined ? arrow : `${cellName(selected.col, selected.row)} ${arrow}`;
+
+  return {
+    l10n,
+    board,
+    selected,
+    locale,
+    rack,
+    candidate,
+    wordFieldRef,
+    word,
+    wordFieldLabel,
+    onTapCell,
+    onWordChange,
+    onSubmitWord,
+    onRackChange,
+    onRackSubmit,
+    onTapOutside,
+  };
+}
+
+export type BoardScreenState = ReturnType<typeof useBoardScreenState>;

@@ -1,0 +1,35 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { useStore } from 'jotai';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { boardProvider } from '../../state/board_provider';
+import { settingsLocaleProvider } from '../../state/settings_provider';
+import { getRemainingTiles } from '../../utils/get_remaining_tiles';
+import { useAppBottomSheet } from '../app_bottom_sheet';
+import { RemainingTilesSheet } from '../remaining_tiles_sheet';
+import { iconBag } from './board_icons';
+
+/** Opens a sheet of the tiles not yet on the board, as things stand when pressed. */
+export function RemainingTileButton() {
+  const l10n = useL10n();
+  const store = useStore();
+  const [showAppBottomSheet, sheet] = useAppBottomSheet();
+  return (
+    <>
+      <IonButton
+        fill="clear"
+        className="board-button"
+        aria-label={l10n.remainingTilesTitle}
+        onClick={() => {
+          const locale = store.get(settingsLocaleProvider);
+          const remaining = getRemainingTiles(store.get(boardProvider), locale);
+          showAppBottomSheet(
+            <RemainingTilesSheet remaining={remaining} locale={locale} l10n={l10n} />,
+          );
+        }}
+      >
+        <IonIcon slot="icon-only" src={iconBag} className="board-icon" />
+      </IonButton>
+      {sheet}
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { useStore } from 'jotai';
+import { trashOutline } from 'ionicons/icons';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { boardProvider } from '../../state/board_provider';
+import { notifierOf } from '../../state/holder';
+import { resultsProvider } from '../../state/results_provider';
+import { settingsLocaleProvider } from '../../state/settings_provider';
+
+/** Empties the board, its undo history and the results, after a confirmation. */
+export function ResetBoardButton() {
+  const l10n = useL10n();
+  const store = useStore();
+  const [presentAlert] = useIonAlert();
+
+  const confirm = () =>
+    new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header: l10n.resetBoardTitle,
+        message: l10n.resetBoardConfirm,
+        buttons: [
+          { text: l10n.resetBoardCancel, role: 'cancel', handler: () => resolve(false) },
+          {
+            text: l10n.resetBoardConfirmButton,
+            role: 'destructive',
+            cssClass: 'alert-button-danger',
+            handler: () => resolve(true),
+          },
+        ],
+        // Dismissed without an answer: the backdrop or the back key.
+        onDidDismiss: () => resolve(false),
+      });
+    });
+
+  return (
+    <IonButton
+      fill="clear"
+      className="board-button"
+      aria-label={l10n.resetBoardTitle}
+      onClick={() => {
+        void confirm().then((answer) => {
+          if (!answer) return;
+          notifierOf(store, boardProvider).reset(store.get(settingsLocaleProvider));
+          notifierOf(store, resultsProvider).reset();
+        });
+      }}
+    >
+      <IonIcon slot="icon-only" icon={trashOutline} className="board-icon" />
+    </IonButton>
+  );
+}

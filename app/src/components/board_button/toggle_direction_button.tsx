@@ -1,0 +1,21 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { useAtom } from 'jotai';
+import { arrowDown, arrowForward } from 'ionicons/icons';
+import { Directions, directionProvider } from '../../state/direction_provider';
+
+/** Shows and switches the way a typed word is laid: right along its row or down its column. */
+export function ToggleDirectionButton() {
+  const [direction, setDirection] = useAtom(directionProvider);
+  const right = direction === Directions.right;
+  return (
+    <IonButton
+      fill="clear"
+      className="board-button"
+      aria-label={right ? '→' : '↓'}
+      data-direction={direction}
+      onClick={() => setDirection(right ? Directions.down : Directions.right)}
+    >
+      <IonIcon slot="icon-only" icon={right ? arrowForward : arrowDown} className="board-icon" />
+    </IonButton>
+  );
+}

@@ -1,0 +1,63 @@
+import type { Result } from '@lexovant/types';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback } from 'react';
+import { useL10n } from '../l10n/app_localizations_provider';
+import { boardProvider } from '../state/board_provider';
+import { notifierOf } from '../state/holder';
+import { rackProvider } from '../state/rack_provider';
+import { processedResultsProvider, resultsProvider } from '../state/results_provider';
+import { solveProvider } from '../state/solve_provider';
+import { Loading } from './loading';
+import { ResultsList } from './results_list';
+import { useDebugLog } from './use_debug_log';
+
+/** Plays a move: lays it, clears the list, takes its tiles off the rack, packs it and solves again. */
+export function applyResultMove(store: ReturnType<typeof useStore>, result: Result): void {
+  notifierOf(store, boardProvider).applyResult(result);
+  notifierOf(store, resultsProvider).reset();
+  const rack = notifierOf(store, rackProvider);
+  rack.removeTiles(result.tiles);
+  rack.groupTiles();
+  void notifierOf(store, solveProvider).solve();
+}
+
+/** The moves of the last solve, best first; a first tap previews a move, a second plays it. */
+export function ResultsWidget() {
+  const l10n = useL10n();
+  const store = useStore();
+  const results = useAtomValue(processedResultsProvider);
+  const { candidate } = useAtomValue(resultsProvider);
+  const { isLoading } = useAtomValue(solveProvider);
+  useDebugLog().log(`results lenght = ${results?.length ?? 'null'}`);
+
+  const onTap = useCallback(
+    (result: Result) => {
+      if (store.get(resultsProvider).candidate?.id === result.id) applyResultMove(store, result);
+      else notifierOf(store, resultsProvider).changeResultCandidate(result);
+    },
+    [store],
+  );
+  // The definition sheet opens here once it exists.
+  const onLongPress = useCallback((_result: Result) => undefined, []);
+  const scoreText = useCallback((score: number) => l10n.resultScore(String(score)), [l10n]);
+
+  if (isLoading) {
+    return (
+      <div className="results-loading">
+        <Loading wave={true} />
+      </div>
+    );
+  }
+  if (results === undefined || results.length === 0) {
+    return <div className="results-empty">{l10n.resultNoResults}</div>;
+  }
+  return (
+    <ResultsList
+      results={results}
+      candidateId={candidate?.id}
+      scoreText={scoreText}
+      onTap={onTap}
+      onLongPress={onLongPress}
+    />
+  );
+}

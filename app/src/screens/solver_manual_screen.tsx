@@ -1,0 +1,52 @@
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { BoardLandscape } from '../components/board/board_landscape';
+import { BoardVerticalScreen } from '../components/board/board_portrait';
+import { platformOf } from '../state/app_platform';
+import { boardProvider } from '../state/board_provider';
+import { notifierOf } from '../state/holder';
+import './solver_manual_screen.css';
+
+// Above the page router (so back never leaves this screen), below the drawer and overlays.
+const backPriority = 10;
+
+interface BackButtonEvent extends Event {
+  detail: { register: (priority: number, handler: () => void) => void };
+}
+
+const landscapeQuery = '(orientation: landscape)';
+
+function useIsLandscape(): boolean {
+  const [landscape, setLandscape] = useState(() => window.matchMedia(landscapeQuery).matches);
+  useEffect(() => {
+    const query = window.matchMedia(landscapeQuery);
+    const onChange = () => setLandscape(query.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return landscape;
+}
+
+/** The manual solver: board, rack and moves; the system back undoes the last board change. */
+export function SolverManualScreen() {
+  const store = useStore();
+  const landscape = useIsLandscape();
+
+  useEffect(() => {
+    const log = platformOf(store).debugLog;
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(backPriority, () => {
+        log.log('SolverManualScreen: onPopInvokedWithResult');
+        const board = notifierOf(store, boardProvider);
+        const canUndo = board.canUndo;
+        log.log(`SolverManualScreen: canUndo: ${canUndo}`);
+        if (canUndo) board.undo();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [store]);
+
+  // Turning the device builds the other layout afresh; its fields start empty.
+  return landscape ? <BoardLandscape key="landscape" /> : <BoardVerticalScreen key="portrait" />;
+}
