@@ -1,0 +1,17 @@
+import { GeneralError } from '@lexovant/types';
+import type { AssetBundle } from '../asset_bundle';
+
+/** The packaged assets, fetched from the app's own origin beside its page. */
+export class BrowserAssetBundle implements AssetBundle {
+  constructor(private readonly base: string = globalThis.document.baseURI) {}
+
+  async load(key: string): Promise<Uint8Array> {
+    const response = await fetch(new URL(key, this.base));
+    // A development server answers unknown paths with the page itself.
+    const isPage = (response.headers.get('content-type') ?? '').startsWith('text/html');
+    if (!response.ok || isPage) {
+      throw new GeneralError(`Unable to load asset: ${key} (${response.status})`);
+    }
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
