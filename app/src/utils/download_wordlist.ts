@@ -8,7 +8,11 @@ export interface DownloadWordlistOptions {
   sources?: WordListSources;
 }
 
-const consoleLog: DebugLog = { log: (message) => console.debug(message) };
+// Used when the caller passes no log: the console, the source name in brackets.
+const consoleLog: DebugLog = {
+  log: (message, options) =>
+    console.debug(options?.name === undefined ? message : `[${options.name}] ${message}`),
+};
 
 /**
  * Downloads every locale's list, one after another in the sources table's order, reporting

@@ -12,7 +12,11 @@ export interface ExtractBundledDawgsOptions {
 
 export const initialDawgExtractedKey = 'initial_dawg_extracted';
 
-const consoleLog: DebugLog = { log: (message) => console.debug(message) };
+// Used when the caller passes no log: the console, the source name in brackets.
+const consoleLog: DebugLog = {
+  log: (message, options) =>
+    console.debug(options?.name === undefined ? message : `[${options.name}] ${message}`),
+};
 
 /** The asset key of a locale's shipped DAWG. */
 export function bundledDawgKey(locale: Locale): string {

@@ -7,7 +7,11 @@ export interface GenerateDawgOptions {
   log?: DebugLog;
 }
 
-const consoleLog: DebugLog = { log: (message) => console.debug(message) };
+// Used when the caller passes no log: the console, the source name in brackets.
+const consoleLog: DebugLog = {
+  log: (message, options) =>
+    console.debug(options?.name === undefined ? message : `[${options.name}] ${message}`),
+};
 
 /** The words of a list as the builder needs them: normalised, in UTF-16 code-unit order. */
 export function sortedDawgWords(words: readonly string[]): string[] {
