@@ -1,0 +1,80 @@
+import { existsSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { constants } from 'node:zlib';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+/** The built app, beside this package: app/dist. */
+export const defaultAppRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/dist');
+
+export interface ServerOptions {
+  /** The directory served, holding index.html. */
+  root?: string;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  logger?: boolean;
+}
+
+export interface RunningServer {
+  /** "http://127.0.0.1:4173/" */
+  readonly url: string;
+  readonly app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+// Vite names its outputs "<name>-<hash>.<ext>" directly under assets/; those never change.
+const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const immutable = 'public, max-age=31536000, immutable';
+
+// Types the default table lacks or gives in an older form.
+const contentTypes: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.dawg': 'application/octet-stream',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** The app server: the built files with their types, compressed, hashed assets cached for good. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const root = options.root ?? defaultAppRoot;
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No built app in ${root}: run "npm run build" first`);
+  }
+  const app = Fastify({ logger: options.logger ?? false });
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Dictionaries are binary but shrink to a third; images and fonts are compressed already.
+    customTypes:
+      /^(text\/|application\/(javascript|json|manifest\+json|octet-stream|wasm|xml)|image\/svg\+xml)/,
+    // Quality 5 compresses a dictionary in tens of milliseconds; 11 would take seconds.
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  await app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders(reply, path) {
+      const url = `/${relative(root, path).split(sep).join('/')}`;
+      reply.header('cache-control', hashedAsset.test(url) ? immutable : 'no-cache');
+      const type = contentTypes[extname(path)];
+      if (type !== undefined) reply.header('content-type', type);
+    },
+  });
+  return app;
+}
+
+/** Starts the app server and answers with its address. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const app = await buildServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ host, port: options.port ?? 4173 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}/`, app, close: () => app.close() };
+}
