@@ -1,0 +1,105 @@
+import { getCachedDawg, setDawgBaseDirectory, type DawgNode } from '@lexovant/dawg';
+import { solve } from '@lexovant/solver';
+import {
+  Board,
+  Config,
+  InvalidArgumentError,
+  UnsupportedOperationError,
+  Locale,
+  Tile,
+  errorText,
+  type LocaleName,
+} from '@lexovant/types';
+import {
+  dawgResponse,
+  initResponseId,
+  isInitMessage,
+  isIsolateRequest,
+  type InitMessage,
+  type IsolatePort,
+  type IsolateRequest,
+  type PortMessage,
+} from './messages';
+
+/** The worker's loaded graphs, one per locale, kept for as long as it runs. */
+export type DawgMap = Map<Locale, DawgNode>;
+
+function localeOf(name: LocaleName): Locale {
+  const locale = Locale.byName(name);
+  if (locale === undefined) throw new InvalidArgumentError(`Unknown locale ${String(name)}`);
+  return locale;
+}
+
+/** The directory that holds `path`: the storage joins "dawg" to it again. */
+export function parentDirectory(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  const slash = trimmed.lastIndexOf('/');
+  if (slash < 0) return '.';
+  return slash === 0 ? '/' : trimmed.slice(0, slash);
+}
+
+export async function _getOrLoad(locale: Locale, map: DawgMap): Promise<DawgNode> {
+  const loaded = map.get(locale);
+  if (loaded !== undefined) return loaded;
+  const root = await getCachedDawg(locale);
+  map.set(locale, root);
+  return root;
+}
+
+export async function _handleRequest(request: IsolateRequest, map: DawgMap): Promise<unknown> {
+  switch (request.kind) {
+    case 'preload': {
+      const locale = localeOf(request.locale);
+      await _getOrLoad(locale, map);
+      return `loaded:${locale.name}`;
+    }
+    case 'solve': {
+      const root = await _getOrLoad(localeOf(request.locale), map);
+      const board = Board.fromJson(request.board);
+      const rack = request.rack.map((json) => Tile.fromJson(json));
+      return solve(root, Config.fromJson(request.config), board, rack);
+    }
+    case 'bestWord':
+      await _getOrLoad(localeOf(request.locale), map);
+      throw new UnsupportedOperationError('The best-word search is not available yet');
+    default:
+      return undefined;
+  }
+}
+
+async function handleInit(message: InitMessage, map: DawgMap, replyPort: IsolatePort) {
+  try {
+    setDawgBaseDirectory(parentDirectory(message.dawgDirectoryPath));
+    const locale = localeOf(message.locale);
+    map.set(locale, await getCachedDawg(locale));
+    replyPort.postMessage(dawgResponse(initResponseId, { result: 'ready' }));
+  } catch (error) {
+    replyPort.postMessage(dawgResponse(initResponseId, { error: errorText(error) }));
+  }
+}
+
+async function handle(request: IsolateRequest, map: DawgMap, replyPort: IsolatePort) {
+  try {
+    const result = await _handleRequest(request, map);
+    replyPort.postMessage(dawgResponse(request.id, { result }));
+  } catch (error) {
+    replyPort.postMessage(dawgResponse(request.id, { error: errorText(error) }));
+  }
+}
+
+/**
+ * The worker's loop, given the application side's port: sends its own port first, then answers
+ * every request on it. A failed request is answered with its error text and the loop goes on.
+ */
+export function dawgIsolateEntryPoint(replyPort: IsolatePort): void {
+  const channel = new MessageChannel();
+  const port = channel.port1 as IsolatePort;
+  const map: DawgMap = new Map();
+  port.addEventListener('message', ({ data }) => {
+    if (isInitMessage(data)) void handleInit(data, map, replyPort);
+    else if (isIsolateRequest(data)) void handle(data, map, replyPort);
+  });
+  port.start();
+  const address: PortMessage = { kind: 'port', port: channel.port2 };
+  replyPort.postMessage(address, [channel.port2]);
+}

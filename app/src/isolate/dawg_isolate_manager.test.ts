@@ -1,0 +1,186 @@
+import { rm } from 'node:fs/promises';
+import { Board, Locale, StateError, TimeoutError, getConfig } from '@lexovant/types';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MemoryDebugLog } from '../platform/debug_log';
+import { NodeDocumentsDirectory } from '../platform/node';
+import { temporaryDirectory, writeTestDawg } from '../state/testing/test_platform';
+import { DawgIsolateManager, type DawgIsolateManagerOptions } from './dawg_isolate_manager';
+import type { DawgIsolateLauncher } from './dawg_isolate_launcher';
+import { IsolateError, isInitMessage, type DawgResponse, type InitMessage } from './messages';
+import { NodeDawgIsolateLauncher } from './node/node_dawg_isolate_launcher';
+import { TapLauncher } from './node/testing/tap_launcher';
+
+const englishWords = ['act', 'at', 'cat', 'cats', 'sat', 'ta'];
+const frenchWords = ['eau', 'tu', 'tue'];
+const notInitialized = 'Bad state: DawgIsolateManager not initialized. Call init() first.';
+const fixture = (name: string) => new URL(`./node/testing/${name}`, import.meta.url);
+
+let documents: string;
+let removeDocuments: () => Promise<void>;
+let log: MemoryDebugLog;
+const managers: DawgIsolateManager[] = [];
+
+beforeEach(async () => {
+  ({ path: documents, remove: removeDocuments } = await temporaryDirectory('isolate-'));
+  await writeTestDawg(documents, Locale.en_GB, englishWords);
+  await writeTestDawg(documents, Locale.fr_FR, frenchWords);
+  log = new MemoryDebugLog();
+});
+
+afterEach(async () => {
+  for (const manager of managers.splice(0)) manager.dispose();
+  await removeDocuments();
+});
+
+function makeManager(
+  launcher: DawgIsolateLauncher = new TapLauncher(),
+  options: Partial<DawgIsolateManagerOptions> = {},
+): DawgIsolateManager {
+  const manager = new DawgIsolateManager({
+    launcher,
+    documentsDirectory: new NodeDocumentsDirectory(documents),
+    debugLog: log,
+    ...options,
+  });
+  managers.push(manager);
+  return manager;
+}
+
+const emptyBoard = () => Board.create().toJson();
+const config = (locale: Locale) => getConfig(locale).config;
+const responses = (tap: TapLauncher) => tap.received as DawgResponse[];
+const rack = (letters: string) => [...letters].map((character) => ({ character, isBlank: false }));
+
+/** The words of every move for `letters` on an empty board, solved in the worker. */
+async function solveWords(manager: DawgIsolateManager, locale: Locale, letters: string) {
+  const results = await manager.solve(emptyBoard(), config(locale), locale, rack(letters));
+  return new Set(results.map((r) => r.cells.map((c) => c.tile?.character ?? '').join('')));
+}
+
+describe('DawgIsolateManager before the worker runs', () => {
+  test('solve and bestWord fail at once with the not-initialised state error and start nothing', async () => {
+    const tap = new TapLauncher();
+    const manager = makeManager(tap);
+    const solving = manager.solve(emptyBoard(), config(Locale.en_GB), Locale.en_GB, []);
+    await expect(solving).rejects.toBeInstanceOf(StateError);
+    await expect(solving).rejects.toThrow('DawgIsolateManager not initialized. Call init() first.');
+    await expect(manager.bestWord(['A'], Locale.en_GB)).rejects.toSatisfy(
+      (error) => String(error) === notInitialized,
+    );
+    expect(tap.starts).toBe(0);
+  });
+});
+
+describe('DawgIsolateManager with a real worker thread', () => {
+  test('init twice, even with another locale, starts one worker and sends one InitMessage', async () => {
+    const tap = new TapLauncher();
+    const manager = makeManager(tap);
+    const first = manager.init(Locale.en_GB);
+    const second = manager.init(Locale.fr_FR);
+    expect(second).toBe(first);
+    await first;
+    expect(tap.starts).toBe(1);
+    const inits = tap.sent.filter(isInitMessage);
+    expect(inits).toEqual([
+      { kind: 'init', dawgDirectoryPath: `${documents}/dawg`, locale: 'en_GB' },
+    ]);
+    expect(responses(tap)).toEqual([{ kind: 'response', id: -1, result: 'ready' }]);
+  });
+
+  test('preloadLocale before init initialises with that locale; ids count every request from 0', async () => {
+    const tap = new TapLauncher();
+    const manager = makeManager(tap);
+    // Refused before the port is known, yet it takes an id like any other request.
+    await expect(manager.bestWord(['A'], Locale.en_GB)).rejects.toThrow(StateError);
+    await manager.preloadLocale(Locale.fr_FR);
+    expect(await solveWords(manager, Locale.fr_FR, 'tu')).toEqual(new Set(['tu']));
+    await manager.preloadLocale(Locale.en_GB);
+    expect(tap.sent.map((m) => [(m as { kind: string }).kind, (m as { id?: number }).id])).toEqual([
+      ['init', undefined],
+      ['preload', 1],
+      ['solve', 2],
+      ['preload', 3],
+    ]);
+    expect((tap.sent[0] as InitMessage).locale).toBe('fr_FR');
+    expect(
+      responses(tap).map((r) => [r.id, typeof r.result === 'string' ? r.result : 'moves']),
+    ).toEqual([
+      [-1, 'ready'],
+      [1, 'loaded:fr_FR'],
+      [2, 'moves'],
+      [3, 'loaded:en_GB'],
+    ]);
+  });
+
+  test('preloading a locale the worker holds reads no file and still answers loaded', async () => {
+    const tap = new TapLauncher();
+    const manager = makeManager(tap);
+    await manager.init(Locale.en_GB);
+    await rm(`${documents}/dawg/en_GB.txt`);
+    await manager.preloadLocale(Locale.en_GB);
+    expect(responses(tap).at(-1)).toEqual({ kind: 'response', id: 0, result: 'loaded:en_GB' });
+  });
+
+  test('a missing dictionary fails its request with the error text; the next request succeeds', async () => {
+    const manager = makeManager();
+    await manager.init(Locale.en_GB);
+    const failed = manager.solve(emptyBoard(), config(Locale.ro_RO), Locale.ro_RO, []);
+    await expect(failed).rejects.toBeInstanceOf(IsolateError);
+    await expect(failed).rejects.toSatisfy(
+      (error) => String(error) === 'Bad state: DAWG not found for locale ro_RO',
+    );
+    expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
+  });
+
+  test('replies that arrive in the other order complete the right callers', async () => {
+    const tap = new TapLauncher();
+    const manager = makeManager(tap);
+    await manager.init(Locale.en_GB);
+    // French is not loaded yet, so its answer waits for the file while English answers at once.
+    const french = solveWords(manager, Locale.fr_FR, 'tua');
+    const english = solveWords(manager, Locale.en_GB, 'tua');
+    expect(await french).toEqual(new Set(['tu']));
+    expect(await english).toEqual(new Set(['at', 'ta']));
+    expect(responses(tap).map((r) => r.id)).toEqual([-1, 1, 0]);
+  });
+
+  test('when the first load fails, init fails after the log line; the known port still serves', async () => {
+    const tap = new TapLauncher();
+    const manager = makeManager(tap);
+    const init = manager.init(Locale.en_US);
+    await expect(init).rejects.toSatisfy(
+      (error) => String(error) === 'Bad state: DAWG not found for locale en_US',
+    );
+    expect(log.messages()).toEqual([
+      expect.stringMatching(/^INIT ERROR: Bad state: DAWG not found for locale en_US\n\S/),
+    ]);
+    expect(manager.init(Locale.en_GB)).toBe(init);
+    await expect(manager.preloadLocale(Locale.en_GB)).rejects.toThrow('DAWG not found');
+    expect(await solveWords(manager, Locale.en_GB, 'cat')).toEqual(
+      new Set(['act', 'at', 'cat', 'ta']),
+    );
+    expect(tap.starts).toBe(1);
+  });
+
+  test('a worker that never sends its port fails init with a time-out', async () => {
+    const launcher = new NodeDawgIsolateLauncher({ script: fixture('silent_worker.mjs') });
+    const manager = makeManager(launcher, { portTimeoutMs: 200 });
+    await expect(manager.init(Locale.en_GB)).rejects.toBeInstanceOf(TimeoutError);
+    expect(log.messages()[0]).toMatch(/^INIT ERROR: TimeoutException: /);
+    await expect(manager.bestWord(['A'], Locale.en_GB)).rejects.toThrow(notInitialized.slice(11));
+  });
+
+  test('a worker that dies fails the pending request and every later one at once', async () => {
+    const launcher = new NodeDawgIsolateLauncher({ script: fixture('crashing_worker.mjs') });
+    const manager = makeManager(launcher);
+    await manager.init(Locale.en_GB);
+    const pending = manager.bestWord(['A'], Locale.en_GB);
+    await expect(pending).rejects.toBeInstanceOf(StateError);
+    await expect(pending).rejects.toThrow(/dictionary worker stopped: .*Simulated crash/);
+    const later = manager.solve(emptyBoard(), config(Locale.en_GB), Locale.en_GB, []);
+    await expect(later).rejects.toThrow(/dictionary worker stopped/);
+    expect(manager.acceptsRequests).toBe(false);
+  });
+});
+
+vi.setConfig({ testTimeout: 30_000 });

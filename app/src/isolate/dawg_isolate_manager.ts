@@ -1,0 +1,188 @@
+import { StateError, errorText, getFileSystem, joinPath, type Locale } from '@lexovant/types';
+import type { DebugLog } from '../platform/debug_log';
+import type { DocumentsDirectory } from '../platform/documents_directory';
+import { Completer, withTimeout } from './completer';
+import type { DawgIsolateHandle, DawgIsolateLauncher } from './dawg_isolate_launcher';
+import {
+  IsolateError,
+  bestWordRequest,
+  initMessage,
+  initResponseId,
+  isDawgResponse,
+  isPortMessage,
+  preloadDawgRequest,
+  solveIsolateRequest,
+  type BestWordResult,
+  type IsolatePort,
+  type IsolateRequest,
+  type PreloadResult,
+  type SolveResult,
+} from './messages';
+import type { CellJson, ConfigJson, TileJson } from '@lexovant/types';
+
+export const notInitializedMessage = 'DawgIsolateManager not initialized. Call init() first.';
+
+export interface DawgIsolateManagerOptions {
+  launcher: DawgIsolateLauncher;
+  documentsDirectory: DocumentsDirectory;
+  debugLog: DebugLog;
+  /** How long `init` waits for the worker's port; 10 s. */
+  portTimeoutMs?: number;
+  /** How long `init` waits for the answer to `InitMessage`; 15 s. */
+  readyTimeoutMs?: number;
+}
+
+/**
+ * The application side's one handle on the dictionary worker: starts it, numbers the requests,
+ * and completes each caller with the reply that carries its id.
+ */
+export class DawgIsolateManager {
+  _isolate: DawgIsolateHandle | undefined;
+  _sendPort: IsolatePort | undefined;
+  readonly _receivePort: IsolatePort;
+  _nextId = 0;
+  readonly _pending = new Map<number, Completer<unknown>>();
+  readonly _sendPortKnown = new Completer<IsolatePort>();
+  readonly _ready = new Completer<void>();
+  _initOperation: Promise<void> | undefined;
+
+  // The port the worker answers on; transferred to it when it starts.
+  private readonly _receiveAddress: IsolatePort;
+  // Set when the worker ended on its own: every later request fails with it.
+  private _stopped: StateError | undefined;
+  private _disposed = false;
+  private readonly _launcher: DawgIsolateLauncher;
+  private readonly _documentsDirectory: DocumentsDirectory;
+  private readonly _debugLog: DebugLog;
+  private readonly _portTimeoutMs: number;
+  private readonly _readyTimeoutMs: number;
+
+  constructor(options: DawgIsolateManagerOptions) {
+    this._launcher = options.launcher;
+    this._documentsDirectory = options.documentsDirectory;
+    this._debugLog = options.debugLog;
+    this._portTimeoutMs = options.portTimeoutMs ?? 10_000;
+    this._readyTimeoutMs = options.readyTimeoutMs ?? 15_000;
+    const channel = new MessageChannel();
+    this._receivePort = channel.port1;
+    this._receiveAddress = channel.port2;
+  }
+
+  /** Starts the worker and loads `locale`; later calls return the first call's operation. */
+  init(locale: Locale): Promise<void> {
+    this._initOperation ??= this._doInit(locale);
+    return this._initOperation;
+  }
+
+  /** Initialises if needed, then has the worker load `locale`. */
+  async preloadLocale(locale: Locale): Promise<void> {
+    this._initOperation ??= this._doInit(locale);
+    await this._initOperation;
+    await this._send<PreloadResult>(preloadDawgRequest(this._id(), locale.name));
+  }
+
+  solve(
+    board: CellJson[][],
+    config: ConfigJson,
+    locale: Locale,
+    rack: TileJson[],
+  ): Promise<SolveResult> {
+    return this._send<SolveResult>(
+      solveIsolateRequest(this._id(), board, rack, config, locale.name),
+    );
+  }
+
+  bestWord(letters: string[], locale: Locale): Promise<BestWordResult> {
+    return this._send<BestWordResult>(bestWordRequest(this._id(), letters, locale.name));
+  }
+
+  /** The worker runs and its port is known, so requests are sent (whether or not its first load worked). */
+  get acceptsRequests(): boolean {
+    return this._sendPortKnown.isCompleted && this._stopped === undefined && !this._disposed;
+  }
+
+  /** Stops the worker; replies still on their way are no longer delivered. */
+  dispose(): void {
+    this._disposed = true;
+    this._receivePort.close();
+    this._isolate?.terminate();
+  }
+
+  async _doInit(locale: Locale): Promise<void> {
+    try {
+      this._receivePort.addEventListener('message', ({ data }) => this._onMessage(data));
+      this._receivePort.start();
+      this._isolate = this._launcher.start(this._receiveAddress, (reason) =>
+        this._onStopped(reason),
+      );
+      this._sendPort = await withTimeout(
+        this._sendPortKnown.promise,
+        this._portTimeoutMs,
+        `The dictionary worker did not send its port within ${this._portTimeoutMs / 1000} seconds`,
+      );
+      const directory = await this._dawgDirectory();
+      this._sendPort.postMessage(initMessage(directory, locale.name));
+      await withTimeout(
+        this._ready.promise,
+        this._readyTimeoutMs,
+        `The dictionary worker did not load its dictionary within ${this._readyTimeoutMs / 1000} seconds`,
+      );
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      this._debugLog.log(`INIT ERROR: ${errorText(error)}\n${stack}`);
+      throw error;
+    }
+  }
+
+  async _dawgDirectory(): Promise<string> {
+    const directory = joinPath(await this._documentsDirectory.path(), 'dawg');
+    await getFileSystem().makeDirectory(directory);
+    return directory;
+  }
+
+  _send<T>(request: IsolateRequest): Promise<T> {
+    if (this._stopped !== undefined) return Promise.reject(this._stopped);
+    const port = this._sendPort;
+    if (!this._sendPortKnown.isCompleted || port === undefined) {
+      return Promise.reject(new StateError(notInitializedMessage));
+    }
+    const pending = new Completer<unknown>();
+    this._pending.set(request.id, pending);
+    port.postMessage(request);
+    return pending.promise as Promise<T>;
+  }
+
+  _id(): number {
+    return this._nextId++;
+  }
+
+  _onMessage(message: unknown): void {
+    if (isPortMessage(message)) {
+      if (this._sendPortKnown.isCompleted) return;
+      this._sendPort = message.port;
+      this._sendPortKnown.complete(message.port);
+    } else if (isDawgResponse(message)) {
+      if (message.id === initResponseId) {
+        if (message.error === undefined) this._ready.complete();
+        else this._ready.completeError(new IsolateError(message.error));
+        return;
+      }
+      const pending = this._pending.get(message.id);
+      if (pending === undefined) return;
+      this._pending.delete(message.id);
+      if (message.error === undefined) pending.complete(message.result);
+      else pending.completeError(new IsolateError(message.error));
+    }
+  }
+
+  // The worker crashed or ran out of memory: nothing will answer, so nobody may keep waiting.
+  private _onStopped(reason: string): void {
+    if (this._disposed || this._stopped !== undefined) return;
+    const error = new StateError(`The dictionary worker stopped: ${reason}`);
+    this._stopped = error;
+    this._sendPortKnown.completeError(error);
+    this._ready.completeError(error);
+    for (const pending of this._pending.values()) pending.completeError(error);
+    this._pending.clear();
+  }
+}

@@ -1,0 +1,58 @@
+import { setFileSystem, StateError, type FileSystem } from '@lexovant/types';
+import { atom, createStore } from 'jotai/vanilla';
+import type { DawgIsolateLauncher } from '../isolate/dawg_isolate_launcher';
+import type { AnalyticsClient } from '../platform/analytics_client';
+import type { AssetBundle } from '../platform/asset_bundle';
+import type { DebugLog } from '../platform/debug_log';
+import type { DocumentsDirectory } from '../platform/documents_directory';
+import type { PreferencesStore } from '../platform/preferences_store';
+import type { AppStore } from './holder';
+
+/** Everything the state holders reach outside themselves: the browser's or Node's. */
+export interface AppPlatform {
+  fileSystem: FileSystem;
+  preferences: PreferencesStore;
+  documentsDirectory: DocumentsDirectory;
+  assets: AssetBundle;
+  debugLog: DebugLog;
+  analytics: AnalyticsClient;
+  dawgIsolateLauncher: DawgIsolateLauncher;
+}
+
+/** The platform of the store; set once by `createAppStore`. */
+export const platformProvider = atom<AppPlatform | undefined>(undefined);
+platformProvider.debugLabel = 'platformProvider';
+
+export function platformOf(store: AppStore): AppPlatform {
+  const platform = store.get(platformProvider);
+  if (platform === undefined)
+    throw new StateError('The app store has no platform; use createAppStore');
+  return platform;
+}
+
+/**
+ * The app's state container on a platform. It installs the platform's file system as the
+ * process-wide one, so the storage modules and the application side's DAWG cache use it.
+ */
+export function createAppStore(platform: AppPlatform): AppStore {
+  setFileSystem(platform.fileSystem);
+  const store = createStore();
+  store.set(platformProvider, platform);
+  return store;
+}
+
+const disposers = new WeakMap<AppStore, (() => void)[]>();
+
+/** Runs `dispose` when the store is disposed (`disposeAppStore`). */
+export function onDispose(store: AppStore, dispose: () => void): void {
+  const list = disposers.get(store) ?? [];
+  list.push(dispose);
+  disposers.set(store, list);
+}
+
+/** Ends the store's holders that own resources: the dictionary worker stops. */
+export function disposeAppStore(store: AppStore): void {
+  const list = disposers.get(store) ?? [];
+  disposers.delete(store);
+  for (const dispose of list.reverse()) dispose();
+}

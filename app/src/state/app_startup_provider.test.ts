@@ -1,0 +1,124 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { buildDawg, dawgBaseDirectory, serializeDawg, setDawgBaseDirectory } from '@lexovant/dawg';
+import { Locale } from '@lexovant/types';
+import { setWordListsBaseDirectory, wordListsBaseDirectory } from '@lexovant/word_lists';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { NodeAssetBundle, NodePreferencesStore } from '../platform/node';
+import { bundledDawgKey, extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
+import { createAppStore, disposeAppStore } from './app_platform';
+import { appStartupProvider } from './app_startup_provider';
+import { dawgIsolateProvider } from './dawg_isolate_provider';
+import { notifierOf, type AppStore } from './holder';
+import { navigationProvider } from './navigation_provider';
+import { rackProvider } from './rack_provider';
+import { resultsProvider } from './results_provider';
+import { solveProvider } from './solve_provider';
+import {
+  temporaryDirectory,
+  testPlatform,
+  writeTestDawg,
+  type TestPlatform,
+} from './testing/test_platform';
+
+let documents: string;
+let removeDocuments: () => Promise<void>;
+let platform: TestPlatform;
+let store: AppStore | undefined;
+
+beforeEach(async () => {
+  ({ path: documents, remove: removeDocuments } = await temporaryDirectory('startup-'));
+});
+
+afterEach(async () => {
+  if (store !== undefined) disposeAppStore(store);
+  store = undefined;
+  setDawgBaseDirectory(undefined);
+  setWordListsBaseDirectory(undefined);
+  await removeDocuments();
+});
+
+function start(stored: Record<string, string | boolean>, launcher = new TapLauncher()) {
+  const assets = new NodeAssetBundle(join(documents, 'assets'));
+  platform = testPlatform(documents, {
+    preferences: new NodePreferencesStore(undefined, stored),
+    assets,
+    launcher,
+  });
+  store = createAppStore(platform);
+  expect(store.get(appStartupProvider)).toEqual({ status: 'loading' });
+  return { store, startup: notifierOf(store, appStartupProvider).future, launcher, assets };
+}
+
+/** The packaged dictionaries: the same few words for every locale. */
+async function packageDictionaries(): Promise<void> {
+  const bytes = serializeDawg(buildDawg(['AT', 'CAT', 'TA']));
+  for (const locale of Locale.values) {
+    const file = join(documents, 'assets', bundledDawgKey(locale));
+    await mkdir(join(file, '..'), { recursive: true });
+    await writeFile(file, bytes);
+  }
+}
+
+describe('start-up', () => {
+  test('a first installation ends on the installation screen; once installed, requests succeed', async () => {
+    await packageDictionaries();
+    const { store, startup, assets } = start({});
+    const outcome = await startup;
+    expect(outcome.isFirstInstall).toBe(true);
+    expect(store.get(appStartupProvider)).toEqual({ status: 'data', value: outcome });
+    expect(platform.debugLog.messages()[0]).toMatch(
+      /^INIT ERROR: Bad state: DAWG not found for locale en_US\n/,
+    );
+
+    // What the first-installation screen does.
+    await extractBundledDawgsIfNeeded(outcome.preferences, { assets, log: platform.debugLog });
+    await outcome.preferences.setBool('first_initialization', true);
+
+    expect(store.get(navigationProvider)).toBe(0);
+    notifierOf(store, rackProvider).changeCharacters(['C', 'A', 'T']);
+    await notifierOf(store, solveProvider).solve();
+    expect(store.get(solveProvider).error).toBeUndefined();
+    expect(store.get(resultsProvider).results?.map((r) => r.word)).toContain('cat');
+  });
+
+  test('a later start goes to the home page with the stored locale loaded in the worker', async () => {
+    await writeTestDawg(documents, Locale.fr_FR, ['eau']);
+    const { store, startup, launcher } = start({ types: 'fr_FR', first_initialization: true });
+    const outcome = await startup;
+    expect(outcome.isFirstInstall).toBe(false);
+    expect(launcher.sent[0]).toMatchObject({ kind: 'init', locale: 'fr_FR' });
+    expect(launcher.received).toEqual([{ kind: 'response', id: -1, result: 'ready' }]);
+    expect(dawgBaseDirectory()).toBe(documents);
+    expect(wordListsBaseDirectory()).toBe(documents);
+    expect(store.get(dawgIsolateProvider).acceptsRequests).toBe(true);
+  });
+
+  test.each<[string, Record<string, string | boolean>, boolean | string]>([
+    [
+      '"first_initialization" false is still a first installation',
+      { first_initialization: false },
+      true,
+    ],
+    [
+      'an installed app whose dictionary was deleted fails',
+      { types: 'de_DE', first_initialization: true },
+      'Bad state: DAWG not found for locale de_DE',
+    ],
+    [
+      'a failing settings load fails start-up',
+      { types: false, first_initialization: true },
+      'Bad state: Preference types is not a text',
+    ],
+  ])('%s', async (_, stored, expected) => {
+    const { store, startup } = start(stored);
+    if (typeof expected === 'boolean') {
+      expect((await startup).isFirstInstall).toBe(expected);
+      return;
+    }
+    await expect(startup).rejects.toSatisfy((error) => String(error) === expected);
+    const state = store.get(appStartupProvider);
+    expect(state.status === 'error' && String(state.error)).toBe(expected);
+  });
+});

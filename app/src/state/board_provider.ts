@@ -1,0 +1,131 @@
+import {
+  Board,
+  Cell,
+  CellUpdate,
+  GeneralError,
+  Tile,
+  type BoardPatch,
+  type Locale,
+  type Result,
+} from '@lexovant/types';
+import { holder } from './holder';
+import { PersistedNotifier } from './persisted_notifier';
+import { Directions } from './direction_provider';
+import { settingsLocaleProvider } from './settings_provider';
+
+/** Undo steps kept; the oldest goes first. */
+export const maxHistory = 100;
+
+/** The edited board, with up to 100 undoable changes kept as cell patches. */
+export class BoardNotifier extends PersistedNotifier<Board> {
+  /** One batch per undoable change, oldest first; never an empty batch. */
+  readonly _history: BoardPatch[][] = [];
+
+  buildInitialState(): Board {
+    return this._getInitialBoard(this.store.get(settingsLocaleProvider));
+  }
+
+  /** The same empty board for every locale. */
+  _getInitialBoard(_locale: Locale): Board {
+    return Board.create();
+  }
+
+  /** Lays `word` from square (x, y); nothing changes when it would leave the board. */
+  enterWord(direction: Directions, x: number, y: number, word: string): void {
+    const board = this.state;
+    const across = direction === Directions.right;
+    if (across ? board.width < x + word.length : board.height < y + word.length) {
+      throw new GeneralError('Word exceeds board boundaries');
+    }
+    const updates: CellUpdate[] = [];
+    for (let i = 0; i < word.length; i++) {
+      const tile = new Tile(word.charAt(i).toLowerCase(), false);
+      const cellX = across ? x + i : x;
+      const cellY = across ? y : y + i;
+      updates.push(new CellUpdate(new Cell(cellX, cellY, tile, false), cellX, cellY));
+    }
+    this._applyManyAndPush(updates);
+  }
+
+  toggleCellIsBlank(x: number, y: number): void {
+    const cell = this.state.getCell(x, y);
+    if (cell.isEmpty) return;
+    const tile = new Tile(cell.tile.character, !cell.tile.isBlank);
+    this._applyAndPush(x, y, new Cell(x, y, tile, false));
+  }
+
+  /** Clears the square; an empty square still makes an undo step. */
+  resetCell(x: number, y: number): void {
+    this._applyAndPush(x, y, new Cell(x, y, Tile.nullTile, true));
+  }
+
+  /** An empty board and no history; not undoable. */
+  reset(locale: Locale): void {
+    this._history.length = 0;
+    this.state = this._getInitialBoard(locale);
+  }
+
+  undo(): boolean {
+    const last = this._history.pop();
+    if (last === undefined) return false;
+    this.state = this.state.applyPatchesReversed(last);
+    return true;
+  }
+
+  get canUndo(): boolean {
+    return this._history.length > 0;
+  }
+
+  /** Lays the result's main word (its existing squares are written again); cross-words are not written. */
+  applyResult(result: Result): void {
+    this._applyManyAndPush(
+      result.cells.map(
+        (cell) => new CellUpdate(new Cell(cell.x, cell.y, cell.tile, false), cell.x, cell.y),
+      ),
+    );
+  }
+
+  /** Installs a whole board (a scan); undoable when it differs from the current one. */
+  change(board: Board): void {
+    this._pushFullBoardPatch(board);
+    this.state = board;
+  }
+
+  _applyAndPush(x: number, y: number, cell: Cell): void {
+    const board = this.state;
+    this._pushPatch(board.buildPatches([new CellUpdate(cell, x, y)]));
+    this.state = board.copyWithCell(x, y, cell);
+  }
+
+  _applyManyAndPush(updates: CellUpdate[]): void {
+    const board = this.state;
+    this._pushPatch(board.buildPatches(updates));
+    this.state = board.copyWithCells(updates);
+  }
+
+  _pushPatch(patches: BoardPatch[]): void {
+    if (patches.length === 0) return;
+    this._history.push(patches);
+    if (this._history.length > maxHistory) this._history.shift();
+  }
+
+  _pushFullBoardPatch(board: Board): void {
+    const current = this.state;
+    const updates: CellUpdate[] = [];
+    for (let y = 0; y < board.height; y++) {
+      for (let x = 0; x < board.width; x++) {
+        const next = board.getCell(x, y);
+        const old = current.getCell(x, y);
+        const differs =
+          next.x !== old.x ||
+          next.y !== old.y ||
+          next.isEmpty !== old.isEmpty ||
+          !next.tile.equals(old.tile);
+        if (differs) updates.push(new CellUpdate(next, x, y));
+      }
+    }
+    this._pushPatch(current.buildPatches(updates));
+  }
+}
+
+export const boardProvider = holder('boardProvider', BoardNotifier);

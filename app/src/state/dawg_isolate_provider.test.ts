@@ -1,0 +1,54 @@
+import { Locale } from '@lexovant/types';
+import { afterEach, expect, test, vi } from 'vitest';
+import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { NodePreferencesStore } from '../platform/node';
+import { createAppStore, disposeAppStore } from './app_platform';
+import { dawgIsolateProvider, listenLocaleChanges } from './dawg_isolate_provider';
+import { notifierOf, type AppStore } from './holder';
+import { settingsProvider } from './settings_provider';
+import { temporaryDirectory, testPlatform, writeTestDawg } from './testing/test_platform';
+
+let store: AppStore | undefined;
+let remove: (() => Promise<void>) | undefined;
+
+afterEach(async () => {
+  if (store !== undefined) disposeAppStore(store);
+  await remove?.();
+});
+
+test('listenLocaleChanges preloads each newly chosen locale, until it is unsubscribed', async () => {
+  const documents = await temporaryDirectory('preload-');
+  remove = documents.remove;
+  await writeTestDawg(documents.path, Locale.en_GB, ['at']);
+  await writeTestDawg(documents.path, Locale.de_DE, ['da']);
+  const tap = new TapLauncher();
+  const platform = testPlatform(documents.path, {
+    launcher: tap,
+    preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
+  });
+  store = createAppStore(platform);
+  const settings = notifierOf(store, settingsProvider);
+  await settings.loaded;
+  await store.get(dawgIsolateProvider).init(Locale.en_GB);
+
+  const unsubscribe = listenLocaleChanges(store);
+  settings.changeAppLocale(Locale.fr_FR);
+  settings.changeLocale(Locale.de_DE);
+  await vi.waitFor(() => expect(tap.received).toHaveLength(2));
+  // A missing dictionary is only logged: nothing waits for a preload.
+  settings.changeLocale(Locale.pl_PL);
+  await vi.waitFor(() =>
+    expect(platform.debugLog.messages()).toContain(
+      'Preload of pl_PL failed: Bad state: DAWG not found for locale pl_PL',
+    ),
+  );
+  unsubscribe();
+  settings.changeLocale(Locale.en_GB);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(tap.sent.map((m) => (m as { locale: string }).locale)).toEqual([
+    'en_GB',
+    'de_DE',
+    'pl_PL',
+  ]);
+  expect(tap.received[1]).toMatchObject({ id: 0, result: 'loaded:de_DE' });
+});

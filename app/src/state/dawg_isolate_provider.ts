@@ -1,0 +1,39 @@
+import { errorText } from '@lexovant/types';
+import { DawgIsolateManager } from '../isolate/dawg_isolate_manager';
+import { onDispose, platformOf } from './app_platform';
+import { holder, Notifier, notifierOf, type AppStore } from './holder';
+import { settingsLocaleProvider } from './settings_provider';
+
+/** Holds the app's one manager; creating it starts no worker, disposing the store stops it. */
+export class DawgIsolateNotifier extends Notifier<DawgIsolateManager> {
+  buildInitialState(): DawgIsolateManager {
+    const platform = platformOf(this.store);
+    const manager = new DawgIsolateManager({
+      launcher: platform.dawgIsolateLauncher,
+      documentsDirectory: platform.documentsDirectory,
+      debugLog: platform.debugLog,
+    });
+    onDispose(this.store, () => manager.dispose());
+    return manager;
+  }
+}
+
+export const dawgIsolateProvider = holder('dawgIsolateProvider', DawgIsolateNotifier);
+
+/**
+ * Preloads the dictionary of each newly chosen locale (not the current one) without waiting
+ * for it. Returns the unsubscribe function; the caller ends the subscription with itself.
+ */
+export function listenLocaleChanges(store: AppStore): () => void {
+  notifierOf(store, dawgIsolateProvider);
+  return store.sub(settingsLocaleProvider, () => {
+    const locale = store.get(settingsLocaleProvider);
+    store
+      .get(dawgIsolateProvider)
+      .preloadLocale(locale)
+      .catch((error: unknown) => {
+        // The next solve reports the failure; the log keeps it meanwhile.
+        platformOf(store).debugLog.log(`Preload of ${locale.name} failed: ${errorText(error)}`);
+      });
+  });
+}

@@ -1,0 +1,94 @@
+import { Locale, StateError } from '@lexovant/types';
+import { describe, expect, test, vi } from 'vitest';
+import { NodePreferencesStore } from '../platform/node';
+import type { PreferencesStore } from '../platform/preferences_store';
+import { createAppStore } from './app_platform';
+import { notifierOf } from './holder';
+import {
+  settingsAppUiLocaleProvider,
+  settingsLocaleProvider,
+  settingsProvider,
+} from './settings_provider';
+import { SettingsState } from './settings_state';
+import { testPlatform } from './testing/test_platform';
+
+function storeWith(preferences: PreferencesStore) {
+  const platform = testPlatform('/nonexistent', { preferences });
+  return { store: createAppStore(platform), platform };
+}
+
+describe('settings load', () => {
+  test.each([
+    // first start: nothing stored
+    [{}, Locale.en_US, Locale.en_US],
+    // a missing key keeps its default
+    [{ types: 'de_DE' }, Locale.de_DE, Locale.en_US],
+    [{ app_locale: 'pl_PL' }, Locale.en_US, Locale.pl_PL],
+    [{ types: 'es_ES', app_locale: 'ro_RO' }, Locale.es_ES, Locale.ro_RO],
+    // names are case-sensitive; an unknown name gives en_US without error
+    [{ types: 'fr_fr', app_locale: 'GB' }, Locale.en_US, Locale.en_US],
+  ])('stored %o gives locale %s and app language %s', async (stored, locale, appLocale) => {
+    const { store } = storeWith(new NodePreferencesStore(undefined, stored));
+    const settings = notifierOf(store, settingsProvider);
+    expect(store.get(settingsProvider)).toEqual(new SettingsState());
+    await settings.loaded;
+    expect(store.get(settingsProvider).locale).toBe(locale);
+    expect(store.get(settingsProvider).appLocale).toBe(appLocale);
+  });
+
+  test('a failing store is logged, fails the load and keeps the defaults', async () => {
+    // A text key holding a bool: the store refuses to read it as text.
+    const { store, platform } = storeWith(new NodePreferencesStore(undefined, { types: true }));
+    await expect(notifierOf(store, settingsProvider).loaded).rejects.toBeInstanceOf(StateError);
+    expect(platform.debugLog.messages()).toEqual([
+      'Settings load error: Bad state: Preference types is not a text',
+    ]);
+    expect(store.get(settingsProvider)).toEqual(new SettingsState());
+  });
+
+  test('the load starts only when the holder is first used', async () => {
+    const preferences = new NodePreferencesStore(undefined, { types: 'fr_FR' });
+    const getString = vi.spyOn(preferences, 'getString');
+    const { store } = storeWith(preferences);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(getString).not.toHaveBeenCalled();
+    expect(store.get(settingsLocaleProvider)).toBe(Locale.en_US);
+    await notifierOf(store, settingsProvider).loaded;
+    expect(store.get(settingsLocaleProvider)).toBe(Locale.fr_FR);
+  });
+});
+
+describe('settings changes', () => {
+  test('changeLocale notifies the locale watchers once and the UI-locale watchers not at all', async () => {
+    const { store } = storeWith(new NodePreferencesStore());
+    const settings = notifierOf(store, settingsProvider);
+    await settings.loaded;
+    const localeSeen: Locale[] = [];
+    let uiLocaleCalls = 0;
+    store.sub(settingsLocaleProvider, () => localeSeen.push(store.get(settingsLocaleProvider)));
+    store.sub(settingsAppUiLocaleProvider, () => uiLocaleCalls++);
+
+    expect(settings.changeLocale(Locale.pl_PL).locale).toBe(Locale.pl_PL);
+    settings.changeLocale(Locale.pl_PL);
+    expect(localeSeen).toEqual([Locale.pl_PL]);
+    expect(uiLocaleCalls).toBe(0);
+
+    settings.changeAppLocale(Locale.de_DE);
+    expect(store.get(settingsAppUiLocaleProvider)).toEqual({
+      languageCode: 'de',
+      countryCode: 'DE',
+      tag: 'de-DE',
+    });
+    expect(uiLocaleCalls).toBe(1);
+    expect(localeSeen).toHaveLength(1);
+  });
+
+  test('the record form names each member', () => {
+    expect(new SettingsState().toJson()).toEqual({
+      game: 'lexovant',
+      locale: 'en_US',
+      appLocale: 'en_US',
+      showCoordinates: 'original',
+    });
+  });
+});

@@ -1,0 +1,142 @@
+import { Cell, Locale, Result, Tile, type ResultJson } from '@lexovant/types';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { createAppStore, disposeAppStore } from './app_platform';
+import { boardProvider } from './board_provider';
+import { dawgIsolateProvider } from './dawg_isolate_provider';
+import { Directions } from './direction_provider';
+import { notifierOf, type AppStore } from './holder';
+import { rackProvider } from './rack_provider';
+import {
+  groupedResultsProvider,
+  processedResultsProvider,
+  resultsProvider,
+  sortedResultsProvider,
+} from './results_provider';
+import { settingsProvider } from './settings_provider';
+import { rackTiles, solveProvider } from './solve_provider';
+import { temporaryDirectory, testPlatform, writeTestDawg } from './testing/test_platform';
+import { NodePreferencesStore } from '../platform/node';
+
+let store: AppStore;
+let tap: TapLauncher;
+let removeDocuments: () => Promise<void>;
+
+beforeEach(async () => {
+  const documents = await temporaryDirectory('solve-');
+  removeDocuments = documents.remove;
+  await writeTestDawg(documents.path, Locale.en_GB, ['at', 'cat', 'act', 'ta']);
+  tap = new TapLauncher();
+  store = createAppStore(
+    testPlatform(documents.path, {
+      launcher: tap,
+      preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
+    }),
+  );
+  await notifierOf(store, settingsProvider).loaded;
+});
+
+afterEach(async () => {
+  disposeAppStore(store);
+  await removeDocuments();
+});
+
+const solveRequests = () => tap.sent.filter((m) => (m as { kind: string }).kind === 'solve');
+const solver = () => notifierOf(store, solveProvider);
+const setRack = (...slots: (string | undefined)[]) =>
+  notifierOf(store, rackProvider).changeCharacters(slots);
+
+describe('SolveNotifier', () => {
+  test('solves in the worker, and skips a board and rack it solved last', async () => {
+    await store.get(dawgIsolateProvider).init(Locale.en_GB);
+    setRack('C', 'A', 'T');
+    await solver().solve();
+    const results = store.get(resultsProvider).results ?? [];
+    expect(new Set(results.map((r) => r.word))).toEqual(new Set(['at', 'cat', 'act', 'ta']));
+    expect(store.get(solveProvider)).toMatchObject({ isLoading: false, error: undefined });
+    await solver().solve();
+    expect(solveRequests()).toHaveLength(1);
+
+    // Undo restores equal content but a new board object: solved again.
+    notifierOf(store, boardProvider).enterWord(Directions.right, 0, 0, 'Q');
+    notifierOf(store, boardProvider).undo();
+    await solver().solve();
+    expect(solveRequests()).toHaveLength(2);
+    // A new rack list with equal slots is the same rack.
+    setRack('C', 'A', 'T');
+    await solver().solve();
+    expect(solveRequests()).toHaveLength(2);
+  });
+
+  test('sends a rack letter in lower case and a joker as a blank without a letter', async () => {
+    await store.get(dawgIsolateProvider).init(Locale.en_GB);
+    setRack('A', ' ');
+    await solver().solve();
+    expect((solveRequests()[0] as { rack: unknown }).rack).toEqual([
+      { character: 'a', isBlank: false },
+      { character: '', isBlank: true },
+    ]);
+    expect(rackTiles(['', 'B', undefined])).toEqual([new Tile('b')]);
+  });
+
+  test('a failure lands in the state and clears the results; a retry sends again', async () => {
+    const results = notifierOf(store, resultsProvider);
+    results.changeResults([resultWith(3)]);
+    setRack('A');
+    await solver().solve();
+    const state = store.get(solveProvider);
+    expect(state.isLoading).toBe(false);
+    expect(String(state.error)).toBe(
+      'Bad state: DawgIsolateManager not initialized. Call init() first.',
+    );
+    expect(state.lastSolvedParameters).toBeUndefined();
+    expect(store.get(resultsProvider).results).toBeUndefined();
+
+    await store.get(dawgIsolateProvider).init(Locale.en_GB);
+    await solver().solve();
+    expect(solveRequests()).toHaveLength(1);
+    expect(store.get(solveProvider).error).toBeUndefined();
+    expect(store.get(solveProvider).lastSolvedParameters).toBeDefined();
+  });
+});
+
+let nextId = 0;
+function resultWith(points: number, word = 'ab'): Result {
+  const json: ResultJson = {
+    cells: [...word].map((c, i) => new Cell(i, 0, new Tile(c), true).toJson()),
+    collisions: [],
+    id: nextId++,
+    points,
+  };
+  return Result.fromJson(json);
+}
+
+describe('results and their derived values', () => {
+  test('are absent before the first solve and after a reset, and shown by points', () => {
+    const results = notifierOf(store, resultsProvider);
+    expect(store.get(processedResultsProvider)).toBeUndefined();
+    const moves = [resultWith(12), resultWith(30), resultWith(7)];
+    results.changeResults(moves);
+    expect(store.get(processedResultsProvider)?.map((r) => r.points)).toEqual([30, 12, 7]);
+    expect(moves.map((r) => r.points)).toEqual([12, 30, 7]);
+    expect(store.get(groupedResultsProvider)?.others).toEqual([]);
+    results.reset();
+    expect(store.get(processedResultsProvider)).toBeUndefined();
+  });
+
+  test('a candidate survives new results and does not recompute the derived values', () => {
+    const results = notifierOf(store, resultsProvider);
+    results.changeResults([resultWith(5, 'cat')]);
+    let sortedCalls = 0;
+    store.sub(sortedResultsProvider, () => sortedCalls++);
+    const candidate = resultWith(9, 'dog');
+    results.changeResultCandidate(candidate);
+    expect(sortedCalls).toBe(0);
+    results.changeResults([resultWith(1)]);
+    expect(store.get(resultsProvider).candidate).toBe(candidate);
+    expect(sortedCalls).toBe(1);
+    expect(String(store.get(resultsProvider))).toBe(
+      'ResultsState(query: "", candidate: dog, results count: 1, sort: Sort(column: points, direction: descending))',
+    );
+  });
+});

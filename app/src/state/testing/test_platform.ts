@@ -1,0 +1,64 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildDawg, writeDawg } from '@lexovant/dawg';
+import { normalizeWord, setFileSystem, type Locale } from '@lexovant/types';
+import { nodeFileSystem } from '@lexovant/types/node';
+import type { DawgIsolateLauncher } from '../../isolate/dawg_isolate_launcher';
+import { NodeDawgIsolateLauncher } from '../../isolate/node/node_dawg_isolate_launcher';
+import type { AssetBundle } from '../../platform/asset_bundle';
+import { MemoryDebugLog } from '../../platform/debug_log';
+import type { PreferencesStore } from '../../platform/preferences_store';
+import {
+  NodeAssetBundle,
+  NodeDocumentsDirectory,
+  NodePreferencesStore,
+  RecordingAnalyticsClient,
+} from '../../platform/node';
+import type { AppPlatform } from '../app_platform';
+
+/** A fresh temporary directory standing for the app's documents directory, and its removal. */
+export async function temporaryDirectory(
+  prefix: string,
+): Promise<{ path: string; remove: () => Promise<void> }> {
+  const path = await mkdtemp(join(tmpdir(), prefix));
+  return { path, remove: () => rm(path, { recursive: true, force: true }) };
+}
+
+/** Writes a DAWG of `words` where the app keeps the locale's dictionary: <documents>/dawg/<locale>.txt. */
+export async function writeTestDawg(
+  documents: string,
+  locale: Locale,
+  words: readonly string[],
+): Promise<string> {
+  setFileSystem(nodeFileSystem);
+  const file = join(documents, 'dawg', `${locale.name}.txt`);
+  await nodeFileSystem.makeDirectory(join(documents, 'dawg'));
+  await writeDawg(buildDawg([...new Set(words.map(normalizeWord))].sort()), file);
+  return file;
+}
+
+export interface TestPlatform extends AppPlatform {
+  debugLog: MemoryDebugLog;
+  analytics: RecordingAnalyticsClient;
+}
+
+/** Node's platform around a documents directory, with a log and analytics that keep what they get. */
+export function testPlatform(
+  documents: string,
+  options: {
+    preferences?: PreferencesStore;
+    assets?: AssetBundle;
+    launcher?: DawgIsolateLauncher;
+  } = {},
+): TestPlatform {
+  return {
+    fileSystem: nodeFileSystem,
+    preferences: options.preferences ?? new NodePreferencesStore(),
+    documentsDirectory: new NodeDocumentsDirectory(documents),
+    assets: options.assets ?? new NodeAssetBundle(join(documents, 'assets')),
+    debugLog: new MemoryDebugLog(),
+    analytics: new RecordingAnalyticsClient(),
+    dawgIsolateLauncher: options.launcher ?? new NodeDawgIsolateLauncher(),
+  };
+}

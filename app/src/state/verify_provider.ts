@@ -1,0 +1,71 @@
+import { wordExists } from '@lexovant/dawg';
+import type { Board } from '@lexovant/types';
+import { atom, type Atom } from 'jotai/vanilla';
+import { holder, Notifier } from './holder';
+import { settingsLocaleProvider } from './settings_provider';
+
+export class VerifyState {
+  constructor(
+    readonly invalidWords: readonly string[] = [],
+    readonly validWords: readonly string[] = [],
+  ) {}
+
+  static readonly initial = new VerifyState();
+}
+
+/** One verification request; never equal to another, so each is computed afresh. */
+export class VerifyParameters {
+  constructor(readonly board: Board) {}
+}
+
+export interface VerifyResult {
+  readonly validWords: readonly string[];
+  readonly invalidWords: readonly string[];
+}
+
+export class VerifyNotifier extends Notifier<VerifyState> {
+  buildInitialState(): VerifyState {
+    return VerifyState.initial;
+  }
+
+  /** A new state with the same lists, so watchers see that a check began. */
+  submit(_board: Board): void {
+    this.state = new VerifyState(this.state.invalidWords, this.state.validWords);
+  }
+
+  submitSuccess(
+    _board: Board,
+    validWords: readonly string[],
+    invalidWords: readonly string[],
+  ): void {
+    this.state = new VerifyState(invalidWords, validWords);
+  }
+}
+
+export const verifyProvider = holder('verifyProvider', VerifyNotifier);
+
+/** Checks every word of the board against the dictionary on this thread, all at once. */
+export async function verifyBoard(
+  board: Board,
+  locale: Parameters<typeof wordExists>[1],
+): Promise<VerifyResult> {
+  const words = board.words;
+  const found = await Promise.all(words.map((word) => wordExists(word, locale)));
+  return {
+    validWords: words.filter((_, i) => found[i]),
+    invalidWords: words.filter((_, i) => !found[i]),
+  };
+}
+
+const verifyOperations = new WeakMap<VerifyParameters, Atom<Promise<VerifyResult>>>();
+
+/** The verification of one parameter object, keyed by its identity; a locale change recomputes it. */
+export function verifyOperationProvider(parameters: VerifyParameters): Atom<Promise<VerifyResult>> {
+  let operation = verifyOperations.get(parameters);
+  if (operation === undefined) {
+    operation = atom((get) => verifyBoard(parameters.board, get(settingsLocaleProvider)));
+    operation.debugLabel = 'verifyOperationProvider';
+    verifyOperations.set(parameters, operation);
+  }
+  return operation;
+}
