@@ -32,12 +32,18 @@ function best(runs: number, run: () => number): number {
   return fastest;
 }
 
-/** In a function of its own, so that no graph read stays alive in a suspended frame. */
-async function bestRead(runs: number, file: string): Promise<number> {
+/**
+ * The first read in this process (as an app's thread does it, before the JIT warms up) and
+ * the fastest of several after it. In a function of its own, so that no graph read stays
+ * alive in a suspended frame and spoils the heap figure.
+ */
+async function readTimes(runs: number, file: string): Promise<{ first: number; best: number }> {
+  const first = (await timeAsync(() => readDawg(file)))[1];
   let fastest = Infinity;
-  for (let i = 0; i <= runs; i++)
+  for (let i = 0; i < runs; i++) {
     fastest = Math.min(fastest, (await timeAsync(() => readDawg(file)))[1]);
-  return fastest;
+  }
+  return { first, best: fastest };
 }
 
 function countNodes(root: DawgNode): number {
@@ -75,11 +81,12 @@ try {
   report('write', `${writeMs.toFixed(1)} ms`);
   report('file bytes', `${(await stat(file)).size}`);
 
+  const reads = await readTimes(10, file);
+  report('read file (first)', `${reads.first.toFixed(1)} ms   (target ≤ 40 ms)`);
+  report('read file (best of 10)', `${reads.best.toFixed(1)} ms`);
   const bytes = serializeDawg(root);
   const parseMs = best(10, () => time(() => deserializeDawg(bytes))[1]);
   report('parse from memory (best of 10)', `${parseMs.toFixed(1)} ms`);
-  const readMs = await bestRead(10, file);
-  report('read file (best of 10)', `${readMs.toFixed(1)} ms   (target ≤ 40 ms)`);
 
   const before = heapUsed();
   const loaded = await readDawg(file);

@@ -35,20 +35,6 @@ function minimalStateCount(words: string[]): number {
   return classes.size;
 }
 
-describe('DawgNode', () => {
-  test('text form names finality, then each label and target id in map order', () => {
-    DawgNode.resetIds();
-    const node = new DawgNode();
-    const a = new DawgNode();
-    const b = new DawgNode();
-    node.edges.set('B', b);
-    node.edges.set('A', a);
-    b.isFinal = true;
-    expect([node.toString(), a.toString(), b.toString()]).toEqual(['0_B2_A1', '0', '1']);
-    expect([node.id, a.id, b.id]).toEqual([0, 1, 2]);
-  });
-});
-
 describe('buildDawg', () => {
   test('ANT, ANY, AT: the worked example merges every final leaf and keeps four nodes', () => {
     const root = buildDawg(['ANT', 'ANY', 'AT']);

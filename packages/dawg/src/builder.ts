@@ -28,21 +28,24 @@ export class DawgRegister {
 }
 
 function formHash(node: DawgNode): number {
+  const edges = node.edges;
   let hash = node.isFinal ? 0x811c9dc5 : 0x050c5d1f;
-  for (const [label, target] of node.edges) {
-    hash = Math.imul(hash ^ label.charCodeAt(0), 0x01000193);
-    hash = Math.imul(hash ^ target.id, 0x01000193);
+  for (let i = 0; i < edges.size; i++) {
+    hash = Math.imul(hash ^ edges.labelAt(i).charCodeAt(0), 0x01000193);
+    hash = Math.imul(hash ^ edges.targetAt(i).id, 0x01000193);
   }
   return hash;
 }
 
 /** Equal text forms: same finality, same labels to the very same targets, in the same order. */
 function sameForm(a: DawgNode, b: DawgNode): boolean {
-  if (a.isFinal !== b.isFinal || a.edges.size !== b.edges.size) return false;
-  const others = b.edges.entries();
-  for (const [label, target] of a.edges) {
-    const next = others.next();
-    if (next.done === true || next.value[0] !== label || next.value[1] !== target) return false;
+  const edges = a.edges;
+  const others = b.edges;
+  if (a.isFinal !== b.isFinal || edges.size !== others.size) return false;
+  for (let i = 0; i < edges.size; i++) {
+    if (edges.labelAt(i) !== others.labelAt(i) || edges.targetAt(i) !== others.targetAt(i)) {
+      return false;
+    }
   }
   return true;
 }

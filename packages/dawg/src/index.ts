@@ -1,4 +1,4 @@
-export { DawgNode } from './dawg';
+export { DawgNode, DawgEdges } from './dawg';
 export { buildDawg, _minimize, DawgRegister, UncheckedList } from './builder';
 export {
   ByteBuilder,

@@ -83,6 +83,13 @@ describe('deserializeDawg', () => {
     expect(root.edges.get('A')!.isFinal).toBe(false);
   });
 
+  test('a label repeated within a record replaces its target and keeps its first position', () => {
+    // root: A → 1, B → 2, A → 2; nodes 1 and 2 are final leaves
+    const root = deserializeDawg(fromHex('03 00 03 41 01 42 02 41 02 01 00 01 00'));
+    expect([...root.edges.keys()]).toEqual(['A', 'B']);
+    expect(root.edges.get('A')).toBe(root.edges.get('B'));
+  });
+
   test('multi-byte varints below the 64th bit count; groups beyond it contribute nothing', () => {
     // node count 2 written in two bytes; the target 1 padded with ten extra zero groups
     const root = deserializeDawg(fromHex('8200 00 01 41 81808080808080808080 00 01 00'));

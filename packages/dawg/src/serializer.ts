@@ -3,8 +3,13 @@ import { DawgNode } from './dawg';
 
 /** A growable byte buffer for the writer. */
 export class ByteBuilder {
-  private bytes = new Uint8Array(1024);
+  private bytes: Uint8Array;
   length = 0;
+
+  /** Starts with room for this many bytes; it grows when they are not enough. */
+  constructor(capacity = 1024) {
+    this.bytes = new Uint8Array(Math.max(capacity, 16));
+  }
 
   add(byte: number): void {
     if (this.length === this.bytes.length) {
@@ -45,22 +50,28 @@ function labelCodePoint(label: string): number {
 export function serializeDawg(root: DawgNode): Uint8Array {
   const numbers = new Map<DawgNode, number>([[root, 0]]);
   const order = [root];
+  let edgeTotal = 0;
   for (let next = 0; next < order.length; next++) {
-    for (const target of order[next]!.edges.values()) {
+    const edges = order[next]!.edges;
+    edgeTotal += edges.size;
+    for (let i = 0; i < edges.size; i++) {
+      const target = edges.targetAt(i);
       if (!numbers.has(target)) {
         numbers.set(target, order.length);
         order.push(target);
       }
     }
   }
-  const builder = new ByteBuilder();
+  // Typical sizes: a byte or two per count, two or three per edge.
+  const builder = new ByteBuilder(4 + 3 * order.length + 4 * edgeTotal);
   _writeVarintToBuilder(builder, order.length);
   for (const node of order) {
     builder.add(node.isFinal ? 1 : 0);
-    _writeVarintToBuilder(builder, node.edges.size);
-    for (const [label, target] of node.edges) {
-      _writeVarintToBuilder(builder, labelCodePoint(label));
-      _writeVarintToBuilder(builder, numbers.get(target)!);
+    const edges = node.edges;
+    _writeVarintToBuilder(builder, edges.size);
+    for (let i = 0; i < edges.size; i++) {
+      _writeVarintToBuilder(builder, labelCodePoint(edges.labelAt(i)));
+      _writeVarintToBuilder(builder, numbers.get(edges.targetAt(i))!);
     }
   }
   return builder.toBytes();
@@ -70,9 +81,7 @@ export function serializeDawg(root: DawgNode): Uint8Array {
 const commonLabels = Array.from({ length: 0x800 }, (_, code) => String.fromCharCode(code));
 const rareLabels = new Map<number, string>();
 
-function labelText(codePoint: number): string {
-  const common = commonLabels[codePoint];
-  if (common !== undefined) return common;
+function rareLabel(codePoint: number): string {
   let label = rareLabels.get(codePoint);
   if (label === undefined) {
     label = String.fromCodePoint(codePoint);
@@ -81,77 +90,118 @@ function labelText(codePoint: number): string {
   return label;
 }
 
-class ByteReader {
-  position = 0;
+const endsEarly = () => new OutOfRangeError('DAWG file ends early');
 
-  constructor(private readonly bytes: Uint8Array) {}
+// Where the last varint read by `longVarint` ended; the parse loop keeps its position in a local.
+let varintEnd = 0;
 
-  get remaining(): number {
-    return this.bytes.length - this.position;
-  }
-
-  byte(): number {
-    const byte = this.bytes[this.position];
-    if (byte === undefined) throw new OutOfRangeError('DAWG file ends early');
-    this.position++;
-    return byte;
-  }
-
-  /** Unsigned LEB128; groups beyond the 64th bit contribute nothing. */
-  varint(): number {
-    let byte = this.byte();
-    if (byte < 0x80) return byte;
-    let value = byte & 0x7f;
-    let scale = 0x80;
-    for (let shift = 7; ; shift += 7) {
-      byte = this.byte();
-      if (shift < 64) value += (byte & 0x7f) * scale;
-      if (byte < 0x80) return value;
-      scale *= 0x80;
+/** Unsigned LEB128 of two or more bytes from `start`; groups beyond the 64th bit contribute nothing. */
+function longVarint(bytes: Uint8Array, start: number): number {
+  let position = start;
+  let value = 0;
+  let scale = 1;
+  for (let shift = 0; ; shift += 7) {
+    const byte = bytes[position++];
+    if (byte === undefined) throw endsEarly();
+    if (shift < 64) value += (byte & 0x7f) * scale;
+    if (byte < 0x80) {
+      varintEnd = position;
+      return value;
     }
+    scale *= 0x80;
   }
 }
 
 /**
  * Rebuilds a graph from file bytes. Every count is checked against the bytes left before
  * anything is allocated for it, so no input can make the reader loop or over-allocate;
- * a truncated or corrupt file fails with an out-of-range error.
+ * a truncated or corrupt file fails with an out-of-range error. Values below 128 (almost
+ * all of them) are read inline: the first read of a dictionary runs before the JIT warms up.
  */
 export function deserializeDawg(bytes: Uint8Array): DawgNode {
-  const reader = new ByteReader(bytes);
-  const count = reader.varint();
+  const length = bytes.length;
+  let position = 0;
+  let count = bytes[position++];
+  if (count === undefined) throw endsEarly();
+  if (count >= 0x80) {
+    count = longVarint(bytes, 0);
+    position = varintEnd;
+  }
   // Each node record takes at least two bytes: the flag and the edge count.
-  if (count < 1 || count > reader.remaining / 2) {
-    throw new OutOfRangeError(
-      `DAWG node count ${count} does not fit a file of ${bytes.length} bytes`,
-    );
+  if (count < 1 || count > (length - position) / 2) {
+    throw new OutOfRangeError(`DAWG node count ${count} does not fit a file of ${length} bytes`);
   }
   const nodes = new Array<DawgNode>(count);
   for (let i = 0; i < count; i++) nodes[i] = new DawgNode();
+  // Every node's edges are a slice of these two arrays: no table per node. Each edge takes at
+  // least two bytes, which bounds their length until it is cut to the edges read.
+  const bound = Math.floor((length - position - 2 * count) / 2) + 1;
+  const labels = new Array<string>(bound);
+  const targets = new Array<DawgNode>(bound);
+  let edgeTotal = 0;
+  const commonRecord = new Float64Array(0x800);
+  const commonSlot = new Float64Array(0x800);
+  const rareRecord = new Map<number, number>();
+  const rareSlot = new Map<number, number>();
   for (let i = 0; i < count; i++) {
     const node = nodes[i]!;
-    node.isFinal = reader.byte() === 1;
-    const edgeCount = reader.varint();
-    // Each edge takes at least two bytes, and the records still to come two each.
-    if (edgeCount > (reader.remaining - 2 * (count - i - 1)) / 2) {
+    const flag = bytes[position++];
+    let edgeCount = bytes[position++];
+    if (edgeCount === undefined) throw endsEarly();
+    node.isFinal = flag === 1;
+    if (edgeCount >= 0x80) {
+      edgeCount = longVarint(bytes, position - 1);
+      position = varintEnd;
+    }
+    // Each edge takes at least two bytes, and each record still to come two more.
+    if (edgeCount > (length - position - 2 * (count - i - 1)) / 2) {
       throw new OutOfRangeError(`DAWG node ${i} has more edges (${edgeCount}) than the file holds`);
     }
-    const edges = node.edges;
+    const first = edgeTotal;
     for (let e = 0; e < edgeCount; e++) {
-      const codePoint = reader.varint();
-      const target = reader.varint();
+      let codePoint = bytes[position++];
+      if (codePoint === undefined) throw endsEarly();
+      if (codePoint >= 0x80) {
+        codePoint = longVarint(bytes, position - 1);
+        position = varintEnd;
+      }
+      let target = bytes[position++];
+      if (target === undefined) throw endsEarly();
+      if (target >= 0x80) {
+        target = longVarint(bytes, position - 1);
+        position = varintEnd;
+      }
       if (codePoint > 0x10ffff) {
         throw new OutOfRangeError(`DAWG node ${i} has a label beyond Unicode: ${codePoint}`);
       }
       if (target >= count) {
         throw new OutOfRangeError(`DAWG node ${i} leads to node ${target} of ${count}`);
       }
-      edges.set(labelText(codePoint), nodes[target]!);
+      const label = codePoint < 0x800 ? commonLabels[codePoint]! : rareLabel(codePoint);
+      // A label repeated within a record replaces the earlier target, as a map would (only a
+      // corrupt file repeats one); each label notes the record and slot where it was last put.
+      const common = codePoint < 0x800;
+      if ((common ? commonRecord[codePoint] : rareRecord.get(codePoint)) === i + 1) {
+        targets[common ? commonSlot[codePoint]! : rareSlot.get(codePoint)!] = nodes[target]!;
+        continue;
+      }
+      if (common) {
+        commonRecord[codePoint] = i + 1;
+        commonSlot[codePoint] = edgeTotal;
+      } else {
+        rareRecord.set(codePoint, i + 1);
+        rareSlot.set(codePoint, edgeTotal);
+      }
+      labels[edgeTotal] = label;
+      targets[edgeTotal++] = nodes[target]!;
     }
+    node.edges._useSharedSlice(labels, targets, first, edgeTotal - first);
   }
-  if (reader.remaining !== 0) {
-    throw new OutOfRangeError(`DAWG file has ${reader.remaining} bytes after its last node`);
+  if (position !== length) {
+    throw new OutOfRangeError(`DAWG file has ${length - position} bytes after its last node`);
   }
+  labels.length = edgeTotal;
+  targets.length = edgeTotal;
   return nodes[0]!;
 }
 

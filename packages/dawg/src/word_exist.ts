@@ -4,26 +4,27 @@ import { getCachedDawg } from './dawg_storage';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/** Every code unit from space up to the combining marks is a user-perceived character of its own. */
-function isPlain(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || code >= 0x300) return false;
-  }
-  return true;
-}
-
 /**
  * The node reached from the root by following the text's user-perceived characters as labels,
- * or undefined when one of them has no edge. Labels are single characters, so the plain
- * letters of every locale take the fast path, one map access per letter.
+ * or undefined when one of them has no edge. Below U+0300 (and from space up) every code unit
+ * is a character of its own, so the letters of every locale take the fast path, one map access
+ * per letter; a combining mark or a surrogate sends the text through the grapheme segmenter.
+ * A failed step on a plain letter is final either way: a label is one code point, so it never
+ * matches that letter joined with the marks after it.
  */
 export function walkPrefix(text: string, root: DawgNode): DawgNode | undefined {
   let node: DawgNode | undefined = root;
-  if (isPlain(text)) {
-    for (let i = 0; i < text.length && node !== undefined; i++) node = node.edges.get(text[i]!);
-    return node;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code >= 0x300) return walkGraphemes(text, root);
+    node = node.edges.get(text[i]!);
+    if (node === undefined) return undefined;
   }
+  return node;
+}
+
+function walkGraphemes(text: string, root: DawgNode): DawgNode | undefined {
+  let node: DawgNode | undefined = root;
   for (const { segment } of segmenter.segment(text)) {
     node = node.edges.get(segment);
     if (node === undefined) return undefined;
