@@ -11,7 +11,13 @@ import {
 } from '@lexovant/types';
 import { generatePatterns } from '../solver/generate_patterns';
 import { bingoBonus } from '../solver/get_pattern_score';
-import { type CompiledDawg, childOf, compileDawg } from './compiled_dawg';
+import {
+  type CompiledDawg,
+  childOf,
+  compileDawg,
+  type LetterMasks,
+  letterMasks,
+} from './compiled_dawg';
 
 /*
  * The same move list as the plain algorithm, found faster. What the plain search emits for a
@@ -46,6 +52,10 @@ interface Tables {
   points: Int32Array;
   /** `pairBad[a * letterCount + b]`: letters a then b spell a two-letter tile. */
   pairBad: Uint8Array;
+  /** The alphabet letters (bit i for letter i) that spell a two-letter tile after each letter. */
+  pairBadMask: Uint32Array;
+  /** Which alphabet letters follow a node; absent for alphabets of more than 32 letters. */
+  masks: LetterMasks | undefined;
   /** Letter on each square (y * width + x), or -1 for an empty one. */
   tileLetter: Int32Array;
   tilePoints: Int32Array;
@@ -58,6 +68,8 @@ interface CrossTables {
   hasCross: Uint8Array;
   /** `allowed[square * letterCount + l]`; 1 everywhere on squares without a cross-word. */
   allowed: Uint8Array;
+  /** The same for the alphabet letters as a bit mask (bit i for letter i). */
+  allowedMask: Uint32Array;
   /** Sum of the points of the cross-word's board tiles. */
   baseScore: Int32Array;
   before: Cell[][];
@@ -127,11 +139,15 @@ function buildTables(root: DawgNode, config: Config, board: Board, rack: readonl
   });
   labelStart[letterCount] = labelList.length;
   const pairBad = new Uint8Array(letterCount * letterCount);
+  const pairBadMask = new Uint32Array(letterCount);
   const digraphs = config.twoCharacterTiles;
+  const alphabetSize = config.alphabet.length;
   if (digraphs.length > 0) {
     for (let a = 0; a < letterCount; a++) {
       for (let b = 0; b < letterCount; b++) {
-        if (digraphs.includes(`${letters[a]}${letters[b]}`)) pairBad[a * letterCount + b] = 1;
+        if (!digraphs.includes(`${letters[a]}${letters[b]}`)) continue;
+        pairBad[a * letterCount + b] = 1;
+        if (b < 32) pairBadMask[a] = ((pairBadMask[a] as number) | (1 << b)) >>> 0;
       }
     }
   }
@@ -163,11 +179,13 @@ function buildTables(root: DawgNode, config: Config, board: Board, rack: readonl
     letters,
     lowerLetters: letters.map((letter) => letter.toLowerCase()),
     letterCount,
-    alphabetSize: config.alphabet.length,
+    alphabetSize,
     labelStart,
     labelList: Int32Array.from(labelList),
     points,
     pairBad,
+    pairBadMask,
+    masks: alphabetSize <= 32 ? letterMasks(dawg, config.alphabet) : undefined,
     tileLetter,
     tilePoints,
     letterMultiplier,
@@ -195,6 +213,7 @@ function buildCrossTables(tables: Tables, board: Board, horizontal: boolean): Cr
   const squares = width * board.height;
   const hasCross = new Uint8Array(squares);
   const allowed = new Uint8Array(squares * letterCount).fill(1);
+  const allowedMask = new Uint32Array(squares).fill(0xffffffff);
   const baseScore = new Int32Array(squares);
   const before: Cell[][] = new Array<Cell[]>(squares);
   const after: Cell[][] = new Array<Cell[]>(squares);
@@ -233,13 +252,31 @@ function buildCrossTables(tables: Tables, board: Board, horizontal: boolean): Cr
         }
         allowed[square * letterCount + l] = node >= 0 && dawg.isFinal[node] === 1 ? 1 : 0;
       }
+      let mask = 0;
+      for (let l = 0; l < tables.alphabetSize && l < 32; l++) {
+        if (allowed[square * letterCount + l] === 1) mask |= 1 << l;
+      }
+      allowedMask[square] = mask >>> 0;
     }
   }
-  return { hasCross, allowed, baseScore, before, after };
+  return { hasCross, allowed, allowedMask, baseScore, before, after };
 }
 
-function tileJson(cell: Cell): CellJson {
-  return cell.toJson();
+function deepFreeze(json: CellJson): CellJson {
+  if (json.tile !== undefined) Object.freeze(json.tile);
+  return Object.freeze(json);
+}
+
+/** Left parts of one length, in search order: node reached, rack used, letters. */
+interface LeftParts {
+  nodes: number[];
+  /** Rack positions used, bit j for position j. */
+  usedMasks: number[];
+  lastLetters: number[];
+  /** Alphabet letters the unused rack tiles can still be (all of them with a blank left). */
+  remaining: number[];
+  /** `length` letter codes per part. */
+  codes: number[];
 }
 
 /** The shared search of the patterns that start on one square, and the results so far. */
@@ -254,6 +291,7 @@ class Search {
   private readonly squares: Int32Array;
   private lineLength = 0;
   private allowed: Uint8Array = new Uint8Array(0);
+  private allowedMask: Uint32Array = new Uint32Array(0);
   /** The fills found, per number of placed tiles, as runs of letter codes. */
   private readonly buckets: number[][] = [];
   private readonly bucketOpen: boolean[] = [];
@@ -262,6 +300,11 @@ class Search {
   /** Marks the tile kinds tried on the current square of each depth (blank is kind -1). */
   private readonly kindStamp: Int32Array;
   private readonly singles = new Set<number>();
+  private leftPartsByLength: LeftParts[] = [];
+  private readonly patternSquares: Int32Array;
+  private readonly boardJson: (CellJson | undefined)[] = [];
+  private readonly placedJson: (CellJson | undefined)[] = [];
+  private readonly crossJson: [(CellJson[] | undefined)[], (CellJson[] | undefined)[]] = [[], []];
 
   constructor(
     private readonly tables: Tables,
@@ -271,10 +314,11 @@ class Search {
   ) {
     this.cross = [buildCrossTables(tables, board, true), buildCrossTables(tables, board, false)];
     this.rackKind = Int32Array.from(rack, (tile) =>
-      tile.isBlank ? -1 : (tables.letters.indexOf(tile.character)),
+      tile.isBlank ? -1 : tables.letters.indexOf(tile.character),
     );
     this.used = new Uint8Array(rack.length);
     this.squares = new Int32Array(Math.max(board.width, board.height));
+    this.patternSquares = new Int32Array(Math.max(board.width, board.height));
     this.kindStamp = new Int32Array((tables.letterCount + 1) * 8);
     for (let k = 0; k <= 8; k++) {
       this.buckets.push([]);
@@ -305,6 +349,7 @@ class Search {
       this.bucketOpen[k] = byTiles[k] !== undefined;
     }
     this.allowed = this.cross[horizontal ? 0 : 1].allowed;
+    this.allowedMask = this.cross[horizontal ? 0 : 1].allowedMask;
 
     // The board tiles the runs start with, then the first square to fill.
     let node = 0;
@@ -322,13 +367,130 @@ class Search {
     }
     if (position >= this.lineLength) return;
     this.used.fill(0);
-    this.fill(position, node, 0, previous);
+    const free = position === first ? this.freeSquares(position) : 0;
+    if (free >= 2) this.fillAfterLeftParts(position, free);
+    else this.fill(position, node, 0, previous);
 
     for (let k = 1; k <= this.maxTiles; k++) {
       const pattern = byTiles[k];
       if (pattern === undefined) continue;
       this.emit(pattern, k, horizontal);
     }
+  }
+
+  /**
+   * How many squares from `position` on hold no tile and form no cross-word, and lie before
+   * the first pattern of the group: letters there depend on nothing but the rack and the graph.
+   */
+  private freeSquares(position: number): number {
+    if (this.tables.masks === undefined || this.rackKind.length > 30) return 0;
+    let open = 1;
+    while (open <= 8 && this.bucketOpen[open] !== true) open++;
+    const cross = this.allowedMask;
+    let free = 0;
+    while (
+      free < open - 1 &&
+      free < this.rackKind.length - 1 &&
+      position + free < this.lineLength - 1
+    ) {
+      const square = this.squares[position + free] as number;
+      if ((this.tables.tileLetter[square] as number) >= 0) break;
+      if (cross[square] !== 0xffffffff) break;
+      free++;
+    }
+    return free;
+  }
+
+  /**
+   * The search from a start whose first `length` squares are free: the left parts of that
+   * length are the same for every such start, so they are listed once per solve, in search
+   * order, and each start goes on only from those whose node can take the next square.
+   */
+  private fillAfterLeftParts(position: number, length: number): void {
+    const parts = this.leftParts(length);
+    const next = position + length;
+    const { tables, used, rackKind } = this;
+    const masks = tables.masks as LetterMasks;
+    const tile = tables.tileLetter[this.squares[next] as number] as number;
+    let wanted = 0xffffffff;
+    if (tile >= 0) wanted = tile < 32 && tile < tables.alphabetSize ? 1 << tile : 0xffffffff;
+    else wanted = this.allowedMask[this.squares[next] as number] as number;
+    const { nodes, usedMasks, lastLetters, remaining, codes } = parts;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i] as number;
+      const room = tile >= 0 ? wanted : wanted & (remaining[i] as number);
+      if ((masks.of(node) & room) === 0) continue;
+      const usedMask = usedMasks[i] as number;
+      for (let j = 0; j < rackKind.length; j++) used[j] = (usedMask >>> j) & 1;
+      for (let d = 0; d < length; d++) this.placed[d] = codes[i * length + d] as number;
+      this.advance(next - 1, node, length, lastLetters[i] as number);
+    }
+    used.fill(0);
+  }
+
+  /** The left parts of `length` letters, listed once per solve (and again if a longer is asked). */
+  private leftParts(length: number): LeftParts {
+    let parts = this.leftPartsByLength[length];
+    if (parts === undefined) {
+      this.leftPartsByLength = [];
+      for (let d = 0; d <= length; d++) {
+        this.leftPartsByLength.push({
+          nodes: [],
+          usedMasks: [],
+          lastLetters: [],
+          remaining: [],
+          codes: [],
+        });
+      }
+      this.used.fill(0);
+      this.listLeftParts(0, -1, 0, length);
+      parts = this.leftPartsByLength[length] as LeftParts;
+    }
+    return parts;
+  }
+
+  private listLeftParts(node: number, previous: number, depth: number, length: number): void {
+    const stamp = ++this.stamp;
+    const { rackKind, used, kindStamp, tables } = this;
+    const row = depth * (tables.letterCount + 1) + 1;
+    for (let j = 0; j < rackKind.length; j++) {
+      if (used[j] === 1) continue;
+      const kind = rackKind[j] as number;
+      if (kindStamp[row + kind] === stamp) continue;
+      kindStamp[row + kind] = stamp;
+      used[j] = 1;
+      const first = kind < 0 ? 0 : kind;
+      const last = kind < 0 ? tables.alphabetSize - 1 : kind;
+      for (let letter = first; letter <= last; letter++) {
+        if (previous >= 0 && tables.pairBad[previous * tables.letterCount + letter] === 1) continue;
+        const next = walkLetter(tables, node, letter);
+        if (next < 0) continue;
+        this.placed[depth] = letter * 2 + (kind < 0 ? 1 : 0);
+        this.recordLeftPart(next, letter, depth + 1);
+        if (depth + 1 < length) this.listLeftParts(next, letter, depth + 1, length);
+      }
+      used[j] = 0;
+    }
+  }
+
+  private recordLeftPart(node: number, letter: number, length: number): void {
+    const parts = this.leftPartsByLength[length] as LeftParts;
+    const { rackKind, used } = this;
+    let usedMask = 0;
+    let remaining = 0;
+    for (let j = 0; j < rackKind.length; j++) {
+      if (used[j] === 1) {
+        usedMask |= 1 << j;
+        continue;
+      }
+      const kind = rackKind[j] as number;
+      remaining |= kind < 0 || kind >= 32 || kind >= this.tables.alphabetSize ? -1 : 1 << kind;
+    }
+    parts.nodes.push(node);
+    parts.usedMasks.push(usedMask);
+    parts.lastLetters.push(letter);
+    parts.remaining.push(remaining);
+    for (let d = 0; d < length; d++) parts.codes.push(this.placed[d] as number);
   }
 
   /** Tries each distinct rack tile on the square at `position`, with `depth` tiles placed. */
@@ -344,12 +506,32 @@ class Search {
       kindStamp[row + kind] = stamp;
       used[j] = 1;
       if (kind < 0) {
-        const letters = this.tables.alphabetSize;
-        for (let l = 0; l < letters; l++) this.tryLetter(position, node, depth, previous, l, 1);
+        this.tryBlank(position, node, depth, previous);
       } else {
         this.tryLetter(position, node, depth, previous, kind, 0);
       }
       used[j] = 0;
+    }
+  }
+
+  /** A blank as each alphabet letter, in order, that its square and the graph allow. */
+  private tryBlank(position: number, node: number, depth: number, previous: number): void {
+    const { tables } = this;
+    const masks = tables.masks;
+    if (masks === undefined) {
+      for (let l = 0; l < tables.alphabetSize; l++) {
+        this.tryLetter(position, node, depth, previous, l, 1);
+      }
+      return;
+    }
+    let candidates =
+      masks.of(node) & (this.allowedMask[this.squares[position] as number] as number);
+    if (previous >= 0) candidates &= ~(tables.pairBadMask[previous] as number);
+    while (candidates !== 0) {
+      const lowest = candidates & -candidates;
+      candidates ^= lowest;
+      const letter = 31 - Math.clz32(lowest);
+      this.placeLetter(position, walkLetter(tables, node, letter), depth, letter, 1);
     }
   }
 
@@ -361,13 +543,33 @@ class Search {
     letter: number,
     blank: number,
   ): void {
-    const { tables } = this;
-    const { letterCount, pairBad, tileLetter, dawg } = tables;
+    const { letterCount, pairBad } = this.tables;
     const square = this.squares[position] as number;
     if (this.allowed[square * letterCount + letter] === 0) return;
     if (previous >= 0 && pairBad[previous * letterCount + letter] === 1) return;
-    let next = walkLetter(tables, node, letter);
-    if (next < 0) return;
+    const next = walkLetter(this.tables, node, letter);
+    if (next >= 0) this.placeLetter(position, next, depth, letter, blank);
+  }
+
+  /** The letter is on the square and `node` follows it; walks the board tiles after it. */
+  private placeLetter(
+    position: number,
+    node: number,
+    depth: number,
+    letter: number,
+    blank: number,
+  ): void {
+    const { tables } = this;
+    const { letterCount, pairBad, tileLetter, dawg } = tables;
+    this.placed[depth] = letter * 2 + blank;
+    this.advance(position, node, depth + 1, letter);
+  }
+
+  /** Walks the board tiles after `position`, records a complete fill, and goes on. */
+  private advance(position: number, node: number, tiles: number, letter: number): void {
+    const { tables } = this;
+    const { letterCount, pairBad, tileLetter, dawg } = tables;
+    let next = node;
     let last = letter;
     let after = position + 1;
     while (after < this.lineLength) {
@@ -379,8 +581,6 @@ class Search {
       last = tile;
       after++;
     }
-    this.placed[depth] = letter * 2 + blank;
-    const tiles = depth + 1;
     if (this.bucketOpen[tiles] === true && dawg.isFinal[next] === 1) {
       const bucket = this.buckets[tiles] as number[];
       for (let d = 0; d < tiles; d++) bucket.push(this.placed[d] as number);
@@ -393,56 +593,107 @@ class Search {
     const bucket = this.buckets[tiles] as number[];
     const { tables, config } = this;
     const cross = this.cross[horizontal ? 0 : 1];
-    const { width, lowerLetters, points, letterCount } = tables;
+    const { width, points, letterCount } = tables;
+    const cells = pattern.cells;
+    const length = cells.length;
+    const squares = this.patternSquares;
+    for (let i = 0; i < length; i++) {
+      const cell = cells[i] as Cell;
+      squares[i] = cell.isEmpty ? cell.y * width + cell.x : -1 - (cell.y * width + cell.x);
+    }
+    const bingo = tiles === config.config.rackSize ? bingoBonus : 0;
     for (let f = 0; f < bucket.length; f += tiles) {
       if (tiles === 1) {
-        const cell = pattern.cells.find((c) => c.isEmpty) as Cell;
-        const key = ((cell.y * width + cell.x) * letterCount * 2 + (bucket[f] as number)) | 0;
+        let square = 0;
+        for (let i = 0; i < length; i++)
+          if ((squares[i] as number) >= 0) square = squares[i] as number;
+        const key = square * letterCount * 2 + (bucket[f] as number);
         if (this.singles.has(key)) continue;
         this.singles.add(key);
       }
-      const cells: CellJson[] = [];
+      const json: CellJson[] = new Array<CellJson>(length);
       const collisions: CellJson[][] = [];
       let main = 0;
       let mainMultiplier = 1;
       let crossTotal = 0;
       let d = f;
-      for (const cell of pattern.cells) {
-        const square = cell.y * width + cell.x;
-        if (!cell.isEmpty) {
-          cells.push(tileJson(cell));
-          main += tables.tilePoints[square] as number;
+      for (let i = 0; i < length; i++) {
+        const square = squares[i] as number;
+        if (square < 0) {
+          json[i] = this.boardCellJson(-1 - square);
+          main += tables.tilePoints[-1 - square] as number;
           continue;
         }
         const code = bucket[d++] as number;
         const letter = code >> 1;
-        const isBlank = (code & 1) === 1;
-        const character = lowerLetters[letter] as string;
-        const placedJson = (): CellJson => ({
-          isEmpty: true,
-          tile: { character, isBlank },
-          x: cell.x,
-          y: cell.y,
-        });
-        cells.push(placedJson());
-        const letterPoints = isBlank
-          ? 0
-          : (points[letter] as number) * (tables.letterMultiplier[square] as number);
+        const letterPoints =
+          (code & 1) === 1
+            ? 0
+            : (points[letter] as number) * (tables.letterMultiplier[square] as number);
         const multiplier = tables.wordMultiplier[square] as number;
+        json[i] = this.placedCellJson(square, code);
         main += letterPoints;
         mainMultiplier *= multiplier;
         if (cross.hasCross[square] === 1) {
-          const word: CellJson[] = [];
-          for (const other of cross.before[square] as Cell[]) word.push(tileJson(other));
-          word.push(placedJson());
-          for (const other of cross.after[square] as Cell[]) word.push(tileJson(other));
-          collisions.push(word);
+          collisions.push(this.crossWordJson(cross, horizontal, square, code));
           crossTotal += ((cross.baseScore[square] as number) + letterPoints) * multiplier;
         }
       }
-      let score = main * mainMultiplier + crossTotal;
-      if (tiles === config.config.rackSize) score += bingoBonus;
-      this.results.push({ cells, collisions, id: this.results.length, points: score });
+      const score = main * mainMultiplier + crossTotal + bingo;
+      this.results.push({ cells: json, collisions, id: this.results.length, points: score });
     }
+  }
+
+  /*
+   * Cell records are shared between results and frozen: the same square holding the same tile
+   * reads the same in every move, and building each once keeps a large list cheap.
+   */
+  private boardCellJson(square: number): CellJson {
+    let json = this.boardJson[square];
+    if (json === undefined) {
+      const cell = this.board.rows[Math.floor(square / this.tables.width)]?.[
+        square % this.tables.width
+      ] as Cell;
+      json = deepFreeze(cell.toJson());
+      this.boardJson[square] = json;
+    }
+    return json;
+  }
+
+  private placedCellJson(square: number, code: number): CellJson {
+    const index = square * this.tables.letterCount * 2 + code;
+    let json = this.placedJson[index];
+    if (json === undefined) {
+      const width = this.tables.width;
+      const character = this.tables.lowerLetters[code >> 1] as string;
+      json = deepFreeze({
+        isEmpty: true,
+        tile: { character, isBlank: (code & 1) === 1 },
+        x: square % width,
+        y: Math.floor(square / width),
+      });
+      this.placedJson[index] = json;
+    }
+    return json;
+  }
+
+  private crossWordJson(
+    cross: CrossTables,
+    horizontal: boolean,
+    square: number,
+    code: number,
+  ): CellJson[] {
+    const cache = this.crossJson[horizontal ? 0 : 1];
+    const index = square * this.tables.letterCount * 2 + code;
+    let json = cache[index];
+    if (json === undefined) {
+      const word: CellJson[] = [];
+      for (const other of cross.before[square] as Cell[]) word.push(deepFreeze(other.toJson()));
+      word.push(this.placedCellJson(square, code));
+      for (const other of cross.after[square] as Cell[]) word.push(deepFreeze(other.toJson()));
+      json = Object.freeze(word) as CellJson[];
+      cache[index] = json;
+    }
+    return json;
   }
 }

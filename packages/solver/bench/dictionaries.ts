@@ -1,0 +1,70 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
+import { decodeTrie } from 'cspell-trie-lib';
+import { buildDawg, readDawg, type DawgNode } from '@lexovant/dawg';
+import { getLocaleLetterScores, type Locale, setFileSystem } from '@lexovant/types';
+import { nodeFileSystem } from '@lexovant/types/node';
+
+const require = createRequire(import.meta.url);
+const shipped = fileURLToPath(
+  new URL('../../../app/public/packages/dev/dawg_prod/dawg', import.meta.url),
+);
+
+const cspellPackages: Partial<Record<string, string>> = {
+  fr_FR: '@cspell/dict-fr-fr',
+  de_DE: '@cspell/dict-de-de',
+  pl_PL: '@cspell/dict-pl_pl',
+  ro_RO: '@cspell/dict-ro-ro',
+};
+
+/** Upper-cased, sorted, de-duplicated words made only of the locale's letters. */
+function graphOf(words: Iterable<string>, locale: Locale): DawgNode {
+  const letters = new Set(
+    [...getLocaleLetterScores(locale).keys()].flatMap((tile) => Array.from(tile.toUpperCase())),
+  );
+  const kept = new Set<string>();
+  for (const word of words) {
+    const upper = word.normalize('NFC').trim().toUpperCase();
+    if (upper.length > 0 && Array.from(upper).every((c) => letters.has(c))) kept.add(upper);
+  }
+  return buildDawg([...kept].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+function cspellWords(name: string): string[] {
+  const directory = dirname(require.resolve(`${name}/package.json`));
+  const extension = JSON.parse(readFileSync(join(directory, 'cspell-ext.json'), 'utf8')) as {
+    dictionaryDefinitions: { path: string }[];
+  };
+  const path = join(directory, extension.dictionaryDefinitions[0]?.path ?? '');
+  const raw = readFileSync(path);
+  const text = (path.endsWith('.gz') ? gunzipSync(raw) : raw).toString('utf8');
+  return [...decodeTrie(text).words()].filter(
+    (word) => !word.startsWith('~') && !word.startsWith('!') && !/[+*]/.test(word),
+  );
+}
+
+/**
+ * The dictionary a bench position solves against: en_GB always from an-array-of-english-words;
+ * other locales from the app's shipped DAWG when it has been built, else from a word-list package.
+ */
+export async function benchDictionary(locale: Locale): Promise<{ root: DawgNode; source: string }> {
+  if (locale.name === 'en_GB') {
+    const words = require('an-array-of-english-words') as string[];
+    return { root: graphOf(words, locale), source: 'an-array-of-english-words' };
+  }
+  const file = join(shipped, `${locale.name}.dawg`);
+  if (existsSync(file)) {
+    setFileSystem(nodeFileSystem);
+    return { root: await readDawg(file), source: file };
+  }
+  if (locale.name === 'es_ES' || locale.name === 'en_US') {
+    const name =
+      locale.name === 'es_ES' ? 'an-array-of-spanish-words' : 'an-array-of-english-words';
+    return { root: graphOf(require(name) as string[], locale), source: name };
+  }
+  const name = cspellPackages[locale.name] as string;
+  return { root: graphOf(cspellWords(name), locale), source: name };
+}

@@ -1,0 +1,164 @@
+/*
+ * Solves fixed positions with the plain algorithm and with `solve`, checks that both give the
+ * same list, and prints milliseconds and moves per second side by side. The plain algorithm
+ * runs once per position (two blanks take it many seconds); `solve` runs warm, median of 5.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { isDeepStrictEqual } from 'node:util';
+import type { DawgNode } from '@lexovant/dawg';
+import { Board, getConfig, Locale, parseBoardText, parseRackText } from '@lexovant/types';
+import { compileDawg, solve, solveReference } from '../src/index';
+import { benchDictionary } from './dictionaries';
+
+interface Position {
+  name: string;
+  locale: Locale;
+  /** A file of fixtures/boards, or undefined for the empty board. */
+  board?: string;
+  rack: string;
+}
+
+const positions: Position[] = [
+  { name: 'en_GB empty board', locale: Locale.en_GB, rack: 'SATIREN' },
+  {
+    name: 'en_GB mid-game, no blank',
+    locale: Locale.en_GB,
+    board: 'en_gb_mid_game',
+    rack: 'SATIREN',
+  },
+  {
+    name: 'en_GB mid-game, one blank',
+    locale: Locale.en_GB,
+    board: 'en_gb_mid_game',
+    rack: 'SATIRE?',
+  },
+  {
+    name: 'en_GB mid-game, two blanks',
+    locale: Locale.en_GB,
+    board: 'en_gb_mid_game',
+    rack: 'SATIR??',
+  },
+  { name: 'en_GB open game, no blank', locale: Locale.en_GB, board: 'en_gb_open', rack: 'DLOUERS' },
+  {
+    name: 'en_GB open game, two blanks',
+    locale: Locale.en_GB,
+    board: 'en_gb_open',
+    rack: 'DLOUE??',
+  },
+  {
+    name: 'en_US mid-game, one blank',
+    locale: Locale.en_US,
+    board: 'en_us_mid_game',
+    rack: 'NOTICE?',
+  },
+  {
+    name: 'fr_FR mid-game, one blank',
+    locale: Locale.fr_FR,
+    board: 'fr_fr_mid_game',
+    rack: 'RANGEE?',
+  },
+  {
+    name: 'de_DE mid-game, one blank',
+    locale: Locale.de_DE,
+    board: 'de_de_mid_game',
+    rack: 'ÄNDERT?',
+  },
+  {
+    name: 'es_ES mid-game, one blank',
+    locale: Locale.es_ES,
+    board: 'es_es_mid_game',
+    rack: '[CH]ORIA?',
+  },
+  {
+    name: 'pl_PL mid-game, one blank',
+    locale: Locale.pl_PL,
+    board: 'pl_pl_mid_game',
+    rack: 'ŁODZIE?',
+  },
+  {
+    name: 'ro_RO mid-game, one blank',
+    locale: Locale.ro_RO,
+    board: 'ro_ro_mid_game',
+    rack: 'CARTEA?',
+  },
+];
+
+function boardOf(position: Position): Board {
+  if (position.board === undefined) return Board.create();
+  const file = fileURLToPath(
+    new URL(`../../../fixtures/boards/${position.board}.txt`, import.meta.url),
+  );
+  return parseBoardText(readFileSync(file, 'utf8'), position.locale);
+}
+
+function time<T>(run: () => T): { ms: number; value: T } {
+  const start = performance.now();
+  const value = run();
+  return { ms: performance.now() - start, value };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+const dictionaries = new Map<string, DawgNode>();
+const rows: string[][] = [];
+for (const position of positions) {
+  let root = dictionaries.get(position.locale.name);
+  if (root === undefined) {
+    const loaded = await benchDictionary(position.locale);
+    root = loaded.root;
+    dictionaries.set(position.locale.name, root);
+    const compile = time(() => compileDawg(loaded.root));
+    console.log(
+      `${position.locale.name}: ${loaded.source}; compiled once in ${compile.ms.toFixed(0)} ms`,
+    );
+  }
+  const config = getConfig(position.locale);
+  const board = boardOf(position);
+  const rack = () => parseRackText(position.rack, position.locale);
+  const reference = time(() => solveReference(root, config, board, rack()));
+  const fast = time(() => solve(root, config, board, rack()));
+  const same = isDeepStrictEqual(fast.value, reference.value);
+  const runs = [fast.ms];
+  for (let i = 0; i < 4; i++) runs.push(time(() => solve(root, config, board, rack())).ms);
+  const fastMs = median(runs);
+  const moves = reference.value.length;
+  const perSecond = (ms: number) => Math.round((moves * 1000) / Math.max(ms, 1e-3)).toString();
+  rows.push([
+    position.name,
+    position.rack,
+    moves.toString(),
+    reference.ms.toFixed(1),
+    perSecond(reference.ms),
+    fastMs.toFixed(1),
+    perSecond(fastMs),
+    `${(reference.ms / fastMs).toFixed(0)}×`,
+    same ? 'yes' : 'NO',
+  ]);
+  console.log(`  ${position.name}: done`);
+}
+
+const header = [
+  'position',
+  'rack',
+  'moves',
+  'reference ms',
+  'reference moves/s',
+  'solve ms',
+  'solve moves/s',
+  'ratio',
+  'same list',
+];
+const widths = header.map((title, i) =>
+  Math.max(title.length, ...rows.map((r) => (r[i] ?? '').length)),
+);
+const line = (cells: string[]) =>
+  `| ${cells.map((cell, i) => (i < 2 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join(' | ')} |`;
+console.log('');
+console.log(line(header));
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const row of rows) console.log(line(row));
+if (rows.some((row) => row[8] !== 'yes')) process.exitCode = 1;
