@@ -135,25 +135,40 @@ describe('deserializeDawg', () => {
     },
   );
 
-  test('every truncation of a file, and random bytes, fail with an out-of-range error or read a graph', () => {
-    const random = seededRandom(7);
-    const valid = serializeDawg(buildDawg(randomWords(random, 200, 'ABCŻ')));
+  test('every truncation of a file fails with an out-of-range error', () => {
+    const valid = serializeDawg(buildDawg(randomWords(seededRandom(7), 200, 'ABCŻ')));
     for (let length = 0; length < valid.length; length++) {
       expect(() => deserializeDawg(valid.subarray(0, length))).toThrow(OutOfRangeError);
     }
-    for (let round = 0; round < 3000; round++) {
-      const bytes = new Uint8Array(Math.floor(random() * 40));
-      for (let i = 0; i < bytes.length; i++) {
-        // mostly small values, so that some random files are valid
-        bytes[i] = random() < 0.7 ? Math.floor(random() * 4) : Math.floor(random() * 256);
-      }
+  });
+
+  test('damaged files and random bytes read a graph or fail with an out-of-range error', () => {
+    const random = seededRandom(8);
+    const valid = serializeDawg(buildDawg(randomWords(random, 200, 'ABCŻ')));
+    const outcomes = { read: 0, failed: 0 };
+    const attempt = (bytes: Uint8Array) => {
       try {
-        const root = deserializeDawg(bytes);
-        expect(root).toBeInstanceOf(DawgNode);
+        expect(deserializeDawg(bytes)).toBeInstanceOf(DawgNode);
+        outcomes.read++;
       } catch (error) {
         expect(error).toBeInstanceOf(OutOfRangeError);
+        outcomes.failed++;
       }
+    };
+    for (let round = 0; round < 2000; round++) {
+      // one to three bytes of a valid file overwritten
+      const damaged = valid.slice();
+      for (let k = 0; k <= Math.floor(random() * 3); k++) {
+        damaged[Math.floor(random() * damaged.length)] = Math.floor(random() * 256);
+      }
+      attempt(damaged);
+      const bytes = new Uint8Array(Math.floor(random() * 40));
+      for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(random() * 256);
+      attempt(bytes);
     }
+    // both outcomes occur, so the check above is not vacuous
+    expect(outcomes.read).toBeGreaterThan(100);
+    expect(outcomes.failed).toBeGreaterThan(100);
   });
 });
 
