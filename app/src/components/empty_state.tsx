@@ -1,0 +1,33 @@
+import { useAtomValue } from 'jotai/react';
+import type { ReactNode } from 'react';
+import { settingsLocaleProvider } from '../state/settings_provider';
+import { PlainTiles } from './plain_tiles';
+
+/** The two kinds of notice, each with its banner word and colour. */
+export const EmptyStateVariant = {
+  error: { word: 'ERROR', color: 0xffd32f2f },
+  info: { word: 'INFO', color: 0xff1976d2 },
+} as const;
+export type EmptyStateVariant = (typeof EmptyStateVariant)[keyof typeof EmptyStateVariant];
+
+/** A centred notice: the variant's word as a tile banner above the given text. */
+export function EmptyState({ text, variant }: { text: ReactNode; variant: EmptyStateVariant }) {
+  // Redrawn when the dictionary locale changes, as the texts around it may.
+  const locale = useAtomValue(settingsLocaleProvider);
+  return (
+    <div className="empty-state" data-locale={locale.name} style={centred}>
+      <PlainTiles lines={[variant.word.split(' ')]} color={variant.color} />
+      <div style={{ height: 24 }} />
+      {text}
+    </div>
+  );
+}
+
+const centred = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  padding: 24,
+} as const;

@@ -1,0 +1,43 @@
+import { cssHex } from '../theme/app_theme';
+
+export interface ProgressProps {
+  value: number;
+  max: number;
+  min: number;
+  /** ARGB colours of the filled and the empty part. */
+  color: number;
+  backgroundColor: number;
+  height: number;
+}
+
+/** The filled fraction and its whole percentage (halves away from zero); 0 for an empty range. */
+export function progressFraction(value: number, min: number, max: number) {
+  const fraction = max === min ? 0 : (value - min) / (max - min);
+  const scaled = fraction * 100;
+  const percent = Math.sign(scaled) * Math.round(Math.abs(scaled));
+  return { fraction, percent };
+}
+
+/** A two-colour bar filled from the left with a hard edge at the value. */
+export function Progress({ value, max, min, color, backgroundColor, height }: ProgressProps) {
+  const { fraction, percent } = progressFraction(value, min, max);
+  const stop = `${Math.min(Math.max(fraction, 0), 1) * 100}%`;
+  const fill = cssHex(color);
+  const empty = cssHex(backgroundColor);
+  return (
+    <div
+      className="progress-bar"
+      role="progressbar"
+      aria-label={`${percent}%`}
+      aria-valuetext={`${percent}%`}
+      aria-valuenow={percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      style={{
+        height,
+        borderRadius: 4,
+        background: `linear-gradient(to right, ${fill} 0%, ${fill} ${stop}, ${empty} ${stop}, ${empty} 100%)`,
+      }}
+    />
+  );
+}
