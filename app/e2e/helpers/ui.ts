@@ -1,0 +1,251 @@
+import { accessSync, constants } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+/**
+ * Helpers that drive the app in Chromium as a person would: start it on a browser profile,
+ * open the drawer, go to a page, press the system back. Each waits for the app to settle
+ * (overlay animations ended) before it returns.
+ */
+
+/** A browser profile: the app's storage survives between starts on the same profile. */
+export interface AppProfile {
+  readonly dir: string;
+  dispose(): Promise<void>;
+}
+
+export async function newProfile(): Promise<AppProfile> {
+  const dir = await mkdtemp(join(tmpdir(), 'lexovant-e2e-'));
+  return { dir, dispose: () => rm(dir, { recursive: true, force: true }) };
+}
+
+/** One start of the app: a browser on the profile with the app's page open. */
+export interface AppSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console lines of the page and its workers, in order: the app's debug log. */
+  readonly log: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  /** Called before the page is opened, e.g. to set up request routes. */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
+  /** Viewport size; a phone in portrait by default. */
+  viewport?: { width: number; height: number };
+}
+
+/** The address of the app under test, from the e2e set-up (or LEXOVANT_APP_URL). */
+export function appUrl(): string {
+  const url = process.env.LEXOVANT_APP_URL;
+  if (url === undefined || url === '')
+    throw new Error('LEXOVANT_APP_URL is not set; run the e2e set-up');
+  return url;
+}
+
+/** The chromium to drive: CHROMIUM_PATH, or the first `chromium` on PATH. */
+export function chromiumExecutable(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given !== undefined && given !== '') return given;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error('No chromium on PATH (apt-get install chromium), and CHROMIUM_PATH is not set');
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Starts the app on the profile; the page records which start-up pages it showed. */
+export async function openApp(
+  profile: AppProfile,
+  options: OpenAppOptions = {},
+): Promise<AppSession> {
+  const context = await chromium.launchPersistentContext(profile.dir, {
+    executablePath: chromiumExecutable(),
+    args: chromiumFlags,
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    headless: true,
+  });
+  const log: string[] = [];
+  context.on('console', (message) => log.push(message.text()));
+  // Bundlers that keep function names wrap them in __name(); evaluated code has none.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  await context.addInitScript(recordPagesSeen);
+  await options.beforeOpen?.(context);
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on('worker', (worker) => worker.on('console', (message) => log.push(message.text())));
+  await page.goto(appUrl());
+  return { context, page, log, close: () => context.close() };
+}
+
+/** Start-up pages in the order they first appeared: "splash", "first-install", "home", "error". */
+export const startupPages = {
+  splash: '.splash-screen',
+  'first-install': '.first-install-screen',
+  home: '.my-home-page',
+  error: '.startup-error-page',
+} as const;
+export type StartupPage = keyof typeof startupPages;
+
+// Runs in the page before the app: notes each start-up page the moment it is attached.
+function recordPagesSeen() {
+  const pages: Record<string, string> = {
+    splash: '.splash-screen',
+    'first-install': '.first-install-screen',
+    home: '.my-home-page',
+    error: '.startup-error-page',
+  };
+  const seen: string[] = [];
+  (window as unknown as { __pagesSeen: string[] }).__pagesSeen = seen;
+  const check = () => {
+    for (const [name, selector] of Object.entries(pages)) {
+      if (!seen.includes(name) && document.querySelector(selector) !== null) seen.push(name);
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+export function pagesSeen(page: Page): Promise<StartupPage[]> {
+  return page.evaluate(() => (window as unknown as { __pagesSeen: StartupPage[] }).__pagesSeen);
+}
+
+/** Waits until no finite animation runs: menus, sheets, dialogs and page changes are done. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const animations: Animation[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      animations.push(...root.getAnimations());
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot !== null) walk(el.shadowRoot);
+    };
+    walk(document);
+    // Spinners turn forever; everything else must have finished.
+    return animations.every(
+      (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+    );
+  });
+}
+
+/** Waits for the home page of an installed app. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.locator('.my-home-page').waitFor({ state: 'visible' });
+  await settle(page);
+}
+
+/** The title of the home page's app bar. */
+export function homeTitle(page: Page): Promise<string> {
+  return page.locator('.my-home-page ion-toolbar ion-title').innerText();
+}
+
+/** Goes through the first installation: presses the install button and waits for home. */
+export async function installData(page: Page, buttonLabel = 'Install data'): Promise<void> {
+  await page.getByRole('button', { name: buttonLabel }).click();
+  await waitForHome(page);
+}
+
+/** Opens the drawer with the app bar's menu button and waits for it to be open. */
+export async function openDrawer(page: Page): Promise<void> {
+  const opened = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document
+          .querySelector('ion-menu')
+          ?.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+      ),
+  );
+  await page.locator('.my-home-page ion-menu-button').click();
+  await opened;
+  await settle(page);
+}
+
+/** The drawer's page entries, and which of them is marked as the current one. */
+export async function drawerEntries(page: Page): Promise<{ label: string; current: boolean }[]> {
+  return page.locator('.app-drawer-entries .app-drawer-entry').evaluateAll((items) =>
+    items.map((item) => ({
+      label: item.textContent.trim(),
+      current: item.getAttribute('aria-current') === 'page',
+    })),
+  );
+}
+
+/** Goes to a page of the home page through the drawer, by its label ("Manual"). */
+export async function goTo(page: Page, label: string): Promise<void> {
+  await openDrawer(page);
+  const closed = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document
+          .querySelector('ion-menu')
+          ?.addEventListener('ionDidClose', () => resolve(), { once: true }),
+      ),
+  );
+  await page.locator('.app-drawer-entries .app-drawer-entry', { hasText: label }).click();
+  await closed;
+  await settle(page);
+}
+
+/** Presses the system back button, then waits for what it started to finish. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await settle(page);
+}
+
+/** Files under a directory of the origin-private file system ("documents/dawg"), with sizes. */
+export function storedFiles(page: Page, directory: string): Promise<Record<string, number>> {
+  return page.evaluate(async (path) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const segment of path.split('/').filter(Boolean))
+      dir = await dir.getDirectoryHandle(segment);
+    const files: Record<string, number> = {};
+    for await (const [name, handle] of dir as unknown as AsyncIterable<
+      [string, FileSystemHandle]
+    >) {
+      if (handle.kind === 'file')
+        files[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+    }
+    return files;
+  }, directory);
+}
+
+/** Deletes a file of the origin-private file system ("documents/dawg/en_US.txt"). */
+export async function deleteStoredFile(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (file) => {
+    const segments = file.split('/').filter(Boolean);
+    const name = segments.pop() ?? '';
+    let dir = await navigator.storage.getDirectory();
+    for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+    await dir.removeEntry(name);
+  }, path);
+}
+
+/** Stores a text preference as the app's preferences store does. */
+export async function setPreference(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [
+    key,
+    value,
+  ] as const);
+}
+
+export async function getPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

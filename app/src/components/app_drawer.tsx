@@ -1,0 +1,97 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import {
+  arrowForward,
+  gridOutline,
+  home,
+  search,
+  settingsOutline,
+  sparkles,
+  star,
+} from 'ionicons/icons';
+import { useRef } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/app_localizations_provider';
+import './app_drawer.css';
+
+export interface AppDrawerProps {
+  /** The id of the page the drawer slides over. */
+  contentId: string;
+  title: string;
+  /** The dictionary locale's name, e.g. "en_GB". */
+  localeName: string;
+  currentIndex: number;
+  onItemTapped: (index: number) => void;
+  onSettings: () => void;
+}
+
+export const menuId = 'app-drawer';
+
+/** The six pages of the home page, by screen index. */
+const entries: readonly { icon: string; label: (l10n: AppLocalizations) => string }[] = [
+  { icon: home, label: (l) => l.navMain },
+  { icon: arrowForward, label: (l) => l.navManual },
+  { icon: sparkles, label: (l) => l.navAuto },
+  { icon: search, label: (l) => l.navVerificator },
+  { icon: star, label: (l) => l.navBestWord },
+  { icon: search, label: (l) => l.navDictionary },
+];
+
+/** The navigation drawer: a header, the six pages (the current one marked) and settings. */
+export function AppDrawer({
+  contentId,
+  title,
+  localeName,
+  currentIndex,
+  onItemTapped,
+  onSettings,
+}: AppDrawerProps) {
+  const l10n = useL10n();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const close = () => menu.current?.close() ?? Promise.resolve(false);
+  return (
+    <IonMenu ref={menu} menuId={menuId} contentId={contentId} type="overlay" className="app-drawer">
+      <IonContent>
+        <header className="app-drawer-header">
+          <IonIcon icon={gridOutline} className="app-drawer-icon" aria-hidden="true" />
+          <div className="app-drawer-title">{title}</div>
+          <div className="app-drawer-locale">{l10n.drawerLocale(localeName)}</div>
+        </header>
+        <IonList lines="none" className="app-drawer-entries">
+          {entries.map((entry, index) => {
+            const selected = index === currentIndex;
+            return (
+              <IonItem
+                key={index}
+                button
+                detail={false}
+                className={selected ? 'app-drawer-entry selected' : 'app-drawer-entry'}
+                aria-current={selected ? 'page' : undefined}
+                onClick={() => {
+                  onItemTapped(index);
+                  void close();
+                }}
+              >
+                <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
+                <IonLabel>{entry.label(l10n)}</IonLabel>
+              </IonItem>
+            );
+          })}
+        </IonList>
+        <hr className="app-drawer-divider" />
+        <IonList lines="none">
+          <IonItem
+            button
+            detail={false}
+            className="app-drawer-entry"
+            onClick={() => {
+              void close().then(onSettings);
+            }}
+          >
+            <IonIcon icon={settingsOutline} slot="start" aria-hidden="true" />
+            <IonLabel>{l10n.navSettings}</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </IonMenu>
+  );
+}

@@ -1,0 +1,79 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './theme/app_theme.css';
+import './app.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { errorText } from '@lexovant/types';
+import { Provider } from 'jotai/react';
+import { createRoot } from 'react-dom/client';
+import { webDawgIsolateLauncher } from './isolate/web_dawg_isolate_launcher';
+import { MyApp } from './my_app';
+import type { AnalyticsClient } from './platform/analytics_client';
+import {
+  BrowserAssetBundle,
+  BrowserPreferencesStore,
+  browserDebugLog,
+  browserDocumentsDirectory,
+  browserFileSystem,
+  HttpAnalyticsClient,
+} from './platform/browser';
+import { createAppStore } from './state/app_platform';
+import { installAppTheme } from './theme/app_theme';
+
+/** The analytics client of the app's registration; an unusable one falls back to the log. */
+async function startAnalytics(): Promise<AnalyticsClient> {
+  const env = import.meta.env;
+  const client = new HttpAnalyticsClient(
+    {
+      endpoint: env.VITE_ANALYTICS_ENDPOINT,
+      projectId: env.VITE_ANALYTICS_PROJECT_ID,
+      appId: env.VITE_ANALYTICS_APP_ID,
+      apiKey: env.VITE_ANALYTICS_API_KEY,
+    },
+    browserDebugLog,
+  );
+  try {
+    await client.initialize();
+    return client;
+  } catch (error) {
+    // Analytics is no reason to keep the player from the app.
+    browserDebugLog.log(`Analytics initialisation failed: ${errorText(error)}`);
+    const local = new HttpAnalyticsClient({}, browserDebugLog);
+    await local.initialize();
+    return local;
+  }
+}
+
+/** Starts the platform, the analytics client and the app root. */
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  installAppTheme(document);
+  const analytics = await startAnalytics();
+  analytics.logEvent('app_opened', { test: 'ok' }).catch((error: unknown) => {
+    browserDebugLog.log(`Analytics event failed: ${errorText(error)}`);
+  });
+  const store = createAppStore({
+    fileSystem: browserFileSystem,
+    preferences: new BrowserPreferencesStore(),
+    documentsDirectory: browserDocumentsDirectory,
+    assets: new BrowserAssetBundle(),
+    debugLog: browserDebugLog,
+    analytics,
+    dawgIsolateLauncher: webDawgIsolateLauncher,
+  });
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <Provider store={store}>
+      <MyApp />
+    </Provider>,
+  );
+}
+
+void main();

@@ -1,0 +1,28 @@
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect } from 'react';
+import { appStartupProvider } from '../state/app_startup_provider';
+import { listenLocaleChanges } from '../state/dawg_isolate_provider';
+import { FirstInstallScreen } from './first_install_screen';
+import { MyHomePage } from './my_home_page';
+import { SplashScreen } from './splash_screen';
+import { StartupErrorPage } from './startup_error_page';
+
+/** The first page: the splash while start-up runs, then its outcome. */
+export function AppEntryPoint() {
+  const store = useStore();
+  // Each newly chosen dictionary locale is preloaded for as long as this page lives.
+  useEffect(() => listenLocaleChanges(store), [store]);
+  const startup = useAtomValue(appStartupProvider);
+  switch (startup.status) {
+    case 'loading':
+      return <SplashScreen />;
+    case 'error':
+      return <StartupErrorPage error={startup.error} />;
+    case 'data':
+      return startup.value.isFirstInstall ? (
+        <FirstInstallScreen preferences={startup.value.preferences} />
+      ) : (
+        <MyHomePage />
+      );
+  }
+}

@@ -1,0 +1,69 @@
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { errorText } from '@lexovant/types';
+import { useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../components/app_navigator';
+import { useL10n } from '../l10n/app_localizations_provider';
+import type { PreferencesStore } from '../platform/preferences_store';
+import { platformOf } from '../state/app_platform';
+import { preferenceKeys } from '../state/settings_provider';
+import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
+import { MyHomePage } from './my_home_page';
+
+type Step = { kind: 'idle' } | { kind: 'installing' } | { kind: 'failed'; error: string };
+
+/**
+ * Installs the shipped dictionaries on the first start. A failure is shown with the button
+ * again; the next attempt copies only what is still missing, and only a complete installation
+ * sets the flag that skips this screen.
+ */
+export function FirstInstallScreen({ preferences }: { preferences: PreferencesStore }) {
+  const l10n = useL10n();
+  const store = useStore();
+  const navigator = useNavigator();
+  const [step, setStep] = useState<Step>({ kind: 'idle' });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _startInstallation = async () => {
+    setStep({ kind: 'installing' });
+    const { assets, debugLog } = platformOf(store);
+    try {
+      await extractBundledDawgsIfNeeded(preferences, { assets, log: debugLog });
+      await preferences.setBool(preferenceKeys.firstInitialization, true);
+    } catch (error) {
+      debugLog.log(`First installation failed: ${errorText(error)}`);
+      if (mounted.current) setStep({ kind: 'failed', error: errorText(error) });
+      return;
+    }
+    if (mounted.current) navigator.pushReplacement(<MyHomePage />);
+  };
+
+  return (
+    <IonPage className="first-install-screen">
+      <IonContent>
+        <div className="centred-page">
+          {step.kind === 'installing' ? (
+            <IonSpinner name="circular" aria-label="Installing" />
+          ) : (
+            <>
+              {step.kind === 'failed' ? (
+                <p role="alert" className="first-install-error">
+                  {l10n.errorColon(step.error)}
+                </p>
+              ) : null}
+              <IonButton onClick={() => void _startInstallation()}>
+                {l10n.firstInstallButton}
+              </IonButton>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
