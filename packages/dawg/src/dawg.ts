@@ -77,6 +77,14 @@ export class DawgEdges implements Map<string, DawgNode> {
     this.shared = true;
   }
 
+  /** Moves a shared slice to copies of the arrays it was cut from, at the same positions. */
+  _moveSharedSlice(labels: string[], targets: DawgNode[]): void {
+    if (this.shared) {
+      this.labels = labels;
+      this.targets = targets;
+    }
+  }
+
   private indexOf(label: string): number {
     const labels = this.labels;
     const end = this.offset + this.count;

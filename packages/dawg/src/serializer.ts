@@ -200,8 +200,10 @@ export function deserializeDawg(bytes: Uint8Array): DawgNode {
   if (position !== length) {
     throw new OutOfRangeError(`DAWG file has ${length - position} bytes after its last node`);
   }
-  labels.length = edgeTotal;
-  targets.length = edgeTotal;
+  // Hand the nodes exact copies: the bound leaves the arrays up to half empty.
+  const exactLabels = labels.slice(0, edgeTotal);
+  const exactTargets = targets.slice(0, edgeTotal);
+  for (let i = 0; i < count; i++) nodes[i]!.edges._moveSharedSlice(exactLabels, exactTargets);
   return nodes[0]!;
 }
 
