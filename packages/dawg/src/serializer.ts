@@ -134,7 +134,7 @@ export function deserializeDawg(bytes: Uint8Array): DawgNode {
   const nodes = new Array<DawgNode>(count);
   for (let i = 0; i < count; i++) nodes[i] = new DawgNode();
   // Every node's edges are a slice of these two arrays: no table per node. Each edge takes at
-  // least two bytes, which bounds their length until it is cut to the edges read.
+  // least two bytes, which bounds their length; exact copies replace them at the end.
   const bound = Math.floor((length - position - 2 * count) / 2) + 1;
   const labels = new Array<string>(bound);
   const targets = new Array<DawgNode>(bound);
