@@ -1,7 +1,8 @@
 /*
  * Solves fixed positions with the plain algorithm and with `solve`, checks that both give the
  * same list, and prints milliseconds and moves per second side by side. The plain algorithm
- * runs once per position (two blanks take it many seconds); `solve` runs warm, median of 5.
+ * runs once per position (two blanks take it many seconds); `solve` is timed on its first run
+ * (cold) and warm, as the median of 10 runs after the first.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -122,8 +123,8 @@ for (const position of positions) {
   const reference = time(() => solveReference(root, config, board, rack()));
   const fast = time(() => solve(root, config, board, rack()));
   const same = isDeepStrictEqual(fast.value, reference.value);
-  const runs = [fast.ms];
-  for (let i = 0; i < 4; i++) runs.push(time(() => solve(root, config, board, rack())).ms);
+  const runs: number[] = [];
+  for (let i = 0; i < 10; i++) runs.push(time(() => solve(root, config, board, rack())).ms);
   const fastMs = median(runs);
   const moves = reference.value.length;
   const perSecond = (ms: number) => Math.round((moves * 1000) / Math.max(ms, 1e-3)).toString();
@@ -133,6 +134,7 @@ for (const position of positions) {
     moves.toString(),
     reference.ms.toFixed(1),
     perSecond(reference.ms),
+    fast.ms.toFixed(1),
     fastMs.toFixed(1),
     perSecond(fastMs),
     `${(reference.ms / fastMs).toFixed(0)}×`,
@@ -147,7 +149,8 @@ const header = [
   'moves',
   'reference ms',
   'reference moves/s',
-  'solve ms',
+  'solve ms (cold)',
+  'solve ms (warm)',
   'solve moves/s',
   'ratio',
   'same list',
@@ -161,4 +164,4 @@ console.log('');
 console.log(line(header));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const row of rows) console.log(line(row));
-if (rows.some((row) => row[8] !== 'yes')) process.exitCode = 1;
+if (rows.some((row) => row[9] !== 'yes')) process.exitCode = 1;

@@ -15,3 +15,8 @@ export { getPatternScore, getCellsScore, bingoBonus } from './solver/get_pattern
 export { solveReference } from './reference/solve_reference';
 export { solveFast } from './fast/fast_solve';
 export { compileDawg, type CompiledDawg } from './fast/compiled_dawg';
+export { findBestWords, bestWordCount } from './best_word/find_best_words';
+export {
+  findBestWordsReference,
+  collectWordsReference,
+} from './reference/find_best_words_reference';

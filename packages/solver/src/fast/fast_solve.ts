@@ -430,23 +430,21 @@ class Search {
 
   /** The left parts of `length` letters, listed once per solve (and again if a longer is asked). */
   private leftParts(length: number): LeftParts {
-    let parts = this.leftPartsByLength[length];
-    if (parts === undefined) {
-      this.leftPartsByLength = [];
-      for (let d = 0; d <= length; d++) {
-        this.leftPartsByLength.push({
-          nodes: [],
-          usedMasks: [],
-          lastLetters: [],
-          remaining: [],
-          codes: [],
-        });
-      }
-      this.used.fill(0);
-      this.listLeftParts(0, -1, 0, length);
-      parts = this.leftPartsByLength[length] as LeftParts;
+    const known = this.leftPartsByLength[length];
+    if (known !== undefined) return known;
+    this.leftPartsByLength = [];
+    for (let d = 0; d <= length; d++) {
+      this.leftPartsByLength.push({
+        nodes: [],
+        usedMasks: [],
+        lastLetters: [],
+        remaining: [],
+        codes: [],
+      });
     }
-    return parts;
+    this.used.fill(0);
+    this.listLeftParts(0, -1, 0, length);
+    return this.leftPartsByLength[length] as LeftParts;
   }
 
   private listLeftParts(node: number, previous: number, depth: number, length: number): void {
@@ -559,8 +557,6 @@ class Search {
     letter: number,
     blank: number,
   ): void {
-    const { tables } = this;
-    const { letterCount, pairBad, tileLetter, dawg } = tables;
     this.placed[depth] = letter * 2 + blank;
     this.advance(position, node, depth + 1, letter);
   }

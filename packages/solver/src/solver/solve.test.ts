@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { getConfig, Locale, type Tile } from '@lexovant/types';
+import { buildDawg } from '@lexovant/dawg';
+import { Board, GeneralError, getConfig, Locale, type ResultJson, Tile } from '@lexovant/types';
 import { solveReference } from '../reference/solve_reference';
 import {
   randomBoard,
@@ -38,4 +39,66 @@ describe('solve equals the plain algorithm', () => {
       }
     },
   );
+});
+
+const tiles = (...letters: string[]) =>
+  letters.map((letter) => (letter === '?' ? new Tile('', true) : new Tile(letter)));
+const boardOf = (lines: Record<number, string>) =>
+  Board.fromStringArray(Array.from({ length: 15 }, (_, y) => (lines[y] ?? '').padEnd(15)));
+const placed = (result: ResultJson) =>
+  result.cells
+    .filter((cell) => cell.isEmpty)
+    .map((cell) => `${cell.tile?.character}${cell.x},${cell.y}`)
+    .join(' ');
+
+describe('solve', () => {
+  test('lists a placement once, in its first (horizontal) form, with ids from 0', () => {
+    // S at (9, 7) ends AT across and A down: found by the row, the column, and both S tiles.
+    const board = boardOf({ 6: '         A', 7: '       AT' });
+    const results = solve(
+      buildDawg(['AS', 'AT', 'ATS']),
+      getConfig(Locale.en_GB),
+      board,
+      tiles('s', 's'),
+    );
+    expect(results.map(placed)).toEqual(['s10,6', 's9,7', 's7,8']);
+    const move = results[1];
+    expect(move?.cells.map((c) => c.y)).toEqual([7, 7, 7]);
+    expect(move?.collisions).toEqual([
+      [
+        { isEmpty: false, tile: { character: 'a', isBlank: false }, x: 9, y: 6 },
+        { isEmpty: true, tile: { character: 's', isBlank: false }, x: 9, y: 7 },
+      ],
+    ]);
+    expect(results.map((r) => r.id)).toEqual([0, 1, 2]);
+  });
+
+  test('Spanish moves spell ch with the ch tile only', () => {
+    const config = getConfig(Locale.es_ES);
+    const root = buildDawg(['CHA']);
+    expect(solve(root, config, Board.create(), tiles('c', 'h', 'a'))).toEqual([]);
+    const results = solve(root, config, Board.create(), tiles('ch', 'a'));
+    expect(results.length).toBeGreaterThan(0);
+    expect(results.every((r) => r.cells[0]?.tile?.character === 'ch')).toBe(true);
+  });
+
+  test('a board where the rack fits nowhere gives no moves', () => {
+    expect(
+      solve(buildDawg(['CAT']), getConfig(Locale.en_GB), Board.create(), tiles('q', 'z')),
+    ).toEqual([]);
+  });
+
+  test.each([
+    [3, true],
+    [2, false],
+  ])('a rack with %i blanks is refused: %s', (blanks, refused) => {
+    const rack = tiles(...Array.from({ length: blanks }, () => '?'), 'a');
+    const run = () => solve(buildDawg(['AA']), getConfig(Locale.en_GB), Board.create(), rack);
+    if (refused) {
+      expect(run).toThrow(GeneralError);
+      expect(run).toThrow('A rack may hold at most 2 blanks');
+    } else {
+      expect(run()).not.toHaveLength(0);
+    }
+  });
 });
