@@ -1,0 +1,115 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Board rows as ASCII art, top row first; a space is an empty square. */
+export type BoardRows = readonly string[];
+
+const columns = 'ABCDEFGHIJKLMNO';
+
+/** The square named in the usual notation ("H8"), whether empty or holding a tile. */
+export function square(page: Page, name: string): Locator {
+  return page.getByRole('gridcell', { name: new RegExp(`^${name}(,|$)`) });
+}
+
+export function squareName(col: number, row: number): string {
+  return `${columns.charAt(col)}${row + 1}`;
+}
+
+export async function setDirection(page: Page, direction: 'right' | 'down'): Promise<void> {
+  const other = direction === 'right' ? '↓' : '→';
+  const button = page.getByRole('button', { name: other, exact: true });
+  if ((await button.count()) > 0) await button.click();
+  await page
+    .getByRole('button', { name: direction === 'right' ? '→' : '↓', exact: true })
+    .waitFor();
+}
+
+/** Selects a square and types a word from it, as a player does, then presses the action key. */
+export async function typeWord(
+  page: Page,
+  at: string,
+  word: string,
+  direction: 'right' | 'down' = 'right',
+) {
+  await setDirection(page, direction);
+  await square(page, at).click();
+  const field = page.locator('input.word-field');
+  await field.waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    () => document.activeElement?.classList.contains('word-field') === true,
+  );
+  await page.keyboard.type(word);
+  await page.keyboard.press('Enter');
+}
+
+/** Lays a whole board, one typed word per run of letters in each row. */
+export async function typeBoard(page: Page, rows: BoardRows): Promise<void> {
+  for (const [row, text] of rows.entries()) {
+    for (const run of text.matchAll(/\S+/g)) {
+      await typeWord(page, squareName(run.index, row), run[0].toUpperCase(), 'right');
+    }
+  }
+}
+
+export function rackField(page: Page): Locator {
+  return page.locator('input.rack-field');
+}
+
+/** Types the rack from scratch; a space is a joker. */
+export async function typeRack(page: Page, letters: string): Promise<void> {
+  const field = rackField(page);
+  await field.click();
+  await field.press('Control+a');
+  await field.press('Backspace');
+  await page.keyboard.type(letters);
+}
+
+/** The rack as shown: one entry per slot, "-" for an empty slot and "ø" for a joker. */
+export async function rackShown(page: Page): Promise<string[]> {
+  return page
+    .locator('.rack-row .rack-tile')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => tile.querySelector('.rack-tile-letter')?.textContent ?? '-'),
+    );
+}
+
+export function resultRows(page: Page): Locator {
+  return page.locator('.result-card');
+}
+
+/** The visible result rows as (word, score). */
+export async function resultsShown(page: Page): Promise<{ word: string; score: number }[]> {
+  return resultRows(page).evaluateAll((rows) =>
+    rows.map((row) => ({
+      word: row.querySelector('.result-word')?.textContent ?? '',
+      score: Number((row.querySelector('.result-score')?.textContent ?? '').replace(/\D+/g, '')),
+    })),
+  );
+}
+
+export async function solve(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Solve', exact: true }).click();
+  await resultRows(page).first().waitFor();
+}
+
+/** The board as text rows, read from the squares' accessible names; previewed tiles included. */
+export async function boardShown(page: Page): Promise<string[]> {
+  return page.locator('[role="gridcell"]').evaluateAll((cells) => {
+    const rows = Array.from({ length: 15 }, () => Array.from({ length: 15 }, () => ' '));
+    for (const cell of cells) {
+      const col = Number((cell as HTMLElement).dataset.col);
+      const row = Number((cell as HTMLElement).dataset.row);
+      const letter = /, (\S+) /.exec(cell.getAttribute('aria-label') ?? '')?.[1] ?? ' ';
+      (rows[row] as string[])[col] = letter.toLowerCase();
+    }
+    return rows.map((r) => r.join(''));
+  });
+}
+
+/** Squares drawn as preview tiles (red), by name. */
+export async function previewSquares(page: Page): Promise<string[]> {
+  return page
+    .locator('[role="gridcell"]:has(.cell-tile[data-preview])')
+    .evaluateAll((cells) =>
+      cells.map((cell) => (cell.getAttribute('aria-label') ?? '').split(',')[0] ?? ''),
+    );
+}
