@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  goTo,
+  installData,
+  newProfile,
+  openApp,
+  waitForHome,
+  type AppProfile,
+  type AppSession,
+} from './helpers/ui';
+import {
+  boardShown,
+  rackField,
+  resultRows,
+  solve,
+  square,
+  typeRack,
+  typeWord,
+} from './solver_manual_steps';
+
+let profile: AppProfile;
+
+beforeAll(async () => {
+  profile = await newProfile();
+  const first = await openApp(profile);
+  await first.page.waitForSelector('.first-install-screen, .my-home-page');
+  if ((await first.page.locator('.first-install-screen').count()) > 0)
+    await installData(first.page);
+  await waitForHome(first.page);
+  await first.close();
+});
+
+afterAll(async () => {
+  await profile.dispose();
+});
+
+async function openManual(viewport: { width: number; height: number }): Promise<AppSession> {
+  const app = await openApp(profile, { viewport });
+  await waitForHome(app.page);
+  await goTo(app.page, 'Manual');
+  return app;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(app: AppSession, selector: string): Promise<Box> {
+  const found = await app.page.locator(selector).first().boundingBox();
+  if (found === null) throw new Error(`${selector} is not shown`);
+  return found;
+}
+
+describe('layouts', () => {
+  test('portrait: the board spans the width, controls and rack below it, results at the bottom', async () => {
+    const app = await openManual({ width: 412, height: 860 });
+    try {
+      const board = await box(app, '.board-grid');
+      const content = await box(app, '.solver-manual');
+      expect(board.width).toBeCloseTo(content.width - 32, 0);
+      expect(board.height).toBeCloseTo(board.width, 0);
+      const controls = await box(app, '.controls-row');
+      const rack = await box(app, '.rack-row');
+      const results = await box(app, '.solver-results');
+      expect(controls.y).toBeGreaterThan(board.y + board.height);
+      expect(rack.y).toBeGreaterThan(controls.y + controls.height);
+      expect(results.y).toBeGreaterThanOrEqual(rack.y + rack.height);
+      expect(results.height).toBeGreaterThanOrEqual(content.height / 4 - 1);
+      expect((await box(app, 'input.word-field')).width).toBe(200);
+      expect((await box(app, '.rack-tile')).width).toBe(48);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('landscape: a square board as high as the screen, buttons beside it, and the same road', async () => {
+    const app = await openManual({ width: 915, height: 412 });
+    const { page } = app;
+    try {
+      const board = await box(app, '.board-grid');
+      const content = await box(app, '.solver-manual');
+      expect(board.height).toBeCloseTo(content.height - 16, 0);
+      expect(board.width).toBeCloseTo(board.height, 0);
+      const buttons = await box(app, '.landscape-buttons');
+      const side = await box(app, '.landscape-side');
+      expect(buttons.x).toBeGreaterThanOrEqual(board.x + board.width);
+      expect(side.x).toBeGreaterThanOrEqual(buttons.x + buttons.width);
+      expect(await page.locator('.landscape-buttons ion-button').count()).toBe(6);
+      expect((await box(app, 'input.word-field')).width).toBe(300);
+
+      await typeWord(page, 'H8', 'CAT', 'right');
+      await typeRack(page, 'DOG S');
+      await solve(page);
+      expect(await resultRows(page).count()).toBeGreaterThan(0);
+
+      // Turning the device builds the portrait layout: same board, rack field empty again.
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.locator('.solver-manual.portrait').waitFor();
+      expect((await boardShown(page))[7]).toBe('       cat     ');
+      expect(await rackField(page).inputValue()).toBe('');
+      expect(await square(page, 'I8').getAttribute('aria-label')).toBe('I8, A 1');
+    } finally {
+      await app.close();
+    }
+  });
+});
