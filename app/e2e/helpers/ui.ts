@@ -3,6 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { afterEach, inject } from 'vitest';
 
 /**
  * Helpers that drive the app in Chromium as a person would: start it on a browser profile,
@@ -32,17 +33,15 @@ export interface AppSession {
 
 export interface OpenAppOptions {
   /** Called before the page is opened, e.g. to set up request routes. */
-  beforeOpen?: (context: BrowserContext) => Promise<void>;
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
   /** Viewport size; a phone in portrait by default. */
   viewport?: { width: number; height: number };
 }
 
-/** The address of the app under test, from the e2e set-up (or LEXOVANT_APP_URL). */
+/** The address of the app under test: LEXOVANT_APP_URL, or the server of the e2e set-up. */
 export function appUrl(): string {
   const url = process.env.LEXOVANT_APP_URL;
-  if (url === undefined || url === '')
-    throw new Error('LEXOVANT_APP_URL is not set; run the e2e set-up');
-  return url;
+  return url !== undefined && url !== '' ? url : inject('appUrl');
 }
 
 /** The chromium to drive: CHROMIUM_PATH, or the first `chromium` on PATH. */
@@ -117,10 +116,14 @@ function recordPagesSeen() {
     error: '.startup-error-page',
   };
   const seen: string[] = [];
-  (window as unknown as { __pagesSeen: string[] }).__pagesSeen = seen;
+  const at: Record<string, number> = {};
+  Object.assign(window, { __pagesSeen: seen, __pagesSeenAt: at });
   const check = () => {
     for (const [name, selector] of Object.entries(pages)) {
-      if (!seen.includes(name) && document.querySelector(selector) !== null) seen.push(name);
+      if (!seen.includes(name) && document.querySelector(selector) !== null) {
+        seen.push(name);
+        at[name] = performance.now();
+      }
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -128,6 +131,30 @@ function recordPagesSeen() {
 
 export function pagesSeen(page: Page): Promise<StartupPage[]> {
   return page.evaluate(() => (window as unknown as { __pagesSeen: StartupPage[] }).__pagesSeen);
+}
+
+/** When each start-up page first appeared, in milliseconds since the page began to load. */
+export function pagesSeenAt(page: Page): Promise<Partial<Record<StartupPage, number>>> {
+  return page.evaluate(
+    () => (window as unknown as { __pagesSeenAt: Record<string, number> }).__pagesSeenAt,
+  );
+}
+
+/**
+ * Closes every session and removes every profile a test opened, after the test, even when it
+ * failed: `const track = closeAfterEach();` then `track(await openApp(...))`.
+ */
+export function closeAfterEach(): <T extends AppSession | AppProfile>(item: T) => T {
+  const opened: (AppSession | AppProfile)[] = [];
+  afterEach(async () => {
+    for (const item of opened.splice(0).reverse()) {
+      await ('close' in item ? item.close() : item.dispose());
+    }
+  });
+  return (item) => {
+    opened.push(item);
+    return item;
+  };
 }
 
 /** Waits until no finite animation runs: menus, sheets, dialogs and page changes are done. */
@@ -163,6 +190,18 @@ export async function installData(page: Page, buttonLabel = 'Install data'): Pro
   await waitForHome(page);
 }
 
+/** A profile on which the app has been started once and has installed its dictionaries. */
+export async function newInstalledProfile(): Promise<AppProfile> {
+  const profile = await newProfile();
+  const session = await openApp(profile);
+  try {
+    await installData(session.page);
+  } finally {
+    await session.close();
+  }
+  return profile;
+}
+
 /** Opens the drawer with the app bar's menu button and waits for it to be open. */
 export async function openDrawer(page: Page): Promise<void> {
   const opened = page.evaluate(
@@ -183,7 +222,9 @@ export async function drawerEntries(page: Page): Promise<{ label: string; curren
   return page.locator('.app-drawer-entries .app-drawer-entry').evaluateAll((items) =>
     items.map((item) => ({
       label: item.textContent.trim(),
-      current: item.getAttribute('aria-current') === 'page',
+      current:
+        item.classList.contains('selected') &&
+        item.querySelector('ion-label')?.getAttribute('aria-current') === 'page',
     })),
   );
 }

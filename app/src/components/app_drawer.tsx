@@ -65,14 +65,16 @@ export function AppDrawer({
                 button
                 detail={false}
                 className={selected ? 'app-drawer-entry selected' : 'app-drawer-entry'}
-                aria-current={selected ? 'page' : undefined}
                 onClick={() => {
                   onItemTapped(index);
                   void close();
                 }}
               >
                 <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
-                <IonLabel>{entry.label(l10n)}</IonLabel>
+                {/* Ionic moves an item's aria attributes inside once; the label keeps this one current. */}
+                <IonLabel aria-current={selected ? 'page' : undefined}>
+                  {entry.label(l10n)}
+                </IonLabel>
               </IonItem>
             );
           })}
