@@ -1,7 +1,15 @@
 import type { Command } from '../command';
+import { bestWordCommand } from './best_word';
 import { buildDawgCommand } from './build_dawg';
+import { solveCommand } from './solve';
 import { verifyCommand } from './verify';
 import { wordlistCommand } from './wordlist';
 
 /** Every `lexovant` command, in the order `--help` lists them. */
-export const commands: Command[] = [buildDawgCommand, verifyCommand, wordlistCommand];
+export const commands: Command[] = [
+  buildDawgCommand,
+  verifyCommand,
+  wordlistCommand,
+  solveCommand,
+  bestWordCommand,
+];

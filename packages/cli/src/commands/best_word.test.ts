@@ -1,0 +1,42 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildDawg, serializeDawg } from '@lexovant/dawg';
+import { main } from '../main';
+import { captureIo } from './test_io';
+
+let directory: string;
+let dawg: string;
+
+beforeAll(async () => {
+  directory = await mkdtemp(join(tmpdir(), 'cli-best-word-'));
+  dawg = join(directory, 'en_GB.dawg');
+  await writeFile(dawg, serializeDawg(buildDawg(['QI', 'QUA', 'QUIZ', 'ZA'])));
+});
+afterAll(() => rm(directory, { recursive: true, force: true }));
+
+const run = async (...args: string[]) => {
+  const io = captureIo();
+  const status = await main(['best-word', '--locale', 'en_GB', '--dawg', dawg, ...args], io);
+  return { status, out: io.out, err: io.err };
+};
+
+describe('lexovant best-word', () => {
+  test('--json prints one-entry maps, best first; "?" and a space are jokers', async () => {
+    const { status, out } = await run('--letters', 'qu? z', '--json');
+    expect(status).toBe(0);
+    expect(JSON.parse(out)).toEqual([{ QUIZ: 21 }, { QUA: 11 }, { QI: 10 }, { ZA: 10 }]);
+  });
+
+  test('prints a word and its points per line', async () => {
+    const { out } = await run('--letters', 'QIA');
+    expect(out).toBe('QI    11\n');
+  });
+
+  test('a letter the locale lacks: exit 2', async () => {
+    const { status, err } = await run('--letters', 'QÑ');
+    expect(status).toBe(2);
+    expect(err).toContain('letter "Ñ" is not in en_GB');
+  });
+});

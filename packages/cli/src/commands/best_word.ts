@@ -1,0 +1,62 @@
+import { findBestWords } from '@lexovant/solver';
+import { getLetterScore, InvalidArgumentError, type Locale } from '@lexovant/types';
+import { parseOptions, requireOption, type Command } from '../command';
+import { loadDictionary, parseLocaleOption } from '../load_dictionary';
+import { UsageError } from '../usage_error';
+
+const usage = `Usage: lexovant best-word --locale <locale> [--dawg <file>] --letters <letters> [--json]
+
+Lists the ten highest-scoring words that some or all of the letters spell, best first, by
+the letters' points (a joker is worth nothing; the 50 for using seven is not included).
+
+Options:
+  --locale <locale>    en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
+  --dawg <file>        the locale's DAWG file (default: the app's shipped one)
+  --letters <letters>  the letters, in any case; "?" or a space is a joker
+  --json               print [{"WORD": points}, …]
+  --help               show this help
+`;
+
+/** The letters as the best-word screen sends them: upper case, one character each, " " a joker. */
+export function parseLetters(text: string, locale: Locale): string[] {
+  const letters = Array.from(text.normalize('NFC').toUpperCase()).map((c) => (c === '?' ? ' ' : c));
+  letters.forEach((letter, i) => {
+    if (letter === ' ') return;
+    try {
+      getLetterScore(letter, locale);
+    } catch (error) {
+      if (!(error instanceof InvalidArgumentError)) throw error;
+      throw new UsageError(
+        `letters: position ${i + 1}: letter "${letter}" is not in ${locale.name}`,
+      );
+    }
+  });
+  return letters;
+}
+
+export const bestWordCommand: Command = {
+  name: 'best-word',
+  summary: 'find the best words some letters spell',
+  usage,
+  async run(args, io) {
+    const { values } = parseOptions(args, {
+      locale: { type: 'string' },
+      dawg: { type: 'string' },
+      letters: { type: 'string' },
+      json: { type: 'boolean' },
+    });
+    const locale = parseLocaleOption(values.locale);
+    const letters = parseLetters(requireOption(values.letters, 'letters'), locale);
+    const root = await loadDictionary(locale, values.dawg);
+    const words = findBestWords(root, letters, locale);
+    if (values.json === true) {
+      io.stdout(`${JSON.stringify(words)}\n`);
+      return 0;
+    }
+    const entries = words.map((entry) => Object.entries(entry)[0] as [string, number]);
+    const width = Math.max(4, ...entries.map(([word]) => word.length));
+    const lines = entries.map(([word, score]) => `${word.padEnd(width)}  ${score}`);
+    io.stdout(lines.length === 0 ? 'no words\n' : `${lines.join('\n')}\n`);
+    return 0;
+  },
+};

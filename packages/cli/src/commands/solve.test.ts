@@ -1,0 +1,110 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildDawg, serializeDawg } from '@lexovant/dawg';
+import { solve } from '@lexovant/solver';
+import { Board, getConfig, Locale, parseBoardText, parseRackText } from '@lexovant/types';
+import { main } from '../main';
+import { captureIo } from './test_io';
+
+let directory: string;
+let dawg: string;
+let spanishDawg: string;
+const words = ['AT', 'CAT', 'CATS', 'SAT', 'TA'];
+const emptyBoard = `${'.'.repeat(15)}\n`.repeat(15);
+const boardWith = (row: number, text: string, pad = true) =>
+  emptyBoard
+    .split('\n')
+    .map((line, y) => (y === row ? (pad ? text.padEnd(15, '.') : text) : line))
+    .join('\n');
+
+beforeAll(async () => {
+  directory = await mkdtemp(join(tmpdir(), 'cli-solve-'));
+  dawg = join(directory, 'en_GB.dawg');
+  await writeFile(dawg, serializeDawg(buildDawg(words)));
+  spanishDawg = join(directory, 'es_ES.dawg');
+  await writeFile(spanishDawg, serializeDawg(buildDawg(['CHA'])));
+  await writeFile(join(directory, 'empty.txt'), emptyBoard);
+  await writeFile(join(directory, 'cat.txt'), boardWith(7, '.....CAT'));
+});
+afterAll(() => rm(directory, { recursive: true, force: true }));
+
+const run = async (args: string[], stdin = '') => {
+  const io = captureIo();
+  io.readStdin = () => Promise.resolve(stdin);
+  const status = await main(['solve', '--locale', 'en_GB', '--dawg', dawg, ...args], io);
+  return { status, out: io.out, err: io.err };
+};
+
+describe('lexovant solve', () => {
+  test('--json prints the solver list in its order, keys in record order', async () => {
+    const board = join(directory, 'empty.txt');
+    const { status, out } = await run(['--board', board, '--rack', 'tac', '--json']);
+    expect(status).toBe(0);
+    const expected = solve(
+      buildDawg(words),
+      getConfig(Locale.en_GB),
+      Board.create(),
+      parseRackText('TAC', Locale.en_GB),
+    );
+    expect(out).toBe(`${JSON.stringify(expected)}\n`);
+    expect(out).toContain(
+      '{"cells":[{"isEmpty":true,"tile":{"character":"c","isBlank":false},"x":5,"y":7},',
+    );
+    expect(out).toContain('"id":0,"points":');
+  });
+
+  test('the table is sorted by points and names positions across as 8F and down as H6', async () => {
+    const { out } = await run(['--board', join(directory, 'empty.txt'), '--rack', 'CAT']);
+    const lines = out.trimEnd().split('\n');
+    expect(lines[0]).toMatch(/^WORD +POSITION +POINTS +TILES$/);
+    const cat = lines.filter((line) => line.startsWith('CAT '));
+    expect(cat.some((line) => /^CAT +8F +10 +CAT$/.test(line))).toBe(true);
+    expect(cat.some((line) => /^CAT +H6 +10 +CAT$/.test(line))).toBe(true);
+    const points = lines.slice(1, -1).map((line) => Number(line.split(/ +/)[2]));
+    expect(points).toEqual([...points].sort((a, b) => b - a));
+    expect(lines[lines.length - 1]).toMatch(/^\d+ moves$/);
+  });
+
+  test('reads the board from standard input; a blank shows in lower case', async () => {
+    const { status, out } = await run(['--board', '-', '--rack', '?'], boardWith(7, '.....CAT'));
+    expect(status).toBe(0);
+    expect(out).toMatch(/^CATs +8F +\d+ +s$/m);
+  });
+
+  test('a Spanish board and rack with the two-letter tile', async () => {
+    const io = captureIo();
+    const board = join(directory, 'empty.txt');
+    const args = ['solve', '--locale', 'es_ES', '--dawg', spanishDawg, '--board', board];
+    await main([...args, '--rack', '[ch]A', '--json'], io);
+    const results = solve(
+      buildDawg(['CHA']),
+      getConfig(Locale.es_ES),
+      parseBoardText(emptyBoard, Locale.es_ES),
+      parseRackText('[CH]A', Locale.es_ES),
+    );
+    expect(results.length).toBeGreaterThan(0);
+    expect(JSON.parse(io.out)).toEqual(results);
+  });
+
+  test.each([
+    { case: 'a short line', board: boardWith(2, '...', false), message: 'line 3, column 4' },
+    { case: 'a letter the locale lacks', board: boardWith(0, 'Ñ'), message: 'line 1, column 1' },
+    { case: 'an unclosed bracket', board: boardWith(4, '..[CH'), message: 'line 5, column 3' },
+    { case: 'three blanks', board: emptyBoard, rack: 'A???', message: 'at most 2 blanks' },
+    { case: 'a rack letter the locale lacks', board: emptyBoard, rack: 'AÑ', message: 'rack' },
+  ])('$case: exit 2 with a message', async ({ board, rack, message }) => {
+    const { status, err, out } = await run(['--board', '-', '--rack', rack ?? 'CAT'], board);
+    expect(status).toBe(2);
+    expect(out).toBe('');
+    expect(err).toContain(message);
+    expect(err.trimEnd().split('\n')).toHaveLength(1);
+  });
+
+  test('--rack is required', async () => {
+    const { status, err } = await run(['--board', join(directory, 'empty.txt')]);
+    expect(status).toBe(2);
+    expect(err).toContain('missing --rack');
+  });
+});
