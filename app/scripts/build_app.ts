@@ -1,10 +1,12 @@
 /**
  * Builds the app into app/dist with Vite unless the build is newer than every input (the app's
- * sources, page, settings and public files, the workspace packages' sources and the lock file).
+ * sources, page, settings and public files, the workspace packages' sources and the lock file)
+ * and was made with the same VITE_… build settings.
  * Run: npm run build -w lexovant_solver [-- --force]; `npm run build` also builds the shipped
  * dictionaries first.
  */
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -14,6 +16,15 @@ const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const repositoryRoot = dirname(appDirectory);
 export const distDirectory = join(appDirectory, 'dist');
 const builtPage = join(distDirectory, 'index.html');
+// A digest of the build settings the bundle was made with (the values themselves stay out of it).
+const settingsStamp = join(distDirectory, '.build-settings');
+
+function settingsDigest(): string {
+  const settings = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('VITE_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+}
 
 const inputs = [
   'app/index.html',
@@ -40,7 +51,8 @@ function newestModification(path: string): number {
 
 /** Whether app/dist is at least as new as everything it is built from. */
 export function isAppBuildFresh(): boolean {
-  if (!existsSync(builtPage)) return false;
+  if (!existsSync(builtPage) || !existsSync(settingsStamp)) return false;
+  if (readFileSync(settingsStamp, 'utf8') !== settingsDigest()) return false;
   const built = statSync(builtPage).mtimeMs;
   return inputs.every((input) => newestModification(join(repositoryRoot, input)) <= built);
 }
@@ -53,6 +65,7 @@ export async function buildAppIfNeeded(force = false): Promise<boolean> {
     configFile: join(appDirectory, 'vite.config.ts'),
     logLevel: 'warn',
   });
+  writeFileSync(settingsStamp, settingsDigest());
   return true;
 }
 
