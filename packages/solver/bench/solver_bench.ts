@@ -9,7 +9,13 @@ import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 import type { DawgNode } from '@lexovant/dawg';
 import { Board, getConfig, Locale, parseBoardText, parseRackText } from '@lexovant/types';
-import { compileDawg, solve, solveReference } from '../src/index';
+import {
+  compileDawg,
+  findBestWords,
+  findBestWordsReference,
+  solve,
+  solveReference,
+} from '../src/index';
 import { benchDictionary } from './dictionaries';
 
 interface Position {
@@ -164,4 +170,28 @@ console.log('');
 console.log(line(header));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const row of rows) console.log(line(row));
-if (rows.some((row) => row[9] !== 'yes')) process.exitCode = 1;
+
+// The best-word search: same scores as the plain walk (ties may differ), and how long it takes.
+const english = dictionaries.get('en_GB') as DawgNode;
+const scoresOf = (list: Record<string, number>[]) => list.map((entry) => Object.values(entry)[0]);
+console.log('');
+console.log('| best-word letters (en_GB) | plain walk ms | search ms (warm) | same scores |');
+console.log('|---------------------------|--------------|------------------|-------------|');
+let bestWordsSame = true;
+for (const text of ['ABCDEFG', 'SATIRES', 'QUIZ A ', 'QU  ZAX', 'SAT    ', '       ']) {
+  const letters = Array.from(text);
+  const plain = time(() => findBestWordsReference(english, letters, Locale.en_GB));
+  findBestWords(english, letters, Locale.en_GB);
+  const runs: number[] = [];
+  for (let i = 0; i < 10; i++)
+    runs.push(time(() => findBestWords(english, letters, Locale.en_GB)).ms);
+  const same = isDeepStrictEqual(
+    scoresOf(findBestWords(english, letters, Locale.en_GB)),
+    scoresOf(plain.value),
+  );
+  bestWordsSame &&= same;
+  console.log(
+    `| ${JSON.stringify(text).padEnd(25)} | ${plain.ms.toFixed(1).padStart(12)} | ${median(runs).toFixed(2).padStart(16)} | ${(same ? 'yes' : 'NO').padStart(11)} |`,
+  );
+}
+if (rows.some((row) => row[9] !== 'yes') || !bestWordsSame) process.exitCode = 1;

@@ -292,6 +292,7 @@ class Search {
   private lineLength = 0;
   private allowed: Uint8Array = new Uint8Array(0);
   private allowedMask: Uint32Array = new Uint32Array(0);
+  private hasCross: Uint8Array = new Uint8Array(0);
   /** The fills found, per number of placed tiles, as runs of letter codes. */
   private readonly buckets: number[][] = [];
   private readonly bucketOpen: boolean[] = [];
@@ -350,6 +351,7 @@ class Search {
     }
     this.allowed = this.cross[horizontal ? 0 : 1].allowed;
     this.allowedMask = this.cross[horizontal ? 0 : 1].allowedMask;
+    this.hasCross = this.cross[horizontal ? 0 : 1].hasCross;
 
     // The board tiles the runs start with, then the first square to fill.
     let node = 0;
@@ -386,7 +388,7 @@ class Search {
     if (this.tables.masks === undefined || this.rackKind.length > 30) return 0;
     let open = 1;
     while (open <= 8 && this.bucketOpen[open] !== true) open++;
-    const cross = this.allowedMask;
+    const cross = this.hasCross;
     let free = 0;
     while (
       free < open - 1 &&
@@ -395,7 +397,7 @@ class Search {
     ) {
       const square = this.squares[position + free] as number;
       if ((this.tables.tileLetter[square] as number) >= 0) break;
-      if (cross[square] !== 0xffffffff) break;
+      if (cross[square] === 1) break;
       free++;
     }
     return free;
