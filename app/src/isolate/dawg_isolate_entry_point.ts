@@ -1,10 +1,9 @@
 import { getCachedDawg, setDawgBaseDirectory, type DawgNode } from '@lexovant/dawg';
-import { solve } from '@lexovant/solver';
+import { findBestWords, solve } from '@lexovant/solver';
 import {
   Board,
   Config,
   InvalidArgumentError,
-  UnsupportedOperationError,
   Locale,
   Tile,
   errorText,
@@ -59,9 +58,10 @@ export async function _handleRequest(request: IsolateRequest, map: DawgMap): Pro
       const rack = request.rack.map((json) => Tile.fromJson(json));
       return solve(root, Config.fromJson(request.config), board, rack);
     }
-    case 'bestWord':
-      await _getOrLoad(localeOf(request.locale), map);
-      throw new UnsupportedOperationError('The best-word search is not available yet');
+    case 'bestWord': {
+      const locale = localeOf(request.locale);
+      return findBestWords(await _getOrLoad(locale, map), request.letters, locale);
+    }
     default:
       return undefined;
   }

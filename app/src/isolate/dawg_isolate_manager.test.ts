@@ -132,16 +132,37 @@ describe('DawgIsolateManager with a real worker thread', () => {
     expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
   });
 
+  test('bestWord answers with the best words of the rack, and a letter without a score fails it', async () => {
+    const manager = makeManager();
+    await manager.init(Locale.en_GB);
+    // Words of equal score come in no fixed order.
+    const best = await manager.bestWord(['C', 'A', 'T', 'S'], Locale.en_GB);
+    expect(best.map((entry) => Object.values(entry))).toEqual([[6], [5], [5], [3], [2], [2]]);
+    expect(best.flatMap((entry) => Object.keys(entry)).sort()).toEqual([
+      'ACT',
+      'AT',
+      'CAT',
+      'CATS',
+      'SAT',
+      'TA',
+    ]);
+    await expect(manager.bestWord(['A', 'Ä'], Locale.en_GB)).resolves.toEqual([]);
+    await writeTestDawg(documents, Locale.pl_PL, ['qa']);
+    await expect(manager.bestWord(['Q', 'A'], Locale.pl_PL)).rejects.toSatisfy(
+      (error) =>
+        String(error) === 'Invalid argument(s): Lettre "Q" inexistante pour la locale pl_PL',
+    );
+  });
+
   test('replies that arrive in the other order complete the right callers', async () => {
     const tap = new TapLauncher();
     const manager = makeManager(tap);
     await manager.init(Locale.en_GB);
-    // French is not loaded yet, so its answer waits for the file while English answers at once.
+    tap.reverseNextReplies(2);
     const french = solveWords(manager, Locale.fr_FR, 'tua');
     const english = solveWords(manager, Locale.en_GB, 'tua');
-    expect(await french).toEqual(new Set(['tu']));
     expect(await english).toEqual(new Set(['at', 'ta']));
-    expect(responses(tap).map((r) => r.id)).toEqual([-1, 1, 0]);
+    expect(await french).toEqual(new Set(['tu']));
   });
 
   test('when the first load fails, init fails after the log line; the known port still serves', async () => {

@@ -81,6 +81,8 @@ describe('start-up', () => {
     await notifierOf(store, solveProvider).solve();
     expect(store.get(solveProvider).error).toBeUndefined();
     expect(store.get(resultsProvider).results?.map((r) => r.word)).toContain('cat');
+    const best = store.get(dawgIsolateProvider).bestWord(['C', 'A', 'T'], Locale.en_US);
+    await expect(best).resolves.toContainEqual({ CAT: 5 });
   });
 
   test('a later start goes to the home page with the stored locale loaded in the worker', async () => {

@@ -11,6 +11,13 @@ export class TapLauncher implements DawgIsolateLauncher {
   readonly sent: unknown[] = [];
   readonly received: unknown[] = [];
   private readonly ports: IsolatePort[] = [];
+  private held: unknown[] = [];
+  private holdCount = 0;
+
+  /** Holds the worker's next `count` replies and hands them on in the opposite order. */
+  reverseNextReplies(count: number): void {
+    this.holdCount = count;
+  }
 
   constructor(private readonly inner: DawgIsolateLauncher = new NodeDawgIsolateLauncher()) {}
 
@@ -21,7 +28,16 @@ export class TapLauncher implements DawgIsolateLauncher {
     workerSide.addEventListener('message', ({ data }) => {
       if (!isPortMessage(data)) {
         this.received.push(data);
-        replyPort.postMessage(data);
+        if (this.holdCount === 0) {
+          replyPort.postMessage(data);
+        } else {
+          this.held.push(data);
+          if (this.held.length === this.holdCount) {
+            for (const reply of this.held.reverse()) replyPort.postMessage(reply);
+            this.held = [];
+            this.holdCount = 0;
+          }
+        }
         return;
       }
       const toWorker = new MessageChannel();
