@@ -1,0 +1,175 @@
+/**
+ * Time from pressing solve to the sorted list on screen, in the built app in Chromium, for a
+ * mid-game English board and a rack with two blanks. Builds the app if it is stale, serves it on
+ * 127.0.0.1, lays the board through the word field, then alternates two racks so that every press
+ * is a real solve. For comparison it times the solver alone in Node on the same board and racks;
+ * the rest is the app's share (copy from the worker, building Results, sorting, drawing).
+ * Run: npm run bench:solve -w lexovant_solver [-- --runs 9] (npm run bench:app runs it too).
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { deserializeDawg } from '@lexovant/dawg';
+import { solve } from '@lexovant/solver';
+import { Board, Locale, Tile, getConfig } from '@lexovant/types';
+import { startServer } from '../../server/src/server';
+import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
+import { typeBoard, typeRack } from '../e2e/solver_manual_steps';
+
+const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
+
+// Seven moves into a game, each a good solver move for its rack.
+const midGame = [
+  '               ',
+  '               ',
+  '               ',
+  '               ',
+  '    jew        ',
+  '     qi        ',
+  '     un        ',
+  ' resiant       ',
+  ' exo ta        ',
+  '  c  e         ',
+  '  i            ',
+  '  p            ',
+  '  l            ',
+  '  e            ',
+  'bash           ',
+];
+// Two racks with two blanks each; alternating them makes every press a new solve.
+const racks = ['RSTEA  ', 'RSTEI  '];
+
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
+const runs = Number(values.runs);
+
+function median(list: number[]): number {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const figures = (list: number[]) =>
+  `median ${median(list).toFixed(0)} ms, min ${Math.min(...list).toFixed(0)} ms, max ${Math.max(...list).toFixed(0)} ms`;
+
+function solverAlone(): { times: number[]; counts: number[] } {
+  const bytes = readFileSync(join(appDirectory, 'public/packages/dev/dawg_prod/dawg/en_US.dawg'));
+  const root = deserializeDawg(new Uint8Array(bytes));
+  const config = getConfig(Locale.en_US);
+  const board = Board.fromStringArray(midGame);
+  const times: number[] = [];
+  const counts: number[] = [];
+  for (let i = 0; i < runs + 2; i++) {
+    const rack = [...(racks[i % 2] ?? '')].map((c) =>
+      c === ' ' ? new Tile('', true) : new Tile(c),
+    );
+    const start = performance.now();
+    const results = solve(root, config, board, rack);
+    const took = performance.now() - start;
+    // The first two warm the engine up, as the app's first solve does.
+    if (i >= 2) {
+      times.push(took);
+      counts.push(results.length);
+    }
+  }
+  return { times, counts };
+}
+
+const built = spawnSync('npx', ['tsx', 'scripts/build_app.ts'], {
+  cwd: appDirectory,
+  stdio: 'inherit',
+});
+if (built.status !== 0) throw new Error('The app build failed');
+
+const server = await startServer({ port: 0 });
+process.env.LEXOVANT_APP_URL = server.url;
+const profile = await newProfile();
+try {
+  const app = await openApp(profile);
+  const { page } = app;
+  await page.waitForSelector('.first-install-screen, .my-home-page');
+  if ((await page.locator('.first-install-screen').count()) > 0) await installData(page);
+  await waitForHome(page);
+  await goTo(page, 'Manual');
+  await typeBoard(page, midGame);
+
+  // Notes when the results holder takes the new list: the debug log's "--- ResultsState changed ---".
+  await page.evaluate(() => {
+    const marks: number[] = [];
+    (window as unknown as { __resultsMarks: number[] }).__resultsMarks = marks;
+    for (const level of ['log', 'debug', 'info'] as const) {
+      const original = console[level].bind(console);
+      console[level] = (...args: unknown[]) => {
+        if (String(args[0]).includes('--- ResultsState changed ---')) marks.push(performance.now());
+        original(...args);
+      };
+    }
+  });
+
+  const times: number[] = [];
+  const installed: number[] = [];
+  const counts: number[] = [];
+  for (let i = 0; i < runs + 2; i++) {
+    await typeRack(page, racks[i % 2] ?? '');
+    // Pressed and watched inside the page: from the click to the frame after the list is drawn.
+    const run = await page.evaluate(
+      () =>
+        new Promise<{ took: number; installed: number; count: number }>((resolve, reject) => {
+          const marks = (window as unknown as { __resultsMarks: number[] }).__resultsMarks;
+          marks.length = 0;
+          const button = document.querySelector<HTMLElement>('ion-button[aria-label="Solve"]');
+          if (button === null) {
+            reject(new Error('No solve button'));
+            return;
+          }
+          let loading = false;
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('.results-loading') !== null) loading = true;
+            else if (loading && document.querySelector('.result-card') !== null) {
+              observer.disconnect();
+              // The list is in the DOM; it is on screen once the next frame has been painted.
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  const rows = document.querySelector<HTMLElement>('.results-spacer');
+                  resolve({
+                    took: performance.now() - start,
+                    installed: (marks.at(-1) ?? start) - start,
+                    count: (rows?.offsetHeight ?? 0) / 64,
+                  });
+                }, 0),
+              );
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          button.click();
+        }),
+    );
+    // The first two load the dictionary into the worker and warm it up.
+    if (i >= 2) {
+      times.push(run.took);
+      installed.push(run.installed);
+      counts.push(run.count);
+    }
+  }
+  await app.close();
+
+  const alone = solverAlone();
+  const share = times.map((t, i) => t - (alone.times[i] ?? 0));
+  console.log(`Solve to sorted list on screen, mid-game en_US board, two blanks (${runs} runs)`);
+  console.log(
+    `  moves per solve: ${[...new Set(counts)].join(', ')} (solver alone: ${[...new Set(alone.counts)].join(', ')})`,
+  );
+  console.log(`  in the app:          ${figures(times)}`);
+  console.log(
+    `    until the results holder has the list (solve, copy, Results): ${figures(installed)}`,
+  );
+  console.log(
+    `    then sorting and drawing: ${figures(times.map((t, i) => t - (installed[i] ?? 0)))}`,
+  );
+  console.log(`  solver alone (Node): ${figures(alone.times)}`);
+  console.log(`  app's share:         median ${median(share).toFixed(0)} ms`);
+} finally {
+  await server.close();
+  await profile.dispose();
+}
