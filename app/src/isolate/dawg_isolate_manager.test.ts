@@ -183,12 +183,29 @@ describe('DawgIsolateManager with a real worker thread', () => {
     expect(tap.starts).toBe(1);
   });
 
-  test('a worker that never sends its port fails init with a time-out', async () => {
-    const launcher = new NodeDawgIsolateLauncher({ script: fixture('silent_worker.mjs') });
-    const manager = makeManager(launcher, { portTimeoutMs: 200 });
-    await expect(manager.init(Locale.en_GB)).rejects.toBeInstanceOf(TimeoutError);
-    expect(log.messages()[0]).toMatch(/^INIT ERROR: TimeoutException: /);
-    await expect(manager.bestWord(['A'], Locale.en_GB)).rejects.toThrow(notInitialized.slice(11));
+  test.each([
+    // no port within the first limit: requests stay refused
+    [
+      'silent_worker.mjs',
+      { portTimeoutMs: 200 },
+      'did not send its port within 0.2 seconds',
+      false,
+    ],
+    // a port but no answer to InitMessage within the second: the known port still takes requests
+    [
+      'deaf_worker.mjs',
+      { readyTimeoutMs: 200 },
+      'did not load its dictionary within 0.2 seconds',
+      true,
+    ],
+  ])('%s fails init with a time-out', async (script, limits, message, accepts) => {
+    const launcher = new NodeDawgIsolateLauncher({ script: fixture(script) });
+    const manager = makeManager(launcher, limits);
+    const init = manager.init(Locale.en_GB);
+    await expect(init).rejects.toBeInstanceOf(TimeoutError);
+    await expect(init).rejects.toThrow(message);
+    expect(log.messages()[0]).toMatch(/^INIT ERROR: TimeoutException: The dictionary worker /);
+    expect(manager.acceptsRequests).toBe(accepts);
   });
 
   test('a worker that dies fails the pending request and every later one at once', async () => {
