@@ -1,8 +1,6 @@
 import type { DawgNode } from '@lexovant/dawg';
 import {
   type Board,
-  type Cell,
-  type CellJson,
   type Config,
   HorizontalPattern,
   type Pattern,
@@ -10,14 +8,15 @@ import {
   type Tile,
 } from '@lexovant/types';
 import { generatePatterns } from '../solver/generate_patterns';
-import { bingoBonus } from '../solver/get_pattern_score';
+import type { LetterMasks } from './compiled_dawg';
+import { ResultRecords } from './result_records';
 import {
-  type CompiledDawg,
-  childOf,
-  compileDawg,
-  type LetterMasks,
-  letterMasks,
-} from './compiled_dawg';
+  buildCrossTables,
+  buildTables,
+  type CrossTables,
+  type Tables,
+  walkLetter,
+} from './solve_tables';
 
 /*
  * The same move list as the plain algorithm, found faster. What the plain search emits for a
@@ -31,50 +30,14 @@ import {
  * - fills all patterns that share a start square in one search, collecting each pattern's
  *   fills apart (a pattern is fixed by its start and its number of placed tiles) and emitting
  *   them pattern by pattern in generation order;
- * - rejects spelled two-letter tiles during the search (the filter only looks at neighbours).
+ * - rejects spelled two-letter tiles during the search (the filter only looks at neighbours);
+ * - lets a blank try only the letters the node can take, from a bit mask per node;
+ * - lists once per solve the letters laid on free squares (no tile, no cross-word) before a
+ *   start's first pattern, since they are the same for every start, and goes on from a start
+ *   only with those whose node can take what the next square demands.
  * Two fills of different patterns place the same tiles only when they place one tile (a row
  * and a column share one square at most), so only those go through a set.
  */
-
-/** Per-solve tables: letters, board squares and cross-word constraints. */
-interface Tables {
-  dawg: CompiledDawg;
-  width: number;
-  /** Letters by number: the alphabet first, then other letters of rack and board. */
-  letters: string[];
-  /** Lower-case text of each letter as the result shows it. */
-  lowerLetters: string[];
-  letterCount: number;
-  alphabetSize: number;
-  /** Labels of each letter: `labelStart[l]` to `labelStart[l + 1]` in `labelList`; -1 unknown. */
-  labelStart: Int32Array;
-  labelList: Int32Array;
-  points: Int32Array;
-  /** `pairBad[a * letterCount + b]`: letters a then b spell a two-letter tile. */
-  pairBad: Uint8Array;
-  /** The alphabet letters (bit i for letter i) that spell a two-letter tile after each letter. */
-  pairBadMask: Uint32Array;
-  /** Which alphabet letters follow a node; absent for alphabets of more than 32 letters. */
-  masks: LetterMasks | undefined;
-  /** Letter on each square (y * width + x), or -1 for an empty one. */
-  tileLetter: Int32Array;
-  tilePoints: Int32Array;
-  letterMultiplier: Int32Array;
-  wordMultiplier: Int32Array;
-}
-
-/** Cross-words of one direction: per square whether one forms, and the letters it allows. */
-interface CrossTables {
-  hasCross: Uint8Array;
-  /** `allowed[square * letterCount + l]`; 1 everywhere on squares without a cross-word. */
-  allowed: Uint8Array;
-  /** The same for the alphabet letters as a bit mask (bit i for letter i). */
-  allowedMask: Uint32Array;
-  /** Sum of the points of the cross-word's board tiles. */
-  baseScore: Int32Array;
-  before: Cell[][];
-  after: Cell[][];
-}
 
 export function solveFast(
   root: DawgNode,
@@ -89,182 +52,17 @@ export function solveFast(
   while (i < patterns.length) {
     const first = patterns[i] as Pattern;
     const horizontal = first.cells.length > 0 && first instanceof HorizontalPattern;
-    const startCell = first.cells[0] as Cell;
+    const startCell = first.cells[0];
     let j = i + 1;
     while (j < patterns.length) {
       const other = patterns[j] as Pattern;
-      const otherStart = other.cells[0] as Cell;
-      if (other instanceof HorizontalPattern !== horizontal || otherStart !== startCell) break;
+      if (other instanceof HorizontalPattern !== horizontal || other.cells[0] !== startCell) break;
       j++;
     }
     search.run(patterns.slice(i, j), horizontal);
     i = j;
   }
-  return search.results;
-}
-
-function labelsOf(dawg: CompiledDawg, letter: string): number[] | undefined {
-  const labels: number[] = [];
-  for (const label of Array.from(letter.toUpperCase())) {
-    const index = dawg.labelIndex.get(label);
-    if (index === undefined) return undefined;
-    labels.push(index);
-  }
-  return labels;
-}
-
-function buildTables(root: DawgNode, config: Config, board: Board, rack: readonly Tile[]): Tables {
-  const dawg = compileDawg(root);
-  const letters: string[] = [];
-  const numbers = new Map<string, number>();
-  const add = (letter: string) => {
-    if (!numbers.has(letter)) {
-      numbers.set(letter, letters.length);
-      letters.push(letter);
-    }
-  };
-  config.alphabet.forEach(add);
-  for (const tile of rack) if (!tile.isBlank) add(tile.character);
-  for (const row of board.rows) for (const cell of row) if (!cell.isEmpty) add(cell.tile.character);
-  const letterCount = letters.length;
-  const labelStart = new Int32Array(letterCount + 1);
-  const labelList: number[] = [];
-  const points = new Int32Array(letterCount);
-  letters.forEach((letter, l) => {
-    labelStart[l] = labelList.length;
-    const labels = labelsOf(dawg, letter);
-    if (labels === undefined) labelList.push(-1);
-    else labelList.push(...labels);
-    points[l] = config.pointsMap.get(letter.toLowerCase()) ?? 0;
-  });
-  labelStart[letterCount] = labelList.length;
-  const pairBad = new Uint8Array(letterCount * letterCount);
-  const pairBadMask = new Uint32Array(letterCount);
-  const digraphs = config.twoCharacterTiles;
-  const alphabetSize = config.alphabet.length;
-  if (digraphs.length > 0) {
-    for (let a = 0; a < letterCount; a++) {
-      for (let b = 0; b < letterCount; b++) {
-        if (!digraphs.includes(`${letters[a]}${letters[b]}`)) continue;
-        pairBad[a * letterCount + b] = 1;
-        if (b < 32) pairBadMask[a] = ((pairBadMask[a] as number) | (1 << b)) >>> 0;
-      }
-    }
-  }
-  const width = board.width;
-  const squares = width * board.height;
-  const tileLetter = new Int32Array(squares).fill(-1);
-  const tilePoints = new Int32Array(squares);
-  const letterMultiplier = new Int32Array(squares).fill(1);
-  const wordMultiplier = new Int32Array(squares).fill(1);
-  for (const row of board.rows) {
-    for (const cell of row) {
-      const square = cell.y * width + cell.x;
-      if (!cell.isEmpty) {
-        const l = numbers.get(cell.tile.character) as number;
-        tileLetter[square] = l;
-        tilePoints[square] = cell.tile.isBlank ? 0 : (points[l] as number);
-        continue;
-      }
-      const bonus = config.getCellBonus(cell);
-      if (bonus?.canApply(cell) === true) {
-        letterMultiplier[square] = bonus.value.characterMultiplier;
-        wordMultiplier[square] = bonus.value.wordMultiplier;
-      }
-    }
-  }
-  return {
-    dawg,
-    width,
-    letters,
-    lowerLetters: letters.map((letter) => letter.toLowerCase()),
-    letterCount,
-    alphabetSize,
-    labelStart,
-    labelList: Int32Array.from(labelList),
-    points,
-    pairBad,
-    pairBadMask,
-    masks: alphabetSize <= 32 ? letterMasks(dawg, config.alphabet) : undefined,
-    tileLetter,
-    tilePoints,
-    letterMultiplier,
-    wordMultiplier,
-  };
-}
-
-/** The node reached from `node` by the letter's labels, or -1. */
-function walkLetter(tables: Tables, node: number, letter: number): number {
-  const end = tables.labelStart[letter + 1] as number;
-  let current = node;
-  for (let i = tables.labelStart[letter] as number; i < end && current >= 0; i++) {
-    const label = tables.labelList[i] as number;
-    current = label < 0 ? -1 : childOf(tables.dawg, current, label);
-  }
-  return current;
-}
-
-/**
- * Cross-words for patterns of one direction: for a row's pattern they run down the column.
- * `line(square)` gives the cells of that perpendicular line and the square's place in it.
- */
-function buildCrossTables(tables: Tables, board: Board, horizontal: boolean): CrossTables {
-  const { width, letterCount, tileLetter, dawg } = tables;
-  const squares = width * board.height;
-  const hasCross = new Uint8Array(squares);
-  const allowed = new Uint8Array(squares * letterCount).fill(1);
-  const allowedMask = new Uint32Array(squares).fill(0xffffffff);
-  const baseScore = new Int32Array(squares);
-  const before: Cell[][] = new Array<Cell[]>(squares);
-  const after: Cell[][] = new Array<Cell[]>(squares);
-  for (const row of board.rows) {
-    for (const cell of row) {
-      const square = cell.y * width + cell.x;
-      before[square] = [];
-      after[square] = [];
-      if (!cell.isEmpty) continue;
-      const line = horizontal ? board.getColumn(cell.x) : (board.rows[cell.y] as Cell[]);
-      const index = horizontal ? cell.y : cell.x;
-      if (line[index - 1]?.isEmpty !== false && line[index + 1]?.isEmpty !== false) continue;
-      let first = index;
-      while (first > 0 && (line[first - 1] as Cell).hasTile) first--;
-      let last = index;
-      while (last < line.length - 1 && (line[last + 1] as Cell).hasTile) last++;
-      const up = line.slice(first, index);
-      const down = line.slice(index + 1, last + 1);
-      before[square] = up;
-      after[square] = down;
-      hasCross[square] = 1;
-      let base = 0;
-      let prefix = 0;
-      for (const other of up) {
-        const otherSquare = other.y * width + other.x;
-        base += tables.tilePoints[otherSquare] as number;
-        if (prefix >= 0) prefix = walkLetter(tables, prefix, tileLetter[otherSquare] as number);
-      }
-      for (const other of down) base += tables.tilePoints[other.y * width + other.x] as number;
-      baseScore[square] = base;
-      for (let l = 0; l < letterCount; l++) {
-        let node = prefix < 0 ? -1 : walkLetter(tables, prefix, l);
-        for (const other of down) {
-          if (node < 0) break;
-          node = walkLetter(tables, node, tileLetter[other.y * width + other.x] as number);
-        }
-        allowed[square * letterCount + l] = node >= 0 && dawg.isFinal[node] === 1 ? 1 : 0;
-      }
-      let mask = 0;
-      for (let l = 0; l < tables.alphabetSize && l < 32; l++) {
-        if (allowed[square * letterCount + l] === 1) mask |= 1 << l;
-      }
-      allowedMask[square] = mask >>> 0;
-    }
-  }
-  return { hasCross, allowed, allowedMask, baseScore, before, after };
-}
-
-function deepFreeze(json: CellJson): CellJson {
-  if (json.tile !== undefined) Object.freeze(json.tile);
-  return Object.freeze(json);
+  return search.records.results;
 }
 
 /** Left parts of one length, in search order: node reached, rack used, letters. */
@@ -279,9 +77,9 @@ interface LeftParts {
   codes: number[];
 }
 
-/** The shared search of the patterns that start on one square, and the results so far. */
+/** The shared search of the patterns that start on one square. */
 class Search {
-  readonly results: ResultJson[] = [];
+  readonly records: ResultRecords;
   private readonly cross: [CrossTables, CrossTables];
   private readonly rackKind: Int32Array;
   private readonly used: Uint8Array;
@@ -300,26 +98,21 @@ class Search {
   private stamp = 0;
   /** Marks the tile kinds tried on the current square of each depth (blank is kind -1). */
   private readonly kindStamp: Int32Array;
-  private readonly singles = new Set<number>();
   private leftPartsByLength: LeftParts[] = [];
-  private readonly patternSquares: Int32Array;
-  private readonly boardJson: (CellJson | undefined)[] = [];
-  private readonly placedJson: (CellJson | undefined)[] = [];
-  private readonly crossJson: [(CellJson[] | undefined)[], (CellJson[] | undefined)[]] = [[], []];
 
   constructor(
     private readonly tables: Tables,
-    private readonly config: Config,
+    config: Config,
     private readonly board: Board,
     rack: readonly Tile[],
   ) {
     this.cross = [buildCrossTables(tables, board, true), buildCrossTables(tables, board, false)];
+    this.records = new ResultRecords(tables, config, board, this.cross);
     this.rackKind = Int32Array.from(rack, (tile) =>
       tile.isBlank ? -1 : tables.letters.indexOf(tile.character),
     );
     this.used = new Uint8Array(rack.length);
     this.squares = new Int32Array(Math.max(board.width, board.height));
-    this.patternSquares = new Int32Array(Math.max(board.width, board.height));
     this.kindStamp = new Int32Array((tables.letterCount + 1) * 8);
     for (let k = 0; k <= 8; k++) {
       this.buckets.push([]);
@@ -376,7 +169,7 @@ class Search {
     for (let k = 1; k <= this.maxTiles; k++) {
       const pattern = byTiles[k];
       if (pattern === undefined) continue;
-      this.emit(pattern, k, horizontal);
+      this.records.emit(pattern, k, horizontal, this.buckets[k] as number[]);
     }
   }
 
@@ -584,114 +377,5 @@ class Search {
       for (let d = 0; d < tiles; d++) bucket.push(this.placed[d] as number);
     }
     if (after < this.lineLength && tiles < this.maxTiles) this.fill(after, next, tiles, last);
-  }
-
-  /** The results of one pattern from its collected fills, in the order found. */
-  private emit(pattern: Pattern, tiles: number, horizontal: boolean): void {
-    const bucket = this.buckets[tiles] as number[];
-    const { tables, config } = this;
-    const cross = this.cross[horizontal ? 0 : 1];
-    const { width, points, letterCount } = tables;
-    const cells = pattern.cells;
-    const length = cells.length;
-    const squares = this.patternSquares;
-    for (let i = 0; i < length; i++) {
-      const cell = cells[i] as Cell;
-      squares[i] = cell.isEmpty ? cell.y * width + cell.x : -1 - (cell.y * width + cell.x);
-    }
-    const bingo = tiles === config.config.rackSize ? bingoBonus : 0;
-    for (let f = 0; f < bucket.length; f += tiles) {
-      if (tiles === 1) {
-        let square = 0;
-        for (let i = 0; i < length; i++)
-          if ((squares[i] as number) >= 0) square = squares[i] as number;
-        const key = square * letterCount * 2 + (bucket[f] as number);
-        if (this.singles.has(key)) continue;
-        this.singles.add(key);
-      }
-      const json: CellJson[] = new Array<CellJson>(length);
-      const collisions: CellJson[][] = [];
-      let main = 0;
-      let mainMultiplier = 1;
-      let crossTotal = 0;
-      let d = f;
-      for (let i = 0; i < length; i++) {
-        const square = squares[i] as number;
-        if (square < 0) {
-          json[i] = this.boardCellJson(-1 - square);
-          main += tables.tilePoints[-1 - square] as number;
-          continue;
-        }
-        const code = bucket[d++] as number;
-        const letter = code >> 1;
-        const letterPoints =
-          (code & 1) === 1
-            ? 0
-            : (points[letter] as number) * (tables.letterMultiplier[square] as number);
-        const multiplier = tables.wordMultiplier[square] as number;
-        json[i] = this.placedCellJson(square, code);
-        main += letterPoints;
-        mainMultiplier *= multiplier;
-        if (cross.hasCross[square] === 1) {
-          collisions.push(this.crossWordJson(cross, horizontal, square, code));
-          crossTotal += ((cross.baseScore[square] as number) + letterPoints) * multiplier;
-        }
-      }
-      const score = main * mainMultiplier + crossTotal + bingo;
-      this.results.push({ cells: json, collisions, id: this.results.length, points: score });
-    }
-  }
-
-  /*
-   * Cell records are shared between results and frozen: the same square holding the same tile
-   * reads the same in every move, and building each once keeps a large list cheap.
-   */
-  private boardCellJson(square: number): CellJson {
-    let json = this.boardJson[square];
-    if (json === undefined) {
-      const cell = this.board.rows[Math.floor(square / this.tables.width)]?.[
-        square % this.tables.width
-      ] as Cell;
-      json = deepFreeze(cell.toJson());
-      this.boardJson[square] = json;
-    }
-    return json;
-  }
-
-  private placedCellJson(square: number, code: number): CellJson {
-    const index = square * this.tables.letterCount * 2 + code;
-    let json = this.placedJson[index];
-    if (json === undefined) {
-      const width = this.tables.width;
-      const character = this.tables.lowerLetters[code >> 1] as string;
-      json = deepFreeze({
-        isEmpty: true,
-        tile: { character, isBlank: (code & 1) === 1 },
-        x: square % width,
-        y: Math.floor(square / width),
-      });
-      this.placedJson[index] = json;
-    }
-    return json;
-  }
-
-  private crossWordJson(
-    cross: CrossTables,
-    horizontal: boolean,
-    square: number,
-    code: number,
-  ): CellJson[] {
-    const cache = this.crossJson[horizontal ? 0 : 1];
-    const index = square * this.tables.letterCount * 2 + code;
-    let json = cache[index];
-    if (json === undefined) {
-      const word: CellJson[] = [];
-      for (const other of cross.before[square] as Cell[]) word.push(deepFreeze(other.toJson()));
-      word.push(this.placedCellJson(square, code));
-      for (const other of cross.after[square] as Cell[]) word.push(deepFreeze(other.toJson()));
-      json = Object.freeze(word) as CellJson[];
-      cache[index] = json;
-    }
-    return json;
   }
 }

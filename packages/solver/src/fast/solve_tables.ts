@@ -1,0 +1,213 @@
+import type { DawgNode } from '@lexovant/dawg';
+import type { Board, Cell, Config, Tile } from '@lexovant/types';
+import {
+  type CompiledDawg,
+  childOf,
+  compileDawg,
+  type LetterMasks,
+  letterMasks,
+} from './compiled_dawg';
+
+/** Per-solve tables: letters, board squares and cross-word constraints. */
+export interface Tables {
+  dawg: CompiledDawg;
+  width: number;
+  /** Letters by number: the alphabet first, then other letters of rack and board. */
+  letters: string[];
+  /** Lower-case text of each letter as the result shows it. */
+  lowerLetters: string[];
+  letterCount: number;
+  alphabetSize: number;
+  /** Labels of each letter: `labelStart[l]` to `labelStart[l + 1]` in `labelList`; -1 unknown. */
+  labelStart: Int32Array;
+  labelList: Int32Array;
+  points: Int32Array;
+  /** `pairBad[a * letterCount + b]`: letters a then b spell a two-letter tile. */
+  pairBad: Uint8Array;
+  /** The alphabet letters (bit i for letter i) that spell a two-letter tile after each letter. */
+  pairBadMask: Uint32Array;
+  /** Which alphabet letters follow a node; absent for alphabets of more than 32 letters. */
+  masks: LetterMasks | undefined;
+  /** Letter on each square (y * width + x), or -1 for an empty one. */
+  tileLetter: Int32Array;
+  tilePoints: Int32Array;
+  letterMultiplier: Int32Array;
+  wordMultiplier: Int32Array;
+}
+
+/** Cross-words of one direction: per square whether one forms, and the letters it allows. */
+export interface CrossTables {
+  hasCross: Uint8Array;
+  /** `allowed[square * letterCount + l]`; 1 everywhere on squares without a cross-word. */
+  allowed: Uint8Array;
+  /** The same for the alphabet letters as a bit mask (bit i for letter i). */
+  allowedMask: Uint32Array;
+  /** Sum of the points of the cross-word's board tiles. */
+  baseScore: Int32Array;
+  before: Cell[][];
+  after: Cell[][];
+}
+
+function labelsOf(dawg: CompiledDawg, letter: string): number[] | undefined {
+  const labels: number[] = [];
+  for (const label of Array.from(letter.toUpperCase())) {
+    const index = dawg.labelIndex.get(label);
+    if (index === undefined) return undefined;
+    labels.push(index);
+  }
+  return labels;
+}
+
+export function buildTables(
+  root: DawgNode,
+  config: Config,
+  board: Board,
+  rack: readonly Tile[],
+): Tables {
+  const dawg = compileDawg(root);
+  const letters: string[] = [];
+  const numbers = new Map<string, number>();
+  const add = (letter: string) => {
+    if (!numbers.has(letter)) {
+      numbers.set(letter, letters.length);
+      letters.push(letter);
+    }
+  };
+  config.alphabet.forEach(add);
+  for (const tile of rack) if (!tile.isBlank) add(tile.character);
+  for (const row of board.rows) for (const cell of row) if (!cell.isEmpty) add(cell.tile.character);
+  const letterCount = letters.length;
+  const labelStart = new Int32Array(letterCount + 1);
+  const labelList: number[] = [];
+  const points = new Int32Array(letterCount);
+  letters.forEach((letter, l) => {
+    labelStart[l] = labelList.length;
+    const labels = labelsOf(dawg, letter);
+    if (labels === undefined) labelList.push(-1);
+    else labelList.push(...labels);
+    points[l] = config.pointsMap.get(letter.toLowerCase()) ?? 0;
+  });
+  labelStart[letterCount] = labelList.length;
+  const pairBad = new Uint8Array(letterCount * letterCount);
+  const pairBadMask = new Uint32Array(letterCount);
+  const digraphs = config.twoCharacterTiles;
+  const alphabetSize = config.alphabet.length;
+  if (digraphs.length > 0) {
+    for (let a = 0; a < letterCount; a++) {
+      for (let b = 0; b < letterCount; b++) {
+        if (!digraphs.includes(`${letters[a]}${letters[b]}`)) continue;
+        pairBad[a * letterCount + b] = 1;
+        if (b < 32) pairBadMask[a] = ((pairBadMask[a] as number) | (1 << b)) >>> 0;
+      }
+    }
+  }
+  const width = board.width;
+  const squares = width * board.height;
+  const tileLetter = new Int32Array(squares).fill(-1);
+  const tilePoints = new Int32Array(squares);
+  const letterMultiplier = new Int32Array(squares).fill(1);
+  const wordMultiplier = new Int32Array(squares).fill(1);
+  for (const row of board.rows) {
+    for (const cell of row) {
+      const square = cell.y * width + cell.x;
+      if (!cell.isEmpty) {
+        const l = numbers.get(cell.tile.character) as number;
+        tileLetter[square] = l;
+        tilePoints[square] = cell.tile.isBlank ? 0 : (points[l] as number);
+        continue;
+      }
+      const bonus = config.getCellBonus(cell);
+      if (bonus?.canApply(cell) === true) {
+        letterMultiplier[square] = bonus.value.characterMultiplier;
+        wordMultiplier[square] = bonus.value.wordMultiplier;
+      }
+    }
+  }
+  return {
+    dawg,
+    width,
+    letters,
+    lowerLetters: letters.map((letter) => letter.toLowerCase()),
+    letterCount,
+    alphabetSize,
+    labelStart,
+    labelList: Int32Array.from(labelList),
+    points,
+    pairBad,
+    pairBadMask,
+    masks: alphabetSize <= 32 ? letterMasks(dawg, config.alphabet) : undefined,
+    tileLetter,
+    tilePoints,
+    letterMultiplier,
+    wordMultiplier,
+  };
+}
+
+/** The node reached from `node` by the letter's labels, or -1. */
+export function walkLetter(tables: Tables, node: number, letter: number): number {
+  const end = tables.labelStart[letter + 1] as number;
+  let current = node;
+  for (let i = tables.labelStart[letter] as number; i < end && current >= 0; i++) {
+    const label = tables.labelList[i] as number;
+    current = label < 0 ? -1 : childOf(tables.dawg, current, label);
+  }
+  return current;
+}
+
+/**
+ * Cross-words for patterns of one direction: for a row's pattern they run down the column.
+ * `line(square)` gives the cells of that perpendicular line and the square's place in it.
+ */
+export function buildCrossTables(tables: Tables, board: Board, horizontal: boolean): CrossTables {
+  const { width, letterCount, tileLetter, dawg } = tables;
+  const squares = width * board.height;
+  const hasCross = new Uint8Array(squares);
+  const allowed = new Uint8Array(squares * letterCount).fill(1);
+  const allowedMask = new Uint32Array(squares).fill(0xffffffff);
+  const baseScore = new Int32Array(squares);
+  const before: Cell[][] = new Array<Cell[]>(squares);
+  const after: Cell[][] = new Array<Cell[]>(squares);
+  for (const row of board.rows) {
+    for (const cell of row) {
+      const square = cell.y * width + cell.x;
+      before[square] = [];
+      after[square] = [];
+      if (!cell.isEmpty) continue;
+      const line = horizontal ? board.getColumn(cell.x) : (board.rows[cell.y] as Cell[]);
+      const index = horizontal ? cell.y : cell.x;
+      if (line[index - 1]?.isEmpty !== false && line[index + 1]?.isEmpty !== false) continue;
+      let first = index;
+      while (first > 0 && (line[first - 1] as Cell).hasTile) first--;
+      let last = index;
+      while (last < line.length - 1 && (line[last + 1] as Cell).hasTile) last++;
+      const up = line.slice(first, index);
+      const down = line.slice(index + 1, last + 1);
+      before[square] = up;
+      after[square] = down;
+      hasCross[square] = 1;
+      let base = 0;
+      let prefix = 0;
+      for (const other of up) {
+        const otherSquare = other.y * width + other.x;
+        base += tables.tilePoints[otherSquare] as number;
+        if (prefix >= 0) prefix = walkLetter(tables, prefix, tileLetter[otherSquare] as number);
+      }
+      for (const other of down) base += tables.tilePoints[other.y * width + other.x] as number;
+      baseScore[square] = base;
+      for (let l = 0; l < letterCount; l++) {
+        let node = prefix < 0 ? -1 : walkLetter(tables, prefix, l);
+        for (const other of down) {
+          if (node < 0) break;
+          node = walkLetter(tables, node, tileLetter[other.y * width + other.x] as number);
+        }
+        allowed[square * letterCount + l] = node >= 0 && dawg.isFinal[node] === 1 ? 1 : 0;
+      }
+      let mask = 0;
+      for (let l = 0; l < tables.alphabetSize && l < 32; l++) {
+        if (allowed[square * letterCount + l] === 1) mask |= 1 << l;
+      }
+      allowedMask[square] = mask >>> 0;
+    }
+  }
+  return { hasCross, allowed, allowedMask, baseScore, before, after };
+}
