@@ -1,4 +1,13 @@
-import { StateError, errorText, getFileSystem, joinPath, type Locale } from '@lexovant/types';
+import {
+  StateError,
+  errorText,
+  getFileSystem,
+  joinPath,
+  type CellJson,
+  type ConfigJson,
+  type Locale,
+  type TileJson,
+} from '@lexovant/types';
 import type { DebugLog } from '../platform/debug_log';
 import type { DocumentsDirectory } from '../platform/documents_directory';
 import { Completer, withTimeout } from './completer';
@@ -18,7 +27,6 @@ import {
   type PreloadResult,
   type SolveResult,
 } from './messages';
-import type { CellJson, ConfigJson, TileJson } from '@lexovant/types';
 
 export const notInitializedMessage = 'DawgIsolateManager not initialized. Call init() first.';
 
