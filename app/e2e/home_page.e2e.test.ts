@@ -58,7 +58,8 @@ describe('home page', () => {
     const profile = track(await newInstalledProfile());
     const { page } = await start(profile);
     await waitForHome(page);
-    await goTo(page, 'Best Word');
+    // The manual solver below handles back too (undo); the page above must win.
+    await goTo(page, 'Manual');
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await settle(page);
@@ -68,7 +69,7 @@ describe('home page', () => {
 
     await pressBack(page);
     await waitForHome(page);
-    expect(await homeTitle(page)).toBe('Best Word');
+    expect(await homeTitle(page)).toBe('Manual');
 
     // The drawer's settings entry closes the drawer first, then opens the same page.
     await openDrawer(page);

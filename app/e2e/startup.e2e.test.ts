@@ -45,8 +45,11 @@ describe('start-up', () => {
     expect(Object.keys(shipped)).toHaveLength(7);
     expect(await storedFiles(page, 'documents/dawg')).toEqual(shipped);
     expect(await getPreference(page, 'first_initialization')).toBe('true');
-    expect(log.filter((line) => line.includes('app_opened'))).toEqual([
+    // Without an analytics endpoint the events stay in the log: one launch, one named page.
+    expect(log.filter((line) => line.startsWith('Analytics'))).toEqual([
+      'Analytics: no endpoint configured, events are only logged',
       'Analytics event: app_opened {"test":"ok"}',
+      'Analytics screen_view: / {"screen_name":"/"}',
     ]);
   });
 
