@@ -29,24 +29,55 @@ export function compileDawg(root: DawgNode): CompiledDawg {
   return compiled;
 }
 
-function build(root: DawgNode): CompiledDawg {
+/**
+ * The nodes reachable from the root, breadth-first, with their numbers. Nodes are keyed by
+ * their `id` (unique within a built or read graph, and a number hashes fast); two nodes with
+ * one id fall back to keying by the node itself.
+ */
+function numberNodes(root: DawgNode): { nodes: DawgNode[]; numberOf: (node: DawgNode) => number } {
+  const byId = new Map<number, number>();
   const nodes: DawgNode[] = [root];
-  const numbers = new Map<DawgNode, number>([[root, 0]]);
+  byId.set(root.id, 0);
+  const state = { clash: false };
+  const visit = (target: DawgNode) => {
+    const known = byId.get(target.id);
+    if (known === undefined) {
+      byId.set(target.id, nodes.length);
+      nodes.push(target);
+    } else if (nodes[known] !== target) {
+      state.clash = true;
+    }
+  };
+  // forEach rather than an iterator: no allocation per edge over a graph of a million nodes.
+  for (let i = 0; i < nodes.length && !state.clash; i++) {
+    (nodes[i] as DawgNode).edges.forEach(visit);
+  }
+  if (!state.clash) return { nodes, numberOf: (node) => byId.get(node.id) as number };
+  const byNode = new Map<DawgNode, number>([[root, 0]]);
+  const all: DawgNode[] = [root];
+  for (let i = 0; i < all.length; i++) {
+    (all[i] as DawgNode).edges.forEach((target) => {
+      if (!byNode.has(target)) {
+        byNode.set(target, all.length);
+        all.push(target);
+      }
+    });
+  }
+  return { nodes: all, numberOf: (node) => byNode.get(node) as number };
+}
+
+function build(root: DawgNode): CompiledDawg {
+  const { nodes, numberOf } = numberNodes(root);
   const labelSet = new Set<string>();
   let edgeCount = 0;
-  for (let i = 0; i < nodes.length; i++) {
-    for (const [label, target] of (nodes[i] as DawgNode).edges) {
-      edgeCount++;
-      labelSet.add(label);
-      if (!numbers.has(target)) {
-        numbers.set(target, nodes.length);
-        nodes.push(target);
-      }
-    }
-  }
+  const countEdge = (_target: DawgNode, label: string) => {
+    edgeCount++;
+    labelSet.add(label);
+  };
+  for (const node of nodes) node.edges.forEach(countEdge);
+  const count = nodes.length;
   const labels = [...labelSet].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   const labelIndex = new Map(labels.map((label, i) => [label, i]));
-  const count = nodes.length;
   const isFinal = new Uint8Array(count);
   const edgeStart = new Int32Array(count + 1);
   const edgeLabel = new Uint16Array(edgeCount);
@@ -54,23 +85,36 @@ function build(root: DawgNode): CompiledDawg {
   const maskLow = new Uint32Array(count);
   const maskHigh = new Uint32Array(count);
   let edge = 0;
-  const order: [number, number][] = [];
+  let fill = 0;
+  const addEdge = (target: DawgNode, text: string) => {
+    // Insertion sort by label into this node's slice: a node has few edges.
+    const label = labelIndex.get(text) as number;
+    let at = edge + fill;
+    while (at > edge && (edgeLabel[at - 1] as number) > label) {
+      edgeLabel[at] = edgeLabel[at - 1] as number;
+      edgeTarget[at] = edgeTarget[at - 1] as number;
+      at--;
+    }
+    edgeLabel[at] = label;
+    edgeTarget[at] = numberOf(target);
+    fill++;
+  };
   for (let i = 0; i < count; i++) {
     const node = nodes[i] as DawgNode;
     isFinal[i] = node.isFinal ? 1 : 0;
     edgeStart[i] = edge;
-    order.length = 0;
-    for (const [label, target] of node.edges) {
-      order.push([labelIndex.get(label) as number, numbers.get(target) as number]);
+    fill = 0;
+    node.edges.forEach(addEdge);
+    let low = 0;
+    let high = 0;
+    for (let e = edge; e < edge + fill; e++) {
+      const label = edgeLabel[e] as number;
+      if (label < 32) low |= 1 << label;
+      else if (label < 64) high |= 1 << (label - 32);
     }
-    order.sort((a, b) => a[0] - b[0]);
-    for (const [label, target] of order) {
-      edgeLabel[edge] = label;
-      edgeTarget[edge] = target;
-      if (label < 32) maskLow[i] = ((maskLow[i] as number) | (1 << label)) >>> 0;
-      else if (label < 64) maskHigh[i] = ((maskHigh[i] as number) | (1 << (label - 32))) >>> 0;
-      edge++;
-    }
+    maskLow[i] = low >>> 0;
+    maskHigh[i] = high >>> 0;
+    edge += fill;
   }
   edgeStart[count] = edge;
   return { labels, labelIndex, isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh };
