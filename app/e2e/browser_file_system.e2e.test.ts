@@ -32,39 +32,39 @@ const track = closeAfterEach();
 async function freshPage(): Promise<Page> {
   const profile = track(await newProfile());
   process.env.LEXOVANT_APP_URL = `${origin}/favicon.svg`;
+  let page: Page;
   try {
-    return track(await openApp(profile)).page;
+    page = track(await openApp(profile)).page;
   } finally {
     delete process.env.LEXOVANT_APP_URL;
   }
+  await page.addScriptTag({
+    type: 'module',
+    content: `import { browserFileSystem } from '${modulePath}'; window.__fs = browserFileSystem;`,
+  });
+  await page.waitForFunction(() => '__fs' in window);
+  return page;
 }
 
 type Step = [op: string, ...args: (string | number[])[]];
 
 /** Runs file-system steps in the page; each gives its result, or "error: …". */
 function run(page: Page, steps: Step[]): Promise<unknown[]> {
-  return page.evaluate(
-    async ({ path, steps }) => {
-      type Fs = Record<string, (...args: unknown[]) => Promise<unknown>>;
-      // Built at run time so that the test runner leaves this import to the page.
-      const load = new Function('p', 'return import(p)') as (
-        p: string,
-      ) => Promise<{ browserFileSystem: Fs }>;
-      const { browserFileSystem: fs } = await load(path);
-      const results: unknown[] = [];
-      for (const [op, ...args] of steps) {
-        const input = args.map((a) => (Array.isArray(a) ? new Uint8Array(a) : a));
-        try {
-          const value = await (fs[op] as (...a: unknown[]) => Promise<unknown>)(...input);
-          results.push(value instanceof Uint8Array ? [...value] : (value ?? null));
-        } catch (error) {
-          results.push(`error: ${(error as Error).message}`);
-        }
+  return page.evaluate(async (steps) => {
+    type Fs = Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const fs = (window as unknown as { __fs: Fs }).__fs;
+    const results: unknown[] = [];
+    for (const [op, ...args] of steps) {
+      const input = args.map((a) => (Array.isArray(a) ? new Uint8Array(a) : a));
+      try {
+        const value = await (fs[op] as (...a: unknown[]) => Promise<unknown>)(...input);
+        results.push(value instanceof Uint8Array ? [...value] : (value ?? null));
+      } catch (error) {
+        results.push(`error: ${(error as Error).message}`);
       }
-      return results;
-    },
-    { path: modulePath, steps },
-  );
+    }
+    return results;
+  }, steps);
 }
 
 describe('browserFileSystem in Chromium', () => {
