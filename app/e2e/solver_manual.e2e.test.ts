@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import {
   goTo,
-  installData,
-  newProfile,
+  newInstalledProfile,
   openApp,
   pressBack,
   settle,
@@ -33,15 +32,9 @@ function rowsWith(rows: Record<number, string>): string[] {
   return Array.from({ length: 15 }, (_, i) => (rows[i] ?? emptyRow).padEnd(15, ' '));
 }
 
-// The first start installs the dictionaries; the profile keeps them for the later starts.
+// One installation; every test starts the app afresh on it.
 beforeAll(async () => {
-  profile = await newProfile();
-  const first = await openApp(profile);
-  await first.page.waitForSelector('.first-install-screen, .my-home-page');
-  if ((await first.page.locator('.first-install-screen').count()) > 0)
-    await installData(first.page);
-  await waitForHome(first.page);
-  await first.close();
+  profile = await newInstalledProfile();
 });
 
 afterAll(async () => {
@@ -84,6 +77,18 @@ describe('manual solver, the main road', () => {
     // First tap: the card turns light blue and only the squares the move fills turn red. A move
     // that keeps some rack tiles shows the packing of the rest.
     const first = page.locator('.result-card:not([data-bingo])').first();
+    // A long press is kept for the definition sheet: it neither previews nor plays.
+    const { x, y, width, height } = (await first.boundingBox()) ?? {
+      x: 0,
+      y: 0,
+      width: 0,
+      height: 0,
+    };
+    await page.mouse.move(x + width / 2, y + height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    expect(await page.locator('.result-card[data-candidate]').count()).toBe(0);
     await first.click();
     await expect.poll(() => first.getAttribute('data-candidate')).toBe('true');
     const previewed = await previewSquares(page);

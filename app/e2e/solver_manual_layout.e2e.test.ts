@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
   goTo,
-  installData,
-  newProfile,
+  newInstalledProfile,
   openApp,
   waitForHome,
   type AppProfile,
@@ -21,13 +20,7 @@ import {
 let profile: AppProfile;
 
 beforeAll(async () => {
-  profile = await newProfile();
-  const first = await openApp(profile);
-  await first.page.waitForSelector('.first-install-screen, .my-home-page');
-  if ((await first.page.locator('.first-install-screen').count()) > 0)
-    await installData(first.page);
-  await waitForHome(first.page);
-  await first.close();
+  profile = await newInstalledProfile();
 });
 
 afterAll(async () => {

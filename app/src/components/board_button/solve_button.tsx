@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { search } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { solveProvider } from '../../state/solve_provider';
 import { dropFocus, useNotifier } from '../board/use_notifier';
@@ -10,6 +11,13 @@ export function SolveButton() {
   const l10n = useL10n();
   const { isLoading } = useAtomValue(solveProvider);
   const solver = useNotifier(solveProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   return (
     <IonButton
       fill="clear"
@@ -18,7 +26,9 @@ export function SolveButton() {
       aria-label={l10n.solveTooltip}
       disabled={isLoading}
       onClick={() => {
-        void solver.solve().then(dropFocus);
+        void solver.solve().then(() => {
+          if (mounted.current) dropFocus();
+        });
       }}
     >
       <IonIcon slot="icon-only" icon={search} className="board-icon" />
