@@ -31,10 +31,18 @@ const track = closeAfterEach();
 /** A page of the development server's origin, with a fresh origin-private file system. */
 async function freshPage(): Promise<Page> {
   const profile = track(await newProfile());
-  process.env.LEXOVANT_APP_URL = `${origin}/favicon.svg`;
+  // An empty page of the server's origin, so that the app itself does not start and write.
+  const blank = `${origin}/file-system-test.html`;
+  process.env.LEXOVANT_APP_URL = blank;
   let page: Page;
   try {
-    page = track(await openApp(profile)).page;
+    const session = await openApp(profile, {
+      beforeOpen: (context) =>
+        context.route(blank, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>t</title>' }),
+        ),
+    });
+    page = track(session).page;
   } finally {
     delete process.env.LEXOVANT_APP_URL;
   }
