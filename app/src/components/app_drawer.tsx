@@ -1,13 +1,5 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import {
-  arrowForward,
-  gridOutline,
-  home,
-  search,
-  settingsOutline,
-  sparkles,
-  star,
-} from 'ionicons/icons';
+import { arrowForward, home, search, settingsOutline, sparkles, star } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
@@ -36,6 +28,26 @@ const entries: readonly { icon: string; label: (l10n: AppLocalizations) => strin
   { icon: search, label: (l) => l.navDictionary },
 ];
 
+/** A 4 × 4 grid of squares, the board's emblem, 48 across. */
+function GridIcon() {
+  const cells = [0, 1, 2, 3].flatMap((row) => [0, 1, 2, 3].map((col) => ({ row, col })));
+  return (
+    <svg className="app-drawer-icon" viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
+      {cells.map(({ row, col }) => (
+        <rect
+          key={`${row}-${col}`}
+          x={1 + col * 5.75}
+          y={1 + row * 5.75}
+          width="4.5"
+          height="4.5"
+          rx="0.8"
+          fill="currentColor"
+        />
+      ))}
+    </svg>
+  );
+}
+
 /** The navigation drawer: a header, the six pages (the current one marked) and settings. */
 export function AppDrawer({
   contentId,
@@ -52,7 +64,7 @@ export function AppDrawer({
     <IonMenu ref={menu} menuId={menuId} contentId={contentId} type="overlay" className="app-drawer">
       <IonContent>
         <header className="app-drawer-header">
-          <IonIcon icon={gridOutline} className="app-drawer-icon" aria-hidden="true" />
+          <GridIcon />
           <div className="app-drawer-title">{title}</div>
           <div className="app-drawer-locale">{l10n.drawerLocale(localeName)}</div>
         </header>
