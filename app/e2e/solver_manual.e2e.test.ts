@@ -281,4 +281,25 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     expect(await boardShown(page)).toEqual(rowsWith({ 8: '        go' }));
   });
+
+  test('result rows: arrow keys walk the list, End reaches the last move, Enter previews', async () => {
+    const { page } = app;
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'RES TIN');
+    await solve(page);
+    await resultRows(page).first().focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.locator('.result-card[data-candidate]').getAttribute('data-index'))
+      .toBe('1');
+    await page.keyboard.press('End');
+    const count = await page.locator('.result-row').first().getAttribute('aria-setsize');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-index')))
+      .toBe(String(Number(count) - 1));
+    // Only the rows in view are drawn, however long the list.
+    expect(Number(count)).toBeGreaterThan(1000);
+    expect(await resultRows(page).count()).toBeLessThan(40);
+  });
 });

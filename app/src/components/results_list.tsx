@@ -93,6 +93,8 @@ export function ResultsList({
   };
 
   const [first, last] = visibleRange(scrollTop, viewHeight, results.length);
+  // Tab lands on the top row in view, not on one drawn above it.
+  const tabRow = focusIndex ?? Math.floor(scrollTop / resultRowHeight);
   const rows = [];
   for (let i = first; i < last; i++) {
     const result = results[i] as Result;
@@ -103,7 +105,7 @@ export function ResultsList({
         count={results.length}
         result={result}
         isCandidate={result.id === candidateId}
-        focusable={i === (focusIndex ?? first)}
+        focusable={i === tabRow}
         scoreText={scoreText}
         onTap={onTap}
         onLongPress={onLongPress}
