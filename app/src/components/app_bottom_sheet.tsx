@@ -24,7 +24,7 @@ export function AppBottomSheet({ isOpen, onDismiss, children }: AppBottomSheetPr
       handleBehavior="cycle"
       onDidDismiss={onDismiss}
     >
-      <IonContent className="ion-padding">{isOpen ? children : null}</IonContent>
+      <IonContent className="ion-padding">{children}</IonContent>
     </IonModal>
   );
 }
