@@ -1,6 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { buildDawg } from '@lexovant/dawg';
-import { Board, GeneralError, getConfig, Locale, type ResultJson, Tile } from '@lexovant/types';
+import {
+  Board,
+  GeneralError,
+  getConfig,
+  Locale,
+  parseBoardText,
+  type ResultJson,
+  Tile,
+} from '@lexovant/types';
 import { solveReference } from '../reference/solve_reference';
 import {
   randomBoard,
@@ -50,6 +59,31 @@ const placed = (result: ResultJson) =>
     .filter((cell) => cell.isEmpty)
     .map((cell) => `${cell.tile?.character}${cell.x},${cell.y}`)
     .join(' ');
+
+test('solve equals the plain algorithm on a Spanish board of ch, ll and rr tiles and spelled pairs', () => {
+  const text = readFileSync(
+    new URL('../../../../fixtures/boards/es_es_two_letter_tiles.txt', import.meta.url),
+    'utf8',
+  );
+  const board = parseBoardText(text, Locale.es_ES);
+  const config = getConfig(Locale.es_ES);
+  const random = seededRandom(2024);
+  const { words } = randomDictionary(Locale.es_ES, random, 800, 0.3);
+  // Words that run on from the board's spelled pairs (c h, l l), which the filter must reject.
+  const root = buildDawg([...words, 'CHERROS', 'LLCHAS', 'LLCHAN'].sort());
+  let placedTwoLetterTiles = 0;
+  for (const blanks of [0, 0, 1, 1, 2]) {
+    const rack = randomRack(Locale.es_ES, random, blanks, blanks === 2 ? 4 : 6);
+    rack[0] = new Tile(['ch', 'll', 'rr'][Math.floor(random() * 3)] as string);
+    rack[1] = new Tile('s');
+    const expected = solveReference(root, config, board, rack);
+    expect(solve(root, config, board, rack), rackText(rack)).toEqual(expected);
+    placedTwoLetterTiles += expected.filter((r) =>
+      r.cells.some((c) => c.isEmpty && c.tile?.character.length === 2),
+    ).length;
+  }
+  expect(placedTwoLetterTiles).toBeGreaterThan(0);
+});
 
 describe('solve', () => {
   test('lists a placement once, in its first (horizontal) form, with ids from 0', () => {
