@@ -85,7 +85,46 @@ const server = await startServer({ port: 0 });
 process.env.LEXOVANT_APP_URL = server.url;
 const profile = await newProfile();
 try {
-  const app = await openApp(profile);
+  const app = await openApp(profile, {
+    // Notes when the worker's reply reaches the page and how long reading (copying) it takes.
+    beforeOpen: (context) =>
+      context.addInitScript(() => {
+        const replies: [number, number][] = [];
+        (window as unknown as { __replies: [number, number][] }).__replies = replies;
+        type Add = (
+          this: MessagePort,
+          type: string,
+          listener: EventListenerOrEventListenerObject | null,
+          options?: boolean | AddEventListenerOptions,
+        ) => void;
+        const add = Object.getOwnPropertyDescriptor(EventTarget.prototype, 'addEventListener')
+          ?.value as Add;
+        MessagePort.prototype.addEventListener = function (
+          this: MessagePort,
+          type: string,
+          listener: EventListenerOrEventListenerObject | null,
+          options?: boolean | AddEventListenerOptions,
+        ) {
+          if (type !== 'message' || typeof listener !== 'function') {
+            add.call(this, type, listener, options);
+            return;
+          }
+          add.call(
+            this,
+            type,
+            (event: Event) => {
+              const arrived = performance.now();
+              const data: unknown = (event as MessageEvent).data;
+              const copied = performance.now() - arrived;
+              const result = (data as { result?: unknown } | null)?.result;
+              if (Array.isArray(result)) replies.push([arrived, copied]);
+              listener(event);
+            },
+            options,
+          );
+        } as typeof MessagePort.prototype.addEventListener;
+      }),
+  });
   const { page } = app;
   await page.waitForSelector('.first-install-screen, .my-home-page');
   if ((await page.locator('.first-install-screen').count()) > 0) await installData(page);
@@ -108,15 +147,25 @@ try {
 
   const times: number[] = [];
   const installed: number[] = [];
+  const arrived: number[] = [];
+  const copied: number[] = [];
   const counts: number[] = [];
   for (let i = 0; i < runs + 2; i++) {
     await typeRack(page, racks[i % 2] ?? '');
     // Pressed and watched inside the page: from the click to the frame after the list is drawn.
     const run = await page.evaluate(
       () =>
-        new Promise<{ took: number; installed: number; count: number }>((resolve, reject) => {
+        new Promise<{
+          took: number;
+          installed: number;
+          arrived: number;
+          copied: number;
+          count: number;
+        }>((resolve, reject) => {
           const marks = (window as unknown as { __resultsMarks: number[] }).__resultsMarks;
+          const replies = (window as unknown as { __replies: [number, number][] }).__replies;
           marks.length = 0;
+          replies.length = 0;
           const button = document.querySelector<HTMLElement>('ion-button[aria-label="Solve"]');
           if (button === null) {
             reject(new Error('No solve button'));
@@ -132,9 +181,12 @@ try {
               requestAnimationFrame(() =>
                 setTimeout(() => {
                   const rows = document.querySelector<HTMLElement>('.results-spacer');
+                  const [replyAt, copying] = replies.at(-1) ?? [start, 0];
                   resolve({
                     took: performance.now() - start,
                     installed: (marks.at(-1) ?? start) - start,
+                    arrived: replyAt - start,
+                    copied: copying,
                     count: (rows?.offsetHeight ?? 0) / 64,
                   });
                 }, 0),
@@ -149,6 +201,8 @@ try {
     if (i >= 2) {
       times.push(run.took);
       installed.push(run.installed);
+      arrived.push(run.arrived);
+      copied.push(run.copied);
       counts.push(run.count);
     }
   }
@@ -161,8 +215,10 @@ try {
     `  moves per solve: ${[...new Set(counts)].join(', ')} (solver alone: ${[...new Set(alone.counts)].join(', ')})`,
   );
   console.log(`  in the app:          ${figures(times)}`);
+  console.log(`    until the worker's reply arrives (solve in the worker): ${figures(arrived)}`);
+  console.log(`    copying the reply into the page: ${figures(copied)}`);
   console.log(
-    `    until the results holder has the list (solve, copy, Results): ${figures(installed)}`,
+    `    building the Results until the holder has them: ${figures(installed.map((t, i) => t - (arrived[i] ?? 0) - (copied[i] ?? 0)))}`,
   );
   console.log(
     `    then sorting and drawing: ${figures(times.map((t, i) => t - (installed[i] ?? 0)))}`,
