@@ -5,7 +5,7 @@
  * Run: npm run bench -w lexovant_solver [-- --runs 5]
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -47,10 +47,14 @@ function bundleSizes(): void {
     `  ${'total'.padEnd(40)} ${kib(raw).padStart(12)}  gzip ${kib(gzipped).padStart(10)}`,
   );
   const dawgs = join(dist, 'packages/dev/dawg_prod/dawg');
-  const dawgBytes = ['en_GB', 'en_US', 'fr_FR', 'de_DE', 'es_ES', 'pl_PL', 'ro_RO']
-    .map((l) => statSync(join(dawgs, `${l}.dawg`)).size)
-    .reduce((a, b) => a + b, 0);
-  console.log(`Shipped dictionaries: ${kib(dawgBytes)} in 7 files`);
+  const locales = ['en_GB', 'en_US', 'fr_FR', 'de_DE', 'es_ES', 'pl_PL', 'ro_RO'];
+  const total = (suffix: string) =>
+    locales
+      .map((l) => join(dawgs, `${l}.dawg${suffix}`))
+      .reduce((sum, file) => sum + (existsSync(file) ? statSync(file).size : 0), 0);
+  console.log(
+    `Shipped dictionaries: ${kib(total(''))} in 7 files, sent as ${kib(total('.br'))} (brotli)`,
+  );
 }
 
 async function main(): Promise<void> {

@@ -6,10 +6,20 @@
  * dictionaries first.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
+import { parseArgs, promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { build } from 'vite';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -49,6 +59,54 @@ function newestModification(path: string): number {
   return newest;
 }
 
+const compressible = new Set(['.js', '.css', '.html', '.svg', '.json', '.webmanifest', '.dawg']);
+// Compressed forms by content digest: the dictionaries take seconds at top quality and rarely change.
+const compressedCache = join(repositoryRoot, 'node_modules/.cache/lexovant_precompressed');
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function filesUnder(path: string): string[] {
+  return readdirSync(path, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(path, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+async function compressedForm(bytes: Buffer, kind: 'br' | 'gz'): Promise<Buffer> {
+  const digest = createHash('sha256').update(bytes).digest('hex');
+  const cached = join(compressedCache, `${digest}.${kind}`);
+  if (existsSync(cached)) return readFile(cached);
+  const form =
+    kind === 'br'
+      ? await brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 11,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        })
+      : await gzipAsync(bytes, { level: 9 });
+  await mkdir(compressedCache, { recursive: true });
+  await writeFile(`${cached}.tmp`, form);
+  await rename(`${cached}.tmp`, cached);
+  return form;
+}
+
+/** Writes "<file>.br" and "<file>.gz" beside every compressible file of 1 KiB or more. */
+export async function precompress(directory: string): Promise<void> {
+  const files = filesUnder(directory).filter(
+    (file) => compressible.has(extname(file)) && statSync(file).size >= 1024,
+  );
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(file);
+      for (const kind of ['br', 'gz'] as const) {
+        const form = await compressedForm(bytes, kind);
+        if (form.length < bytes.length) await writeFile(`${file}.${kind}`, form);
+      }
+    }),
+  );
+}
+
 /** Whether app/dist is at least as new as everything it is built from. */
 export function isAppBuildFresh(): boolean {
   if (!existsSync(builtPage) || !existsSync(settingsStamp)) return false;
@@ -57,15 +115,31 @@ export function isAppBuildFresh(): boolean {
   return inputs.every((input) => newestModification(join(repositoryRoot, input)) <= built);
 }
 
-/** Builds app/dist when it is missing or stale; true when it built. */
+/**
+ * Builds app/dist when it is missing or stale; true when it built. The build goes to a
+ * directory of its own and then takes app/dist's place, so a server never sees half of it.
+ */
 export async function buildAppIfNeeded(force = false): Promise<boolean> {
   if (!force && isAppBuildFresh()) return false;
-  await build({
-    root: appDirectory,
-    configFile: join(appDirectory, 'vite.config.ts'),
-    logLevel: 'warn',
-  });
-  writeFileSync(settingsStamp, settingsDigest());
+  // Taken before Vite runs, which adds settings of its own to the environment.
+  const digest = settingsDigest();
+  const staging = `${distDirectory}.${process.pid}.tmp`;
+  const previous = `${distDirectory}.${process.pid}.old`;
+  try {
+    await build({
+      root: appDirectory,
+      configFile: join(appDirectory, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: staging, emptyOutDir: true },
+    });
+    await precompress(staging);
+    writeFileSync(join(staging, '.build-settings'), digest);
+    if (existsSync(distDirectory)) renameSync(distDirectory, previous);
+    renameSync(staging, distDirectory);
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+    rmSync(previous, { recursive: true, force: true });
+  }
   return true;
 }
 

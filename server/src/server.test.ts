@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, startServer, type RunningServer } from './server';
 
@@ -29,6 +29,8 @@ function fetchRaw(url: string, headers: Record<string, string> = {}): Promise<Ra
 const script = `console.log(${JSON.stringify('lexovant '.repeat(400))});\n`;
 // A dictionary-like file: repetitive bytes, far larger than the compression threshold.
 const dawg = Buffer.from(Array.from({ length: 64 * 1024 }, (_, i) => (i * 7) % 23));
+// What the build leaves beside a dictionary: its brotli form at the highest quality.
+const dawgBr = brotliCompressSync(dawg, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
 
 let root: string;
 let server: RunningServer;
@@ -41,6 +43,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets/index-Ab3_dE-9.js'), script);
   writeFileSync(join(root, 'assets/icons/bag.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/en_GB.dawg'), dawg);
+  writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/fr_FR.dawg'), dawg);
+  writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/fr_FR.dawg.br'), dawgBr);
+  writeFileSync(join(root, 'assets/index-Ab3_dE-9.js.br'), brotliCompressSync(script));
   server = await startServer({ root, port: 0 });
 });
 
@@ -89,6 +94,24 @@ describe('app server', () => {
       expect(decompress(res.body).equals(dawg)).toBe(true);
     },
   );
+
+  test('a file the build compressed is sent as it lies, with its own type and caching', async () => {
+    const dictionary = await fetchRaw(`${server.url}packages/dev/dawg_prod/dawg/fr_FR.dawg`, {
+      'accept-encoding': 'gzip, br',
+    });
+    expect(dictionary.headers['content-encoding']).toBe('br');
+    expect(dictionary.headers['content-type']).toBe('application/octet-stream');
+    expect(dictionary.body.equals(dawgBr)).toBe(true);
+    const js = await fetchRaw(`${server.url}assets/index-Ab3_dE-9.js`, { 'accept-encoding': 'br' });
+    expect(js.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(js.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(brotliDecompressSync(js.body).toString()).toBe(script);
+    // Without a gzip form beside it, gzip is made on the fly.
+    const gz = await fetchRaw(`${server.url}packages/dev/dawg_prod/dawg/fr_FR.dawg`, {
+      'accept-encoding': 'gzip',
+    });
+    expect(gunzipSync(gz.body).equals(dawg)).toBe(true);
+  });
 
   test('scripts are compressed; clients that accept no encoding get the plain bytes', async () => {
     const js = `${server.url}assets/index-Ab3_dE-9.js`;

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants } from 'node:zlib';
 import compress from '@fastify/compress';
@@ -51,19 +51,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Dictionaries are binary but shrink to a third; images and fonts are compressed already.
     customTypes:
       /^(text\/|application\/(javascript|json|manifest\+json|octet-stream|wasm|xml)|image\/svg\+xml)/,
-    // Quality 5 compresses a dictionary in tens of milliseconds; 11 would take seconds.
+    // For files the build did not compress: quality 5 takes tens of milliseconds, 11 seconds.
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],
     cacheControl: false,
-    setHeaders(reply, path) {
-      const url = `/${relative(root, path).split(sep).join('/')}`;
+    // The build leaves "<file>.br" and "<file>.gz" beside each compressible file; those are sent
+    // as they are, and only files without them are compressed on the fly.
+    preCompressed: true,
+    setHeaders(reply) {
+      const url = reply.request.url.split('?')[0] ?? '';
       reply.header('cache-control', hashedAsset.test(url) ? immutable : 'no-cache');
-      const type = contentTypes[extname(path)];
-      if (type !== undefined) reply.header('content-type', type);
     },
+  });
+  // Set last: the static plugin names a precompressed file's type after it has run setHeaders.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = contentTypes[extname(request.url.split('?')[0] ?? '')];
+    if (type !== undefined && reply.statusCode < 400) reply.header('content-type', type);
+    return payload;
   });
   return app;
 }
