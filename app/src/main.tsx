@@ -22,6 +22,7 @@ import {
   browserDocumentsDirectory,
   browserFileSystem,
   HttpAnalyticsClient,
+  routeNativeBackButton,
 } from './platform/browser';
 import { createAppStore } from './state/app_platform';
 import { installAppTheme } from './theme/app_theme';
@@ -54,6 +55,9 @@ async function startAnalytics(): Promise<AnalyticsClient> {
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installAppTheme(document);
+  await routeNativeBackButton().catch((error: unknown) => {
+    browserDebugLog.log(`Back button set-up failed: ${errorText(error)}`);
+  });
   const analytics = await startAnalytics();
   analytics.logEvent('app_opened', { test: 'ok' }).catch((error: unknown) => {
     browserDebugLog.log(`Analytics event failed: ${errorText(error)}`);
