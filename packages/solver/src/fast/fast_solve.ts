@@ -109,7 +109,7 @@ class Search {
     this.cross = [buildCrossTables(tables, board, true), buildCrossTables(tables, board, false)];
     this.records = new ResultRecords(tables, config, board, this.cross);
     this.rackKind = Int32Array.from(rack, (tile) =>
-      tile.isBlank ? -1 : tables.letters.indexOf(tile.character),
+      tile.isBlank ? -1 : tables.letters.indexOf(tile.character.toLowerCase()),
     );
     this.used = new Uint8Array(rack.length);
     this.squares = new Int32Array(Math.max(board.width, board.height));

@@ -94,7 +94,8 @@ export class ResultRecords {
       const cell = this.board.rows[Math.floor(square / this.tables.width)]?.[
         square % this.tables.width
       ] as Cell;
-      json = deepFreeze(cell.toJson());
+      // The main word is made of clones, which hold their letter in lower case.
+      json = deepFreeze(cell.clone().toJson());
       this.boardJson[square] = json;
     }
     return json;

@@ -74,8 +74,11 @@ export function buildTables(
     }
   };
   config.alphabet.forEach(add);
-  for (const tile of rack) if (!tile.isBlank) add(tile.character);
-  for (const row of board.rows) for (const cell of row) if (!cell.isEmpty) add(cell.tile.character);
+  // A move's tiles are compared as its clones hold them: in lower case.
+  for (const tile of rack) if (!tile.isBlank) add(tile.character.toLowerCase());
+  for (const row of board.rows) {
+    for (const cell of row) if (!cell.isEmpty) add(cell.tile.character.toLowerCase());
+  }
   const letterCount = letters.length;
   const labelStart = new Int32Array(letterCount + 1);
   const labelList: number[] = [];
@@ -95,7 +98,8 @@ export function buildTables(
   if (digraphs.length > 0) {
     for (let a = 0; a < letterCount; a++) {
       for (let b = 0; b < letterCount; b++) {
-        if (!digraphs.includes(`${letters[a]}${letters[b]}`)) continue;
+        const pair = `${(letters[a] as string).toLowerCase()}${(letters[b] as string).toLowerCase()}`;
+        if (!digraphs.includes(pair)) continue;
         pairBad[a * letterCount + b] = 1;
         if (b < 32) pairBadMask[a] = ((pairBadMask[a] as number) | (1 << b)) >>> 0;
       }
@@ -111,7 +115,7 @@ export function buildTables(
     for (const cell of row) {
       const square = cell.y * width + cell.x;
       if (!cell.isEmpty) {
-        const l = numbers.get(cell.tile.character) as number;
+        const l = numbers.get(cell.tile.character.toLowerCase()) as number;
         tileLetter[square] = l;
         tilePoints[square] = cell.tile.isBlank ? 0 : (points[l] as number);
         continue;

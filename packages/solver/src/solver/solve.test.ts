@@ -116,6 +116,27 @@ describe('solve', () => {
     expect(results.every((r) => r.cells[0]?.tile?.character === 'ch')).toBe(true);
   });
 
+  test.each([
+    ['en_GB', '     CA', ['CAT', 'CATS', 'AS', 'TA']],
+    ['es_ES', '     CH', ['AS', 'CHA', 'CHAS', 'SA']],
+  ])(
+    'letters written in upper case into tiles (%s) compare as the plain algorithm does',
+    (name, row, list) => {
+      // The fields are assignable; the plain algorithm lower-cases them only in its clones.
+      const board = boardOf({ 7: row });
+      for (const cell of board.rows[7] ?? []) {
+        if (cell.hasTile) cell.tile.character = cell.tile.character.toUpperCase();
+      }
+      const rack = tiles('t', 's', 'a', 't');
+      (rack[0] as Tile).character = 'T';
+      const root = buildDawg(list);
+      const config = getConfig(Locale.byName(name) ?? Locale.en_GB);
+      const expected = solveReference(root, config, board, rack);
+      expect(expected.length).toBeGreaterThan(0);
+      expect(solve(root, config, board, rack)).toEqual(expected);
+    },
+  );
+
   test('a board where the rack fits nowhere gives no moves', () => {
     expect(
       solve(buildDawg(['CAT']), getConfig(Locale.en_GB), Board.create(), tiles('q', 'z')),
