@@ -90,4 +90,22 @@ describe('start-up', () => {
     expect(await error.textContent()).toMatch(/^Error: .*en_US/);
     expect(await pagesSeen(page)).toEqual(['splash', 'error']);
   });
+
+  test.each([
+    ['light', /^rgb\(2[4-5]\d, 2[4-5]\d, 2[4-5]\d\)$/],
+    // The dark theme's own surface, 0xFF0A0A0F.
+    ['dark', /^rgb\(10, 10, 15\)$/],
+  ] as const)('the pages follow the system brightness: %s', async (scheme, background) => {
+    const profile = track(await newProfile());
+    const { page } = await start(profile, { colorScheme: scheme });
+    await page.getByRole('button', { name: 'Install data' }).waitFor();
+    const painted = await page
+      .locator('.first-install-screen ion-content')
+      .evaluate(
+        (el) =>
+          getComputedStyle(el.shadowRoot?.querySelector('[part="background"]') ?? el)
+            .backgroundColor,
+      );
+    expect(painted).toMatch(background);
+  });
 });

@@ -36,6 +36,8 @@ export interface OpenAppOptions {
   beforeOpen?: (context: BrowserContext) => Promise<unknown>;
   /** Viewport size; a phone in portrait by default. */
   viewport?: { width: number; height: number };
+  /** The system's brightness the app follows; light by default. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /** The address of the app under test: LEXOVANT_APP_URL, or the server of the e2e set-up. */
@@ -84,6 +86,7 @@ export async function openApp(
     executablePath: chromiumExecutable(),
     args: chromiumFlags,
     viewport: options.viewport ?? { width: 412, height: 860 },
+    colorScheme: options.colorScheme ?? 'light',
     headless: true,
   });
   const log: string[] = [];
