@@ -7,7 +7,7 @@ import {
   type ResultJson,
   type Tile,
 } from '@lexovant/types';
-import { generatePatterns } from '../solver/generate_patterns';
+import { generatePatternsFast } from './fast_patterns';
 import type { LetterMasks } from './compiled_dawg';
 import { ResultRecords } from './result_records';
 import {
@@ -45,7 +45,7 @@ export function solveFast(
   board: Board,
   rack: readonly Tile[],
 ): ResultJson[] {
-  const patterns = generatePatterns(config, board);
+  const patterns = generatePatternsFast(config, board);
   const tables = buildTables(root, config, board, rack);
   const search = new Search(tables, config, board, rack);
   let i = 0;

@@ -7,6 +7,9 @@ function deepFreeze(json: CellJson): CellJson {
   return Object.freeze(json);
 }
 
+// A placed tile's record depends on nothing but its square and tile, so it outlives a solve.
+const placedRecords = new Map<string, (CellJson | undefined)[]>();
+
 /**
  * Turns the fills the search collects into result records: cells, cross-words and points,
  * numbered in order, each one-tile placement once.
@@ -17,7 +20,8 @@ export class ResultRecords {
   private readonly singles = new Set<number>();
   private readonly patternSquares: Int32Array;
   private readonly boardJson: (CellJson | undefined)[] = [];
-  private readonly placedJson: (CellJson | undefined)[] = [];
+  /** Per letter, the records of a placed tile by square and blank flag, kept between solves. */
+  private readonly placedJson: (CellJson | undefined)[][];
   private readonly crossJson: [(CellJson[] | undefined)[], (CellJson[] | undefined)[]] = [[], []];
 
   constructor(
@@ -27,6 +31,15 @@ export class ResultRecords {
     private readonly cross: readonly [CrossTables, CrossTables],
   ) {
     this.patternSquares = new Int32Array(Math.max(board.width, board.height));
+    this.placedJson = tables.lowerLetters.map((letter) => {
+      const key = `${tables.width}:${letter}`;
+      let records = placedRecords.get(key);
+      if (records === undefined) {
+        records = [];
+        placedRecords.set(key, records);
+      }
+      return records;
+    });
   }
 
   /** The results of one pattern from its collected fills, in the order found. */
@@ -102,8 +115,9 @@ export class ResultRecords {
   }
 
   private placedCellJson(square: number, code: number): CellJson {
-    const index = square * this.tables.letterCount * 2 + code;
-    let json = this.placedJson[index];
+    const byLetter = this.placedJson[code >> 1] as (CellJson | undefined)[];
+    const index = square * 2 + (code & 1);
+    let json = byLetter[index];
     if (json === undefined) {
       const width = this.tables.width;
       const character = this.tables.lowerLetters[code >> 1] as string;
@@ -113,7 +127,7 @@ export class ResultRecords {
         x: square % width,
         y: Math.floor(square / width),
       });
-      this.placedJson[index] = json;
+      byLetter[index] = json;
     }
     return json;
   }
