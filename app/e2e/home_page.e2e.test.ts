@@ -67,9 +67,18 @@ describe('home page', () => {
     await settings.waitFor();
     expect(await page.locator('.my-home-page').isVisible()).toBe(false);
 
+    // A swipe from the left edge must not open the covered page's drawer, so back still returns.
+    await page.mouse.move(3, 400);
+    await page.mouse.down();
+    await page.mouse.move(300, 400, { steps: 12 });
+    await page.mouse.up();
+    await settle(page);
     await pressBack(page);
     await waitForHome(page);
     expect(await homeTitle(page)).toBe('Manual');
+    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(
+      false,
+    );
 
     // The drawer's settings entry closes the drawer first, then opens the same page.
     await openDrawer(page);

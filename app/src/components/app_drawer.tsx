@@ -8,6 +8,8 @@ import './app_drawer.css';
 export interface AppDrawerProps {
   /** The id of the page the drawer slides over. */
   contentId: string;
+  /** Off while another page covers the home page, so neither a swipe nor back reaches it. */
+  disabled?: boolean;
   title: string;
   /** The dictionary locale's name, e.g. "en_GB". */
   localeName: string;
@@ -51,6 +53,7 @@ function GridIcon() {
 /** The navigation drawer: a header, the six pages (the current one marked) and settings. */
 export function AppDrawer({
   contentId,
+  disabled = false,
   title,
   localeName,
   currentIndex,
@@ -61,7 +64,14 @@ export function AppDrawer({
   const menu = useRef<HTMLIonMenuElement>(null);
   const close = () => menu.current?.close() ?? Promise.resolve(false);
   return (
-    <IonMenu ref={menu} menuId={menuId} contentId={contentId} type="overlay" className="app-drawer">
+    <IonMenu
+      ref={menu}
+      menuId={menuId}
+      contentId={contentId}
+      disabled={disabled}
+      type="overlay"
+      className="app-drawer"
+    >
       <IonContent>
         <header className="app-drawer-header">
           <GridIcon />

@@ -33,6 +33,12 @@ interface BackButtonEvent extends Event {
 const popPriority = 50;
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const TopRouteContext = createContext(true);
+
+/** Whether the surrounding page is the one shown (no page above it). */
+export function useIsTopRoute(): boolean {
+  return useContext(TopRouteContext);
+}
 
 /** The navigator of the surrounding pages; fails outside an `AppNavigator`. */
 export function useNavigator(): Navigator {
@@ -128,7 +134,7 @@ export function AppNavigator({
             inert={!isTop}
             style={{ position: 'absolute', inset: 0 }}
           >
-            {route.page}
+            <TopRouteContext.Provider value={isTop}>{route.page}</TopRouteContext.Provider>
           </div>
         );
       })}

@@ -13,7 +13,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useId, type ComponentType } from 'react';
 import { AppDrawer } from '../components/app_drawer';
-import { useNavigator } from '../components/app_navigator';
+import { useIsTopRoute, useNavigator } from '../components/app_navigator';
 import { useDebugLog } from '../components/use_debug_log';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
@@ -41,6 +41,7 @@ export function MyHomePage() {
   const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
+  const isTop = useIsTopRoute();
   const log = useDebugLog();
   const index = useAtomValue(navigationProvider);
   const locale = useAtomValue(settingsLocaleProvider);
@@ -61,6 +62,7 @@ export function MyHomePage() {
     <>
       <AppDrawer
         contentId={contentId}
+        disabled={!isTop}
         title="Lexovant Solver"
         localeName={locale.name}
         currentIndex={index}
