@@ -3,7 +3,11 @@ import type { AssetBundle } from '../asset_bundle';
 
 /** The packaged assets, fetched from the app's own origin beside its page. */
 export class BrowserAssetBundle implements AssetBundle {
-  constructor(private readonly base: string = globalThis.document.baseURI) {}
+  /** `base`: the address asset keys are relative to; the page's (or the worker's) own by default. */
+  constructor(
+    private readonly base: string = (globalThis as { document?: Document }).document?.baseURI ??
+      globalThis.location.href,
+  ) {}
 
   async load(key: string): Promise<Uint8Array> {
     const response = await fetch(new URL(key, this.base));
