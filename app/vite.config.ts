@@ -18,6 +18,13 @@ export default defineConfig({
     target: 'es2022',
     // Ionic and React make one main chunk of about 1.5 MB (360 kB compressed), loaded once.
     chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      // Ionic's component modules only build classes until their element is defined, and the
+      // React wrappers define theirs when used: unused ones can go.
+      treeshake: {
+        moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
