@@ -1,5 +1,5 @@
 import { Cell, type CellJson } from './cell';
-import type { Tile } from './tile';
+import { Tile } from './tile';
 
 /** One move found by the solver, as plain data. */
 export interface ResultJson {
@@ -16,35 +16,28 @@ export interface ResultJson {
 const vowels: ReadonlySet<string> = new Set('aąäeęioóöuüyı');
 const consonants: ReadonlySet<string> = new Set('bcçćdfghjklłmnńñpqrsşśtvwxzźż');
 
-function _getTiles(cells: readonly Cell[]): Tile[] {
-  return cells.filter((cell) => cell.isEmpty).map((cell) => cell.tile);
+/** What the figures are counted from: a `Cell`, or a `CellJson` whose absent tile is the null tile. */
+interface SquareLike {
+  readonly isEmpty: boolean;
+  readonly tile?: { readonly character: string; readonly isBlank: boolean } | undefined;
 }
 
-function _getBlanks(tiles: readonly Tile[]): Tile[] {
-  return tiles.filter((tile) => tile.isBlank);
+const nullCharacter = Tile.nullTile.character;
+
+function _getWord(cells: readonly SquareLike[]): string {
+  let word = '';
+  for (const cell of cells) word += cell.tile?.character.toLowerCase() ?? nullCharacter;
+  return word;
 }
 
-function _isVowel(tile: Tile): boolean {
-  return !tile.isBlank && vowels.has(tile.character);
-}
-
-function _isConsonant(tile: Tile): boolean {
-  return !tile.isBlank && consonants.has(tile.character);
-}
-
-function _getWord(cells: readonly Cell[]): string {
-  return cells.map((cell) => cell.tile.character).join('');
-}
-
-function _getWords(cells: readonly Cell[], collisions: readonly (readonly Cell[])[]): string[] {
-  return [_getWord(cells), ...collisions.map(_getWord)];
+// A record still waiting to become cells: only a constructor call from `fromJson` passes one.
+class PendingCells {
+  constructor(readonly json: ResultJson) {}
 }
 
 /** A move with the figures the results list sorts and shows by. */
 export class Result {
   readonly blanks: number;
-  readonly cells: readonly Cell[];
-  readonly collisions: readonly (readonly Cell[])[];
   readonly consonants: number;
   readonly id: number;
   /** Cells of the main word, placed and existing. */
@@ -52,8 +45,6 @@ export class Result {
   readonly points: number;
   /** Points per placed tile. */
   readonly pointsRatio: number;
-  /** The tiles the move places, in reading order. */
-  readonly tiles: readonly Tile[];
   readonly tilesCount: number;
   readonly vowels: number;
   /** The main word in lower case. */
@@ -63,35 +54,76 @@ export class Result {
   /** Cross-words plus one. */
   readonly wordsCount: number;
 
+  // A two-blank solve gives some 60,000 results, of which the list draws a screenful: the
+  // figures are counted straight from the records, the cells made when first asked for.
+  private _cells: readonly Cell[] | undefined;
+  private _collisions: readonly (readonly Cell[])[] | undefined;
+  private _tiles: readonly Tile[] | undefined;
+  private readonly _pending: ResultJson | undefined;
+
   constructor(
     cells: readonly Cell[],
     collisions: readonly (readonly Cell[])[],
     id: number,
     points: number,
+    pending?: PendingCells,
   ) {
-    this.cells = cells;
-    this.collisions = collisions;
+    this._pending = pending?.json;
+    const squares: readonly SquareLike[] = pending?.json.cells ?? cells;
+    const crossWords: readonly (readonly SquareLike[])[] = pending?.json.collisions ?? collisions;
+    if (pending === undefined) {
+      this._cells = cells;
+      this._collisions = collisions;
+    }
     this.id = id;
     this.points = points;
-    this.tiles = _getTiles(cells);
-    this.tilesCount = this.tiles.length;
-    this.blanks = _getBlanks(this.tiles).length;
-    this.consonants = this.tiles.filter(_isConsonant).length;
-    this.vowels = this.tiles.filter(_isVowel).length;
-    this.length = cells.length;
-    this.pointsRatio = points / this.tilesCount;
-    this.word = _getWord(cells);
-    this.words = _getWords(cells, collisions);
-    this.wordsCount = collisions.length + 1;
+    let tilesCount = 0;
+    let blanks = 0;
+    let vowelCount = 0;
+    let consonantCount = 0;
+    for (const cell of squares) {
+      if (!cell.isEmpty) continue;
+      tilesCount++;
+      const character = cell.tile?.character.toLowerCase() ?? nullCharacter;
+      if (cell.tile?.isBlank === true) blanks++;
+      else if (vowels.has(character)) vowelCount++;
+      else if (consonants.has(character)) consonantCount++;
+    }
+    this.tilesCount = tilesCount;
+    this.blanks = blanks;
+    this.consonants = consonantCount;
+    this.vowels = vowelCount;
+    this.length = squares.length;
+    this.pointsRatio = points / tilesCount;
+    this.word = _getWord(squares);
+    const words = [this.word];
+    for (const crossWord of crossWords) words.push(_getWord(crossWord));
+    this.words = words;
+    this.wordsCount = crossWords.length + 1;
+  }
+
+  /** The main word's cells in reading order. */
+  get cells(): readonly Cell[] {
+    this._cells ??= (this._pending?.cells ?? []).map((cell) => Cell.fromJson(cell));
+    return this._cells;
+  }
+
+  /** One list of cells per cross-word. */
+  get collisions(): readonly (readonly Cell[])[] {
+    this._collisions ??= (this._pending?.collisions ?? []).map((word) =>
+      word.map((cell) => Cell.fromJson(cell)),
+    );
+    return this._collisions;
+  }
+
+  /** The tiles the move places, in reading order. */
+  get tiles(): readonly Tile[] {
+    this._tiles ??= this.cells.filter((cell) => cell.isEmpty).map((cell) => cell.tile);
+    return this._tiles;
   }
 
   static fromJson(json: ResultJson): Result {
-    return new Result(
-      json.cells.map((cell) => Cell.fromJson(cell)),
-      json.collisions.map((word) => word.map((cell) => Cell.fromJson(cell))),
-      json.id,
-      json.points,
-    );
+    return new Result([], [], json.id, json.points, new PendingCells(json));
   }
 
   toJson(): ResultJson {
