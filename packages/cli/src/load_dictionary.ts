@@ -66,3 +66,18 @@ export async function loadDictionary(locale: Locale, given: string | undefined):
 export function fileErrorText(error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
 }
+
+/** A UTF-8 text file, e.g. a word list; unreadable or non-UTF-8 files are usage errors naming `what`. */
+export async function readTextFile(file: string, what: string): Promise<string> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await nodeFileSystem.readFile(file);
+  } catch (error) {
+    throw new UsageError(`cannot read ${what}: ${fileErrorText(error)}`);
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new UsageError(`${file} is not UTF-8 text`);
+  }
+}

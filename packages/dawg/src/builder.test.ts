@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { buildDawg } from './builder';
 import { DawgNode } from './dawg';
 import { listWords } from './list_words';
-import { randomWords, seededRandom } from './test_random';
+import { seededRandom } from '@lexovant/types';
+import { randomWords } from './test_random';
 
 function reachable(root: DawgNode): DawgNode[] {
   const seen = new Set([root]);

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { buildDawg } from './builder';
 import { DawgNode } from './dawg';
 import { deserializeDawg, serializeDawg } from './serializer';
-import { seededRandom } from './test_random';
+import { seededRandom } from '@lexovant/types';
 
 describe('DawgNode', () => {
   test('text form names finality, then each label and target id in map order', () => {

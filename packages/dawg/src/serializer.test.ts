@@ -2,13 +2,18 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { InvalidArgumentError, OutOfRangeError, setFileSystem } from '@lexovant/types';
+import {
+  InvalidArgumentError,
+  OutOfRangeError,
+  setFileSystem,
+  seededRandom,
+} from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { buildDawg } from './builder';
 import { DawgNode } from './dawg';
 import { listWords } from './list_words';
 import { deserializeDawg, readDawg, serializeDawg, writeDawg } from './serializer';
-import { randomWords, seededRandom } from './test_random';
+import { randomWords } from './test_random';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase();
 const fromHex = (text: string) => new Uint8Array(Buffer.from(text.replace(/ /g, ''), 'hex'));

@@ -13,3 +13,4 @@ export * from './utils';
 export * from './get_config';
 export * from './board_text';
 export * from './types/pattern';
+export * from './seeded_random';

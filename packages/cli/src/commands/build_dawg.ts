@@ -1,10 +1,14 @@
 import { stat } from 'node:fs/promises';
 import { buildDawg, writeDawg, type DawgNode } from '@lexovant/dawg';
 import { normalizeWord } from '@lexovant/types';
-import { nodeFileSystem } from '@lexovant/types/node';
 import { parseWordList as cleanWordList } from '@lexovant/word_lists';
 import { parseOptions, requireOption, type Command } from '../command';
-import { fileErrorText, parseLocaleOption, useNodeFileSystem } from '../load_dictionary';
+import {
+  fileErrorText,
+  parseLocaleOption,
+  readTextFile,
+  useNodeFileSystem,
+} from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant build-dawg --locale <locale> --words <file> --out <file> [--clean] [--json]
@@ -60,20 +64,6 @@ function countNodes(root: DawgNode): number {
   return seen.size;
 }
 
-async function readWordList(file: string): Promise<string> {
-  let bytes: Uint8Array;
-  try {
-    bytes = await nodeFileSystem.readFile(file);
-  } catch (error) {
-    throw new UsageError(`cannot read word list: ${fileErrorText(error)}`);
-  }
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new UsageError(`${file} is not UTF-8 text`);
-  }
-}
-
 export const buildDawgCommand: Command = {
   name: 'build-dawg',
   summary: 'build the DAWG file of a word list',
@@ -91,7 +81,7 @@ export const buildDawgCommand: Command = {
     const out = requireOption(values.out, 'out');
     useNodeFileSystem();
 
-    const text = await readWordList(wordsFile);
+    const text = await readTextFile(wordsFile, 'word list');
     const listed = values.clean === true ? cleanWordList(text, locale).join('\n') : text;
     const words = parseWordList(listed, wordsFile);
     if (words.length === 0) throw new UsageError(`${wordsFile} holds no words`);

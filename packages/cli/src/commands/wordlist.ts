@@ -7,9 +7,8 @@ import {
   setWordListsBaseDirectory,
   wordListSources,
 } from '@lexovant/word_lists';
-import { nodeFileSystem } from '@lexovant/types/node';
 import { parseOptions, type Command, type Io } from '../command';
-import { fileErrorText, parseLocaleOption, useNodeFileSystem } from '../load_dictionary';
+import { parseLocaleOption, readTextFile, useNodeFileSystem } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant wordlist clean --locale <locale> <file>
@@ -27,20 +26,6 @@ Options:
   --help             show this help
 `;
 
-async function readText(file: string): Promise<string> {
-  let bytes: Uint8Array;
-  try {
-    bytes = await nodeFileSystem.readFile(file);
-  } catch (error) {
-    throw new UsageError(`cannot read word list: ${fileErrorText(error)}`);
-  }
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new UsageError(`${file} is not UTF-8 text`);
-  }
-}
-
 /** A network failure with its cause, e.g. "fetch failed (connect ECONNREFUSED 127.0.0.1:9)". */
 function networkErrorText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -52,7 +37,7 @@ async function clean(args: string[], io: Io): Promise<number> {
   const { values, positionals } = parseOptions(args, { locale: { type: 'string' } }, true);
   const locale = parseLocaleOption(values.locale);
   if (positionals.length !== 1) throw new UsageError('give exactly one word-list file');
-  const words = parseWordList(await readText(positionals[0]!), locale);
+  const words = parseWordList(await readTextFile(positionals[0]!, 'word list'), locale);
   io.stdout(words.map((word) => `${word}\n`).join(''));
   return 0;
 }

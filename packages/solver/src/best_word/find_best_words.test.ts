@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { buildDawg } from '@lexovant/dawg';
-import { InvalidArgumentError, Locale } from '@lexovant/types';
+import { InvalidArgumentError, Locale, seededRandom } from '@lexovant/types';
 import {
   collectWordsReference,
   findBestWordsReference,
 } from '../reference/find_best_words_reference';
-import { randomDictionary, seededRandom, tileBag } from '../testing/random_positions';
+import { randomDictionary, tileBag } from '../testing/random_positions';
 import { findBestWords } from './find_best_words';
 
 /** The reply matches the plain walk: same scores in order, and each word found with its score. */

@@ -1,7 +1,14 @@
 import { expect, test } from 'vitest';
-import { Board, getConfig, HorizontalPattern, Locale, type Pattern } from '@lexovant/types';
+import {
+  Board,
+  getConfig,
+  HorizontalPattern,
+  Locale,
+  type Pattern,
+  seededRandom,
+} from '@lexovant/types';
 import { generatePatterns } from '../solver/generate_patterns';
-import { randomBoard, randomDictionary, seededRandom } from '../testing/random_positions';
+import { randomBoard, randomDictionary } from '../testing/random_positions';
 import { generatePatternsFast } from './fast_patterns';
 import { solveFast } from './fast_solve';
 

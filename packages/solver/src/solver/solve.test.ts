@@ -9,14 +9,10 @@ import {
   parseBoardText,
   type ResultJson,
   Tile,
+  seededRandom,
 } from '@lexovant/types';
 import { solveReference } from '../reference/solve_reference';
-import {
-  randomBoard,
-  randomDictionary,
-  randomRack,
-  seededRandom,
-} from '../testing/random_positions';
+import { randomBoard, randomDictionary, randomRack } from '../testing/random_positions';
 import { solveFast } from '../fast/fast_solve';
 import { solve } from './solve';
 
