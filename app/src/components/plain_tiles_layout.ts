@@ -1,3 +1,5 @@
+import { seededRandom } from '@lexovant/types';
+
 /** One lettered tile of a banner, in banner units (tiles of 50 with gaps of 4). */
 export interface PlainTile {
   readonly letter: string;
@@ -20,18 +22,6 @@ export function plainTilesSeed(lines: readonly (readonly string[])[]): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) % 2 ** 30;
   return hash;
-}
-
-/** A small deterministic generator (mulberry32): uniform numbers in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** The shortest decimal that reads back to `n`, whole numbers with ".0". */

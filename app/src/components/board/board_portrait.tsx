@@ -1,11 +1,6 @@
 import { useRef } from 'react';
-import { ClearCellButton } from '../board_button/clear_cell_button';
-import { RemainingTileButton } from '../board_button/remaining_tile_button';
-import { ResetBoardButton } from '../board_button/reset_board';
-import { SolveButton } from '../board_button/solve_button';
-import { ToggleBlankButton } from '../board_button/toggle_blank_button';
+import { BoardButtons } from '../board_button/board_buttons';
 import { ToggleDirectionButton } from '../board_button/toggle_direction_button';
-import { ValidWordButton } from '../board_button/valid_word_button';
 import { ResultsWidget } from '../result';
 import { BoardGrid } from './board_grid';
 import { useBoardScreenState } from './board_screen_state';
@@ -36,12 +31,7 @@ export function BoardVerticalScreen() {
           />
         </div>
         <div className="controls-row">
-          <ResetBoardButton />
-          <ValidWordButton />
-          <RemainingTileButton />
-          <SolveButton />
-          <ToggleBlankButton />
-          <ClearCellButton />
+          <BoardButtons />
           <ToggleDirectionButton />
           <WordField state={state} width={200} />
         </div>
