@@ -16,6 +16,7 @@ export default defineConfig({
       'packages/*/src/**/*.test.ts',
       'app/src/**/*.test.{ts,tsx}',
       'server/src/**/*.test.ts',
+      'app/scripts/**/*.test.ts',
     ],
     testTimeout: 20_000,
     // Its ES modules import siblings without ".js", which only a bundler resolves.

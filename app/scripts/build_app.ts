@@ -72,9 +72,21 @@ function filesUnder(path: string): string[] {
   });
 }
 
-async function compressedForm(bytes: Buffer, kind: 'br' | 'gz'): Promise<Buffer> {
+// Files with equal bytes (the en_GB and en_US dictionaries) share one compression in flight.
+const compressing = new Map<string, Promise<Buffer>>();
+
+function compressedForm(bytes: Buffer, kind: 'br' | 'gz'): Promise<Buffer> {
   const digest = createHash('sha256').update(bytes).digest('hex');
-  const cached = join(compressedCache, `${digest}.${kind}`);
+  const key = `${digest}.${kind}`;
+  let form = compressing.get(key);
+  if (form === undefined) {
+    form = compressAndCache(bytes, kind, join(compressedCache, key));
+    compressing.set(key, form);
+  }
+  return form;
+}
+
+async function compressAndCache(bytes: Buffer, kind: 'br' | 'gz', cached: string): Promise<Buffer> {
   if (existsSync(cached)) return readFile(cached);
   const form =
     kind === 'br'
@@ -86,8 +98,10 @@ async function compressedForm(bytes: Buffer, kind: 'br' | 'gz'): Promise<Buffer>
         })
       : await gzipAsync(bytes, { level: 9 });
   await mkdir(compressedCache, { recursive: true });
-  await writeFile(`${cached}.tmp`, form);
-  await rename(`${cached}.tmp`, cached);
+  // A name of this process's own, so two builds at once never move each other's file.
+  const temporary = `${cached}.${process.pid}.tmp`;
+  await writeFile(temporary, form);
+  await rename(temporary, cached);
   return form;
 }
 
