@@ -5,14 +5,22 @@ import { holder, Notifier } from './holder';
 
 export const resultColumnIds = ['points'] as const;
 export type ResultColumnId = (typeof resultColumnIds)[number];
+export const ResultColumnId = { points: 'points' } as const satisfies Record<
+  ResultColumnId,
+  ResultColumnId
+>;
 export const sortDirections = ['descending'] as const;
 export type SortDirection = (typeof sortDirections)[number];
+export const SortDirection = { descending: 'descending' } as const satisfies Record<
+  SortDirection,
+  SortDirection
+>;
 
 /** How the results list is sorted; always by points, highest first. */
 export class Sort {
   constructor(
-    readonly column: ResultColumnId = 'points',
-    readonly direction: SortDirection = 'descending',
+    readonly column: ResultColumnId = ResultColumnId.points,
+    readonly direction: SortDirection = SortDirection.descending,
   ) {}
 
   toJson(): { column: ResultColumnId; direction: SortDirection } {

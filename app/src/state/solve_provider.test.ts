@@ -1,7 +1,7 @@
 import { Cell, Locale, Result, Tile, type ResultJson } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { TapLauncher } from '../isolate/node/testing/tap_launcher';
-import { createAppStore, disposeAppStore } from './app_platform';
+import { createAppStore, disposeAppStore, platformOf } from './app_platform';
 import { boardProvider } from './board_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { Directions } from './direction_provider';
@@ -16,6 +16,7 @@ import {
 import { settingsProvider } from './settings_provider';
 import { rackTiles, solveProvider } from './solve_provider';
 import { temporaryDirectory, testPlatform, writeTestDawg } from './testing/test_platform';
+import type { MemoryDebugLog } from '../platform/debug_log';
 import { NodePreferencesStore } from '../platform/node';
 
 let store: AppStore;
@@ -90,6 +91,9 @@ describe('SolveNotifier', () => {
       'Bad state: DawgIsolateManager not initialized. Call init() first.',
     );
     expect(state.lastSolvedParameters).toBeUndefined();
+    expect(String(state)).toBe(
+      'SolveState(isLoading: false, error: Bad state: DawgIsolateManager not initialized. Call init() first., lastSolvedParameters: null)',
+    );
     expect(store.get(resultsProvider).results).toBeUndefined();
 
     await store.get(dawgIsolateProvider).init(Locale.en_GB);
@@ -122,6 +126,24 @@ describe('results and their derived values', () => {
     expect(store.get(groupedResultsProvider)?.others).toEqual([]);
     results.reset();
     expect(store.get(processedResultsProvider)).toBeUndefined();
+  });
+
+  test('every installation logs the old and the new state', () => {
+    const log = platformOf(store).debugLog as MemoryDebugLog;
+    const results = notifierOf(store, resultsProvider);
+    log.entries.length = 0;
+    results.changeResults([resultWith(4, 'cat')]);
+    results.reset();
+    const state = (count: string) =>
+      `ResultsState(query: "", candidate: null, results count: ${count}, sort: Sort(column: points, direction: descending))`;
+    expect(log.messages()).toEqual([
+      '--- ResultsState changed ---',
+      `Previous: ${state('null')}`,
+      `Next:     ${state('1')}`,
+      '--- ResultsState changed ---',
+      `Previous: ${state('1')}`,
+      `Next:     ${state('null')}`,
+    ]);
   });
 
   test('a candidate survives new results and does not recompute the derived values', () => {

@@ -35,7 +35,8 @@ export function RackInput({ slots, locale, label, onChange, onSubmit }: RackInpu
   const fieldRef = useRef<HTMLInputElement>(null);
   const format = useMemo(() => buildLocaleFormatter(locale), [locale]);
 
-  const onInput = (event: ChangeEvent<HTMLInputElement>) => {
+  // Every edit of the field replaces the whole rack with the field's own text.
+  const syncToProvider = (event: ChangeEvent<HTMLInputElement>) => {
     // The keyboard is asked for capitals; a desktop keyboard ignores that, so capitalise here.
     const next = format(event.target.value.toUpperCase()).slice(0, rackSize);
     setText(next);
@@ -71,7 +72,7 @@ export function RackInput({ slots, locale, label, onChange, onSubmit }: RackInpu
         autoCorrect="off"
         spellCheck={false}
         enterKeyHint="search"
-        onChange={onInput}
+        onChange={syncToProvider}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
             event.preventDefault();
