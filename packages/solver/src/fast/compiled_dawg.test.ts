@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { buildDawg, DawgNode, listWords } from '@lexovant/dawg';
+import {
+  _writeVarintToBuilder,
+  buildDawg,
+  ByteBuilder,
+  DawgNode,
+  deserializeDawg,
+  listWords,
+} from '@lexovant/dawg';
 import { childOf, type CompiledDawg, compileDawg } from './compiled_dawg';
 
 /** Every word of the compiled graph, by walking its arrays. */
@@ -28,6 +35,26 @@ describe('compileDawg', () => {
     expect(compiled.labels.length).toBeGreaterThan(64);
     expect(compiledWords(compiled)).toEqual([...listWords(root)].sort());
     expect(compileDawg(root)).toBe(compiled);
+  });
+
+  test('keeps labels apart in a graph of more than 65,536 distinct labels', () => {
+    // Only a file can hold so many: its labels are any code points. The root leads by
+    // 65,636 labels beyond U+FFFF to the final node 2, and by A to node 1, which leads by B to 2.
+    const extra = 0x10000 + 100;
+    const file = new ByteBuilder();
+    for (const value of [3, 0, extra + 1]) _writeVarintToBuilder(file, value);
+    for (let i = 0; i < extra; i++) {
+      _writeVarintToBuilder(file, 0x10000 + i);
+      _writeVarintToBuilder(file, 2);
+    }
+    for (const value of [0x41, 1, 0, 1, 0x42, 2, 1, 0]) _writeVarintToBuilder(file, value);
+    const compiled = compileDawg(deserializeDawg(file.toBytes()));
+    const afterA = childOf(compiled, 0, compiled.labels.indexOf('A'));
+    expect(compiled.isFinal[afterA]).toBe(0);
+    const afterAB = childOf(compiled, afterA, compiled.labels.indexOf('B'));
+    expect(compiled.isFinal[afterAB]).toBe(1);
+    const last = String.fromCodePoint(0x10000 + extra - 1);
+    expect(childOf(compiled, 0, compiled.labels.indexOf(last))).toBe(afterAB);
   });
 
   test('numbers nodes right when two nodes of one graph share an id', () => {

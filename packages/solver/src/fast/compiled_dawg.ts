@@ -11,7 +11,8 @@ export interface CompiledDawg {
   readonly labelIndex: ReadonlyMap<string, number>;
   readonly isFinal: Uint8Array;
   readonly edgeStart: Int32Array;
-  readonly edgeLabel: Uint16Array;
+  /** 16-bit label numbers, or 32-bit ones for a graph of more than 65,536 distinct labels. */
+  readonly edgeLabel: Uint16Array | Uint32Array;
   readonly edgeTarget: Int32Array;
   readonly maskLow: Uint32Array;
   readonly maskHigh: Uint32Array;
@@ -80,7 +81,8 @@ function build(root: DawgNode): CompiledDawg {
   const labelIndex = new Map(labels.map((label, i) => [label, i]));
   const isFinal = new Uint8Array(count);
   const edgeStart = new Int32Array(count + 1);
-  const edgeLabel = new Uint16Array(edgeCount);
+  const edgeLabel =
+    labels.length > 0x10000 ? new Uint32Array(edgeCount) : new Uint16Array(edgeCount);
   const edgeTarget = new Int32Array(edgeCount);
   const maskLow = new Uint32Array(count);
   const maskHigh = new Uint32Array(count);
