@@ -75,9 +75,14 @@ export async function readTextFile(file: string, what: string): Promise<string> 
   } catch (error) {
     throw new UsageError(`cannot read ${what}: ${fileErrorText(error)}`);
   }
+  return decodeUtf8(bytes, file);
+}
+
+/** UTF-8 bytes as text, a leading byte-order mark dropped; other bytes are a usage error naming `what`. */
+export function decodeUtf8(bytes: Uint8Array, what: string): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    throw new UsageError(`${file} is not UTF-8 text`);
+    throw new UsageError(`${what} is not UTF-8 text`);
   }
 }

@@ -2,13 +2,26 @@ import { readFileSync } from 'node:fs';
 import { errorText } from '@lexovant/types';
 import type { Io } from './command';
 import { commands } from './commands/index';
+import { decodeUtf8 } from './load_dictionary';
 import { UsageError } from './usage_error';
 
 const processIo: Io = {
   stdout: (text) => process.stdout.write(text),
   stderr: (text) => process.stderr.write(text),
-  readStdin: () => Promise.resolve(readFileSync(0, 'utf8')),
+  readStdin: () => Promise.resolve(decodeUtf8(readFileSync(0), 'standard input')),
 };
+
+// A carriage return, an escape or a byte-order mark in a message would garble the terminal line.
+const invisible = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/** The first line of a message, with control and format characters written as U+XXXX. */
+function printable(text: string): string {
+  const line = text.split('\n')[0] ?? '';
+  return line.replace(
+    invisible,
+    (c) => `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
+  );
+}
 
 function overview(): string {
   const width = Math.max(...commands.map((c) => c.name.length), 4);
@@ -33,7 +46,7 @@ export async function main(argv: string[], io: Io = processIo): Promise<number> 
   }
   const command = commands.find((c) => c.name === name);
   if (command === undefined) {
-    io.stderr(`lexovant: unknown command "${name}" (see lexovant --help)\n`);
+    io.stderr(`lexovant: unknown command "${printable(name)}" (see lexovant --help)\n`);
     return 2;
   }
   if (rest.includes('--help') || rest.includes('-h')) {
@@ -44,7 +57,7 @@ export async function main(argv: string[], io: Io = processIo): Promise<number> 
     return await command.run(rest, io);
   } catch (error) {
     const text = error instanceof UsageError ? error.message : errorText(error);
-    io.stderr(`lexovant ${command.name}: ${text.split('\n')[0] ?? ''}\n`);
+    io.stderr(`lexovant ${command.name}: ${printable(text)}\n`);
     return 2;
   }
 }

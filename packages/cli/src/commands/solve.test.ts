@@ -1,6 +1,8 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildDawg, serializeDawg } from '@lexovant/dawg';
 import { solve } from '@lexovant/solver';
@@ -94,12 +96,40 @@ describe('lexovant solve', () => {
     { case: 'an unclosed bracket', board: boardWith(4, '..[CH'), message: 'line 5, column 3' },
     { case: 'three blanks', board: emptyBoard, rack: 'A???', message: 'at most 2 blanks' },
     { case: 'a rack letter the locale lacks', board: emptyBoard, rack: 'AÑ', message: 'rack' },
+    // A raw carriage return would send the terminal back to the start of the message.
+    {
+      case: 'a control character',
+      board: boardWith(1, '\r'),
+      message: 'line 2, column 1: "U+000D" is not a letter',
+    },
   ])('$case: exit 2 with a message', async ({ board, rack, message }) => {
     const { status, err, out } = await run(['--board', '-', '--rack', rack ?? 'CAT'], board);
     expect(status).toBe(2);
     expect(out).toBe('');
     expect(err).toContain(message);
     expect(err.trimEnd().split('\n')).toHaveLength(1);
+  });
+
+  test('a board file is UTF-8: a byte-order mark is dropped, Latin-1 bytes are refused', async () => {
+    const withMark = join(directory, 'bom.txt');
+    await writeFile(withMark, `\uFEFF${boardWith(7, '.....CAT')}`);
+    expect(await run(['--board', withMark, '--rack', 'S'])).toMatchObject({ status: 0, err: '' });
+    const latin1 = join(directory, 'latin1.txt');
+    await writeFile(latin1, Buffer.from(boardWith(7, '.....CAT').replace('C', '\u00c9'), 'latin1'));
+    const { status, err } = await run(['--board', latin1, '--rack', 'S']);
+    expect([status, err]).toEqual([2, `lexovant solve: ${latin1} is not UTF-8 text\n`]);
+  });
+
+  test('the bin refuses a board on standard input that is not UTF-8', () => {
+    const bin = fileURLToPath(new URL('../../bin/lexovant.mjs', import.meta.url));
+    const args = [bin, 'solve', '--locale', 'en_GB', '--dawg', dawg, '--board', '-', '--rack', 'S'];
+    const input = Buffer.from(boardWith(7, '.....\u00c9'), 'latin1');
+    const { status, stdout, stderr } = spawnSync('node', args, { input, encoding: 'utf8' });
+    expect([status, stdout, stderr]).toEqual([
+      2,
+      '',
+      'lexovant solve: cannot read the board: standard input is not UTF-8 text\n',
+    ]);
   });
 
   test('--rack is required', async () => {

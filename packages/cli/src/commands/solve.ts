@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import { solve } from '@lexovant/solver';
 import {
   type Board,
@@ -13,7 +12,7 @@ import {
   type Tile,
 } from '@lexovant/types';
 import { parseOptions, requireOption, type Command, type Io } from '../command';
-import { fileErrorText, loadDictionary, parseLocaleOption } from '../load_dictionary';
+import { fileErrorText, loadDictionary, parseLocaleOption, readTextFile } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant solve --locale <locale> [--dawg <file>] --board <file|-> --rack <rack> [--json]
@@ -40,10 +39,14 @@ Options:
 
 async function readBoard(source: string, locale: Locale, io: Io): Promise<Board> {
   let text: string;
-  try {
-    text = source === '-' ? await io.readStdin() : await readFile(source, 'utf8');
-  } catch (error) {
-    throw new UsageError(`cannot read the board: ${fileErrorText(error)}`);
+  if (source === '-') {
+    try {
+      text = await io.readStdin();
+    } catch (error) {
+      throw new UsageError(`cannot read the board: ${fileErrorText(error)}`);
+    }
+  } else {
+    text = await readTextFile(source, 'the board');
   }
   try {
     return parseBoardText(text, locale);
