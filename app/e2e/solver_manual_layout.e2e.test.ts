@@ -64,6 +64,32 @@ describe('layouts', () => {
     }
   });
 
+  test('the squares tile the board without gaps when a square is a fraction of a pixel', async () => {
+    // 328 / 15 pixels a square: the width at which the board once showed a hairline.
+    const app = await openManual({ width: 360, height: 740 });
+    try {
+      const gaps = await app.page.locator('[role="gridcell"]').evaluateAll((cells) => {
+        const at = new Map<string, DOMRect>();
+        for (const cell of cells) {
+          const { col, row } = (cell as HTMLElement).dataset;
+          at.set(`${col},${row}`, cell.getBoundingClientRect());
+        }
+        const found: string[] = [];
+        for (const [key, rect] of at) {
+          const [col, row] = key.split(',').map(Number) as [number, number];
+          const above = at.get(`${col},${row - 1}`);
+          const left = at.get(`${col - 1},${row}`);
+          if (above !== undefined && rect.top !== above.bottom) found.push(`${key} below`);
+          if (left !== undefined && rect.left !== left.right) found.push(`${key} right`);
+        }
+        return found;
+      });
+      expect(gaps).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('landscape: a square board as high as the screen, buttons beside it, and the same road', async () => {
     const app = await openManual({ width: 915, height: 412 });
     const { page } = app;

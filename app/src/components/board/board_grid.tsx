@@ -77,6 +77,8 @@ export function BoardGrid({ board, selected, candidate, locale, cellSize, onTap 
       className="board-grid"
       style={{
         gridTemplateColumns: `repeat(${width}, ${cellSize}px)`,
+        // Rows as exact as the columns: stretched rows would open hairline gaps between squares.
+        gridTemplateRows: `repeat(${height}, ${cellSize}px)`,
         width: cellSize * width,
         height: cellSize * height,
       }}
