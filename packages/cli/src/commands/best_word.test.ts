@@ -34,9 +34,13 @@ describe('lexovant best-word', () => {
     expect(out).toBe('QI    11\n');
   });
 
-  test('a letter the locale lacks: exit 2', async () => {
-    const { status, err } = await run('--letters', 'QÑ');
+  test.each([
+    ['a letter the locale lacks', 'QÑ', 'letter "Ñ" is not in en_GB'],
+    // More than a rack holds: with a joker among them the search would run for hours.
+    ['eight letters', 'QUIZZES?', 'letters: at most 7 (these are 8)'],
+  ])('%s: exit 2', async (_, letters, message) => {
+    const { status, err } = await run('--letters', letters);
     expect(status).toBe(2);
-    expect(err).toContain('letter "Ñ" is not in en_GB');
+    expect(err).toContain(message);
   });
 });

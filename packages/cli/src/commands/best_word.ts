@@ -1,5 +1,5 @@
 import { findBestWords } from '@lexovant/solver';
-import { getLetterScore, InvalidArgumentError, type Locale } from '@lexovant/types';
+import { getConfig, getLetterScore, InvalidArgumentError, type Locale } from '@lexovant/types';
 import { parseOptions, requireOption, type Command } from '../command';
 import { loadDictionary, parseLocaleOption } from '../load_dictionary';
 import { UsageError } from '../usage_error';
@@ -12,7 +12,7 @@ the letters' points (a joker is worth nothing; the 50 for using seven is not inc
 Options:
   --locale <locale>    en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
   --dawg <file>        the locale's DAWG file (default: the app's shipped one)
-  --letters <letters>  the letters, in any case; "?" or a space is a joker
+  --letters <letters>  up to seven letters, in any case; "?" or a space is a joker
   --json               print [{"WORD": points}, …]
   --help               show this help
 `;
@@ -20,6 +20,11 @@ Options:
 /** The letters as the best-word screen sends them: upper case, one character each, " " a joker. */
 export function parseLetters(text: string, locale: Locale): string[] {
   const letters = Array.from(text.normalize('NFC').toUpperCase()).map((c) => (c === '?' ? ' ' : c));
+  // A rack's worth: with many more letters and a joker the search runs for hours.
+  const { rackSize } = getConfig(locale).config;
+  if (letters.length > rackSize) {
+    throw new UsageError(`letters: at most ${rackSize} (these are ${letters.length})`);
+  }
   letters.forEach((letter, i) => {
     if (letter === ' ') return;
     try {

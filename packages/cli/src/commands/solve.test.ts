@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildDawg, serializeDawg } from '@lexovant/dawg';
+import { buildDawg, DawgNode, serializeDawg } from '@lexovant/dawg';
 import { solve } from '@lexovant/solver';
 import { Board, getConfig, Locale, parseBoardText, parseRackText } from '@lexovant/types';
 import { main } from '../main';
@@ -96,6 +96,12 @@ describe('lexovant solve', () => {
     { case: 'an unclosed bracket', board: boardWith(4, '..[CH'), message: 'line 5, column 3' },
     { case: 'three blanks', board: emptyBoard, rack: 'A???', message: 'at most 2 blanks' },
     { case: 'a rack letter the locale lacks', board: emptyBoard, rack: 'AÑ', message: 'rack' },
+    {
+      case: 'more tiles than a rack holds',
+      board: emptyBoard,
+      rack: 'CATSCATS',
+      message: 'rack: at most 7 tiles (this one has 8)',
+    },
     // A raw carriage return would send the terminal back to the start of the message.
     {
       case: 'a control character',
@@ -130,6 +136,19 @@ describe('lexovant solve', () => {
       '',
       'lexovant solve: cannot read the board: standard input is not UTF-8 text\n',
     ]);
+  });
+
+  test('the table holds a list too long to pass as arguments', async () => {
+    // Every text over A to G is a word: seven tiles on the empty board make 164,388 moves.
+    const everything = new DawgNode();
+    everything.isFinal = true;
+    for (const letter of 'ABCDEFG') everything.edges.set(letter, everything);
+    const file = join(directory, 'everything.dawg');
+    await writeFile(file, serializeDawg(everything));
+    const io = captureIo();
+    const args = ['--dawg', file, '--board', join(directory, 'empty.txt'), '--rack', 'ABCDEFG'];
+    expect(await main(['solve', '--locale', 'en_GB', ...args], io)).toBe(0);
+    expect(io.out.endsWith('\n164388 moves\n')).toBe(true);
   });
 
   test('--rack is required', async () => {

@@ -22,8 +22,8 @@ Lists every move of the rack on the board with its score, best first.
 The board is 15 lines of 15 squares: "." or a space for an empty square, an upper-case
 letter for a tile, a lower-case letter for a blank standing for that letter, and a
 two-letter tile in brackets ("[CH]", or "[ch]" for a blank). "-" reads it from standard
-input. The rack is letters in any case, "?" for a blank (two at most) and "[CH]" for a
-two-letter tile.
+input. The rack is up to seven tiles: letters in any case, "?" for a blank (two at most)
+and "[CH]" for a two-letter tile.
 
 Positions: across, row then column (8H); down, column then row (H8); columns A to O from
 the left, rows 1 to 15 from the top. Blanks show in lower case.
@@ -59,12 +59,19 @@ async function readBoard(source: string, locale: Locale, io: Io): Promise<Board>
 }
 
 function readRack(text: string, locale: Locale): Tile[] {
+  let rack: Tile[];
   try {
-    return parseRackText(text, locale);
+    rack = parseRackText(text, locale);
   } catch (error) {
     if (error instanceof InvalidArgumentError) throw new UsageError(`rack: ${error.message}`);
     throw error;
   }
+  // More tiles only multiply the moves: 28 of them run for minutes and gigabytes.
+  const { rackSize } = getConfig(locale).config;
+  if (rack.length > rackSize) {
+    throw new UsageError(`rack: at most ${rackSize} tiles (this one has ${rack.length})`);
+  }
+  return rack;
 }
 
 const columns = 'ABCDEFGHIJKLMNO';
@@ -98,8 +105,9 @@ function table(results: readonly ResultJson[]): string {
       .join(''),
   ]);
   const header = ['WORD', 'POSITION', 'POINTS', 'TILES'];
+  // A loop, not a spread: a list of 130,000 moves overflows the stack as arguments.
   const widths = header.map((title, i) =>
-    Math.max(title.length, ...rows.map((row) => (row[i] ?? '').length)),
+    rows.reduce((width, row) => Math.max(width, (row[i] ?? '').length), title.length),
   );
   const line = (cells: string[]) =>
     cells
