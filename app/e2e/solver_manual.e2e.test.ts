@@ -199,10 +199,12 @@ describe('board buttons', () => {
     await solve(page);
     const reset = page.getByRole('button', { name: 'Reset board', exact: true });
 
-    await reset.click();
+    // A quick double tap asks once.
+    await reset.dblclick();
     const alert = page.locator('ion-alert');
     await alert.waitFor();
     await settle(page);
+    expect(await alert.count()).toBe(1);
     expect(await alert.locator('.alert-title').innerText()).toBe('Reset board');
     expect(await alert.locator('.alert-message').innerText()).toBe(
       'Are you sure you want to reset the board? All tiles will be removed.',
@@ -210,6 +212,7 @@ describe('board buttons', () => {
     expect(await alert.locator('.alert-button').allTextContents()).toEqual(['Cancel', 'Reset']);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await settle(page);
+    expect(await alert.count()).toBe(0);
     expect(await boardShown(page)).toEqual(rowsWith({ 7: '       cat' }));
     expect(await resultRows(page).count()).toBeGreaterThan(0);
 

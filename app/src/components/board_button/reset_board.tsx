@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { useStore } from 'jotai';
 import { trashOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { boardProvider } from '../../state/board_provider';
 import { notifierOf } from '../../state/holder';
@@ -12,6 +13,8 @@ export function ResetBoardButton() {
   const l10n = useL10n();
   const store = useStore();
   const [presentAlert] = useIonAlert();
+  // The dialog appears after a frame or two; a quick second tap must not stack another one.
+  const asking = useRef(false);
 
   const confirm = () =>
     new Promise<boolean>((resolve) => {
@@ -38,7 +41,10 @@ export function ResetBoardButton() {
       className="board-button"
       aria-label={l10n.resetBoardTitle}
       onClick={() => {
+        if (asking.current) return;
+        asking.current = true;
         void confirm().then((answer) => {
+          asking.current = false;
           if (!answer) return;
           notifierOf(store, boardProvider).reset(store.get(settingsLocaleProvider));
           notifierOf(store, resultsProvider).reset();
