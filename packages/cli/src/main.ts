@@ -11,10 +11,11 @@ const processIo: Io = {
   readStdin: () => Promise.resolve(decodeUtf8(readFileSync(0), 'standard input')),
 };
 
-// A carriage return, an escape or a byte-order mark in a message would garble the terminal line.
-const invisible = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+// A carriage return or an escape would garble the terminal line; a no-break space or a
+// byte-order mark would pass for a space or for nothing.
+const invisible = /(?! )[\p{C}\p{Z}]/gu;
 
-/** The first line of a message, with control and format characters written as U+XXXX. */
+/** The first line of a message, with control, format and space characters (but " ") as U+XXXX. */
 function printable(text: string): string {
   const line = text.split('\n')[0] ?? '';
   return line.replace(

@@ -108,6 +108,11 @@ describe('lexovant solve', () => {
       board: boardWith(1, '\r'),
       message: 'line 2, column 1: "U+000D" is not a letter',
     },
+    {
+      case: 'a no-break space',
+      board: boardWith(3, '..\u00a0'),
+      message: 'line 4, column 3: "U+00A0" is not a letter',
+    },
   ])('$case: exit 2 with a message', async ({ board, rack, message }) => {
     const { status, err, out } = await run(['--board', '-', '--rack', rack ?? 'CAT'], board);
     expect(status).toBe(2);
