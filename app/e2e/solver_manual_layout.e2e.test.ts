@@ -90,6 +90,35 @@ describe('layouts', () => {
     }
   });
 
+  test('the keyboard opening on a small phone keeps the portrait layout and the word being typed', async () => {
+    const app = await openManual({ width: 360, height: 640 });
+    const { page } = app;
+    try {
+      await square(page, 'H8').click();
+      await page.waitForFunction(
+        () => document.activeElement?.classList.contains('word-field') === true,
+      );
+      // The web view shrinks above the keyboard until it is wider than high.
+      await page.setViewportSize({ width: 360, height: 330 });
+      // Two frames: the layout has heard of the new size.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await page.keyboard.type('CAT');
+      expect(await page.locator('.solver-manual.portrait').count()).toBe(1);
+      await page.keyboard.press('Enter');
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.locator('.solver-manual.portrait').waitFor();
+      expect((await boardShown(page))[7]).toBe('       cat     ');
+      // Turning the device while typing still turns the layout.
+      await rackField(page).click();
+      await page.setViewportSize({ width: 640, height: 360 });
+      await page.locator('.solver-manual.landscape').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
   test('landscape: a square board as high as the screen, buttons beside it, and the same road', async () => {
     const app = await openManual({ width: 915, height: 412 });
     const { page } = app;

@@ -20,7 +20,14 @@ function useIsLandscape(): boolean {
   const [landscape, setLandscape] = useState(() => window.matchMedia(landscapeQuery).matches);
   useEffect(() => {
     const query = window.matchMedia(landscapeQuery);
-    const onChange = () => setLandscape(query.matches);
+    let width = window.innerWidth;
+    const onChange = () => {
+      // An opening keyboard only shortens the view; rebuilding then would drop the field it serves.
+      const typing = document.activeElement?.matches('input, textarea') === true;
+      if (typing && window.innerWidth === width) return;
+      width = window.innerWidth;
+      setLandscape(query.matches);
+    };
     query.addEventListener('change', onChange);
     return () => query.removeEventListener('change', onChange);
   }, []);
