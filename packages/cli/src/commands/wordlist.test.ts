@@ -62,6 +62,11 @@ describe('lexovant wordlist', () => {
       args: ['download', '--locale', 'de_DE', '--url', 'refused', '--dir', 'DIR'],
       message: 'fetch failed (connect ECONNREFUSED',
     },
+    {
+      case: 'a base directory that is a file',
+      args: ['download', '--locale', 'pl_PL', '--url', '/pl.txt', '--dir', 'FILE'],
+      message: 'cannot store the list in ',
+    },
   ])('$case: exit 2 with one line', async ({ args, message }) => {
     const io = captureIo();
     const resolved = await Promise.all(
@@ -69,6 +74,7 @@ describe('lexovant wordlist', () => {
         if (arg.endsWith('.txt') && arg.startsWith('/')) return server.url(arg);
         if (arg.endsWith('.txt')) return path(arg);
         if (arg === 'DIR') return directory;
+        if (arg === 'FILE') return path('fr.txt');
         return arg === 'refused' ? refusedUrl() : arg;
       }),
     );

@@ -8,7 +8,12 @@ import {
   wordListSources,
 } from '@lexovant/word_lists';
 import { parseOptions, type Command, type Io } from '../command';
-import { parseLocaleOption, readTextFile, useNodeFileSystem } from '../load_dictionary';
+import {
+  fileErrorText,
+  parseLocaleOption,
+  readTextFile,
+  useNodeFileSystem,
+} from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant wordlist clean --locale <locale> <file>
@@ -50,12 +55,17 @@ async function download(args: string[], io: Io): Promise<number> {
   });
   const locale = parseLocaleOption(values.locale);
   const url = values.url ?? wordListSources[locale.name];
+  const base = values.dir ?? '.';
   useNodeFileSystem();
-  setWordListsBaseDirectory(values.dir ?? '.');
+  setWordListsBaseDirectory(base);
   try {
     await downloadLocale(locale, { url });
   } catch (error) {
     if (error instanceof StateError) throw new UsageError(`${url}: ${error.message}`);
+    // Node's file-system errors name their call: the list arrived but cannot be kept there.
+    if (error instanceof Error && 'syscall' in error && !(error.cause instanceof Error)) {
+      throw new UsageError(`cannot store the list in ${base}: ${fileErrorText(error)}`);
+    }
     throw new UsageError(`cannot download ${url}: ${networkErrorText(error)}`);
   }
   const words = await getWordList(locale);
