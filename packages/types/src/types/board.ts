@@ -16,14 +16,14 @@ function checkIndex(name: string, value: number, length: number): void {
   }
 }
 
-function wordToString(cells: readonly Cell[]): string {
+function _wordToString(cells: readonly Cell[]): string {
   let word = '';
   for (const cell of cells) word += cell.tile.character;
   return word;
 }
 
 /** Runs of two or more cells built with a tile, read along each row. */
-function getHorizontalWords(matrix: readonly Row[]): string[] {
+function _getHorizontalWords(matrix: readonly Row[]): string[] {
   const words: string[] = [];
   for (const row of matrix) {
     let run: Cell[] = [];
@@ -31,16 +31,16 @@ function getHorizontalWords(matrix: readonly Row[]): string[] {
       if (!cell.isEmpty) {
         run.push(cell);
       } else if (run.length > 0) {
-        if (run.length >= 2) words.push(wordToString(run));
+        if (run.length >= 2) words.push(_wordToString(run));
         run = [];
       }
     }
-    if (run.length >= 2) words.push(wordToString(run));
+    if (run.length >= 2) words.push(_wordToString(run));
   }
   return words;
 }
 
-function transpose<T>(matrix: readonly (readonly T[])[]): T[][] {
+function _transpose<T>(matrix: readonly (readonly T[])[]): T[][] {
   const first = matrix[0] ?? [];
   return first.map((_, j) => matrix.map((row) => row[j] as T));
 }
@@ -93,38 +93,45 @@ export class Board {
 
   /** Rows joined with "\n"; an empty square shows as a space, a blank as its letter. */
   toString(): string {
-    return this.rows.map(wordToString).join('\n');
+    return this.rows.map(_wordToString).join('\n');
   }
 
   get words(): readonly string[] {
-    this._cachedWords ??= [
-      ...getHorizontalWords(this.rows),
-      ...getHorizontalWords(transpose(this.rows)),
-    ];
+    this._cachedWords ??= this._computeWords();
     return this._cachedWords;
+  }
+
+  private _computeWords(): string[] {
+    return [..._getHorizontalWords(this.rows), ..._getHorizontalWords(_transpose(this.rows))];
   }
 
   /** Tiles per upper-case letter, blanks under " ", keys in order of first appearance. */
   get letterCounts(): ReadonlyMap<string, number> {
-    if (this._cachedLetterCounts === undefined) {
-      const counts = new Map<string, number>();
-      for (const row of this.rows) {
-        for (const cell of row) {
-          const tile = cell.tile;
-          if (tile === Tile.nullTile || tile.character === '') continue;
-          const key = tile.isBlank ? ' ' : tile.character.toUpperCase();
-          counts.set(key, (counts.get(key) ?? 0) + 1);
-        }
-      }
-      this._cachedLetterCounts = counts;
-    }
+    this._cachedLetterCounts ??= this._computeLetterCounts();
     return this._cachedLetterCounts;
+  }
+
+  private _computeLetterCounts(): ReadonlyMap<string, number> {
+    const counts = new Map<string, number>();
+    for (const row of this.rows) {
+      for (const cell of row) {
+        const tile = cell.tile;
+        if (tile === Tile.nullTile || tile.character === '') continue;
+        const key = tile.isBlank ? ' ' : tile.character.toUpperCase();
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+    }
+    return counts;
   }
 
   /** No square was built with a tile (the solver's trial tiles do not count). */
   get isEmpty(): boolean {
-    this._cachedIsEmpty ??= this.rows.every((row) => row.every((cell) => cell.isEmpty));
+    this._cachedIsEmpty ??= this._computeIsEmpty();
     return this._cachedIsEmpty;
+  }
+
+  private _computeIsEmpty(): boolean {
+    return this.rows.every((row) => row.every((cell) => cell.isEmpty));
   }
 
   /** The cell at column x, row y; out-of-range coordinates raise an `OutOfRangeError`. */

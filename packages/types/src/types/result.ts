@@ -30,6 +30,24 @@ function _getWord(cells: readonly SquareLike[]): string {
   return word;
 }
 
+/** The main word, then each cross-word. */
+function _getWords(
+  cells: readonly SquareLike[],
+  collisions: readonly (readonly SquareLike[])[],
+): string[] {
+  return [_getWord(cells), ...collisions.map(_getWord)];
+}
+
+type TileLike = NonNullable<SquareLike['tile']>;
+
+function _isVowel(tile: TileLike): boolean {
+  return !tile.isBlank && vowels.has(tile.character.toLowerCase());
+}
+
+function _isConsonant(tile: TileLike): boolean {
+  return !tile.isBlank && consonants.has(tile.character.toLowerCase());
+}
+
 // A record still waiting to become cells: only a constructor call from `fromJson` passes one.
 class PendingCells {
   constructor(readonly json: ResultJson) {}
@@ -84,10 +102,10 @@ export class Result {
     for (const cell of squares) {
       if (!cell.isEmpty) continue;
       tilesCount++;
-      const character = cell.tile?.character.toLowerCase() ?? nullCharacter;
-      if (cell.tile?.isBlank === true) blanks++;
-      else if (vowels.has(character)) vowelCount++;
-      else if (consonants.has(character)) consonantCount++;
+      const tile = cell.tile ?? Tile.nullTile;
+      if (tile.isBlank) blanks++;
+      else if (_isVowel(tile)) vowelCount++;
+      else if (_isConsonant(tile)) consonantCount++;
     }
     this.tilesCount = tilesCount;
     this.blanks = blanks;
@@ -95,10 +113,8 @@ export class Result {
     this.vowels = vowelCount;
     this.length = squares.length;
     this.pointsRatio = points / tilesCount;
-    this.word = _getWord(squares);
-    const words = [this.word];
-    for (const crossWord of crossWords) words.push(_getWord(crossWord));
-    this.words = words;
+    this.words = _getWords(squares, crossWords);
+    this.word = this.words[0] as string;
     this.wordsCount = crossWords.length + 1;
   }
 
