@@ -209,7 +209,8 @@ describe('board buttons', () => {
     expect(await alert.locator('.alert-message').innerText()).toBe(
       'Are you sure you want to reset the board? All tiles will be removed.',
     );
-    expect(await alert.locator('.alert-button').allTextContents()).toEqual(['Cancel', 'Reset']);
+    // As shown, not as written in the page: no capitals added by the style.
+    expect(await alert.locator('.alert-button').allInnerTexts()).toEqual(['Cancel', 'Reset']);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await settle(page);
     expect(await alert.count()).toBe(0);
