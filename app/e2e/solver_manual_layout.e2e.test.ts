@@ -90,6 +90,31 @@ describe('layouts', () => {
     }
   });
 
+  test.each([
+    ['portrait', { width: 412, height: 860 }],
+    ['landscape', { width: 915, height: 412 }],
+  ])('%s: the focused rack shows its whole ring, not cut by its scrolling box', async (_, size) => {
+    const app = await openManual(size);
+    try {
+      await rackField(app.page).focus();
+      const { ring, clip } = await app.page.locator('.rack-row').evaluate((row) => {
+        const style = getComputedStyle(row);
+        const out = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+        const r = row.getBoundingClientRect();
+        const c = (row.parentElement as HTMLElement).getBoundingClientRect();
+        return {
+          ring: { top: r.top - out, bottom: r.bottom + out, left: r.left - out },
+          clip: { top: c.top, bottom: c.bottom, left: c.left },
+        };
+      });
+      expect(ring.top).toBeGreaterThanOrEqual(clip.top);
+      expect(ring.bottom).toBeLessThanOrEqual(clip.bottom);
+      expect(ring.left).toBeGreaterThanOrEqual(clip.left);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('the keyboard opening on a small phone keeps the portrait layout and the word being typed', async () => {
     const app = await openManual({ width: 360, height: 640 });
     const { page } = app;
