@@ -160,6 +160,23 @@ describe('manual solver, the main road', () => {
     expect(await rackField(page).inputValue()).toBe('AB CDEF');
     expect(await rackShown(page)).toEqual(['A', 'B', 'ø', 'C', 'D', 'E', 'F']);
   });
+
+  test('choosing another square while typing keeps the word field focused, so the keyboard stays', async () => {
+    const { page } = app;
+    await square(page, 'H8').click();
+    const field = page.locator('input.word-field');
+    await page.waitForFunction(
+      () => document.activeElement?.classList.contains('word-field') === true,
+    );
+    await field.evaluate((el) =>
+      el.addEventListener('blur', () => el.setAttribute('data-blurred', '')),
+    );
+    await square(page, 'C3').click();
+    await page.keyboard.type('OX');
+    expect(await field.getAttribute('data-blurred')).toBeNull();
+    await page.keyboard.press('Enter');
+    expect(await boardShown(page)).toEqual(rowsWith({ 2: '  ox' }));
+  });
 });
 
 describe('board buttons', () => {

@@ -50,6 +50,8 @@ export const CellWidget = memo(function CellWidget({
       aria-label={cellLabel(col, row, shown, locale)}
       aria-selected={selected}
       tabIndex={focusable ? 0 : -1}
+      // Picking another square keeps the word field's focus, so the keyboard stays open.
+      onMouseDown={(event) => event.preventDefault()}
       onClick={() => onTap(col, row)}
       onKeyDown={(event) => onKey(event, col, row)}
       style={{
