@@ -177,6 +177,23 @@ describe('manual solver, the main road', () => {
     await page.keyboard.press('Enter');
     expect(await boardShown(page)).toEqual(rowsWith({ 2: '  ox' }));
   });
+
+  test('turning the direction mid-word keeps the typing going and lays the word the new way', async () => {
+    const { page } = app;
+    await square(page, 'H8').click();
+    await page.waitForFunction(
+      () => document.activeElement?.classList.contains('word-field') === true,
+    );
+    await page.keyboard.type('CA');
+    await page.getByRole('button', { name: '→', exact: true }).click();
+    await page.keyboard.type('T');
+    await page.keyboard.press('Enter');
+    expect((await boardShown(page)).slice(7, 10).map((row) => row.charAt(7))).toEqual([
+      'c',
+      'a',
+      't',
+    ]);
+  });
 });
 
 describe('board buttons', () => {

@@ -13,6 +13,8 @@ export function ToggleDirectionButton() {
       className="board-button"
       aria-label={right ? '→' : '↓'}
       data-direction={direction}
+      // Turning the direction mid-word keeps the word field's focus and the keyboard.
+      onMouseDown={(event) => event.preventDefault()}
       onClick={() => setDirection(right ? Directions.down : Directions.right)}
     >
       <IonIcon slot="icon-only" icon={right ? arrowForward : arrowDown} className="board-icon" />
