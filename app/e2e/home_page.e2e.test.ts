@@ -113,4 +113,22 @@ describe('home page', () => {
       'Dictionnaire',
     ]);
   });
+
+  test('the page links a web app manifest, so the browser can install the app', async () => {
+    const profile = track(await newInstalledProfile());
+    const { page } = await start(profile);
+    await waitForHome(page);
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      if (link === null) return undefined;
+      const response = await fetch(link.href);
+      return {
+        type: response.headers.get('content-type'),
+        body: (await response.json()) as { name: string; display: string; icons: unknown[] },
+      };
+    });
+    expect(manifest?.type).toBe('application/manifest+json');
+    expect(manifest?.body).toMatchObject({ name: 'Lexovant Solver', display: 'standalone' });
+    expect(manifest?.body.icons.length).toBeGreaterThan(0);
+  });
 });
