@@ -2,9 +2,8 @@ import { useRef } from 'react';
 import { BoardButtons } from '../board_button/board_buttons';
 import { ToggleDirectionButton } from '../board_button/toggle_direction_button';
 import { ResultsWidget } from '../result';
-import { BoardGrid } from './board_grid';
 import { useBoardScreenState } from './board_screen_state';
-import { RackInput } from './rack_input';
+import { ScreenBoard, ScreenRack } from './screen_board_and_rack';
 import { useElementSize } from './use_element_size';
 import { WordField } from './word_field';
 
@@ -20,14 +19,7 @@ export function BoardLandscape() {
   return (
     <div className="solver-manual landscape" ref={rootRef} onClick={state.onTapOutside}>
       <div className="board-frame">
-        <BoardGrid
-          board={state.board}
-          selected={state.selected}
-          candidate={state.candidate}
-          locale={state.locale}
-          cellSize={cellSize}
-          onTap={state.onTapCell}
-        />
+        <ScreenBoard state={state} cellSize={cellSize} />
       </div>
       <div className="landscape-buttons">
         <BoardButtons />
@@ -37,13 +29,7 @@ export function BoardLandscape() {
           <ToggleDirectionButton />
           <WordField state={state} width={300} />
         </div>
-        <RackInput
-          slots={state.rack}
-          locale={state.locale}
-          label={state.l10n.bestWordPressSpaceForJoker}
-          onChange={state.onRackChange}
-          onSubmit={state.onRackSubmit}
-        />
+        <ScreenRack state={state} />
         <hr className="solver-divider" />
         <div className="solver-results">
           <ResultsWidget />

@@ -2,9 +2,8 @@ import { useRef } from 'react';
 import { BoardButtons } from '../board_button/board_buttons';
 import { ToggleDirectionButton } from '../board_button/toggle_direction_button';
 import { ResultsWidget } from '../result';
-import { BoardGrid } from './board_grid';
 import { useBoardScreenState } from './board_screen_state';
-import { RackInput } from './rack_input';
+import { ScreenBoard, ScreenRack } from './screen_board_and_rack';
 import { useElementSize } from './use_element_size';
 import { WordField } from './word_field';
 
@@ -21,27 +20,14 @@ export function BoardVerticalScreen() {
     <div className="solver-manual portrait" onClick={state.onTapOutside}>
       <div className="solver-upper">
         <div className="board-frame" ref={frameRef}>
-          <BoardGrid
-            board={state.board}
-            selected={state.selected}
-            candidate={state.candidate}
-            locale={state.locale}
-            cellSize={cellSize}
-            onTap={state.onTapCell}
-          />
+          <ScreenBoard state={state} cellSize={cellSize} />
         </div>
         <div className="controls-row">
           <BoardButtons />
           <ToggleDirectionButton />
           <WordField state={state} width={200} />
         </div>
-        <RackInput
-          slots={state.rack}
-          locale={state.locale}
-          label={state.l10n.bestWordPressSpaceForJoker}
-          onChange={state.onRackChange}
-          onSubmit={state.onRackSubmit}
-        />
+        <ScreenRack state={state} />
         <hr className="solver-divider" />
       </div>
       <div className="solver-results">
