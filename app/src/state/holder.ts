@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom, type Store } from 'jotai/vanilla';
+import { atom, type createStore, type PrimitiveAtom } from 'jotai/vanilla';
 
 /** The app's state container: a Jotai store; React binds to the same one. */
-export type AppStore = Store;
+export type AppStore = ReturnType<typeof createStore>;
 
 /** The owner of a holder's value: the holder's operations live here, bound to one store. */
 export abstract class Notifier<T> {
