@@ -1,0 +1,11 @@
+import type { Picture } from '../utils/image/picture';
+
+/**
+ * The platform's picture decoder: the browser's own in the app, pure JavaScript in Node. Both
+ * apply the orientation recorded in a photo's EXIF data, so a point on the shown photo is the
+ * same pixel everywhere.
+ */
+export interface ImageCodec {
+  /** The decoded pixels, upright; fails on data it cannot read. */
+  decode(bytes: Uint8Array): Promise<Picture>;
+}

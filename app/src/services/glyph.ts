@@ -1,0 +1,204 @@
+import type { Picture } from '../utils/image/picture';
+
+/**
+ * Finds the main glyph of a cell picture, the shape that both the tile detector and the letter
+ * classifier look at. A tile shows one large letter in the middle, a small point number in a
+ * corner, and its edge (or the grid line beside it) at the picture's border; an empty square
+ * is flat, or carries small label text. So: split the cell's grey levels in two by Otsu's
+ * threshold, take the connected shapes of either side that do not touch the border, and keep
+ * the tallest one near the middle. Its height, its ink and the contrast of the split decide
+ * whether the cell holds a tile.
+ */
+
+export interface Glyph {
+  /** The glyph's own pixels (1) within its bounding box, row by row. */
+  readonly mask: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+  /** Its height as a share of the picture's side. */
+  readonly heightShare: number;
+  /** Its pixels as a share of the whole picture. */
+  readonly inkShare: number;
+  /** The difference of the two grey classes' means, 0 … 255. */
+  readonly contrast: number;
+}
+
+/** The grey levels (0.299·R + 0.587·G + 0.114·B) of a picture. */
+export function greyLevels(picture: Picture): Float32Array {
+  const { width, height, channels, data } = picture;
+  const out = new Float32Array(width * height);
+  for (let i = 0, at = 0; i < out.length; i++, at += channels) {
+    out[i] = 0.299 * data[at]! + 0.587 * data[at + 1]! + 0.114 * data[at + 2]!;
+  }
+  return out;
+}
+
+/** Otsu's threshold of grey levels: the split that maximises the between-class variance. */
+function otsu(grey: Float32Array): { threshold: number; contrast: number } {
+  const histogram = new Float64Array(256);
+  for (const g of grey) histogram[Math.min(255, Math.max(0, Math.round(g)))]! += 1;
+  const total = grey.length;
+  let sum = 0;
+  for (let i = 0; i < 256; i++) sum += i * histogram[i]!;
+  let weightBelow = 0;
+  let sumBelow = 0;
+  let best = -1;
+  let threshold = 128;
+  let contrast = 0;
+  for (let t = 0; t < 255; t++) {
+    weightBelow += histogram[t]!;
+    sumBelow += t * histogram[t]!;
+    const weightAbove = total - weightBelow;
+    if (weightBelow === 0 || weightAbove === 0) continue;
+    const meanBelow = sumBelow / weightBelow;
+    const meanAbove = (sum - sumBelow) / weightAbove;
+    const variance = weightBelow * weightAbove * (meanBelow - meanAbove) ** 2;
+    if (variance > best) {
+      best = variance;
+      threshold = t;
+      contrast = meanAbove - meanBelow;
+    }
+  }
+  return { threshold, contrast };
+}
+
+interface Shape {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  area: number;
+  label: number;
+}
+
+/** 8-connected shapes of the pixels where `ink` is 1; `labels` receives their numbers. */
+function shapesOf(ink: Uint8Array, side: number, labels: Int32Array): Shape[] {
+  labels.fill(0);
+  const shapes: Shape[] = [];
+  const stack: number[] = [];
+  for (let start = 0; start < ink.length; start++) {
+    if (ink[start] === 0 || labels[start] !== 0) continue;
+    const label = shapes.length + 1;
+    const shape: Shape = { minX: side, minY: side, maxX: -1, maxY: -1, area: 0, label };
+    labels[start] = label;
+    stack.push(start);
+    while (stack.length > 0) {
+      const p = stack.pop()!;
+      const x = p % side;
+      const y = (p - x) / side;
+      shape.area++;
+      if (x < shape.minX) shape.minX = x;
+      if (x > shape.maxX) shape.maxX = x;
+      if (y < shape.minY) shape.minY = y;
+      if (y > shape.maxY) shape.maxY = y;
+      for (let dy = -1; dy <= 1; dy++) {
+        const ny = y + dy;
+        if (ny < 0 || ny >= side) continue;
+        for (let dx = -1; dx <= 1; dx++) {
+          const nx = x + dx;
+          if (nx < 0 || nx >= side) continue;
+          const q = ny * side + nx;
+          if (ink[q] === 1 && labels[q] === 0) {
+            labels[q] = label;
+            stack.push(q);
+          }
+        }
+      }
+    }
+    shapes.push(shape);
+  }
+  return shapes;
+}
+
+/** The main glyph of a square cell picture, or undefined when it has no shape to speak of. */
+export function findGlyph(picture: Picture): Glyph | undefined {
+  const side = Math.min(picture.width, picture.height);
+  const grey = greyLevels(picture);
+  const { threshold, contrast } = otsu(grey);
+  const ink = new Uint8Array(side * side);
+  const labels = new Int32Array(side * side);
+  let best: { shape: Shape; labels: Int32Array } | undefined;
+  for (const dark of [true, false]) {
+    for (let y = 0; y < side; y++) {
+      for (let x = 0; x < side; x++) {
+        const g = grey[y * picture.width + x]!;
+        ink[y * side + x] = (dark ? g <= threshold : g > threshold) ? 1 : 0;
+      }
+    }
+    let bestHere: Shape | undefined;
+    for (const shape of shapesOf(ink, side, labels)) {
+      const touches =
+        shape.minX === 0 || shape.minY === 0 || shape.maxX === side - 1 || shape.maxY === side - 1;
+      if (touches) continue;
+      const centreX = (shape.minX + shape.maxX + 1) / 2 / side;
+      const centreY = (shape.minY + shape.maxY + 1) / 2 / side;
+      if (centreX < 0.25 || centreX > 0.75 || centreY < 0.25 || centreY > 0.75) continue;
+      const height = shape.maxY - shape.minY;
+      const bestHeight = bestHere ? bestHere.maxY - bestHere.minY : -1;
+      if (height > bestHeight || (height === bestHeight && shape.area > bestHere!.area))
+        bestHere = shape;
+    }
+    if (bestHere === undefined) continue;
+    const bestHeight = best ? best.shape.maxY - best.shape.minY : -1;
+    if (bestHere.maxY - bestHere.minY > bestHeight)
+      best = { shape: bestHere, labels: labels.slice() };
+  }
+  if (best === undefined) return undefined;
+  const { shape } = best;
+  const width = shape.maxX - shape.minX + 1;
+  const height = shape.maxY - shape.minY + 1;
+  const mask = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (shape.minY + y) * side + shape.minX + x;
+      mask[y * width + x] = best.labels[at] === shape.label ? 1 : 0;
+    }
+  }
+  return {
+    mask,
+    width,
+    height,
+    heightShare: height / side,
+    inkShare: shape.area / (side * side),
+    contrast,
+  };
+}
+
+/**
+ * Whether a cell holds a tile: a glyph at least a third of the cell tall, with enough ink, on
+ * a clear split of light and dark. Small label text, flat squares and noise fall short.
+ */
+export function looksLikeTile(glyph: Glyph | undefined): boolean {
+  return (
+    glyph !== undefined &&
+    glyph.heightShare >= 0.34 &&
+    glyph.inkShare >= 0.02 &&
+    glyph.contrast >= 60
+  );
+}
+
+/** Side of the classifier's feature grid. */
+export const featureSide = 16;
+
+/**
+ * The glyph as the classifier sees it: its bounding box centred in a square, averaged down to
+ * 16 × 16 ink shares, then its aspect (width / height) as one more value.
+ */
+export function glyphFeatures(glyph: Glyph): Float32Array {
+  const box = Math.max(glyph.width, glyph.height);
+  const offsetX = (box - glyph.width) / 2;
+  const offsetY = (box - glyph.height) / 2;
+  const cells = featureSide * featureSide;
+  const features = new Float32Array(cells + 1);
+  for (let y = 0; y < glyph.height; y++) {
+    const fy = Math.min(featureSide - 1, Math.floor(((y + offsetY) * featureSide) / box));
+    for (let x = 0; x < glyph.width; x++) {
+      const fx = Math.min(featureSide - 1, Math.floor(((x + offsetX) * featureSide) / box));
+      features[fy * featureSide + fx]! += glyph.mask[y * glyph.width + x]!;
+    }
+  }
+  const cellArea = (box / featureSide) ** 2;
+  for (let i = 0; i < cells; i++) features[i] = Math.min(1, features[i]! / cellArea);
+  features[cells] = glyph.width / glyph.height;
+  return features;
+}

@@ -1,0 +1,23 @@
+import { GeneralError } from '@lexovant/types';
+import type { SliceWorkerLauncher } from './board_extractor';
+import type { SliceReply } from './board_extractor_messages';
+
+/** Slices in a one-off module Web Worker, which Vite bundles; it ends with its reply. */
+export const webSliceWorkerLauncher: SliceWorkerLauncher = {
+  run(bytes) {
+    return new Promise<SliceReply>((resolve, reject) => {
+      const worker = new Worker(new URL('./board_extractor_web_worker.ts', import.meta.url), {
+        type: 'module',
+      });
+      worker.addEventListener('message', (event: MessageEvent<SliceReply>) => {
+        worker.terminate();
+        resolve(event.data);
+      });
+      worker.addEventListener('error', (event) => {
+        worker.terminate();
+        reject(new GeneralError(event.message || 'The slicing worker failed'));
+      });
+      worker.postMessage(bytes);
+    });
+  },
+};

@@ -1,0 +1,82 @@
+/**
+ * A decoded picture: 8-bit pixels, row by row, `channels` bytes each (3 = RGB, 4 = RGBA, whose
+ * alpha is ignored). The scanner's arithmetic reads and writes only these buffers.
+ */
+export interface Picture {
+  readonly width: number;
+  readonly height: number;
+  readonly channels: 3 | 4;
+  readonly data: Uint8Array | Uint8ClampedArray;
+}
+
+/** A picture this code made: RGB, in a plain byte array. */
+export interface RgbPicture extends Picture {
+  readonly channels: 3;
+  readonly data: Uint8Array;
+}
+
+/** An empty RGB picture. */
+export function createPicture(width: number, height: number): RgbPicture {
+  return { width, height, channels: 3, data: new Uint8Array(width * height * 3) };
+}
+
+/**
+ * The RGB picture of the width × height rectangle at (x, y); a rectangle running past the right
+ * or bottom edge is shortened to end there.
+ */
+export function cropPicture(
+  picture: Picture,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): RgbPicture {
+  const w = Math.max(0, Math.min(width, picture.width - x));
+  const h = Math.max(0, Math.min(height, picture.height - y));
+  const out = createPicture(w, h);
+  const { channels, data } = picture;
+  for (let row = 0; row < h; row++) {
+    let from = ((y + row) * picture.width + x) * channels;
+    let to = row * w * 3;
+    for (let col = 0; col < w; col++, from += channels, to += 3) {
+      out.data[to] = data[from] ?? 0;
+      out.data[to + 1] = data[from + 1] ?? 0;
+      out.data[to + 2] = data[from + 2] ?? 0;
+    }
+  }
+  return out;
+}
+
+/** Each pixel's channels replaced by its luminance 0.299·R + 0.587·G + 0.114·B, rounded. */
+export function greyPicture(picture: Picture): RgbPicture {
+  const out = createPicture(picture.width, picture.height);
+  const { channels, data } = picture;
+  const count = picture.width * picture.height;
+  for (let i = 0, from = 0, to = 0; i < count; i++, from += channels, to += 3) {
+    const grey = Math.round(
+      0.299 * (data[from] ?? 0) + 0.587 * (data[from + 1] ?? 0) + 0.114 * (data[from + 2] ?? 0),
+    );
+    out.data[to] = grey;
+    out.data[to + 1] = grey;
+    out.data[to + 2] = grey;
+  }
+  return out;
+}
+
+/** Nearest-neighbour resize: target pixel k takes source pixel floor(k × source / target). */
+export function resizeNearest(picture: Picture, width: number, height: number): RgbPicture {
+  const out = createPicture(width, height);
+  const { channels, data } = picture;
+  for (let y = 0; y < height; y++) {
+    const sy = Math.floor((y * picture.height) / height);
+    for (let x = 0; x < width; x++) {
+      const sx = Math.floor((x * picture.width) / width);
+      const from = (sy * picture.width + sx) * channels;
+      const to = (y * width + x) * 3;
+      out.data[to] = data[from] ?? 0;
+      out.data[to + 1] = data[from + 1] ?? 0;
+      out.data[to + 2] = data[from + 2] ?? 0;
+    }
+  }
+  return out;
+}
