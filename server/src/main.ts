@@ -1,14 +1,8 @@
-import { startServer } from './server';
+import { listenAddressFromEnv, startServer } from './server';
 
 /** Serves the built app; HOST and PORT choose the address (127.0.0.1:4173). */
 async function main(): Promise<void> {
-  const host = process.env.HOST ?? '127.0.0.1';
-  const portText = process.env.PORT ?? '4173';
-  const port = Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${portText}"`);
-  }
-  const server = await startServer({ host, port });
+  const server = await startServer(listenAddressFromEnv(process.env));
   console.log(`Lexovant Solver is served at ${server.url}`);
   const stop = () => {
     server.close().then(

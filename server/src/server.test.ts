@@ -1,10 +1,17 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
+import {
+  brotliCompressSync,
+  brotliDecompressSync,
+  constants,
+  gunzipSync,
+  gzipSync,
+} from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer, startServer, type RunningServer } from './server';
+import { buildServer, listenAddressFromEnv, startServer, type RunningServer } from './server';
 
 interface RawResponse {
   status: number;
@@ -31,6 +38,35 @@ const script = `console.log(${JSON.stringify('lexovant '.repeat(400))});\n`;
 const dawg = Buffer.from(Array.from({ length: 64 * 1024 }, (_, i) => (i * 7) % 23));
 // What the build leaves beside a dictionary: its brotli form at the highest quality.
 const dawgBr = brotliCompressSync(dawg, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+// Its gzip form, marked by a modification time that on-the-fly gzip never writes.
+const dawgGz = Buffer.from(gzipSync(dawg, { level: 9 }));
+dawgGz.writeUInt32LE(0x5eed, 4);
+
+/**
+ * Writes raw bytes on a fresh connection and collects what comes back until the server closes it
+ * (or `waitMs` passes: then `closed` is false).
+ */
+function rawExchange(
+  url: string,
+  bytes: string,
+  waitMs: number,
+): Promise<{ text: string; closed: boolean }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(bytes));
+    let text = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ text, closed: false });
+    }, waitMs);
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ text, closed: true });
+    });
+    socket.on('error', reject);
+  });
+}
 
 let root: string;
 let server: RunningServer;
@@ -45,6 +81,8 @@ beforeAll(async () => {
   writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/en_GB.dawg'), dawg);
   writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/fr_FR.dawg'), dawg);
   writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/fr_FR.dawg.br'), dawgBr);
+  writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/de_DE.dawg'), dawg);
+  writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/de_DE.dawg.gz'), dawgGz);
   writeFileSync(join(root, 'assets/index-Ab3_dE-9.js.br'), brotliCompressSync(script));
   server = await startServer({ root, port: 0 });
 });
@@ -123,7 +161,79 @@ describe('app server', () => {
     expect(plain.body.toString()).toBe(script);
   });
 
+  test.each(['gzip', 'x-gzip'])('%s gets the prebuilt gzip file', async (encoding) => {
+    const res = await fetchRaw(`${server.url}packages/dev/dawg_prod/dawg/de_DE.dawg`, {
+      'accept-encoding': encoding,
+    });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.body.equals(dawgGz)).toBe(true);
+  });
+
+  test('every answer says nosniff, and a 404 does not echo the path', async () => {
+    const page = await fetchRaw(server.url);
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    const missing = await fetchRaw(`${server.url}nothing-%3Cscript%3Ealert(1)%3C/script%3E`);
+    expect(missing.status).toBe(404);
+    expect(missing.headers['x-content-type-options']).toBe('nosniff');
+    expect(missing.body.toString()).not.toMatch(/nothing|script|alert/i);
+  });
+
+  test.each([
+    ['POST', 'packages/dev/dawg_prod/dawg/en_GB.dawg'],
+    ['PUT', 'index.html'],
+    ['DELETE', 'index.html'],
+    ['PATCH', 'no/such/file'],
+  ])('%s /%s: 405 with Allow, before reading a body', async (method, path) => {
+    // A body announced but never sent: the answer must not wait for it.
+    const { text, closed } = await rawExchange(
+      server.url,
+      `${method} /${path} HTTP/1.1\r\nHost: x\r\nContent-Length: 1000000\r\n\r\n`,
+      2_000,
+    );
+    expect(text).toMatch(/^HTTP\/1\.1 405 /);
+    expect(text).toMatch(/\r\nallow: GET, HEAD\r\n/i);
+    expect(closed).toBe(true);
+  });
+
   test('refuses to start without a built app', async () => {
     await expect(buildServer({ root: join(root, 'nothing') })).rejects.toThrow('npm run build');
+  });
+});
+
+describe('request time limits', () => {
+  let strict: RunningServer;
+  beforeAll(async () => {
+    strict = await startServer({
+      root,
+      port: 0,
+      limits: { headersMs: 300, requestMs: 600, checkIntervalMs: 50 },
+    });
+  });
+  afterAll(() => strict.close());
+
+  test.each([
+    // Headers that never end.
+    ['GET / HTTP/1.1\r\nHost: x\r\nX-Slow: 1'],
+    // A body announced and never sent.
+    ['GET / HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\nContent-Length: 50\r\n\r\nab'],
+  ])('a stalled request is cut off: %j', async (bytes) => {
+    const { closed } = await rawExchange(strict.url, bytes, 5_000);
+    expect(closed).toBe(true);
+  });
+});
+
+describe('listenAddressFromEnv', () => {
+  test.each([
+    [{}, '127.0.0.1', 4173],
+    // Empty values are unset: an empty HOST must not mean every interface.
+    [{ HOST: '', PORT: '' }, '127.0.0.1', 4173],
+    [{ HOST: ' ', PORT: ' ' }, '127.0.0.1', 4173],
+    [{ HOST: '0.0.0.0', PORT: '8080' }, '0.0.0.0', 8080],
+  ])('%j listens on %s:%d', (env, host, port) => {
+    expect(listenAddressFromEnv(env)).toEqual({ host, port });
+  });
+
+  test.each(['-1', '65536', '80x', '1e3'])('PORT=%s is refused', (port) => {
+    expect(() => listenAddressFromEnv({ PORT: port })).toThrow(`not "${port}"`);
   });
 });

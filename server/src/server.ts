@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants } from 'node:zlib';
@@ -16,7 +17,24 @@ export interface ServerOptions {
   /** 0 picks a free port. */
   port?: number;
   logger?: boolean;
+  /** Time limits of one request, in milliseconds; the defaults suit a phone on a slow network. */
+  limits?: Partial<RequestLimits>;
 }
+
+export interface RequestLimits {
+  /** From the connection's first byte until all headers are in. */
+  headersMs: number;
+  /** From the first byte until the whole request, body included, is in. */
+  requestMs: number;
+  /** How often open connections are checked against both limits. */
+  checkIntervalMs: number;
+}
+
+export const defaultLimits: RequestLimits = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  checkIntervalMs: 1_000,
+};
 
 export interface RunningServer {
   /** "http://127.0.0.1:4173/" */
@@ -43,7 +61,44 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No built app in ${root}: run "npm run build" first`);
   }
-  const app = Fastify({ logger: options.logger ?? false });
+  const limits = { ...defaultLimits, ...options.limits };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A client that trickles its headers or its body is cut off instead of holding a connection.
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          headersTimeout: limits.headersMs,
+          requestTimeout: limits.requestMs,
+          connectionsCheckingInterval: limits.checkIntervalMs,
+        },
+        handler,
+      );
+      server.keepAliveTimeout = 72_000;
+      return server;
+    },
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      // Only files are served: answered before any body is read, and the connection closed so
+      // that an unread body cannot hold it.
+      return reply
+        .code(405)
+        .header('allow', 'GET, HEAD')
+        .header('connection', 'close')
+        .send({ statusCode: 405, error: 'Method Not Allowed', message: 'Method not allowed' });
+    }
+    // x-gzip is gzip's old name: the prebuilt gzip files serve it.
+    const accepted = request.headers['accept-encoding'];
+    if (accepted !== undefined) {
+      request.headers['accept-encoding'] = accepted.replace(/\bx-gzip\b/gi, 'gzip');
+    }
+  });
+  // The requested path is not echoed: a 404 says only that nothing is there.
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'Not found' }),
+  );
   await app.register(compress, {
     global: true,
     threshold: 1024,
@@ -84,4 +139,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return { url: `http://${shownHost}:${port}/`, app, close: () => app.close() };
+}
+
+/** HOST and PORT of the environment; an empty value counts as unset, not as every interface. */
+export function listenAddressFromEnv(env: Record<string, string | undefined>): {
+  host: string;
+  port: number;
+} {
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const portText = env.PORT?.trim() || '4173';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${portText}"`);
+  }
+  return { host, port };
 }
