@@ -1,4 +1,4 @@
-export { solve, maxRackBlanks } from './solver/solve';
+export { solve, maxRackBlanks, maxMoves } from './solver/solve';
 export {
   generatePatterns,
   generateHorizontalPatterns,

@@ -39,15 +39,23 @@ import {
  * and a column share one square at most), so only those go through a set.
  */
 
+/**
+ * `maxFills` bounds the fills found (every move is one, and only one-tile fills can repeat):
+ * past it `onTooMany` is called, and must throw, before memory runs out.
+ */
 export function solveFast(
   root: DawgNode,
   config: Config,
   board: Board,
   rack: readonly Tile[],
+  maxFills = Infinity,
+  onTooMany: () => never = () => {
+    throw new RangeError(`more than ${maxFills} fills`);
+  },
 ): ResultJson[] {
   const patterns = generatePatternsFast(config, board);
   const tables = buildTables(root, config, board, rack);
-  const search = new Search(tables, config, board, rack);
+  const search = new Search(tables, config, board, rack, maxFills, onTooMany);
   let i = 0;
   while (i < patterns.length) {
     const first = patterns[i] as Pattern;
@@ -99,13 +107,17 @@ class Search {
   /** Marks the tile kinds tried on the current square of each depth (blank is kind -1). */
   private readonly kindStamp: Int32Array;
   private leftPartsByLength: LeftParts[] = [];
+  private fillsLeft: number;
 
   constructor(
     private readonly tables: Tables,
     config: Config,
     private readonly board: Board,
     rack: readonly Tile[],
+    maxFills: number,
+    private readonly onTooMany: () => never,
   ) {
+    this.fillsLeft = maxFills;
     this.cross = [buildCrossTables(tables, board, true), buildCrossTables(tables, board, false)];
     this.records = new ResultRecords(tables, config, board, this.cross);
     this.rackKind = Int32Array.from(rack, (tile) =>
@@ -373,6 +385,7 @@ class Search {
       after++;
     }
     if (this.bucketOpen[tiles] === true && dawg.isFinal[next] === 1) {
+      if (--this.fillsLeft < 0) this.onTooMany();
       const bucket = this.buckets[tiles] as number[];
       for (let d = 0; d < tiles; d++) bucket.push(this.placed[d] as number);
     }

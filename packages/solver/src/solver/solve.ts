@@ -6,6 +6,18 @@ import { solveFast } from '../fast/fast_solve';
 export const maxRackBlanks = 2;
 
 /**
+ * The most moves one solve lists. Real dictionaries give at most tens of thousands; a graph
+ * that takes nearly every string would need gigabytes for its list, so it is refused.
+ */
+export const maxMoves = 1_000_000;
+
+function tooManyMoves(): never {
+  throw new GeneralError(
+    `too many moves: more than ${maxMoves.toLocaleString('en')} for this board and rack`,
+  );
+}
+
+/**
  * Every legal move of the rack on the board, as results numbered in the solver's order:
  * horizontal patterns row by row, then vertical ones, each pattern's fills in search order,
  * spelled two-letter tiles dropped, each placement once. Not sorted.
@@ -17,5 +29,5 @@ export function solve(root: DawgNode, config: Config, board: Board, rack: Tile[]
       `A rack may hold at most ${maxRackBlanks} blanks (this one has ${blanks})`,
     );
   }
-  return solveFast(root, config, board, rack);
+  return solveFast(root, config, board, rack, maxMoves, tooManyMoves);
 }
