@@ -4,8 +4,8 @@ import { UsageError } from './usage_error';
 export interface Io {
   stdout: (text: string) => void;
   stderr: (text: string) => void;
-  /** Standard input as text, read on demand (for `--board -`). */
-  readStdin: () => Promise<string>;
+  /** Standard input as text, read on demand (for `--board -`); longer than `maxBytes` fails. */
+  readStdin: (maxBytes: number) => Promise<string>;
 }
 
 export interface Command {

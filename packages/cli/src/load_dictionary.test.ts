@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -26,4 +26,16 @@ test.each([
   expect(await main(['verify', '--locale', locale, 'łódź'], io)).toBe(status);
   expect(io.out).toContain(out);
   expect(io.err).toContain(err);
+});
+
+test('a DAWG file over 64 MB is refused by its size, unread', async () => {
+  // Sparse: 65 MB long, nothing on disk, and too slow to parse if it were read.
+  const file = join(directory, 'huge.dawg');
+  await writeFile(file, '');
+  await truncate(file, 65 * 1024 * 1024);
+  const io = captureIo();
+  expect(await main(['verify', '--locale', 'pl_PL', '--dawg', file, 'wóz'], io)).toBe(2);
+  expect(io.err).toBe(
+    `lexovant verify: ${file} is not a DAWG file: DAWG file is over 64 MB (68,157,440 bytes): not a dictionary\n`,
+  );
 });

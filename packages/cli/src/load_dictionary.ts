@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readDawg, type DawgNode } from '@lexovant/dawg';
+import { dawgTooLarge, maxDawgFileBytes, readDawg, type DawgNode } from '@lexovant/dawg';
 import { Locale, OutOfRangeError, setFileSystem } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { UsageError } from './usage_error';
@@ -53,6 +54,9 @@ export async function loadDictionary(locale: Locale, given: string | undefined):
   useNodeFileSystem();
   const dawgPath = given === undefined || given === '' ? shippedDictionary(locale) : given;
   try {
+    // Refused by its size before a byte is read.
+    const { size } = await stat(dawgPath);
+    if (size > maxDawgFileBytes) throw dawgTooLarge(size);
     return await readDawg(dawgPath);
   } catch (error) {
     if (error instanceof OutOfRangeError) {
@@ -67,12 +71,28 @@ export function fileErrorText(error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
 }
 
-/** A UTF-8 text file, e.g. a word list; unreadable or non-UTF-8 files are usage errors naming `what`. */
-export async function readTextFile(file: string, what: string): Promise<string> {
+/** "64 KB", "200 MB": a limit in binary units, as the messages give it. */
+export function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} KB`;
+}
+
+/** The refusal of an input over its limit, by size, e.g. "board.txt is over 64 KB (…)". */
+export function tooLarge(what: string, bytes: number, limit: number): UsageError {
+  return new UsageError(`${what} is over ${sizeText(limit)} (${bytes.toLocaleString('en')} bytes)`);
+}
+
+/**
+ * A UTF-8 text file of at most `maxBytes`, e.g. a word list; unreadable, larger or non-UTF-8
+ * files are usage errors naming `what` or the file.
+ */
+export async function readTextFile(file: string, what: string, maxBytes: number): Promise<string> {
   let bytes: Uint8Array;
   try {
+    const { size } = await stat(file);
+    if (size > maxBytes) throw tooLarge(file, size, maxBytes);
     bytes = await nodeFileSystem.readFile(file);
   } catch (error) {
+    if (error instanceof UsageError) throw error;
     throw new UsageError(`cannot read ${what}: ${fileErrorText(error)}`);
   }
   return decodeUtf8(bytes, file);

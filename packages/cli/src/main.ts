@@ -1,24 +1,37 @@
-import { readFileSync } from 'node:fs';
 import { errorText } from '@lexovant/types';
 import type { Io } from './command';
 import { commands } from './commands/index';
-import { decodeUtf8 } from './load_dictionary';
+import { decodeUtf8, tooLarge } from './load_dictionary';
 import { UsageError } from './usage_error';
+
+/** Standard input, read until its end or until it passes `maxBytes`, which is refused. */
+async function readStdin(maxBytes: number): Promise<string> {
+  const chunks: Buffer[] = [];
+  let length = 0;
+  for await (const chunk of process.stdin as AsyncIterable<Buffer>) {
+    length += chunk.length;
+    if (length > maxBytes) {
+      process.stdin.destroy();
+      throw tooLarge('standard input', length, maxBytes);
+    }
+    chunks.push(chunk);
+  }
+  return decodeUtf8(Buffer.concat(chunks), 'standard input');
+}
 
 const processIo: Io = {
   stdout: (text) => process.stdout.write(text),
   stderr: (text) => process.stderr.write(text),
-  readStdin: () => Promise.resolve(decodeUtf8(readFileSync(0), 'standard input')),
+  readStdin,
 };
 
-// A carriage return or an escape would garble the terminal line; a no-break space or a
-// byte-order mark would pass for a space or for nothing.
+// A line break would cut the message short, a carriage return or an escape would garble the
+// terminal line; a no-break space or a byte-order mark would pass for a space or for nothing.
 const invisible = /(?! )[\p{C}\p{Z}]/gu;
 
-/** The first line of a message, with control, format and space characters (but " ") as U+XXXX. */
-function printable(text: string): string {
-  const line = text.split('\n')[0] ?? '';
-  return line.replace(
+/** A message on one line, with control, format and space characters (but " ") as U+XXXX. */
+export function printable(text: string): string {
+  return text.replace(
     invisible,
     (c) => `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
   );

@@ -7,6 +7,8 @@ export {
   deserializeDawg,
   writeDawg,
   readDawg,
+  maxDawgFileBytes,
+  dawgTooLarge,
 } from './serializer';
 export {
   setDawgBaseDirectory,

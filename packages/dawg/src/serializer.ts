@@ -92,6 +92,19 @@ function rareLabel(codePoint: number): string {
 
 const endsEarly = () => new OutOfRangeError('DAWG file ends early');
 
+/**
+ * The largest DAWG file read. The shipped ones take 0.4 to 1.6 MB; a crafted file near this
+ * size already costs seconds and gigabytes to rebuild, so anything larger is refused unread.
+ */
+export const maxDawgFileBytes = 64 * 1024 * 1024;
+
+/** The refusal of a file over `maxDawgFileBytes`, by its size. */
+export function dawgTooLarge(bytes: number): OutOfRangeError {
+  return new OutOfRangeError(
+    `DAWG file is over 64 MB (${bytes.toLocaleString('en')} bytes): not a dictionary`,
+  );
+}
+
 // Where the last varint read by `longVarint` ended; the parse loop keeps its position in a local.
 let varintEnd = 0;
 
@@ -120,6 +133,7 @@ function longVarint(bytes: Uint8Array, start: number): number {
  */
 export function deserializeDawg(bytes: Uint8Array): DawgNode {
   const length = bytes.length;
+  if (length > maxDawgFileBytes) throw dawgTooLarge(length);
   let position = 0;
   let count = bytes[position++];
   if (count === undefined) throw endsEarly();

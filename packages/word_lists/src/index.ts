@@ -12,3 +12,4 @@ export {
   storeWordList,
 } from './download/word_list_storage';
 export { downloadLocale, type DownloadOptions } from './download/download_locale';
+export { maxWordListBytes, downloadIdleMs } from './download/download_limits';

@@ -1,4 +1,5 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { lstat, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -79,10 +80,17 @@ describe('lexovant build-dawg', () => {
       args: ['--locale', 'fr_FR', '--words', 'decomposed.txt'],
       message: 'line 2: "E\u0301TE" has a character of several code points',
     },
+    // refused by its length before it becomes a chain of 100 nodes
+    {
+      case: 'a word over 64 characters',
+      args: ['--locale', 'en_GB', '--words', 'long.txt'],
+      message: 'line 2: a word of 100 characters (at most 64)',
+    },
   ])('$case: exit 2 with one line, the old output kept', async ({ args, message }) => {
     await writeFile(path('latin1.txt'), new Uint8Array([0x63, 0x61, 0x66, 0xe9, 0x0a]));
     await writeFile(path('blank.txt'), '\n  \n\n');
     await writeFile(path('decomposed.txt'), 'cafe\ne\u0301te\n');
+    await writeFile(path('long.txt'), `cat\n${'a'.repeat(100)}\n`);
     await writeFile(path('kept.dawg'), 'old');
     const io = captureIo();
     const resolved = args.map((arg) => (arg.endsWith('.txt') ? path(arg) : arg));
@@ -103,6 +111,44 @@ describe('lexovant build-dawg', () => {
     );
     expect(status).toBe(2);
     expect(io.err).toMatch(/^lexovant build-dawg: cannot write .*ENOENT[^\n]*\n$/);
+  });
+
+  const build = async (out: string) => {
+    const io = captureIo();
+    const args = ['build-dawg', '--locale', 'en_GB', '--words', path('words.txt'), '--out', out];
+    return { status: await main(args, io), io };
+  };
+
+  test.each([
+    [
+      'a symbolic link',
+      async (at: string) => {
+        await writeFile(path('target.txt'), 'old');
+        await symlink(path('target.txt'), at);
+      },
+    ],
+    ['a FIFO', (at: string) => execFileSync('mkfifo', [at])],
+    ['a directory', (at: string) => execFileSync('mkdir', [at])],
+  ])('an --out that is %s is refused and left as it is', async (kind, make) => {
+    const out = path(`special-${kind.replace(/\W/g, '')}`);
+    await make(out);
+    const before = await lstat(out);
+    const { status, io } = await build(out);
+    expect([status, io.err]).toEqual([
+      2,
+      `lexovant build-dawg: ${out} is ${kind}, not a regular file: refusing to replace it\n`,
+    ]);
+    const after = await lstat(out);
+    expect([after.ino, after.mode]).toEqual([before.ino, before.mode]);
+    if (kind === 'a symbolic link') expect(await readFile(out, 'utf8')).toBe('old');
+  });
+
+  test('a temporary file left by a killed run is removed by the next one', async () => {
+    await writeFile(path('.again.dawg.build-dawg.tmp'), 'half a graph');
+    const { status } = await build(path('again.dawg'));
+    expect(status).toBe(0);
+    const left = (await readdir(directory)).filter((name) => name.includes('again'));
+    expect(left).toEqual(['again.dawg']);
   });
 
   test('--help prints the usage', async () => {

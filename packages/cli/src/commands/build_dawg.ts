@@ -1,7 +1,9 @@
-import { stat } from 'node:fs/promises';
-import { buildDawg, writeDawg, type DawgNode } from '@lexovant/dawg';
-import { normalizeWord } from '@lexovant/types';
-import { parseWordList as cleanWordList } from '@lexovant/word_lists';
+import { constants, type Stats } from 'node:fs';
+import { lstat, open, rename, rm } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
+import { buildDawg, serializeDawg, type DawgNode } from '@lexovant/dawg';
+import { maxWordLength, normalizeWord } from '@lexovant/types';
+import { parseWordList as cleanWordList, maxWordListBytes } from '@lexovant/word_lists';
 import { parseOptions, requireOption, type Command } from '../command';
 import {
   fileErrorText,
@@ -45,7 +47,14 @@ export function parseWordList(text: string, file: string): string[] {
   const words: string[] = [];
   const lines = text.split('\n');
   for (let i = 0; i < lines.length; i++) {
-    const word = normalizeWord(lines[i]!);
+    const line = lines[i]!;
+    // Checked before it is copied: a "word" of megabytes would make a node per letter.
+    if (line.length > maxWordLength && line.trim().length > maxWordLength) {
+      throw new UsageError(
+        `${file} line ${i + 1}: a word of ${line.trim().length.toLocaleString('en')} characters (at most ${maxWordLength})`,
+      );
+    }
+    const word = normalizeWord(line);
     if (word === '') continue;
     if (!fitsGraph(word)) {
       throw new UsageError(
@@ -62,6 +71,49 @@ function countNodes(root: DawgNode): number {
   const seen = new Set([root]);
   for (const node of seen) for (const target of node.edges.values()) seen.add(target);
   return seen.size;
+}
+
+function kindOf(stats: Stats): string {
+  if (stats.isDirectory()) return 'a directory';
+  if (stats.isSymbolicLink()) return 'a symbolic link';
+  if (stats.isFIFO()) return 'a FIFO';
+  if (stats.isCharacterDevice()) return 'a character device';
+  if (stats.isBlockDevice()) return 'a block device';
+  return 'a socket';
+}
+
+/**
+ * Replaces `out` with the bytes, atomically: they go to a temporary file beside it, which is
+ * renamed over it once complete. Only a regular file is replaced: a rename over /dev/null, a
+ * link or a FIFO would put a plain file in its place. The temporary name is fixed, so one left
+ * by a killed run is removed by the next.
+ */
+export async function replaceRegularFile(out: string, bytes: Uint8Array): Promise<void> {
+  const existing = await lstat(out).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  });
+  if (existing !== undefined && !existing.isFile()) {
+    throw new UsageError(
+      `${out} is ${kindOf(existing)}, not a regular file: refusing to replace it`,
+    );
+  }
+  const temporary = join(dirname(out), `.${basename(out)}.build-dawg.tmp`);
+  await rm(temporary, { force: true });
+  try {
+    const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | constants.O_NOFOLLOW;
+    const handle = await open(temporary, flags, existing === undefined ? 0o644 : existing.mode);
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await rename(temporary, out);
+  } catch (error) {
+    await rm(temporary, { force: true });
+    throw error;
+  }
 }
 
 export const buildDawgCommand: Command = {
@@ -81,14 +133,16 @@ export const buildDawgCommand: Command = {
     const out = requireOption(values.out, 'out');
     useNodeFileSystem();
 
-    const text = await readTextFile(wordsFile, 'word list');
+    const text = await readTextFile(wordsFile, 'word list', maxWordListBytes);
     const listed = values.clean === true ? cleanWordList(text, locale).join('\n') : text;
     const words = parseWordList(listed, wordsFile);
     if (words.length === 0) throw new UsageError(`${wordsFile} holds no words`);
     const root = buildDawg(words);
+    const bytes = serializeDawg(root);
     try {
-      await writeDawg(root, out);
+      await replaceRegularFile(out, bytes);
     } catch (error) {
+      if (error instanceof UsageError) throw error;
       throw new UsageError(`cannot write ${out}: ${fileErrorText(error)}`);
     }
     let distinct = 0;
@@ -98,7 +152,7 @@ export const buildDawgCommand: Command = {
       out,
       words: distinct,
       nodes: countNodes(root),
-      bytes: (await stat(out)).size,
+      bytes: bytes.length,
     };
     io.stdout(
       values.json === true

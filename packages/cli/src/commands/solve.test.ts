@@ -156,6 +156,39 @@ describe('lexovant solve', () => {
     expect(io.out.endsWith('\n164388 moves\n')).toBe(true);
   });
 
+  test('a board over 64 KB is refused by its size, from a file or standard input', async () => {
+    const huge = `${'.'.repeat(100_000)}\n`;
+    const file = join(directory, 'huge.txt');
+    await writeFile(file, huge);
+    expect(await run(['--board', file, '--rack', 'S'])).toMatchObject({
+      status: 2,
+      err: `lexovant solve: ${file} is over 64 KB (100,001 bytes)\n`,
+    });
+    const bin = fileURLToPath(new URL('../../bin/lexovant.mjs', import.meta.url));
+    const args = [bin, 'solve', '--locale', 'en_GB', '--dawg', dawg, '--board', '-', '--rack', 'S'];
+    const { status, stderr } = spawnSync('node', args, { input: huge, encoding: 'utf8' });
+    expect(status).toBe(2);
+    expect(stderr).toMatch(/^lexovant solve: cannot read the board: standard input is over 64 KB/);
+  });
+
+  test('a dictionary that allows every string stops at a million moves', async () => {
+    // Every text of two to seven letters is a word: five letters and two blanks make billions.
+    const nodes = Array.from({ length: 8 }, () => new DawgNode());
+    nodes.forEach((node, i) => {
+      node.isFinal = i >= 2;
+      if (i < 7)
+        for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') node.edges.set(letter, nodes[i + 1]!);
+    });
+    const file = join(directory, 'all.dawg');
+    await writeFile(file, serializeDawg(nodes[0]!));
+    const io = captureIo();
+    const args = ['--dawg', file, '--board', join(directory, 'empty.txt'), '--rack', 'ABCDE??'];
+    expect(await main(['solve', '--locale', 'en_GB', ...args], io)).toBe(2);
+    expect(io.err).toBe(
+      'lexovant solve: too many moves: more than 1,000,000 for this board and rack\n',
+    );
+  });
+
   test('--rack is required', async () => {
     const { status, err } = await run(['--board', join(directory, 'empty.txt')]);
     expect(status).toBe(2);

@@ -37,16 +37,19 @@ Options:
   --help             show this help
 `;
 
+/** A board takes under 2 KB; a huge file or stream is refused before it fills the memory. */
+export const maxBoardBytes = 64 * 1024;
+
 async function readBoard(source: string, locale: Locale, io: Io): Promise<Board> {
   let text: string;
   if (source === '-') {
     try {
-      text = await io.readStdin();
+      text = await io.readStdin(maxBoardBytes);
     } catch (error) {
       throw new UsageError(`cannot read the board: ${fileErrorText(error)}`);
     }
   } else {
-    text = await readTextFile(source, 'the board');
+    text = await readTextFile(source, 'the board', maxBoardBytes);
   }
   try {
     return parseBoardText(text, locale);

@@ -3,6 +3,7 @@ import {
   downloadLocale,
   getWordList,
   getWordListFile,
+  maxWordListBytes,
   parseWordList,
   setWordListsBaseDirectory,
   wordListSources,
@@ -42,7 +43,10 @@ async function clean(args: string[], io: Io): Promise<number> {
   const { values, positionals } = parseOptions(args, { locale: { type: 'string' } }, true);
   const locale = parseLocaleOption(values.locale);
   if (positionals.length !== 1) throw new UsageError('give exactly one word-list file');
-  const words = parseWordList(await readTextFile(positionals[0]!, 'word list'), locale);
+  const words = parseWordList(
+    await readTextFile(positionals[0]!, 'word list', maxWordListBytes),
+    locale,
+  );
   io.stdout(words.map((word) => `${word}\n`).join(''));
   return 0;
 }

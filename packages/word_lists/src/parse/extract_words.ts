@@ -1,12 +1,17 @@
+import { maxWordLength } from '@lexovant/types';
+
 // Latin-1 letters plus the Polish, Romanian (comma and cedilla forms) and French œ letters.
 const wordPattern = /^[A-Za-zÀ-ÖØ-öø-ÿĂăĄąĆćĘęŁłŃńŒœŚśŞşŢţŹźŻżȘșȚț]+$/;
 
-/** The valid words of a list, one per line (LF or CR LF), lower-cased, in input order. */
+/**
+ * The valid words of a list, one per line (LF or CR LF), lower-cased, in input order. A line
+ * longer than `maxWordLength` is no word of the game and is skipped unread.
+ */
 export function extractWords(text: string): string[] {
   const words: string[] = [];
   for (const line of text.split(/\r?\n/)) {
     const trimmed = line.trim();
-    if (trimmed === '') continue;
+    if (trimmed === '' || trimmed.length > maxWordLength) continue;
     if (wordPattern.test(trimmed)) {
       words.push(trimmed.toLowerCase());
       continue;

@@ -24,6 +24,8 @@ describe('parseWordList', () => {
     ['ro_RO', 'școală\nŞcoală\nţară\nȚară\nîntâi', ['scoala', 'tara', 'intai']],
     // English keeps accents, digits and apostrophes drop the word.
     ['en_GB', "Café\nrock'n'roll\nb2b\nzebra", ['café', 'zebra']],
+    // A line of more than 64 letters is no word of the game: skipped, the list kept.
+    ['de_DE', `Haus\n${'a'.repeat(64)}\n${'b'.repeat(65)}\nBaum`, ['haus', 'a'.repeat(64), 'baum']],
   ])('%s: %j', (name, text, expected) => {
     expect(parseWordList(text, Locale.byName(name)!)).toEqual(expected);
   });
