@@ -5,6 +5,8 @@ const breakpoints = [0.1, 0.5, 0.9];
 
 export interface AppBottomSheetProps {
   isOpen: boolean;
+  /** The sheet's accessible name, e.g. its title ("Remaining Tiles"). */
+  label?: string;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -13,10 +15,14 @@ export interface AppBottomSheetProps {
  * The app's modal bottom sheet: dragged between 10 % and 90 % of the screen, opening at half,
  * its content padded by 16 and scrolling inside the sheet.
  */
-export function AppBottomSheet({ isOpen, onDismiss, children }: AppBottomSheetProps) {
+export function AppBottomSheet({ isOpen, label, onDismiss, children }: AppBottomSheetProps) {
   return (
     <IonModal
+      // Ionic reads the name when the modal is made: a new name makes a new modal.
+      key={label ?? ''}
       className="app-bottom-sheet"
+      // Given to the sheet's dialog itself, not left on the host where it would be read twice.
+      htmlAttributes={label === undefined ? undefined : { 'aria-label': label }}
       isOpen={isOpen}
       breakpoints={breakpoints}
       initialBreakpoint={0.5}
@@ -24,7 +30,12 @@ export function AppBottomSheet({ isOpen, onDismiss, children }: AppBottomSheetPr
       handleBehavior="cycle"
       onDidDismiss={onDismiss}
     >
-      <IonContent className="ion-padding">{children}</IonContent>
+      <IonContent className="ion-padding">
+        {/* Focusable, so that the keyboard can scroll a sheet that holds no control. */}
+        <div className="app-bottom-sheet-body" tabIndex={0} aria-label={label}>
+          {children}
+        </div>
+      </IonContent>
     </IonModal>
   );
 }
@@ -34,10 +45,11 @@ export function AppBottomSheet({ isOpen, onDismiss, children }: AppBottomSheetPr
  * A sheet asked for after the caller has gone away is never opened.
  */
 export function useAppBottomSheet(): [
-  showAppBottomSheet: (content: ReactNode) => void,
+  showAppBottomSheet: (content: ReactNode, label?: string) => void,
   sheet: ReactNode,
 ] {
   const [content, setContent] = useState<ReactNode>(null);
+  const [label, setLabel] = useState<string | undefined>(undefined);
   const [isOpen, setOpen] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -46,13 +58,14 @@ export function useAppBottomSheet(): [
       mounted.current = false;
     };
   }, []);
-  const show = useCallback((next: ReactNode) => {
+  const show = useCallback((next: ReactNode, nextLabel?: string) => {
     if (!mounted.current) return;
     setContent(next);
+    setLabel(nextLabel);
     setOpen(true);
   }, []);
   const sheet = (
-    <AppBottomSheet isOpen={isOpen} onDismiss={() => setOpen(false)}>
+    <AppBottomSheet isOpen={isOpen} label={label} onDismiss={() => setOpen(false)}>
       {content}
     </AppBottomSheet>
   );

@@ -73,11 +73,11 @@ export function AppDrawer({
       className="app-drawer"
     >
       <IonContent>
-        <header className="app-drawer-header">
+        <div className="app-drawer-header">
           <GridIcon />
           <div className="app-drawer-title">{title}</div>
           <div className="app-drawer-locale">{l10n.drawerLocale(localeName)}</div>
-        </header>
+        </div>
         <IonList lines="none" className="app-drawer-entries">
           {entries.map((entry, index) => {
             const selected = index === currentIndex;

@@ -200,7 +200,8 @@ const ResultRow = memo(function ResultRow({
         <span className="result-leading">
           {bingo ? <IonIcon icon={star} className="result-star" aria-hidden="true" /> : null}
         </span>
-        <span className="result-word">{result.word}</span>
+        {/* Spaces between the parts, so the row reads as its name says: "cat, Score: 5". */}
+        <span className="result-word">{result.word}</span>{' '}
         <span className="result-score">{score}</span>
       </div>
     </div>

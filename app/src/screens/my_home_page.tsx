@@ -82,7 +82,7 @@ export function MyHomePage() {
                 aria-label={l10n.navSettings}
                 onClick={_openSettings}
               >
-                <IonIcon slot="icon-only" icon={settingsOutline} />
+                <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           </IonToolbar>

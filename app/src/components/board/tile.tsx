@@ -35,6 +35,7 @@ export const CellTileWidget = memo(function CellTileWidget({
       <span className="cell-tile-letter" style={{ fontSize: size * 0.5 }}>
         {tile.character.toUpperCase()}
       </span>
+      {/* Read as "C 3", as the square's name says it. */}{' '}
       <span className="cell-tile-points" style={{ fontSize: size * 0.2 }}>
         {points}
       </span>

@@ -24,10 +24,11 @@ export function RemainingTileButton() {
           const remaining = getRemainingTiles(store.get(boardProvider), locale);
           showAppBottomSheet(
             <RemainingTilesSheet remaining={remaining} locale={locale} l10n={l10n} />,
+            l10n.remainingTilesTitle,
           );
         }}
       >
-        <IonIcon slot="icon-only" src={iconBag} className="board-icon" />
+        <IonIcon slot="icon-only" src={iconBag} className="board-icon" aria-hidden="true" />
       </IonButton>
       {sheet}
     </>

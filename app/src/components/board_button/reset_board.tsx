@@ -51,7 +51,7 @@ export function ResetBoardButton() {
         });
       }}
     >
-      <IonIcon slot="icon-only" icon={trashOutline} className="board-icon" />
+      <IonIcon slot="icon-only" icon={trashOutline} className="board-icon" aria-hidden="true" />
     </IonButton>
   );
 }

@@ -22,7 +22,7 @@ export function SelectedCellButton(props: {
         props.change(notifierOf(store, boardProvider), selected.col, selected.row);
       }}
     >
-      <IonIcon slot="icon-only" src={props.icon} className="board-icon" />
+      <IonIcon slot="icon-only" src={props.icon} className="board-icon" aria-hidden="true" />
     </IonButton>
   );
 }

@@ -31,7 +31,7 @@ export function SolveButton() {
         });
       }}
     >
-      <IonIcon slot="icon-only" icon={search} className="board-icon" />
+      <IonIcon slot="icon-only" icon={search} className="board-icon" aria-hidden="true" />
     </IonButton>
   );
 }

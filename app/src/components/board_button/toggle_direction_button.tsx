@@ -17,7 +17,12 @@ export function ToggleDirectionButton() {
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => setDirection(right ? Directions.down : Directions.right)}
     >
-      <IonIcon slot="icon-only" icon={right ? arrowForward : arrowDown} className="board-icon" />
+      <IonIcon
+        slot="icon-only"
+        icon={right ? arrowForward : arrowDown}
+        className="board-icon"
+        aria-hidden="true"
+      />
     </IonButton>
   );
 }

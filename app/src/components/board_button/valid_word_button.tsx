@@ -33,6 +33,7 @@ export function ValidWordButton() {
           invalidWords={result.invalidWords}
           l10n={l10n}
         />,
+        l10n.validWordsTitle,
       );
     } catch (error) {
       // No sheet; the verify state keeps what submit installed.
@@ -48,7 +49,7 @@ export function ValidWordButton() {
         aria-label={l10n.validWordsTitle}
         onClick={() => void verify()}
       >
-        <IonIcon slot="icon-only" src={iconValidWord} className="board-icon" />
+        <IonIcon slot="icon-only" src={iconValidWord} className="board-icon" aria-hidden="true" />
       </IonButton>
       {sheet}
     </>
