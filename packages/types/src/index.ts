@@ -14,3 +14,4 @@ export * from './get_config';
 export * from './board_text';
 export * from './types/pattern';
 export * from './seeded_random';
+export * from './types/word_definition';
