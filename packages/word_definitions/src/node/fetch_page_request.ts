@@ -18,7 +18,9 @@ export function fetchPageRequest(options: { timeoutMs?: number } = {}): PageRequ
       const response = await fetch(origin + path, { signal: controller.signal });
       bytes = await response.arrayBuffer();
     } catch (error) {
-      throw new PageRequestError(host, controller.signal.aborted ? 'timeout' : 'unreachable', { cause: error });
+      throw new PageRequestError(host, controller.signal.aborted ? 'timeout' : 'unreachable', {
+        cause: error,
+      });
     } finally {
       clearTimeout(timer);
     }
