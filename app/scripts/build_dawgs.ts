@@ -1,9 +1,9 @@
 /**
  * Builds the shipped dictionaries, app/public/packages/dev/dawg_prod/dawg/<locale>.dawg, from
- * word lists that registry packages carry, through the app's own pipeline: parseWordList,
- * normalizeWord, sort by UTF-16 code units, buildDawg, writeDawg. Each locale builds in its
- * own process, all at once; a locale whose file is newer than its inputs (the source package
- * and the pipeline's sources) is skipped. Run: npm run build:dawgs -w lexovant_solver
+ * word lists that registry packages carry (en_US: the ENABLE list in data/), through the app's
+ * own pipeline: parseWordList, normalizeWord, sort by UTF-16 code units, buildDawg, writeDawg.
+ * Each locale builds in its own process, all at once; a locale whose file is newer than its
+ * inputs (the source list and the pipeline's sources) is skipped. Run: npm run build:dawgs -w lexovant_solver
  * [-- --force] [-- --locale pl_PL].
  */
 import { spawn } from 'node:child_process';
@@ -25,7 +25,7 @@ const repositoryRoot = dirname(appDirectory);
 const outputRoot = join(appDirectory, 'public/packages/dev/dawg_prod');
 const summaryFile = join(outputRoot, 'summary.json');
 
-interface Source {
+interface PackageSource {
   package: string;
   /** The list inside the package. */
   file: string;
@@ -38,16 +38,25 @@ interface Source {
   capitals: boolean;
 }
 
-const english: Source = {
-  package: 'an-array-of-english-words',
-  file: 'index.json',
-  format: 'json',
-  capitals: false,
-};
+/** A plain list of one word a line kept in the repository's data/. */
+interface DataSource {
+  /** Relative to the repository. */
+  data: string;
+  version: string;
+  license: string;
+}
+
+type Source = PackageSource | DataSource;
+
 export const shippedSources: Record<LocaleName, Source> = {
-  en_GB: english,
-  // No list close to the American tournament list is in the registries; the British one serves.
-  en_US: english,
+  en_GB: {
+    package: 'an-array-of-english-words',
+    file: 'index.json',
+    format: 'json',
+    capitals: false,
+  },
+  // The ENABLE list, the very list the en_US download fetches.
+  en_US: { data: 'data/enable1.txt', version: 'enable1', license: 'public domain' },
   fr_FR: {
     package: '@cspell/dict-fr-fr',
     file: 'fr-fr.trie.gz',
@@ -86,6 +95,7 @@ const pipelineDirectories = [
 
 export interface LocaleSummary {
   locale: LocaleName;
+  /** The source package, or the data file in the repository. */
   package: string;
   version: string;
   license: string;
@@ -118,12 +128,15 @@ function sourceFiles(path: string): string[] {
   });
 }
 
-function inputFiles(locale: LocaleName): string[] {
-  const source = shippedSources[locale];
+function sourceInputs(source: Source): string[] {
+  if ('data' in source) return [join(repositoryRoot, source.data)];
   const directory = packageDirectory(source.package);
+  return [join(directory, source.file), join(directory, 'package.json')];
+}
+
+function inputFiles(locale: LocaleName): string[] {
   return [
-    join(directory, source.file),
-    join(directory, 'package.json'),
+    ...sourceInputs(shippedSources[locale]),
     ...pipelineDirectories.flatMap((path) => sourceFiles(join(repositoryRoot, path))),
   ];
 }
@@ -141,6 +154,10 @@ function isFresh(locale: LocaleName, summaries: Partial<Record<LocaleName, Local
 
 /** The source's entries as lines of text, the form parseWordList takes. */
 async function sourceText(source: Source): Promise<{ text: string; entries: number }> {
+  if ('data' in source) {
+    const text = readFileSync(join(repositoryRoot, source.data), 'utf8');
+    return { text, entries: text.split('\n').filter((line) => line.trim() !== '').length };
+  }
   const file = join(packageDirectory(source.package), source.file);
   const kept = (word: string) => source.capitals || word === word.toLowerCase();
   if (source.format === 'json') {
@@ -171,13 +188,20 @@ function readVarint(bytes: Uint8Array): number {
   return value;
 }
 
+/** The source's name, version and licence for the summary. */
+function sourceOrigin(source: Source): { package: string; version: string; license: string } {
+  if ('data' in source)
+    return { package: source.data, version: source.version, license: source.license };
+  const manifest = JSON.parse(
+    readFileSync(join(packageDirectory(source.package), 'package.json'), 'utf8'),
+  ) as { version: string; license: string };
+  return { package: source.package, version: manifest.version, license: manifest.license };
+}
+
 /** Builds one locale's dictionary; runs in a process of its own. */
 async function buildLocale(name: LocaleName): Promise<LocaleSummary> {
   const started = performance.now();
   const source = shippedSources[name];
-  const manifest = JSON.parse(
-    readFileSync(join(packageDirectory(source.package), 'package.json'), 'utf8'),
-  ) as { version: string; license: string };
   const { text, entries } = await sourceText(source);
   const cleaned = parseWordList(text, Locale[name]);
   const root = buildDawg(sortedDawgWords(cleaned));
@@ -187,9 +211,7 @@ async function buildLocale(name: LocaleName): Promise<LocaleSummary> {
   const bytes = readFileSync(outputFile(name));
   return {
     locale: name,
-    package: source.package,
-    version: manifest.version,
-    license: manifest.license,
+    ...sourceOrigin(source),
     wordsBefore: entries,
     wordsAfter: cleaned.length,
     nodes: readVarint(bytes),

@@ -13,6 +13,9 @@ const shipped = fileURLToPath(
   new URL('../../../app/public/packages/dev/dawg_prod/dawg', import.meta.url),
 );
 
+// The ENABLE list the en_US dictionary is built from.
+const enable = fileURLToPath(new URL('../../../data/enable1.txt', import.meta.url));
+
 const cspellPackages: Partial<Record<string, string>> = {
   fr_FR: '@cspell/dict-fr-fr',
   de_DE: '@cspell/dict-de-de',
@@ -60,9 +63,11 @@ export async function benchDictionary(locale: Locale): Promise<{ root: DawgNode;
     setFileSystem(nodeFileSystem);
     return { root: await readDawg(file), source: file };
   }
-  if (locale.name === 'es_ES' || locale.name === 'en_US') {
-    const name =
-      locale.name === 'es_ES' ? 'an-array-of-spanish-words' : 'an-array-of-english-words';
+  if (locale.name === 'en_US') {
+    return { root: graphOf(readFileSync(enable, 'utf8').split('\n'), locale), source: enable };
+  }
+  if (locale.name === 'es_ES') {
+    const name = 'an-array-of-spanish-words';
     return { root: graphOf(require(name) as string[], locale), source: name };
   }
   const name = cspellPackages[locale.name] as string;

@@ -2,6 +2,7 @@ export { extractWords } from './parse/extract_words';
 export { transliterateDiacritics } from './parse/transliterate_diacritics';
 export { unique } from './parse/unique';
 export { parseWordList, keptDiacritics } from './parse/parse_word_list';
+export { vowellessRules, dropVowelless, type VowellessRule } from './parse/vowelless_words';
 export { wordListSources, type WordListSources } from './download/word_list_sources';
 export {
   setWordListsBaseDirectory,

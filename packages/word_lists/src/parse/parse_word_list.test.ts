@@ -3,6 +3,7 @@ import { Locale } from '@lexovant/types';
 import { extractWords } from './extract_words';
 import { parseWordList } from './parse_word_list';
 import { transliterateDiacritics } from './transliterate_diacritics';
+import { vowellessRules } from './vowelless_words';
 
 describe('parseWordList', () => {
   test.each([
@@ -26,6 +27,15 @@ describe('parseWordList', () => {
     ['en_GB', "Café\nrock'n'roll\nb2b\nzebra", ['café', 'zebra']],
     // A line of more than 64 letters is no word of the game: skipped, the list kept.
     ['de_DE', `Haus\n${'a'.repeat(64)}\n${'b'.repeat(65)}\nBaum`, ['haus', 'a'.repeat(64), 'baum']],
+    // Abbreviations and unit symbols go; y is a vowel, and the listed interjections stay.
+    ['fr_FR', 'CM\nkg\nzs\nst\npff\nPsst\nhm\nyd\nœil', ['pff', 'hm', 'yd', 'oeil']],
+    // Polish ą ę ó are vowels; śp and źr are abbreviations, hm and pst interjections.
+    ['pl_PL', 'bd\nśp\nźr\nww\nhm\npst\nsą\nóś\nwę', ['hm', 'pst', 'są', 'óś', 'wę']],
+    // Romanian folds ă â î first, so ăș keeps its vowel.
+    ['ro_RO', 'kg\nhm\năș\nbrr\nct', ['hm', 'as', 'brr']],
+    // The other locales keep entries without a vowel.
+    ['en_US', 'hmm\nnth\ncwm', ['hmm', 'nth', 'cwm']],
+    ['de_DE', 'hm\npst', ['hm', 'pst']],
   ])('%s: %j', (name, text, expected) => {
     expect(parseWordList(text, Locale.byName(name)!)).toEqual(expected);
   });
@@ -47,6 +57,18 @@ describe('parseWordList', () => {
     expect(parseWordList('', Locale.en_GB)).toEqual([]);
     expect(parseWordList('1\n--\n \n', Locale.de_DE)).toEqual([]);
   });
+});
+
+describe('vowellessRules', () => {
+  // A kept word with a vowel, a capital or an accent folded away could never match an entry.
+  test.each(Object.entries(vowellessRules))(
+    '%s keeps only plain vowel-less words',
+    (name, rule) => {
+      const locale = Locale.byName(name)!;
+      expect(rule.kept.filter((word) => parseWordList(word, locale)[0] !== word)).toEqual([]);
+      expect(rule.kept.filter((word) => new RegExp(`[${rule.vowels}]`).test(word))).toEqual([]);
+    },
+  );
 });
 
 describe('extractWords', () => {

@@ -2,6 +2,7 @@ import type { Locale, LocaleName } from '@lexovant/types';
 import { extractWords } from './extract_words';
 import { transliterateDiacritics } from './transliterate_diacritics';
 import { unique } from './unique';
+import { dropVowelless, vowellessRules } from './vowelless_words';
 
 /**
  * Letters each locale keeps from folding, or null for no folding at all. English and German
@@ -18,9 +19,14 @@ export const keptDiacritics: Readonly<Record<LocaleName, readonly string[] | nul
   ro_RO: [],
 };
 
-/** The cleaning pipeline: valid words, lower-cased, folded as the locale wants, no repeats. */
+/**
+ * The cleaning pipeline: valid words, lower-cased, folded as the locale wants, no repeats, and
+ * for the locales with a vowel rule no abbreviations or unit symbols (entries without a vowel).
+ */
 export function parseWordList(text: string, locale: Locale): string[] {
   const words = extractWords(text);
   const kept = keptDiacritics[locale.name];
-  return kept === null ? unique(words) : transliterateDiacritics(words, kept);
+  const folded = kept === null ? unique(words) : transliterateDiacritics(words, kept);
+  const rule = vowellessRules[locale.name];
+  return rule === undefined ? folded : dropVowelless(folded, rule);
 }

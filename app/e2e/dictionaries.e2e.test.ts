@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  closeAfterEach,
+  goTo,
+  newInstalledProfile,
+  openApp,
+  setPreference,
+  waitForHome,
+  type AppProfile,
+} from './helpers/ui';
+import { typeWord } from './solver_manual_steps';
+
+const track = closeAfterEach();
+let profile: AppProfile;
+
+beforeAll(async () => {
+  profile = await newInstalledProfile();
+});
+
+afterAll(async () => {
+  await profile.dispose();
+});
+
+describe('shipped dictionaries', () => {
+  test.each([
+    // en_US is ENABLE: QI and ZA, which the British-style list has, are not North American.
+    ['en_US', ['AA', 'ET'], ['QI', 'ZA']],
+    // Abbreviations and unit symbols are gone; interjections without a vowel stay.
+    ['fr_FR', ['HM', 'PFF'], ['KG', 'ZS']],
+    ['pl_PL', ['HM', 'PST'], ['BD', 'ŚP']],
+    ['ro_RO', ['BRR', 'HM'], ['CM', 'ST']],
+  ])('%s judges %j valid and %j invalid', async (locale, valid, invalid) => {
+    const first = track(await openApp(profile));
+    await waitForHome(first.page);
+    await setPreference(first.page, 'types', locale);
+    await first.close();
+
+    const { page } = track(await openApp(profile));
+    await waitForHome(page);
+    await goTo(page, 'Manual');
+    // One word every other row, so no two touch.
+    for (const [i, word] of [...valid, ...invalid].entries()) {
+      await typeWord(page, `A${2 * i + 1}`, word, 'right');
+    }
+    await page.getByRole('button', { name: 'Valid Words', exact: true }).click();
+    const sheet = page.locator('ion-modal.app-bottom-sheet:has(.words-columns)');
+    await sheet.locator('.words-columns').waitFor();
+    const column = (kind: string) =>
+      sheet
+        .locator(`[data-kind="${kind}"] > :not(h3)`)
+        .evaluateAll((els) => els.map((el) => el.textContent.toUpperCase()).sort());
+    expect(await column('valid')).toEqual(valid);
+    expect(await column('invalid')).toEqual(invalid);
+  });
+});
