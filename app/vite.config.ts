@@ -1,13 +1,46 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+type PageRelay = typeof import('../server/src/page_relay');
+
+/**
+ * `GET /api/page?url=` of the app's server, for `npm run dev`. The relay is loaded through the
+ * development server, which resolves the workspace packages to their sources.
+ */
+function pageRelay(): Plugin {
+  return {
+    name: 'lexovant-page-relay',
+    configureServer(server) {
+      const relay = async (request: Connect.IncomingMessage) => {
+        const { relayPage, siteOriginsFromEnv } = (await server.ssrLoadModule(
+          `${root}server/src/page_relay.ts`,
+        )) as PageRelay;
+        const addresses = new URL(request.url ?? '/', 'http://localhost').searchParams.getAll(
+          'url',
+        );
+        if (request.method !== 'GET' || addresses.length !== 1)
+          return { status: 400, failure: 'refused', contentType: 'text/plain', body: 'One url' };
+        return relayPage(addresses[0] ?? '', { origins: siteOriginsFromEnv(process.env) });
+      };
+      server.middlewares.use('/api/page', (request, response, next) => {
+        relay(request).then((page) => {
+          response.statusCode = page.status;
+          response.setHeader('content-type', page.contentType);
+          if (page.failure !== undefined) response.setHeader('x-page-error', page.failure);
+          response.end(page.body);
+        }, next);
+      });
+    },
+  };
+}
 
 export default defineConfig({
   // Relative asset paths: the same build serves from a web origin and inside the Android shell.
   base: './',
-  plugins: [react()],
+  plugins: [react(), pageRelay()],
   resolve: {
     alias: [{ find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` }],
   },

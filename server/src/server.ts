@@ -6,6 +6,7 @@ import { constants } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { pageRoute, type PageRouteOptions } from './page_route';
 
 /** The built app, beside this package: app/dist. */
 export const defaultAppRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/dist');
@@ -19,6 +20,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Time limits of one request, in milliseconds; the defaults suit a phone on a slow network. */
   limits?: Partial<RequestLimits>;
+  /** The definitions page relay of the web app: site origins, limits. */
+  pages?: PageRouteOptions;
 }
 
 export interface RequestLimits {
@@ -109,6 +112,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // For files the build did not compress: quality 5 takes tens of milliseconds, 11 seconds.
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
+  await app.register(pageRoute, options.pages ?? {});
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],
