@@ -1,4 +1,4 @@
-import type { Result } from '@lexovant/types';
+import { errorText, type Result } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
@@ -27,7 +27,7 @@ export function ResultsWidget() {
   const store = useStore();
   const results = useAtomValue(processedResultsProvider);
   const { candidate } = useAtomValue(resultsProvider);
-  const { isLoading } = useAtomValue(solveProvider);
+  const { isLoading, error } = useAtomValue(solveProvider);
   useDebugLog().log(`results lenght = ${results?.length ?? 'null'}`);
 
   const onTap = useCallback(
@@ -45,6 +45,14 @@ export function ResultsWidget() {
     return (
       <div className="results-loading">
         <Loading wave={true} />
+      </div>
+    );
+  }
+  // A failed solve is no empty list: its reason stands where the moves would.
+  if (error !== undefined) {
+    return (
+      <div className="results-error" role="alert">
+        {errorText(error)}
       </div>
     );
   }

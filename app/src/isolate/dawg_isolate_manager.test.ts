@@ -1,4 +1,5 @@
-import { rm } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
+import { DawgNode, serializeDawg } from '@lexovant/dawg';
 import { Board, Locale, StateError, TimeoutError, getConfig } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryDebugLog } from '../platform/debug_log';
@@ -208,16 +209,56 @@ describe('DawgIsolateManager with a real worker thread', () => {
     expect(manager.acceptsRequests).toBe(accepts);
   });
 
-  test('a worker that dies fails the pending request and every later one at once', async () => {
-    const launcher = new NodeDawgIsolateLauncher({ script: fixture('crashing_worker.mjs') });
-    const manager = makeManager(launcher);
+  test('a worker that dies fails its pending requests; the next ones start a new worker', async () => {
+    // The first worker crashes on its first request, the second is the real one.
+    const crashing = new NodeDawgIsolateLauncher({ script: fixture('crashing_worker.mjs') });
+    const tap = new TapLauncher();
+    let starts = 0;
+    const manager = makeManager({
+      start: (port, onStopped) => (starts++ === 0 ? crashing : tap).start(port, onStopped),
+    });
     await manager.init(Locale.en_GB);
-    const pending = manager.bestWord(['A'], Locale.en_GB);
+    const pending = manager.preloadLocale(Locale.fr_FR);
     await expect(pending).rejects.toBeInstanceOf(StateError);
     await expect(pending).rejects.toThrow(/dictionary worker stopped: .*Simulated crash/);
-    const later = manager.solve(emptyBoard(), config(Locale.en_GB), Locale.en_GB, []);
-    await expect(later).rejects.toThrow(/dictionary worker stopped/);
     expect(manager.acceptsRequests).toBe(false);
+    // Two requests at once start one worker, which first loads the locale chosen last.
+    const [french, english] = await Promise.all([
+      solveWords(manager, Locale.fr_FR, 'tu'),
+      solveWords(manager, Locale.en_GB, 'cat'),
+    ]);
+    expect([french, english]).toEqual([new Set(['tu']), new Set(['act', 'at', 'cat', 'ta'])]);
+    expect(tap.starts).toBe(1);
+    expect(tap.sent[0]).toEqual({
+      kind: 'init',
+      dawgDirectoryPath: `${documents}/dawg`,
+      locale: 'fr_FR',
+    });
+    expect(manager.acceptsRequests).toBe(true);
+    expect(log.messages()).toContainEqual(
+      expect.stringMatching(/^Restarting the dictionary worker: .*Simulated crash/),
+    );
+  });
+
+  test('a solve past a million moves fails with "too many moves"; the worker goes on', async () => {
+    // A graph that takes every text of two to seven letters: a few hundred bytes.
+    const nodes = Array.from({ length: 8 }, () => new DawgNode());
+    nodes.forEach((node, i) => {
+      node.isFinal = i >= 2;
+      if (i < 7)
+        for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') node.edges.set(letter, nodes[i + 1]!);
+    });
+    await writeFile(`${documents}/dawg/en_US.txt`, serializeDawg(nodes[0]!));
+    const manager = makeManager();
+    await manager.init(Locale.en_GB);
+    const blank = { character: '', isBlank: true };
+    const blanks = [...rack('abcde'), blank, blank];
+    await expect(
+      manager.solve(emptyBoard(), config(Locale.en_US), Locale.en_US, blanks),
+    ).rejects.toSatisfy((error) =>
+      String(error).startsWith('Exception: too many moves: more than 1,000,000'),
+    );
+    expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
   });
 });
 

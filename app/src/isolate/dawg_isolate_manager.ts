@@ -1,11 +1,11 @@
 import {
+  Locale,
   StateError,
   errorText,
   getFileSystem,
   joinPath,
   type CellJson,
   type ConfigJson,
-  type Locale,
   type TileJson,
 } from '@lexovant/types';
 import type { DebugLog } from '../platform/debug_log';
@@ -47,17 +47,22 @@ export interface DawgIsolateManagerOptions {
 export class DawgIsolateManager {
   _isolate: DawgIsolateHandle | undefined;
   _sendPort: IsolatePort | undefined;
-  readonly _receivePort: IsolatePort;
+  _receivePort: IsolatePort;
   _nextId = 0;
   readonly _pending = new Map<number, Completer<unknown>>();
-  readonly _sendPortKnown = new Completer<IsolatePort>();
-  readonly _ready = new Completer<void>();
+  _sendPortKnown = new Completer<IsolatePort>();
+  _ready = new Completer<void>();
   _initOperation: Promise<void> | undefined;
 
   // The port the worker answers on; transferred to it when it starts.
-  private readonly _receiveAddress: IsolatePort;
-  // Set when the worker ended on its own: every later request fails with it.
+  private _receiveAddress: IsolatePort;
+  // Set when the worker ended on its own; the next request starts a new one.
   private _stopped: StateError | undefined;
+  private _restarting: Promise<void> | undefined;
+  // Counts the workers started, so that a late end of an old one is not taken for the new one's.
+  private _generation = 0;
+  // The locale of the last init or preload: the one a restarted worker loads first.
+  private _locale: Locale | undefined;
   private _disposed = false;
   private readonly _launcher: DawgIsolateLauncher;
   private readonly _documentsDirectory: DocumentsDirectory;
@@ -78,12 +83,14 @@ export class DawgIsolateManager {
 
   /** Starts the worker and loads `locale`; later calls return the first call's operation. */
   init(locale: Locale): Promise<void> {
+    this._locale ??= locale;
     this._initOperation ??= this._doInit(locale);
     return this._initOperation;
   }
 
   /** Initialises if needed, then has the worker load `locale`. */
   async preloadLocale(locale: Locale): Promise<void> {
+    this._locale = locale;
     this._initOperation ??= this._doInit(locale);
     await this._initOperation;
     await this._send<PreloadResult>(preloadDawgRequest(this._id(), locale.name));
@@ -118,18 +125,7 @@ export class DawgIsolateManager {
 
   async _doInit(locale: Locale): Promise<void> {
     try {
-      this._receivePort.addEventListener('message', ({ data }) => this._onMessage(data));
-      this._receivePort.start();
-      this._isolate = this._launcher.start(this._receiveAddress, (reason) =>
-        this._onStopped(reason),
-      );
-      this._sendPort = await withTimeout(
-        this._sendPortKnown.promise,
-        this._portTimeoutMs,
-        `The dictionary worker did not send its port within ${this._portTimeoutMs / 1000} seconds`,
-      );
-      const directory = await this._dawgDirectory();
-      this._sendPort.postMessage(initMessage(directory, locale.name));
+      await this._startWorker(locale);
       await withTimeout(
         this._ready.promise,
         this._readyTimeoutMs,
@@ -142,6 +138,66 @@ export class DawgIsolateManager {
     }
   }
 
+  /** Starts a worker, waits for its port and sends it `InitMessage`. */
+  private async _startWorker(locale: Locale): Promise<void> {
+    const receivePort = this._receivePort;
+    receivePort.addEventListener('message', ({ data }) => {
+      if (receivePort === this._receivePort) this._onMessage(data);
+    });
+    receivePort.start();
+    const generation = ++this._generation;
+    this._isolate = this._launcher.start(this._receiveAddress, (reason) => {
+      if (generation === this._generation) this._onStopped(reason);
+    });
+    this._sendPort = await withTimeout(
+      this._sendPortKnown.promise,
+      this._portTimeoutMs,
+      `The dictionary worker did not send its port within ${this._portTimeoutMs / 1000} seconds`,
+    );
+    const directory = await this._dawgDirectory();
+    this._sendPort.postMessage(initMessage(directory, locale.name));
+  }
+
+  /**
+   * A new worker in place of one that ended on its own, with fresh ports, loading the current
+   * locale first. Requests wait for its port; the answer to its `InitMessage` is not awaited,
+   * since a request for any locale loads that locale anyway.
+   */
+  private _restart(): Promise<void> {
+    if (this._restarting === undefined) {
+      const restarting = this._doRestart();
+      this._restarting = restarting;
+      restarting
+        .finally(() => {
+          if (this._restarting === restarting) this._restarting = undefined;
+        })
+        .catch(() => undefined);
+    }
+    return this._restarting;
+  }
+
+  private async _doRestart(): Promise<void> {
+    this._debugLog.log(`Restarting the dictionary worker: ${this._stopped?.message ?? ''}`);
+    this._stopped = undefined;
+    // An uncaught error may leave a web worker half alive: it goes for good.
+    this._isolate?.terminate();
+    this._receivePort.close();
+    const channel = new MessageChannel();
+    this._receivePort = channel.port1;
+    this._receiveAddress = channel.port2;
+    this._sendPort = undefined;
+    this._sendPortKnown = new Completer<IsolatePort>();
+    this._ready = new Completer<void>();
+    try {
+      await this._startWorker(this._locale ?? Locale.en_US);
+    } catch (error) {
+      // Still no worker: the next request tries again.
+      this._isolate?.terminate();
+      this._stopped = new StateError(`The dictionary worker stopped: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
   async _dawgDirectory(): Promise<string> {
     const directory = joinPath(await this._documentsDirectory.path(), 'dawg');
     await getFileSystem().makeDirectory(directory);
@@ -149,7 +205,9 @@ export class DawgIsolateManager {
   }
 
   _send<T>(request: IsolateRequest): Promise<T> {
-    if (this._stopped !== undefined) return Promise.reject(this._stopped);
+    if (!this._disposed && (this._stopped !== undefined || this._restarting !== undefined)) {
+      return this._restart().then(() => this._send<T>(request));
+    }
     const port = this._sendPort;
     if (!this._sendPortKnown.isCompleted || port === undefined) {
       return Promise.reject(new StateError(notInitializedMessage));
@@ -183,7 +241,8 @@ export class DawgIsolateManager {
     }
   }
 
-  // The worker crashed or ran out of memory: nothing will answer, so nobody may keep waiting.
+  // The worker crashed or ran out of memory: nothing will answer, so nobody may keep waiting;
+  // the next request starts a new worker.
   private _onStopped(reason: string): void {
     if (this._disposed || this._stopped !== undefined) return;
     const error = new StateError(`The dictionary worker stopped: ${reason}`);
