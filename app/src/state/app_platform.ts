@@ -5,7 +5,7 @@ import type { AnalyticsClient } from '../platform/analytics_client';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { DebugLog } from '../platform/debug_log';
 import type { DocumentsDirectory } from '../platform/documents_directory';
-import type { PreferencesStore } from '../platform/preferences_store';
+import { lenientPreferences, type PreferencesStore } from '../platform/preferences_store';
 import type { AppStore } from './holder';
 
 /** Everything the state holders reach outside themselves: the browser's or Node's. */
@@ -17,6 +17,8 @@ export interface AppPlatform {
   debugLog: DebugLog;
   analytics: AnalyticsClient;
   dawgIsolateLauncher: DawgIsolateLauncher;
+  /** Shorter start-up step limits, for tests (`startupStepLimitsMs`). */
+  startupStepLimitsMs?: Partial<{ step: number; worker: number }>;
 }
 
 /** The platform of the store; set once by `createAppStore`. */
@@ -31,13 +33,17 @@ export function platformOf(store: AppStore): AppPlatform {
 }
 
 /**
- * The app's state container on a platform. It installs the platform's file system as the
+ * The app's state container on a platform; its holders read preferences leniently (a value of
+ * the wrong type is absent). It installs the platform's file system as the
  * process-wide one, so the storage modules and the application side's DAWG cache use it.
  */
 export function createAppStore(platform: AppPlatform): AppStore {
   setFileSystem(platform.fileSystem);
   const store = createStore();
-  store.set(platformProvider, platform);
+  store.set(platformProvider, {
+    ...platform,
+    preferences: lenientPreferences(platform.preferences, platform.debugLog),
+  });
   return store;
 }
 

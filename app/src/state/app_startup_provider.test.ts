@@ -39,13 +39,18 @@ afterEach(async () => {
   await removeDocuments();
 });
 
-function start(stored: Record<string, string | boolean>, launcher = new TapLauncher()) {
+function start(
+  stored: Record<string, string | boolean>,
+  launcher = new TapLauncher(),
+  changes: (platform: TestPlatform) => void = () => undefined,
+) {
   const assets = new NodeAssetBundle(join(documents, 'assets'));
   platform = testPlatform(documents, {
     preferences: new NodePreferencesStore(undefined, stored),
     assets,
     launcher,
   });
+  changes(platform);
   store = createAppStore(platform);
   expect(store.get(appStartupProvider)).toEqual({ status: 'loading' });
   return { store, startup: notifierOf(store, appStartupProvider).future, launcher, assets };
@@ -108,10 +113,11 @@ describe('start-up', () => {
       { types: 'de_DE', first_initialization: true },
       'Bad state: DAWG not found for locale de_DE',
     ],
+    // A flag of the wrong type blocked every start; it now reads as absent.
     [
-      'a failing settings load fails start-up',
-      { types: false, first_initialization: true },
-      'Bad state: Preference types is not a text',
+      'a "first_initialization" that is no bool is a first installation',
+      { first_initialization: 'yes' },
+      true,
     ],
   ])('%s', async (_, stored, expected) => {
     const { store, startup } = start(stored);
@@ -123,4 +129,24 @@ describe('start-up', () => {
     const state = store.get(appStartupProvider);
     expect(state.status === 'error' && String(state.error)).toBe(expected);
   });
+
+  test.each([
+    ['documents directory', (p: TestPlatform) => (p.documentsDirectory.path = hang)],
+    ['settings', (p: TestPlatform) => (p.preferences.getString = hang)],
+    ['installation flag', (p: TestPlatform) => (p.preferences.getBool = hang)],
+  ])('a step that never ends fails start-up with its name: %s', async (name, breakIt) => {
+    await writeTestDawg(documents, Locale.en_US, ['cat']);
+    const { startup } = start({}, new TapLauncher(), (p) => {
+      p.startupStepLimitsMs = { step: 200 };
+      breakIt(p);
+    });
+    await expect(startup).rejects.toSatisfy(
+      (error) =>
+        String(error) ===
+        `TimeoutException: Start-up step "${name}" did not finish within 0.2 seconds`,
+    );
+  });
 });
+
+/** A storage call that never answers. */
+const hang = () => new Promise<never>(() => undefined);

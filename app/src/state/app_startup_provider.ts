@@ -1,5 +1,6 @@
 import { setDawgBaseDirectory } from '@lexovant/dawg';
 import { setWordListsBaseDirectory } from '@lexovant/word_lists';
+import { withTimeout } from '../isolate/completer';
 import type { PreferencesStore } from '../platform/preferences_store';
 import { platformOf } from './app_platform';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
@@ -22,6 +23,22 @@ export type AsyncValue<T> =
 
 const loading: AsyncValue<never> = { status: 'loading' };
 
+/**
+ * How long each start-up step may take before the error page names it: a storage call that
+ * never answers would otherwise keep the splash screen for good. The worker's own two limits
+ * (10 s for its port, 15 s for its dictionary) fit inside its step's.
+ */
+export const startupStepLimitsMs = { step: 10_000, worker: 30_000 };
+
+/** The step's outcome, or a time-out naming it. */
+function step<T>(name: string, work: Promise<T>, limitMs: number): Promise<T> {
+  return withTimeout(
+    work,
+    limitMs,
+    `Start-up step "${name}" did not finish within ${limitMs / 1000} seconds`,
+  );
+}
+
 /** Runs start-up once, on the first read of the holder; its outcome is kept. */
 export class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
   private _future: Promise<AppStartupState> | undefined;
@@ -43,20 +60,30 @@ export class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
 
   async _run(): Promise<AppStartupState> {
     const platform = platformOf(this.store);
+    const limits = { ...startupStepLimitsMs, ...platform.startupStepLimitsMs };
     const preferences = platform.preferences;
-    const documents = await platform.documentsDirectory.path();
+    const documents = await step(
+      'documents directory',
+      platform.documentsDirectory.path(),
+      limits.step,
+    );
     setWordListsBaseDirectory(documents);
     setDawgBaseDirectory(documents);
-    await notifierOf(this.store, settingsProvider).loaded;
+    await step('settings', notifierOf(this.store, settingsProvider).loaded, limits.step);
     const locale = this.store.get(settingsLocaleProvider);
     const manager = this.store.get(dawgIsolateProvider);
     let initError: { error: unknown } | undefined;
     try {
-      await manager.init(locale);
+      await step('dictionary worker', manager.init(locale), limits.worker);
     } catch (error) {
       initError = { error };
     }
-    const isFirstInstall = (await preferences.getBool(preferenceKeys.firstInitialization)) !== true;
+    const installed = await step(
+      'installation flag',
+      preferences.getBool(preferenceKeys.firstInitialization),
+      limits.step,
+    );
+    const isFirstInstall = installed !== true;
     // Before the first installation no DAWG exists, so the initial load fails; a worker that
     // runs still serves every request once the dictionaries are installed.
     if (initError !== undefined && !(isFirstInstall && manager.acceptsRequests)) {

@@ -36,12 +36,27 @@ describe('settings load', () => {
     expect(store.get(settingsProvider).appLocale).toBe(appLocale);
   });
 
+  test('a value of the wrong type is read as absent, logged, and replaced by the next write', async () => {
+    // "types" holding a bool once made every start fail.
+    const preferences = new NodePreferencesStore(undefined, { types: true, app_locale: 'pl_PL' });
+    const { store, platform } = storeWith(preferences);
+    await notifierOf(store, settingsProvider).loaded;
+    expect(store.get(settingsProvider).locale).toBe(Locale.en_US);
+    expect(store.get(settingsProvider).appLocale).toBe(Locale.pl_PL);
+    expect(platform.debugLog.messages()).toEqual([
+      'Preference types is not a text: read as absent',
+    ]);
+    await preferences.setString('types', 'fr_FR');
+    expect(await preferences.getString('types')).toBe('fr_FR');
+  });
+
   test('a failing store is logged, fails the load and keeps the defaults', async () => {
-    // A text key holding a bool: the store refuses to read it as text.
-    const { store, platform } = storeWith(new NodePreferencesStore(undefined, { types: true }));
+    const failing = new NodePreferencesStore();
+    vi.spyOn(failing, 'getString').mockRejectedValue(new StateError('storage is gone'));
+    const { store, platform } = storeWith(failing);
     await expect(notifierOf(store, settingsProvider).loaded).rejects.toBeInstanceOf(StateError);
     expect(platform.debugLog.messages()).toEqual([
-      'Settings load error: Bad state: Preference types is not a text',
+      'Settings load error: Bad state: storage is gone',
     ]);
     expect(store.get(settingsProvider)).toEqual(new SettingsState());
   });

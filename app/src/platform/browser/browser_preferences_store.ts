@@ -1,6 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { StateError } from '@lexovant/types';
-import type { PreferencesStore } from '../preferences_store';
+import { PreferenceTypeError, type PreferencesStore } from '../preferences_store';
 
 /** Preferences through Capacitor: the platform's store on Android, local storage in a browser. */
 export class BrowserPreferencesStore implements PreferencesStore {
@@ -17,7 +16,7 @@ export class BrowserPreferencesStore implements PreferencesStore {
     if (value === null) return null;
     if (value === 'true') return true;
     if (value === 'false') return false;
-    throw new StateError(`Preference ${key} is not a bool`);
+    throw new PreferenceTypeError(`Preference ${key} is not a bool`);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {

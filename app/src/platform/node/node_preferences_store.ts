@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { InvalidArgumentError, StateError } from '@lexovant/types';
+import { InvalidArgumentError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
-import type { PreferencesStore } from '../preferences_store';
+import { PreferenceTypeError, type PreferencesStore } from '../preferences_store';
 
 type Value = string | boolean;
 
@@ -24,14 +24,15 @@ export class NodePreferencesStore implements PreferencesStore {
   async getString(key: string): Promise<string | null> {
     const value = (await this.load()).get(key);
     if (value === undefined) return null;
-    if (typeof value !== 'string') throw new StateError(`Preference ${key} is not a text`);
+    if (typeof value !== 'string') throw new PreferenceTypeError(`Preference ${key} is not a text`);
     return value;
   }
 
   async getBool(key: string): Promise<boolean | null> {
     const value = (await this.load()).get(key);
     if (value === undefined) return null;
-    if (typeof value !== 'boolean') throw new StateError(`Preference ${key} is not a bool`);
+    if (typeof value !== 'boolean')
+      throw new PreferenceTypeError(`Preference ${key} is not a bool`);
     return value;
   }
 
