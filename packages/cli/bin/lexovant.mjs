@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs the TypeScript sources directly: nothing needs a build step.
-import { register } from 'tsx/esm/api';
+// Runs the bundle `npm run build` leaves in dist/ while it is newer than every source it was
+// made from; otherwise the TypeScript sources themselves, so an edit never runs stale code.
+import { readFileSync, statSync } from 'node:fs';
 
 // Output that cannot be written is a failure: a full device gets one line, not a stack trace.
 // A closed pipe ends the command quietly (`lexovant solve … | head`), but not as a success.
@@ -12,6 +13,25 @@ process.stdout.on('error', (error) => {
   process.exit(1);
 });
 
-register();
-const { main } = await import('../src/main.ts');
+const packageDirectory = new URL('../', import.meta.url);
+const bundle = new URL('dist/lexovant.mjs', packageDirectory);
+
+function bundleIsFresh() {
+  try {
+    const built = statSync(bundle).mtimeMs;
+    const inputs = JSON.parse(readFileSync(new URL('dist/inputs.json', packageDirectory), 'utf8'));
+    return inputs.every((input) => statSync(new URL(input, packageDirectory)).mtimeMs <= built);
+  } catch {
+    return false;
+  }
+}
+
+let main;
+if (bundleIsFresh()) {
+  ({ main } = await import(bundle.href));
+} else {
+  const { register } = await import('tsx/esm/api');
+  register();
+  ({ main } = await import('../src/main.ts'));
+}
 process.exitCode = await main(process.argv.slice(2));

@@ -4,6 +4,8 @@ import { UsageError } from './usage_error';
 export interface Io {
   stdout: (text: string) => void;
   stderr: (text: string) => void;
+  /** Settles once what `stdout` took has been handed on; long outputs wait for it between pieces. */
+  drain?: () => Promise<void>;
   /** Standard input as text, read on demand (for `--board -`); longer than `maxBytes` fails. */
   readStdin: (maxBytes: number) => Promise<string>;
 }

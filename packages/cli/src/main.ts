@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { errorText } from '@lexovant/types';
 import type { Io } from './command';
 import { commands } from './commands/index';
@@ -22,6 +23,9 @@ async function readStdin(maxBytes: number): Promise<string> {
 const processIo: Io = {
   stdout: (text) => process.stdout.write(text),
   stderr: (text) => process.stderr.write(text),
+  drain: async () => {
+    if (process.stdout.writableNeedDrain) await once(process.stdout, 'drain');
+  },
   readStdin,
 };
 

@@ -2,7 +2,8 @@ import { normalizeWord, type Locale } from '@lexovant/types';
 import type { DawgNode } from './dawg';
 import { getCachedDawg } from './dawg_storage';
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first need: building a segmenter costs some milliseconds of every process start.
+let segmenter: Intl.Segmenter | undefined;
 
 /**
  * The node reached from the root by following the text's user-perceived characters as labels,
@@ -25,6 +26,7 @@ export function walkPrefix(text: string, root: DawgNode): DawgNode | undefined {
 
 function walkGraphemes(text: string, root: DawgNode): DawgNode | undefined {
   let node: DawgNode | undefined = root;
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of segmenter.segment(text)) {
     node = node.edges.get(segment);
     if (node === undefined) return undefined;

@@ -29,7 +29,8 @@ Options:
   --help             show this help
 `;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first need: building a segmenter costs some milliseconds of every process start.
+let segmenter: Intl.Segmenter | undefined;
 
 /** Every code unit is a character of its own, as the builder's labels need. */
 function fitsGraph(word: string): boolean {
@@ -39,7 +40,9 @@ function fitsGraph(word: string): boolean {
     if (code >= 0xd800 && code <= 0xdfff) return false;
     if (code < 0x20 || code >= 0x300) plain = false;
   }
-  return plain || [...segmenter.segment(word)].length === word.length;
+  if (plain) return true;
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return [...segmenter.segment(word)].length === word.length;
 }
 
 /** The list's words: trimmed, non-empty, normalised, sorted by UTF-16 code units. */

@@ -154,6 +154,52 @@ describe('lexovant solve', () => {
     const args = ['--dawg', file, '--board', join(directory, 'empty.txt'), '--rack', 'ABCDEFG'];
     expect(await main(['solve', '--locale', 'en_GB', ...args], io)).toBe(0);
     expect(io.out.endsWith('\n164388 moves\n')).toBe(true);
+    // --json writes the same list piece by piece rather than as one text.
+    const writes: string[] = [];
+    const json = { ...captureIo(), stdout: (text: string) => void writes.push(text) };
+    expect(await main(['solve', '--locale', 'en_GB', ...args, '--json'], json)).toBe(0);
+    expect(writes.length).toBeGreaterThan(10);
+    const expected = solve(
+      everything,
+      getConfig(Locale.en_GB),
+      Board.create(),
+      parseRackText('ABCDEFG', Locale.en_GB),
+    );
+    expect(writes.join('')).toBe(`${JSON.stringify(expected)}\n`);
+  });
+
+  test('--top prints the best moves only, ties in the solver order, with or without --json', async () => {
+    const board = join(directory, 'cat.txt');
+    const all = solve(
+      buildDawg(words),
+      getConfig(Locale.en_GB),
+      parseBoardText(boardWith(7, '.....CAT'), Locale.en_GB),
+      parseRackText('AST', Locale.en_GB),
+    );
+    const best = [...all].sort((a, b) => b.points - a.points || a.id - b.id).slice(0, 3);
+    // The fixture must have a tie at the cut, or the test would not show the order of ties.
+    expect(all.filter((r) => r.points === best[2]?.points).length).toBeGreaterThan(1);
+    const json = await run(['--board', board, '--rack', 'AST', '--top', '3', '--json']);
+    expect(JSON.parse(json.out)).toEqual(best);
+    const text = await run(['--board', board, '--rack', 'AST', '--top', '3']);
+    const lines = text.out.trimEnd().split('\n');
+    expect(lines.slice(1, -1).map((line) => Number(line.split(/ +/)[2]))).toEqual(
+      best.map((r) => r.points),
+    );
+    expect(lines[lines.length - 1]).toBe(`3 of ${all.length} moves`);
+  });
+
+  test.each(['0', '-1', '1.5', 'ten', ''])('--top %j is refused', async (top) => {
+    const { status, err } = await run([
+      '--board',
+      join(directory, 'empty.txt'),
+      '--rack',
+      'CAT',
+      '--top',
+      top,
+    ]);
+    expect(status).toBe(2);
+    expect(err).toMatch(/^lexovant solve: (--top takes a whole number|missing|Option)/);
   });
 
   test('a board over 64 KB is refused by its size, from a file or standard input', async () => {

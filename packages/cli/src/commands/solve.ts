@@ -15,7 +15,7 @@ import { parseOptions, requireOption, type Command, type Io } from '../command';
 import { fileErrorText, loadDictionary, parseLocaleOption, readTextFile } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
-const usage = `Usage: lexovant solve --locale <locale> [--dawg <file>] --board <file|-> --rack <rack> [--json]
+const usage = `Usage: lexovant solve --locale <locale> [--dawg <file>] --board <file|-> --rack <rack> [--top <n>] [--json]
 
 Lists every move of the rack on the board with its score, best first.
 
@@ -33,7 +33,9 @@ Options:
   --dawg <file>      the locale's DAWG file (default: the app's shipped one)
   --board <file|->   the board
   --rack <rack>      the rack
-  --json             print the moves as one JSON array in the solver's order
+  --top <n>          only the n best moves (by points, ties in the solver's order)
+  --json             print the moves as one JSON array in the solver's order (with
+                     --top, the n best, best first)
   --help             show this help
 `;
 
@@ -96,9 +98,13 @@ function tileText(cell: CellJson): string {
   return tile.character.length === 2 ? `[${letters}]` : letters;
 }
 
-function table(results: readonly ResultJson[]): string {
-  const sorted = [...results].sort((a, b) => b.points - a.points || a.id - b.id);
-  const rows = sorted.map((result) => [
+/** Best first: by points, ties in the solver's order. */
+function bestFirst(results: readonly ResultJson[]): ResultJson[] {
+  return [...results].sort((a, b) => b.points - a.points || a.id - b.id);
+}
+
+function table(shown: readonly ResultJson[], total: number): string {
+  const rows = shown.map((result) => [
     result.cells.map(tileText).join(''),
     positionText(result),
     String(result.points),
@@ -117,8 +123,38 @@ function table(results: readonly ResultJson[]): string {
       .map((cell, i) => (i === 2 ? cell.padStart(widths[i] ?? 0) : cell.padEnd(widths[i] ?? 0)))
       .join('  ')
       .trimEnd();
-  const count = `${results.length} ${results.length === 1 ? 'move' : 'moves'}`;
+  const moves = `${total} ${total === 1 ? 'move' : 'moves'}`;
+  const count = shown.length < total ? `${shown.length} of ${moves}` : moves;
   return [line(header), ...rows.map(line), count].join('\n') + '\n';
+}
+
+/** Records per write: the text of a two-blank solve runs to tens of megabytes. */
+const recordsPerChunk = 2000;
+
+/** The records as one JSON array, written a chunk at a time instead of as one text. */
+async function writeJson(results: readonly ResultJson[], io: Io): Promise<void> {
+  if (results.length === 0) {
+    io.stdout('[]\n');
+    return;
+  }
+  for (let start = 0; start < results.length; start += recordsPerChunk) {
+    const end = Math.min(start + recordsPerChunk, results.length);
+    let text = start === 0 ? '[' : ',';
+    for (let i = start; i < end; i++) {
+      if (i > start) text += ',';
+      text += JSON.stringify(results[i]);
+    }
+    io.stdout(end === results.length ? `${text}]\n` : text);
+    await io.drain?.();
+  }
+}
+
+function parseTop(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  if (!/^[0-9]+$/.test(text) || Number(text) < 1) {
+    throw new UsageError(`--top takes a whole number of moves from 1 up, not "${text}"`);
+  }
+  return Number(text);
 }
 
 export const solveCommand: Command = {
@@ -131,8 +167,10 @@ export const solveCommand: Command = {
       dawg: { type: 'string' },
       board: { type: 'string' },
       rack: { type: 'string' },
+      top: { type: 'string' },
       json: { type: 'boolean' },
     });
+    const top = parseTop(values.top);
     const locale = parseLocaleOption(values.locale);
     const board = await readBoard(requireOption(values.board, 'board'), locale, io);
     const rack = readRack(requireOption(values.rack, 'rack'), locale);
@@ -147,7 +185,15 @@ export const solveCommand: Command = {
       }
       throw error;
     }
-    io.stdout(values.json === true ? `${JSON.stringify(results)}\n` : table(results));
+    if (top !== undefined) {
+      const best = bestFirst(results).slice(0, top);
+      if (values.json === true) await writeJson(best, io);
+      else io.stdout(table(best, results.length));
+    } else if (values.json === true) {
+      await writeJson(results, io);
+    } else {
+      io.stdout(table(bestFirst(results), results.length));
+    }
     return 0;
   },
 };
