@@ -1,14 +1,24 @@
 /*
- * Solves fixed positions with the plain algorithm and with `solve`, checks that both give the
- * same list, and prints milliseconds and moves per second side by side. The plain algorithm
- * runs once per position (two blanks take it many seconds); `solve` is timed on its first run
- * (cold) and warm, as the median of 10 runs after the first.
+ * Solves fixed positions with the plain algorithm, with `solve` and with a textbook
+ * Appel–Jacobson generator (./appel_jacobson.ts, the yardstick, not the product), checks that
+ * all three find the same moves (the plain list and `solve`'s exactly, the generator's as a
+ * set), and prints milliseconds side by side. The plain algorithm runs once per position (two
+ * blanks take it many seconds); `solve` and the generator are timed on their first run (cold)
+ * and warm, as the median of 15 runs after the first, interleaved so that a busy machine slows
+ * both alike. The last row sums the warm medians over all positions.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 import type { DawgNode } from '@lexovant/dawg';
-import { Board, getConfig, Locale, parseBoardText, parseRackText } from '@lexovant/types';
+import {
+  Board,
+  getConfig,
+  Locale,
+  parseBoardText,
+  parseRackText,
+  type ResultJson,
+} from '@lexovant/types';
 import {
   compileDawg,
   findBestWords,
@@ -16,6 +26,7 @@ import {
   solve,
   solveReference,
 } from '../src/index';
+import { AppelJacobson, FlatGraph, type MoveBuffer } from './appel_jacobson';
 import { benchDictionary } from './dictionaries';
 
 interface Position {
@@ -110,56 +121,126 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
+/** Each move as its placed tiles and points, sorted: what two generators must agree on. */
+function movesOfResults(results: readonly ResultJson[]): string[] {
+  return results
+    .map((result) => {
+      const tiles = result.cells.filter((cell) => cell.isEmpty);
+      const text = tiles.map(
+        (c) => `${c.x},${c.y},${c.tile?.character}${c.tile?.isBlank ? '!' : ''}`,
+      );
+      return `${text.join('-')}=${result.points}`;
+    })
+    .sort();
+}
+
+function movesOfBuffer(moves: MoveBuffer, letters: readonly string[]): string[] {
+  const list: string[] = [];
+  const data = moves.data;
+  for (let i = 0; i < moves.length;) {
+    const tiles = data[i++] as number;
+    const points = data[i++] as number;
+    const text: string[] = [];
+    for (let t = 0; t < tiles; t++) {
+      const value = data[i++] as number;
+      const square = value >> 6;
+      const blank = (value & 1) === 1 ? '!' : '';
+      text.push(`${square % 15},${Math.floor(square / 15)},${letters[(value & 63) >> 1]}${blank}`);
+    }
+    list.push(`${text.join('-')}=${points}`);
+  }
+  return list.sort();
+}
+
+const warmRuns = 15;
 const dictionaries = new Map<string, DawgNode>();
+const baselines = new Map<string, AppelJacobson>();
 const rows: string[][] = [];
+let solveTotal = 0;
+let baselineTotal = 0;
+let allSame = true;
 for (const position of positions) {
   let root = dictionaries.get(position.locale.name);
+  const config = getConfig(position.locale);
   if (root === undefined) {
     const loaded = await benchDictionary(position.locale);
     root = loaded.root;
     dictionaries.set(position.locale.name, root);
     const compile = time(() => compileDawg(loaded.root));
+    const flat = time(() => new AppelJacobson(new FlatGraph(compile.value), config));
+    baselines.set(position.locale.name, flat.value);
     console.log(
-      `${position.locale.name}: ${loaded.source}; compiled once in ${compile.ms.toFixed(0)} ms`,
+      `${position.locale.name}: ${loaded.source}; compiled once in ${compile.ms.toFixed(0)} ms, ` +
+        `baseline tables in ${flat.ms.toFixed(0)} ms`,
     );
   }
-  const config = getConfig(position.locale);
+  const baseline = baselines.get(position.locale.name) as AppelJacobson;
   const board = boardOf(position);
   const rack = () => parseRackText(position.rack, position.locale);
   const reference = time(() => solveReference(root, config, board, rack()));
   const fast = time(() => solve(root, config, board, rack()));
+  const plain = time(() => baseline.generate(board, rack()));
   const same = isDeepStrictEqual(fast.value, reference.value);
+  const sameMoves = isDeepStrictEqual(
+    movesOfBuffer(plain.value, baseline.letters),
+    movesOfResults(fast.value),
+  );
+  allSame &&= same && sameMoves;
   const runs: number[] = [];
-  for (let i = 0; i < 10; i++) runs.push(time(() => solve(root, config, board, rack())).ms);
+  const baselineRuns: number[] = [];
+  for (let i = 0; i < warmRuns; i++) {
+    runs.push(time(() => solve(root, config, board, rack())).ms);
+    baselineRuns.push(time(() => baseline.generate(board, rack())).ms);
+  }
   const fastMs = median(runs);
+  const baselineMs = median(baselineRuns);
+  solveTotal += fastMs;
+  baselineTotal += baselineMs;
   const moves = reference.value.length;
-  const perSecond = (ms: number) => Math.round((moves * 1000) / Math.max(ms, 1e-3)).toString();
   rows.push([
     position.name,
     position.rack,
     moves.toString(),
     reference.ms.toFixed(1),
-    perSecond(reference.ms),
     fast.ms.toFixed(1),
-    fastMs.toFixed(1),
-    perSecond(fastMs),
+    fastMs.toFixed(2),
     `${(reference.ms / fastMs).toFixed(0)}×`,
+    plain.ms.toFixed(1),
+    baselineMs.toFixed(2),
+    `${(baselineMs / fastMs).toFixed(2)}×`,
     same ? 'yes' : 'NO',
+    sameMoves ? 'yes' : 'NO',
   ]);
   console.log(`  ${position.name}: done`);
 }
+rows.push([
+  'all positions (sum of warm medians)',
+  '',
+  '',
+  '',
+  '',
+  solveTotal.toFixed(2),
+  '',
+  '',
+  baselineTotal.toFixed(2),
+  `${(baselineTotal / solveTotal).toFixed(2)}×`,
+  '',
+  '',
+]);
 
 const header = [
   'position',
   'rack',
   'moves',
   'reference ms',
-  'reference moves/s',
   'solve ms (cold)',
   'solve ms (warm)',
-  'solve moves/s',
-  'ratio',
+  'reference / solve',
+  'baseline ms (cold)',
+  'baseline ms (warm)',
+  'baseline / solve',
   'same list',
+  'same moves',
 ];
 const widths = header.map((title, i) =>
   Math.max(title.length, ...rows.map((r) => (r[i] ?? '').length)),
@@ -194,4 +275,4 @@ for (const text of ['ABCDEFG', 'SATIRES', 'QUIZ A ', 'QU  ZAX', 'SAT    ', '    
     `| ${JSON.stringify(text).padEnd(25)} | ${plain.ms.toFixed(1).padStart(12)} | ${median(runs).toFixed(2).padStart(16)} | ${(same ? 'yes' : 'NO').padStart(11)} |`,
   );
 }
-if (rows.some((row) => row[9] !== 'yes') || !bestWordsSame) process.exitCode = 1;
+if (!allSame || !bestWordsSame) process.exitCode = 1;
