@@ -1,11 +1,13 @@
 /*
- * Solves fixed positions with the plain algorithm, with `solve` and with a textbook
- * Appel–Jacobson generator (./appel_jacobson.ts, the yardstick, not the product), checks that
- * all three find the same moves (the plain list and `solve`'s exactly, the generator's as a
- * set), and prints milliseconds side by side. The plain algorithm runs once per position (two
- * blanks take it many seconds); `solve` and the generator are timed on their first run (cold)
- * and warm, as the median of 15 runs after the first, interleaved so that a busy machine slows
- * both alike. The last row sums the warm medians over all positions.
+ * Solves fixed positions with the plain algorithm, with the product's solver and with a
+ * textbook Appel–Jacobson generator (./appel_jacobson.ts, the yardstick, not the product),
+ * checks that all three find the same moves (the plain list and `solve`'s exactly, the
+ * generator's as a set), and prints milliseconds side by side. The plain algorithm runs once
+ * per position (two blanks take it many seconds). The product's solver is `solvePacked`, what
+ * the worker runs: packed moves, as the generator's; `solve` adds a `ResultJson` per move.
+ * Both and the generator are timed on their first run (cold) and warm, as the median of 15
+ * runs after the first, interleaved so that a busy machine slows them alike. The last row
+ * sums the warm medians over all positions.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +26,7 @@ import {
   findBestWords,
   findBestWordsReference,
   solve,
+  solvePacked,
   solveReference,
 } from '../src/index';
 import { AppelJacobson, FlatGraph, type MoveBuffer } from './appel_jacobson';
@@ -178,8 +181,9 @@ for (const position of positions) {
   const board = boardOf(position);
   const rack = () => parseRackText(position.rack, position.locale);
   const reference = time(() => solveReference(root, config, board, rack()));
-  const fast = time(() => solve(root, config, board, rack()));
+  const packed = time(() => solvePacked(root, config, board, rack()));
   const plain = time(() => baseline.generate(board, rack()));
+  const fast = time(() => solve(root, config, board, rack()));
   const same = isDeepStrictEqual(fast.value, reference.value);
   const sameMoves = isDeepStrictEqual(
     movesOfBuffer(plain.value, baseline.letters),
@@ -188,9 +192,11 @@ for (const position of positions) {
   allSame &&= same && sameMoves;
   const runs: number[] = [];
   const baselineRuns: number[] = [];
+  const recordRuns: number[] = [];
   for (let i = 0; i < warmRuns; i++) {
-    runs.push(time(() => solve(root, config, board, rack())).ms);
+    runs.push(time(() => solvePacked(root, config, board, rack())).ms);
     baselineRuns.push(time(() => baseline.generate(board, rack())).ms);
+    recordRuns.push(time(() => solve(root, config, board, rack())).ms);
   }
   const fastMs = median(runs);
   const baselineMs = median(baselineRuns);
@@ -202,8 +208,9 @@ for (const position of positions) {
     position.rack,
     moves.toString(),
     reference.ms.toFixed(1),
-    fast.ms.toFixed(1),
+    packed.ms.toFixed(1),
     fastMs.toFixed(2),
+    median(recordRuns).toFixed(2),
     `${(reference.ms / fastMs).toFixed(0)}×`,
     plain.ms.toFixed(1),
     baselineMs.toFixed(2),
@@ -222,6 +229,7 @@ rows.push([
   solveTotal.toFixed(2),
   '',
   '',
+  '',
   baselineTotal.toFixed(2),
   `${(baselineTotal / solveTotal).toFixed(2)}×`,
   '',
@@ -235,6 +243,7 @@ const header = [
   'reference ms',
   'solve ms (cold)',
   'solve ms (warm)',
+  'with records ms (warm)',
   'reference / solve',
   'baseline ms (cold)',
   'baseline ms (warm)',

@@ -1,4 +1,4 @@
-export { solve, maxRackBlanks, maxMoves } from './solver/solve';
+export { solve, solvePacked, maxRackBlanks, maxMoves } from './solver/solve';
 export {
   generatePatterns,
   generateHorizontalPatterns,

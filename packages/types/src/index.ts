@@ -9,6 +9,7 @@ export * from './types/board';
 export * from './types/bonus';
 export * from './types/config';
 export * from './types/result';
+export * from './types/packed_moves';
 export * from './utils';
 export * from './get_config';
 export * from './board_text';

@@ -10,7 +10,7 @@ import {
 import { generatePatterns } from '../solver/generate_patterns';
 import { randomBoard, randomDictionary } from '../testing/random_positions';
 import { generatePatternsFast } from './fast_patterns';
-import { solveFast } from './fast_solve';
+import { solve } from '../solver/solve';
 
 const describePattern = (p: Pattern) =>
   `${p instanceof HorizontalPattern ? 'h' : 'v'}:${p.cells.map((c) => `${c.x},${c.y}`).join(' ')}`;
@@ -21,7 +21,7 @@ test('generatePatternsFast lists the same runs, in the same order, of the same c
   const { root } = randomDictionary(Locale.en_GB, random);
   const boards = [Board.create()];
   for (const moves of [1, 4, 9, 14]) {
-    boards.push(randomBoard(solveFast, root, config, Locale.en_GB, random, moves));
+    boards.push(randomBoard(solve, root, config, Locale.en_GB, random, moves));
   }
   for (const board of boards) {
     const expected = generatePatterns(config, board);

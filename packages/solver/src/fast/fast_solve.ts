@@ -4,7 +4,6 @@ import {
   type Config,
   HorizontalPattern,
   type Pattern,
-  type ResultJson,
   type Tile,
 } from '@lexovant/types';
 import { generatePatternsFast } from './fast_patterns';
@@ -26,7 +25,9 @@ import {
  * - carries a node of the compiled graph instead of walking each prefix from the root;
  * - prunes each square with the letters its cross-word allows, computed once per solve;
  * - tries each distinct rack tile once per square: its first remaining copy gives the first
- *   of the equal fills the de-duplication would keep, in the same relative order;
+ *   of the equal fills the de-duplication would keep, in the same relative order. Copies are
+ *   taken first to last, so the used ones of a kind are always its first few: a count per
+ *   kind tells whether a rack position holds the first remaining copy;
  * - fills all patterns that share a start square in one search, collecting each pattern's
  *   fills apart (a pattern is fixed by its start and its number of placed tiles) and emitting
  *   them pattern by pattern in generation order;
@@ -34,14 +35,17 @@ import {
  * - lets a blank try only the letters the node can take, from a bit mask per node;
  * - lists once per solve the letters laid on free squares (no tile, no cross-word) before a
  *   start's first pattern, since they are the same for every start, and goes on from a start
- *   only with those whose node can take what the next square demands.
+ *   only with those whose node can take what the next square demands (a list kept per
+ *   demand, as many starts make the same one);
+ * - collects fills in typed arrays and writes the moves packed, with no allocation per move.
  * Two fills of different patterns place the same tiles only when they place one tile (a row
  * and a column share one square at most), so only those go through a set.
  */
 
 /**
- * `maxFills` bounds the fills found (every move is one, and only one-tile fills can repeat):
- * past it `onTooMany` is called, and must throw, before memory runs out.
+ * The moves packed (see `PackedMovesWriter`), in the solver's order. `maxFills` bounds the
+ * fills found (every move is one, and only one-tile fills can repeat): past it `onTooMany` is
+ * called, and must throw, before memory runs out.
  */
 export function solveFast(
   root: DawgNode,
@@ -52,7 +56,7 @@ export function solveFast(
   onTooMany: () => never = () => {
     throw new RangeError(`more than ${maxFills} fills`);
   },
-): ResultJson[] {
+): Int32Array {
   const patterns = generatePatternsFast(config, board);
   const tables = buildTables(root, config, board, rack);
   const search = new Search(tables, config, board, rack, maxFills, onTooMany);
@@ -70,27 +74,53 @@ export function solveFast(
     search.run(patterns.slice(i, j), horizontal);
     i = j;
   }
-  return search.records.results;
+  return search.records.writer.finish();
+}
+
+/** A growable list of 32-bit integers. */
+class IntList {
+  data = new Int32Array(256);
+  length = 0;
+
+  push(value: number): void {
+    if (this.length === this.data.length) {
+      const larger = new Int32Array(this.data.length * 2);
+      larger.set(this.data);
+      this.data = larger;
+    }
+    this.data[this.length++] = value;
+  }
 }
 
 /** Left parts of one length, in search order: node reached, rack used, letters. */
 interface LeftParts {
-  nodes: number[];
-  /** Rack positions used, bit j for position j. */
-  usedMasks: number[];
-  lastLetters: number[];
+  nodes: IntList;
+  /** Copies used of each rack kind, three bits per kind. */
+  usedCounts: IntList;
+  lastLetters: IntList;
   /** Alphabet letters the unused rack tiles can still be (all of them with a blank left). */
-  remaining: number[];
+  remaining: IntList;
   /** `length` letter codes per part. */
-  codes: number[];
+  codes: IntList;
+  /** The parts that can go on, by what the square after them demands. */
+  byDemand: Map<number, Int32Array>;
 }
 
 /** The shared search of the patterns that start on one square. */
 class Search {
   readonly records: ResultRecords;
   private readonly cross: [CrossTables, CrossTables];
-  private readonly rackKind: Int32Array;
-  private readonly used: Uint8Array;
+  /** The rack's distinct tiles in order of first appearance: letter number, -1 for a blank. */
+  private readonly kindLetter: Int32Array;
+  /** Per rack position: its kind, and how many copies of that kind come before it. */
+  private readonly kindAt: Int32Array;
+  private readonly copyAt: Int32Array;
+  /** Copies used so far, and copies in all, per kind. */
+  private readonly usedCount: Int32Array;
+  private readonly kindTotal: Int32Array;
+  private readonly rackLength: number;
+  /** Every rack letter is one of the first 32 of the alphabet, so masks can stand for them. */
+  private readonly rackInMasks: boolean;
   /** Letter code (letter * 2 + blank) placed on each filled square, by depth. */
   private readonly placed = new Int32Array(8);
   /** Square numbers of the line, by position. */
@@ -100,12 +130,9 @@ class Search {
   private allowedMask: Uint32Array = new Uint32Array(0);
   private hasCross: Uint8Array = new Uint8Array(0);
   /** The fills found, per number of placed tiles, as runs of letter codes. */
-  private readonly buckets: number[][] = [];
-  private readonly bucketOpen: boolean[] = [];
+  private readonly buckets: IntList[] = [];
+  private readonly bucketOpen = new Uint8Array(9);
   private maxTiles = 0;
-  private stamp = 0;
-  /** Marks the tile kinds tried on the current square of each depth (blank is kind -1). */
-  private readonly kindStamp: Int32Array;
   private leftPartsByLength: LeftParts[] = [];
   private fillsLeft: number;
 
@@ -119,17 +146,26 @@ class Search {
   ) {
     this.fillsLeft = maxFills;
     this.cross = [buildCrossTables(tables, board, true), buildCrossTables(tables, board, false)];
-    this.records = new ResultRecords(tables, config, board, this.cross);
-    this.rackKind = Int32Array.from(rack, (tile) =>
+    this.records = new ResultRecords(tables, config, this.cross);
+    const letters = rack.map((tile) =>
       tile.isBlank ? -1 : tables.letters.indexOf(tile.character.toLowerCase()),
     );
-    this.used = new Uint8Array(rack.length);
+    const kinds: number[] = [];
+    this.rackLength = rack.length;
+    this.kindAt = new Int32Array(rack.length);
+    this.copyAt = new Int32Array(rack.length);
+    letters.forEach((letter, j) => {
+      let kind = kinds.indexOf(letter);
+      if (kind < 0) kind = kinds.push(letter) - 1;
+      this.kindAt[j] = kind;
+      this.copyAt[j] = letters.slice(0, j).filter((other) => other === letter).length;
+    });
+    this.kindLetter = Int32Array.from(kinds);
+    this.rackInMasks = kinds.every((letter) => letter < 32 && letter < tables.alphabetSize);
+    this.usedCount = new Int32Array(kinds.length);
+    this.kindTotal = Int32Array.from(kinds, (letter) => letters.filter((l) => l === letter).length);
     this.squares = new Int32Array(Math.max(board.width, board.height));
-    this.kindStamp = new Int32Array((tables.letterCount + 1) * 8);
-    for (let k = 0; k <= 8; k++) {
-      this.buckets.push([]);
-      this.bucketOpen.push(false);
-    }
+    for (let k = 0; k <= 8; k++) this.buckets.push(new IntList());
   }
 
   /** Fills every pattern of `group` (same direction, same start) and appends their results. */
@@ -151,12 +187,13 @@ class Search {
       this.maxTiles = Math.max(this.maxTiles, tiles);
     }
     for (let k = 0; k <= 8; k++) {
-      (this.buckets[k] as number[]).length = 0;
-      this.bucketOpen[k] = byTiles[k] !== undefined;
+      (this.buckets[k] as IntList).length = 0;
+      this.bucketOpen[k] = byTiles[k] === undefined ? 0 : 1;
     }
-    this.allowed = this.cross[horizontal ? 0 : 1].allowed;
-    this.allowedMask = this.cross[horizontal ? 0 : 1].allowedMask;
-    this.hasCross = this.cross[horizontal ? 0 : 1].hasCross;
+    const cross = this.cross[horizontal ? 0 : 1];
+    this.allowed = cross.allowed;
+    this.allowedMask = cross.allowedMask;
+    this.hasCross = cross.hasCross;
 
     // The board tiles the runs start with, then the first square to fill.
     let node = 0;
@@ -173,7 +210,7 @@ class Search {
       position++;
     }
     if (position >= this.lineLength) return;
-    this.used.fill(0);
+    this.usedCount.fill(0);
     const free = position === first ? this.freeSquares(position) : 0;
     if (free >= 2) this.fillAfterLeftParts(position, free);
     else this.fill(position, node, 0, previous);
@@ -181,7 +218,8 @@ class Search {
     for (let k = 1; k <= this.maxTiles; k++) {
       const pattern = byTiles[k];
       if (pattern === undefined) continue;
-      this.records.emit(pattern, k, horizontal, this.buckets[k] as number[]);
+      const bucket = this.buckets[k] as IntList;
+      this.records.emit(pattern, k, horizontal, bucket.data, bucket.length);
     }
   }
 
@@ -190,16 +228,15 @@ class Search {
    * the first pattern of the group: letters there depend on nothing but the rack and the graph.
    */
   private freeSquares(position: number): number {
-    if (this.tables.masks === undefined || this.rackKind.length > 30) return 0;
+    // A left part keeps its counts in three bits per kind.
+    if (this.tables.masks === undefined || this.kindLetter.length > 10 || this.rackLength > 7) {
+      return 0;
+    }
     let open = 1;
-    while (open <= 8 && this.bucketOpen[open] !== true) open++;
+    while (open <= 8 && this.bucketOpen[open] !== 1) open++;
     const cross = this.hasCross;
     let free = 0;
-    while (
-      free < open - 1 &&
-      free < this.rackKind.length - 1 &&
-      position + free < this.lineLength - 1
-    ) {
+    while (free < open - 1 && free < this.rackLength - 1 && position + free < this.lineLength - 1) {
       const square = this.squares[position + free] as number;
       if ((this.tables.tileLetter[square] as number) >= 0) break;
       if (cross[square] === 1) break;
@@ -216,23 +253,37 @@ class Search {
   private fillAfterLeftParts(position: number, length: number): void {
     const parts = this.leftParts(length);
     const next = position + length;
-    const { tables, used, rackKind } = this;
-    const masks = tables.masks as LetterMasks;
+    const { tables, usedCount } = this;
     const tile = tables.tileLetter[this.squares[next] as number] as number;
-    let wanted = 0xffffffff;
-    if (tile >= 0) wanted = tile < 32 && tile < tables.alphabetSize ? 1 << tile : 0xffffffff;
-    else wanted = this.allowedMask[this.squares[next] as number] as number;
-    const { nodes, usedMasks, lastLetters, remaining, codes } = parts;
-    for (let i = 0; i < nodes.length; i++) {
-      const node = nodes[i] as number;
-      const room = tile >= 0 ? wanted : wanted & (remaining[i] as number);
-      if ((masks.of(node) & room) === 0) continue;
-      const usedMask = usedMasks[i] as number;
-      for (let j = 0; j < rackKind.length; j++) used[j] = (usedMask >>> j) & 1;
-      for (let d = 0; d < length; d++) this.placed[d] = codes[i * length + d] as number;
-      this.advance(next - 1, node, length, lastLetters[i] as number);
+    const { nodes, usedCounts, lastLetters, codes } = parts;
+    const kinds = usedCount.length;
+    for (const i of this.partsFor(parts, tile, this.squares[next] as number)) {
+      const used = usedCounts.data[i] as number;
+      for (let k = 0; k < kinds; k++) usedCount[k] = (used >>> (3 * k)) & 7;
+      for (let d = 0; d < length; d++) this.placed[d] = codes.data[i * length + d] as number;
+      this.advance(next - 1, nodes.data[i] as number, length, lastLetters.data[i] as number);
     }
-    used.fill(0);
+    usedCount.fill(0);
+  }
+
+  /** The left parts whose node can take what `square` demands: its tile, or its cross-word's letters. */
+  private partsFor(parts: LeftParts, tile: number, square: number): Int32Array {
+    const { tables } = this;
+    let wanted: number;
+    if (tile >= 0) wanted = tile < 32 && tile < tables.alphabetSize ? 1 << tile : 0xffffffff;
+    else wanted = this.allowedMask[square] as number;
+    const key = (tile >= 0 ? 2 ** 32 : 0) + (wanted >>> 0);
+    let list = parts.byDemand.get(key);
+    if (list !== undefined) return list;
+    const masks = tables.masks as LetterMasks;
+    const chosen = new IntList();
+    for (let i = 0; i < parts.nodes.length; i++) {
+      const room = tile >= 0 ? wanted : wanted & (parts.remaining.data[i] as number);
+      if ((masks.of(parts.nodes.data[i] as number) & room) !== 0) chosen.push(i);
+    }
+    list = chosen.data.slice(0, chosen.length);
+    parts.byDemand.set(key, list);
+    return list;
   }
 
   /** The left parts of `length` letters, listed once per solve (and again if a longer is asked). */
@@ -242,57 +293,54 @@ class Search {
     this.leftPartsByLength = [];
     for (let d = 0; d <= length; d++) {
       this.leftPartsByLength.push({
-        nodes: [],
-        usedMasks: [],
-        lastLetters: [],
-        remaining: [],
-        codes: [],
+        nodes: new IntList(),
+        usedCounts: new IntList(),
+        lastLetters: new IntList(),
+        remaining: new IntList(),
+        codes: new IntList(),
+        byDemand: new Map(),
       });
     }
-    this.used.fill(0);
+    this.usedCount.fill(0);
     this.listLeftParts(0, -1, 0, length);
     return this.leftPartsByLength[length] as LeftParts;
   }
 
   private listLeftParts(node: number, previous: number, depth: number, length: number): void {
-    const stamp = ++this.stamp;
-    const { rackKind, used, kindStamp, tables } = this;
-    const row = depth * (tables.letterCount + 1) + 1;
-    for (let j = 0; j < rackKind.length; j++) {
-      if (used[j] === 1) continue;
-      const kind = rackKind[j] as number;
-      if (kindStamp[row + kind] === stamp) continue;
-      kindStamp[row + kind] = stamp;
-      used[j] = 1;
-      const first = kind < 0 ? 0 : kind;
-      const last = kind < 0 ? tables.alphabetSize - 1 : kind;
+    const { kindAt, copyAt, kindLetter, usedCount, tables } = this;
+    for (let j = 0; j < this.rackLength; j++) {
+      const kind = kindAt[j] as number;
+      if (usedCount[kind] !== copyAt[j]) continue;
+      usedCount[kind] = (usedCount[kind] as number) + 1;
+      const letterOfKind = kindLetter[kind] as number;
+      const first = letterOfKind < 0 ? 0 : letterOfKind;
+      const last = letterOfKind < 0 ? tables.alphabetSize - 1 : letterOfKind;
       for (let letter = first; letter <= last; letter++) {
         if (previous >= 0 && tables.pairBad[previous * tables.letterCount + letter] === 1) continue;
         const next = walkLetter(tables, node, letter);
         if (next < 0) continue;
-        this.placed[depth] = letter * 2 + (kind < 0 ? 1 : 0);
+        this.placed[depth] = letter * 2 + (letterOfKind < 0 ? 1 : 0);
         this.recordLeftPart(next, letter, depth + 1);
         if (depth + 1 < length) this.listLeftParts(next, letter, depth + 1, length);
       }
-      used[j] = 0;
+      usedCount[kind] = usedCount[kind] - 1;
     }
   }
 
   private recordLeftPart(node: number, letter: number, length: number): void {
     const parts = this.leftPartsByLength[length] as LeftParts;
-    const { rackKind, used } = this;
-    let usedMask = 0;
+    const { kindLetter, usedCount } = this;
+    let used = 0;
     let remaining = 0;
-    for (let j = 0; j < rackKind.length; j++) {
-      if (used[j] === 1) {
-        usedMask |= 1 << j;
-        continue;
-      }
-      const kind = rackKind[j] as number;
+    for (let k = 0; k < kindLetter.length; k++) {
+      const count = usedCount[k] as number;
+      used |= count << (3 * k);
+      const kind = kindLetter[k] as number;
+      if (this.kindTotal[k] === count) continue;
       remaining |= kind < 0 || kind >= 32 || kind >= this.tables.alphabetSize ? -1 : 1 << kind;
     }
     parts.nodes.push(node);
-    parts.usedMasks.push(usedMask);
+    parts.usedCounts.push(used);
     parts.lastLetters.push(letter);
     parts.remaining.push(remaining);
     for (let d = 0; d < length; d++) parts.codes.push(this.placed[d] as number);
@@ -300,43 +348,51 @@ class Search {
 
   /** Tries each distinct rack tile on the square at `position`, with `depth` tiles placed. */
   private fill(position: number, node: number, depth: number, previous: number): void {
-    const stamp = ++this.stamp;
-    const { rackKind, used, kindStamp } = this;
-    // One row of stamps per depth, so the searches below do not erase this square's marks.
-    const row = depth * (this.tables.letterCount + 1) + 1;
-    for (let j = 0; j < rackKind.length; j++) {
-      if (used[j] === 1) continue;
-      const kind = rackKind[j] as number;
-      if (kindStamp[row + kind] === stamp) continue;
-      kindStamp[row + kind] = stamp;
-      used[j] = 1;
-      if (kind < 0) {
-        this.tryBlank(position, node, depth, previous);
+    const { kindAt, copyAt, kindLetter, usedCount, tables } = this;
+    const masks = tables.masks;
+    if (masks === undefined || !this.rackInMasks) {
+      this.fillPlain(position, node, depth, previous);
+      return;
+    }
+    // The letters the square, the node and the two-letter rule all allow, as one mask.
+    const square = this.squares[position] as number;
+    let allowed = masks.of(node) & (this.allowedMask[square] as number);
+    if (previous >= 0) allowed &= ~(tables.pairBadMask[previous] as number);
+    if (allowed === 0) return;
+    for (let j = 0; j < this.rackLength; j++) {
+      const kind = kindAt[j] as number;
+      if (usedCount[kind] !== copyAt[j]) continue;
+      const letter = kindLetter[kind] as number;
+      if (letter >= 0 && ((allowed >>> letter) & 1) === 0) continue;
+      usedCount[kind] = (usedCount[kind] as number) + 1;
+      if (letter >= 0) {
+        this.placed[depth] = letter * 2;
+        this.advance(position, walkLetter(tables, node, letter), depth + 1, letter);
       } else {
-        this.tryLetter(position, node, depth, previous, kind, 0);
+        for (let candidates = allowed; candidates !== 0; candidates &= candidates - 1) {
+          const blankLetter = 31 - Math.clz32(candidates & -candidates);
+          this.placed[depth] = blankLetter * 2 + 1;
+          this.advance(position, walkLetter(tables, node, blankLetter), depth + 1, blankLetter);
+        }
       }
-      used[j] = 0;
+      usedCount[kind] = usedCount[kind] - 1;
     }
   }
 
-  /** A blank as each alphabet letter, in order, that its square and the graph allow. */
-  private tryBlank(position: number, node: number, depth: number, previous: number): void {
-    const { tables } = this;
-    const masks = tables.masks;
-    if (masks === undefined) {
-      for (let l = 0; l < tables.alphabetSize; l++) {
-        this.tryLetter(position, node, depth, previous, l, 1);
+  /** `fill` for racks or alphabets beyond the 32 letters of a mask: letter by letter. */
+  private fillPlain(position: number, node: number, depth: number, previous: number): void {
+    const { kindAt, copyAt, kindLetter, usedCount, tables } = this;
+    for (let j = 0; j < this.rackLength; j++) {
+      const kind = kindAt[j] as number;
+      if (usedCount[kind] !== copyAt[j]) continue;
+      usedCount[kind] = (usedCount[kind] as number) + 1;
+      const letter = kindLetter[kind] as number;
+      const first = letter < 0 ? 0 : letter;
+      const last = letter < 0 ? tables.alphabetSize - 1 : letter;
+      for (let l = first; l <= last; l++) {
+        this.tryLetter(position, node, depth, previous, l, letter < 0 ? 1 : 0);
       }
-      return;
-    }
-    let candidates =
-      masks.of(node) & (this.allowedMask[this.squares[position] as number] as number);
-    if (previous >= 0) candidates &= ~(tables.pairBadMask[previous] as number);
-    while (candidates !== 0) {
-      const lowest = candidates & -candidates;
-      candidates ^= lowest;
-      const letter = 31 - Math.clz32(lowest);
-      this.placeLetter(position, walkLetter(tables, node, letter), depth, letter, 1);
+      usedCount[kind] = usedCount[kind] - 1;
     }
   }
 
@@ -353,19 +409,9 @@ class Search {
     if (this.allowed[square * letterCount + letter] === 0) return;
     if (previous >= 0 && pairBad[previous * letterCount + letter] === 1) return;
     const next = walkLetter(this.tables, node, letter);
-    if (next >= 0) this.placeLetter(position, next, depth, letter, blank);
-  }
-
-  /** The letter is on the square and `node` follows it; walks the board tiles after it. */
-  private placeLetter(
-    position: number,
-    node: number,
-    depth: number,
-    letter: number,
-    blank: number,
-  ): void {
+    if (next < 0) return;
     this.placed[depth] = letter * 2 + blank;
-    this.advance(position, node, depth + 1, letter);
+    this.advance(position, next, depth + 1, letter);
   }
 
   /** Walks the board tiles after `position`, records a complete fill, and goes on. */
@@ -384,9 +430,9 @@ class Search {
       last = tile;
       after++;
     }
-    if (this.bucketOpen[tiles] === true && dawg.isFinal[next] === 1) {
+    if (this.bucketOpen[tiles] === 1 && dawg.isFinal[next] === 1) {
       if (--this.fillsLeft < 0) this.onTooMany();
-      const bucket = this.buckets[tiles] as number[];
+      const bucket = this.buckets[tiles] as IntList;
       for (let d = 0; d < tiles; d++) bucket.push(this.placed[d] as number);
     }
     if (after < this.lineLength && tiles < this.maxTiles) this.fill(after, next, tiles, last);

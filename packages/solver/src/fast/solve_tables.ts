@@ -21,6 +21,8 @@ export interface Tables {
   /** Labels of each letter: `labelStart[l]` to `labelStart[l + 1]` in `labelList`; -1 unknown. */
   labelStart: Int32Array;
   labelList: Int32Array;
+  /** The label of a letter of one label, or -1. */
+  singleLabel: Int32Array;
   points: Int32Array;
   /** `pairBad[a * letterCount + b]`: letters a then b spell a two-letter tile. */
   pairBad: Uint8Array;
@@ -136,6 +138,11 @@ export function buildTables(
     alphabetSize,
     labelStart,
     labelList: Int32Array.from(labelList),
+    singleLabel: Int32Array.from(letters, (_, l) =>
+      (labelStart[l + 1] as number) - (labelStart[l] as number) === 1
+        ? (labelList[labelStart[l] as number] as number)
+        : -1,
+    ),
     points,
     pairBad,
     pairBadMask,
@@ -149,6 +156,8 @@ export function buildTables(
 
 /** The node reached from `node` by the letter's labels, or -1. */
 export function walkLetter(tables: Tables, node: number, letter: number): number {
+  const single = tables.singleLabel[letter] as number;
+  if (single >= 0) return childOf(tables.dawg, node, single);
   const end = tables.labelStart[letter + 1] as number;
   let current = node;
   for (let i = tables.labelStart[letter] as number; i < end && current >= 0; i++) {

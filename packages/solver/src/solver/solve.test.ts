@@ -13,7 +13,6 @@ import {
 } from '@lexovant/types';
 import { solveReference } from '../reference/solve_reference';
 import { randomBoard, randomDictionary, randomRack } from '../testing/random_positions';
-import { solveFast } from '../fast/fast_solve';
 import { solve } from './solve';
 
 const rackText = (rack: readonly Tile[]) =>
@@ -34,7 +33,7 @@ describe('solve equals the plain algorithm', () => {
       const { root } = randomDictionary(locale, random);
       const config = getConfig(locale);
       for (const moves of [0, 3, 7]) {
-        const board = randomBoard(solveFast, root, config, locale, random, moves);
+        const board = randomBoard(solve, root, config, locale, random, moves);
         for (const { tiles, blanks } of racks) {
           const rack = randomRack(locale, random, blanks, tiles);
           const expected = solveReference(root, config, board, rack);

@@ -1,5 +1,13 @@
 import type { DawgNode } from '@lexovant/dawg';
-import { type Board, type Config, GeneralError, type ResultJson, type Tile } from '@lexovant/types';
+import {
+  type Board,
+  type Config,
+  GeneralError,
+  PackedMoves,
+  PackedResultReader,
+  type ResultJson,
+  type Tile,
+} from '@lexovant/types';
 import { solveFast } from '../fast/fast_solve';
 
 /** A tile set holds two blanks; with more the move list explodes and the worker would freeze. */
@@ -23,11 +31,21 @@ function tooManyMoves(): never {
  * spelled two-letter tiles dropped, each placement once. Not sorted.
  */
 export function solve(root: DawgNode, config: Config, board: Board, rack: Tile[]): ResultJson[] {
+  return new PackedResultReader(solvePacked(root, config, board, rack), board).all();
+}
+
+/** The same moves as `solve`, packed into one array (`PackedMovesWriter` gives the layout). */
+export function solvePacked(
+  root: DawgNode,
+  config: Config,
+  board: Board,
+  rack: readonly Tile[],
+): PackedMoves {
   const blanks = rack.filter((tile) => tile.isBlank).length;
   if (blanks > maxRackBlanks) {
     throw new GeneralError(
       `A rack may hold at most ${maxRackBlanks} blanks (this one has ${blanks})`,
     );
   }
-  return solveFast(root, config, board, rack, maxMoves, tooManyMoves);
+  return new PackedMoves(solveFast(root, config, board, rack, maxMoves, tooManyMoves));
 }
