@@ -1,16 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import {
-  goTo,
-  newInstalledProfile,
-  openApp,
-  pressBack,
-  settle,
-  waitForHome,
-  type AppProfile,
-  type AppSession,
-} from './helpers/ui';
+import { describe, expect, test } from 'vitest';
+import { pressBack, settle } from './helpers/ui';
 import {
   boardShown,
+  manualSolverPerTest,
   previewSquares,
   rackField,
   rackShown,
@@ -22,8 +14,7 @@ import {
   typeWord,
 } from './solver_manual_steps';
 
-let profile: AppProfile;
-let app: AppSession;
+const app = manualSolverPerTest();
 
 const emptyRow = ' '.repeat(15);
 
@@ -31,27 +22,6 @@ const emptyRow = ' '.repeat(15);
 function rowsWith(rows: Record<number, string>): string[] {
   return Array.from({ length: 15 }, (_, i) => (rows[i] ?? emptyRow).padEnd(15, ' '));
 }
-
-// One installation; every test starts the app afresh on it.
-beforeAll(async () => {
-  profile = await newInstalledProfile();
-});
-
-afterAll(async () => {
-  await profile.dispose();
-});
-
-// Every start of the app begins with an empty board, rack and history.
-beforeEach(async () => {
-  app = await openApp(profile);
-  await waitForHome(app.page);
-  await goTo(app.page, 'Manual');
-  app.log.length = 0;
-});
-
-afterEach(async () => {
-  await app.close();
-});
 
 describe('manual solver, the main road', () => {
   test('lay words, solve, preview a move in red, play it, and undo with back', async () => {

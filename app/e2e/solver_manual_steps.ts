@@ -1,4 +1,49 @@
 import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import {
+  goTo,
+  newInstalledProfile,
+  openApp,
+  waitForHome,
+  type AppProfile,
+  type AppSession,
+} from './helpers/ui';
+
+/**
+ * One installation for the file, and each test on a fresh start of the app on the manual
+ * solver (empty board, rack and history; log emptied). The session is the current test's.
+ */
+export function manualSolverPerTest(): Pick<AppSession, 'page' | 'log'> {
+  let profile: AppProfile | undefined;
+  let app: AppSession | undefined;
+  beforeAll(async () => {
+    profile = await newInstalledProfile();
+  });
+  afterAll(async () => {
+    await profile?.dispose();
+  });
+  beforeEach(async () => {
+    app = await openApp(profile as AppProfile);
+    await waitForHome(app.page);
+    await goTo(app.page, 'Manual');
+    app.log.length = 0;
+  });
+  afterEach(async () => {
+    await app?.close();
+  });
+  const current = () => {
+    if (app === undefined) throw new Error('No app session outside a test');
+    return app;
+  };
+  return {
+    get page() {
+      return current().page;
+    },
+    get log() {
+      return current().log;
+    },
+  };
+}
 
 /** Board rows as ASCII art, top row first; a space is an empty square. */
 export type BoardRows = readonly string[];

@@ -11,10 +11,14 @@ import { Loading } from './loading';
 import { ResultsList } from './results_list';
 import { useDebugLog } from './use_debug_log';
 
-/** Plays a move: lays it, clears the list, takes its tiles off the rack, packs it and solves again. */
+/**
+ * Plays a move: lays it, clears the list, takes its tiles off the rack, packs it and solves
+ * again. A move that no longer fits the board is not played; the stale list goes.
+ */
 export function applyResultMove(store: ReturnType<typeof useStore>, result: Result): void {
-  notifierOf(store, boardProvider).applyResult(result);
+  const played = notifierOf(store, boardProvider).applyResult(result);
   notifierOf(store, resultsProvider).reset();
+  if (!played) return;
   const rack = notifierOf(store, rackProvider);
   rack.removeTiles(result.tiles);
   rack.groupTiles();

@@ -91,7 +91,7 @@ describe('BoardNotifier history', () => {
 
   test('resetCell on an empty square still records a step with equal before and after', () => {
     board().resetCell(2, 3);
-    const [patch] = board()._history[0] ?? [];
+    const [patch] = board()._history[0]?.patches ?? [];
     expect(patch?.before.isEmpty).toBe(true);
     expect(patch?.after.isEmpty).toBe(true);
     expect(patch?.after.tile).toBe(Tile.nullTile);
@@ -108,7 +108,7 @@ describe('BoardNotifier history', () => {
       ...Array<string>(14).fill(' '.repeat(15)),
     ]);
     board().change(scanned);
-    expect(board()._history[0]?.map((p) => [p.x, p.y])).toEqual([
+    expect(board()._history[0]?.patches.map((p) => [p.x, p.y])).toEqual([
       [2, 0],
       [3, 0],
       [4, 0],
@@ -129,10 +129,10 @@ describe('BoardNotifier history', () => {
       id: 0,
       points: 4,
     };
-    board().applyResult(Result.fromJson(json));
+    expect(board().applyResult(Result.fromJson(json))).toBe(true);
     expect(rows()[7]).toBe('      cat      ');
     expect(store.get(boardProvider).getCell(8, 7).tile.isBlank).toBe(true);
-    expect(board()._history.at(-1)).toHaveLength(3);
+    expect(board()._history.at(-1)?.patches).toHaveLength(3);
     board().undo();
     expect(rows()[7]).toBe('       a       ');
   });

@@ -8,21 +8,42 @@ import {
   type Locale,
   type Result,
 } from '@lexovant/types';
-import { holder } from './holder';
+import { platformOf } from './app_platform';
+import { existingNotifierOf, holder, notifierOf } from './holder';
 import { PersistedNotifier } from './persisted_notifier';
 import { Directions } from './direction_provider';
+import { rackProvider, type Rack } from './rack_provider';
+import { resultsProvider } from './results_provider';
 import { settingsLocaleProvider } from './settings_provider';
 
 /** Undo steps kept; the oldest goes first. */
 export const maxHistory = 100;
 
+/** One undoable change: its cell patches, never empty, and for a played move the rack before it. */
+export interface BoardChange {
+  readonly patches: readonly BoardPatch[];
+  /** Given back to the rack when a played move is undone. */
+  readonly rack?: Rack;
+}
+
 /** The edited board, with up to 100 undoable changes kept as cell patches. */
 export class BoardNotifier extends PersistedNotifier<Board> {
-  /** One batch per undoable change, oldest first; never an empty batch. */
-  readonly _history: BoardPatch[][] = [];
+  /** One entry per undoable change, oldest first. */
+  readonly _history: BoardChange[] = [];
 
   buildInitialState(): Board {
     return this._getInitialBoard(this.store.get(settingsLocaleProvider));
+  }
+
+  override get state(): Board {
+    return super.state;
+  }
+
+  /** Every other board makes the listed moves stale: they are dropped with their preview. */
+  override set state(board: Board) {
+    const previous = super.state;
+    super.state = board;
+    if (board !== previous) existingNotifierOf(this.store, resultsProvider)?.clear();
   }
 
   /** The same empty board for every locale. */
@@ -65,10 +86,12 @@ export class BoardNotifier extends PersistedNotifier<Board> {
     this.state = this._getInitialBoard(locale);
   }
 
+  /** Undoes the last change; undoing a played move gives the rack back as it was before it. */
   undo(): boolean {
     const last = this._history.pop();
     if (last === undefined) return false;
-    this.state = this.state.applyPatchesReversed(last);
+    this.state = this.state.applyPatchesReversed(last.patches);
+    if (last.rack !== undefined) notifierOf(this.store, rackProvider).changeCharacters(last.rack);
     return true;
   }
 
@@ -76,13 +99,31 @@ export class BoardNotifier extends PersistedNotifier<Board> {
     return this._history.length > 0;
   }
 
-  /** Lays the result's main word (its existing squares are written again); cross-words are not written. */
-  applyResult(result: Result): void {
+  /**
+   * Lays the result's main word (its existing squares are written again; cross-words are not
+   * written) and keeps the rack for undo. A move made for another board is refused: false, and
+   * nothing changes, when a square it fills is taken or a square it passes holds another tile.
+   */
+  applyResult(result: Result): boolean {
+    const board = this.state;
+    const misfit = result.cells.find((cell) => {
+      const square = board.getCell(cell.x, cell.y);
+      return cell.isEmpty ? !square.isEmpty : square.isEmpty || !square.tile.equals(cell.tile);
+    });
+    if (misfit !== undefined) {
+      platformOf(this.store).debugLog.log(
+        `Move ${result.word} refused: square (${misfit.x}, ${misfit.y}) no longer fits it`,
+      );
+      return false;
+    }
+    const rack = this.store.get(rackProvider);
     this._applyManyAndPush(
       result.cells.map(
         (cell) => new CellUpdate(new Cell(cell.x, cell.y, cell.tile, false), cell.x, cell.y),
       ),
+      rack,
     );
+    return true;
   }
 
   /** Installs a whole board (a scan); undoable when it differs from the current one. */
@@ -97,15 +138,15 @@ export class BoardNotifier extends PersistedNotifier<Board> {
     this.state = board.copyWithCell(x, y, cell);
   }
 
-  _applyManyAndPush(updates: CellUpdate[]): void {
+  _applyManyAndPush(updates: CellUpdate[], rack?: Rack): void {
     const board = this.state;
-    this._pushPatch(board.buildPatches(updates));
+    this._pushPatch(board.buildPatches(updates), rack);
     this.state = board.copyWithCells(updates);
   }
 
-  _pushPatch(patches: BoardPatch[]): void {
+  _pushPatch(patches: BoardPatch[], rack?: Rack): void {
     if (patches.length === 0) return;
-    this._history.push(patches);
+    this._history.push(rack === undefined ? { patches } : { patches, rack });
     if (this._history.length > maxHistory) this._history.shift();
   }
 

@@ -1,7 +1,8 @@
 import type { Tile } from '@lexovant/types';
 import { platformOf } from './app_platform';
-import { holder } from './holder';
+import { existingNotifierOf, holder } from './holder';
 import { PersistedNotifier } from './persisted_notifier';
+import { resultsProvider } from './results_provider';
 
 /** An upper-case letter, " " for a joker, or undefined for an empty slot. */
 export type RackSlot = string | undefined;
@@ -19,6 +20,11 @@ function tilesText(tiles: readonly Tile[]): string {
   return `[${tiles.map((tile) => (tile.isBlank ? `${tile.character} (blank)` : tile.character)).join(', ')}]`;
 }
 
+/** The same slot values, position by position. */
+export function sameRack(a: Rack, b: Rack): boolean {
+  return a.length === b.length && a.every((slot, i) => slot === b[i]);
+}
+
 export class RackNotifier extends PersistedNotifier<Rack> {
   buildInitialState(): Rack {
     return Array.from({ length: rackSize }, () => undefined);
@@ -28,9 +34,12 @@ export class RackNotifier extends PersistedNotifier<Rack> {
     return super.state;
   }
 
+  /** A rack with other tiles makes the listed moves stale: they are dropped with their preview. */
   override set state(rack: Rack) {
+    const previous = super.state;
     super.state = rack;
     this._log(`💡 Rack state updated: ${rackText(rack)}`);
+    if (!sameRack(previous, rack)) existingNotifierOf(this.store, resultsProvider)?.clear();
   }
 
   /** Overwrites the first slots with `values`; the rest keep theirs. */

@@ -89,6 +89,12 @@ export class ResultsNotifier extends Notifier<ResultsState> {
   reset(): void {
     this.state = ResultsState.initial;
   }
+
+  /** Drops the moves and the candidate, when there are any: they were found for another board or rack. */
+  clear(): void {
+    const { candidate, results } = this.state;
+    if (candidate !== undefined || results !== undefined) this.reset();
+  }
 }
 
 export const resultsProvider = holder('resultsProvider', ResultsNotifier);

@@ -80,6 +80,22 @@ describe('SolveNotifier', () => {
     expect(rackTiles(['', 'B', undefined])).toEqual([new Tile('b')]);
   });
 
+  test.each<[string, () => void]>([
+    ['rack', () => setRack('T', 'A')],
+    ['board', () => notifierOf(store, boardProvider).enterWord(Directions.right, 7, 7, 'A')],
+  ])('moves that come back after the %s changed are dropped', async (_, edit) => {
+    await store.get(dawgIsolateProvider).init(Locale.en_GB);
+    setRack('C', 'A', 'T');
+    const solving = solver().solve();
+    edit();
+    await solving;
+    expect(store.get(resultsProvider).results).toBeUndefined();
+    expect(store.get(solveProvider)).toMatchObject({ isLoading: false, error: undefined });
+    // The new position is solved when asked.
+    await solver().solve();
+    expect(store.get(resultsProvider).results?.length).toBeGreaterThan(0);
+  });
+
   test('a failure lands in the state and clears the results; a retry sends again', async () => {
     const results = notifierOf(store, resultsProvider);
     results.changeResults([resultWith(3)]);

@@ -2,7 +2,7 @@ import { Result, Tile, errorText, getConfig, type Board, type TileJson } from '@
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { boardProvider } from './board_provider';
 import { holder, Notifier, notifierOf } from './holder';
-import { rackProvider, type Rack } from './rack_provider';
+import { rackProvider, sameRack, type Rack } from './rack_provider';
 import { resultsProvider } from './results_provider';
 import { settingsLocaleProvider } from './settings_provider';
 
@@ -16,11 +16,7 @@ export class SolveParameters {
   equals(other: SolveParameters | undefined): boolean {
     if (other === undefined) return false;
     if (other === this) return true;
-    return (
-      other.board === this.board &&
-      other.rack.length === this.rack.length &&
-      other.rack.every((slot, i) => slot === this.rack[i])
-    );
+    return other.board === this.board && sameRack(other.rack, this.rack);
   }
 
   toString(): string {
@@ -72,12 +68,16 @@ export class SolveNotifier extends Notifier<SolveState> {
     return SolveState.initial;
   }
 
-  /** Solves the current board and rack in the worker, unless exactly these were solved last. */
+  private _current(): SolveParameters {
+    return new SolveParameters(this.store.get(boardProvider), this.store.get(rackProvider));
+  }
+
+  /**
+   * Solves the current board and rack in the worker, unless exactly these were solved last.
+   * Moves that come back after the board or the rack changed are for another position: dropped.
+   */
   async solve(): Promise<void> {
-    const parameters = new SolveParameters(
-      this.store.get(boardProvider),
-      this.store.get(rackProvider),
-    );
+    const parameters = this._current();
     if (parameters.equals(this.state.lastSolvedParameters)) return;
     this.state = this.state.copyWith({ isLoading: true, error: undefined });
     try {
@@ -86,6 +86,10 @@ export class SolveNotifier extends Notifier<SolveState> {
       const rack = rackTiles(parameters.rack).map((tile) => tile.toJson() as TileJson);
       const manager = this.store.get(dawgIsolateProvider);
       const replies = await manager.solve(parameters.board.toJson(), config.config, locale, rack);
+      if (!parameters.equals(this._current())) {
+        this.state = this.state.copyWith({ isLoading: false });
+        return;
+      }
       const results = replies.map((json) => Result.fromJson(json));
       notifierOf(this.store, resultsProvider).changeResults(results);
       this.state = this.state.copyWith({ isLoading: false, lastSolvedParameters: parameters });

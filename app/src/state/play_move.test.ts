@@ -1,0 +1,105 @@
+import { Board, Cell, Locale, Result, Tile } from '@lexovant/types';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { createAppStore } from './app_platform';
+import { boardProvider } from './board_provider';
+import { Directions } from './direction_provider';
+import { notifierOf, type AppStore } from './holder';
+import { rackProvider, type RackSlot } from './rack_provider';
+import { resultsProvider } from './results_provider';
+import { testPlatform } from './testing/test_platform';
+
+let store: AppStore;
+
+beforeEach(() => {
+  store = createAppStore(testPlatform('/nonexistent'));
+});
+
+const board = () => notifierOf(store, boardProvider);
+const rack = () => notifierOf(store, rackProvider);
+const results = () => notifierOf(store, resultsProvider);
+const row = (y: number) => store.get(boardProvider).toString().split('\n')[y];
+const slots = (text: string): RackSlot[] =>
+  Array.from({ length: 7 }, (_, i) => (i < text.length ? text.charAt(i) : undefined));
+
+/**
+ * A move across row y from column x: an upper-case letter is placed, a lower-case one already
+ * lies there, and "?d" places a blank standing for d.
+ */
+function moveAt(x: number, y: number, word: string, id = 0): Result {
+  const cells = [...word.matchAll(/\?.|./g)].map(([ch], i) => {
+    const blank = ch.startsWith('?');
+    const letter = ch.slice(blank ? 1 : 0);
+    const placed = blank || letter !== letter.toLowerCase();
+    return new Cell(x + i, y, new Tile(letter, blank), placed).toJson();
+  });
+  return Result.fromJson({ cells, collisions: [], id, points: 5 });
+}
+
+/** A board with CAT across row 7 from column 6, a rack of DOGS and a listed, chosen move. */
+function listedPosition(): Result {
+  board().enterWord(Directions.right, 6, 7, 'CAT');
+  rack().changeCharacters(slots('DOGS'));
+  const move = moveAt(6, 8, 'DOG');
+  results().changeResults([move, moveAt(6, 6, 'GOD', 1)]);
+  results().changeResultCandidate(move);
+  return move;
+}
+
+describe('listed moves belong to one board and rack', () => {
+  test.each<[string, () => void]>([
+    ['a typed word', () => board().enterWord(Directions.right, 0, 0, 'OX')],
+    ['a blank toggled', () => board().toggleCellIsBlank(6, 7)],
+    ['a square cleared, even an empty one', () => board().resetCell(0, 0)],
+    ['a scanned board', () => board().change(Board.create())],
+    ['a reset', () => board().reset(Locale.en_GB)],
+    ['an undo', () => board().undo()],
+    ['other rack tiles', () => rack().changeCharacters(slots('DOGE'))],
+  ])('%s drops the moves and the preview', (_, edit) => {
+    listedPosition();
+    edit();
+    expect(store.get(resultsProvider)).toMatchObject({ results: undefined, candidate: undefined });
+  });
+
+  test('the same rack typed again keeps them', () => {
+    const move = listedPosition();
+    rack().changeCharacters(slots('DOGS'));
+    expect(store.get(resultsProvider).candidate).toBe(move);
+    expect(store.get(resultsProvider).results).toHaveLength(2);
+  });
+
+  test.each<[string, Result]>([
+    // a square the move fills holds a tile now
+    ['fills a taken square', moveAt(6, 7, 'CATS')],
+    // a square it passes through is empty now, or holds another letter
+    ['passes an empty square', moveAt(6, 7, 'catoS')],
+    ['runs through another letter', moveAt(6, 7, 'cotS')],
+  ])('a move that %s is refused and changes nothing', (_, move) => {
+    board().enterWord(Directions.right, 6, 7, 'CAT');
+    rack().changeCharacters(slots('XS'));
+    const before = store.get(boardProvider);
+    expect(board().applyResult(move)).toBe(false);
+    expect(store.get(boardProvider)).toBe(before);
+    expect(board()._history).toHaveLength(1);
+    expect(store.get(rackProvider)).toEqual(slots('XS'));
+  });
+
+  test('undo of a played move gives the rack back as it was, joker included; other undos leave it', () => {
+    board().enterWord(Directions.right, 6, 7, 'CAT');
+    rack().changeCharacters(slots('EDG LOW'));
+    // As the list plays it: lay E and a blank standing for D, take them off the rack, pack it.
+    const move = moveAt(6, 7, 'catE?d');
+    expect(board().applyResult(move)).toBe(true);
+    rack().removeTiles(move.tiles);
+    rack().groupTiles();
+    expect(row(7)).toBe('      cated    ');
+    expect(store.get(rackProvider)).toEqual(slots('DGLOW'));
+
+    expect(board().undo()).toBe(true);
+    expect(row(7)).toBe('      cat      ');
+    expect(store.get(rackProvider)).toEqual(slots('EDG LOW'));
+    // Undoing a typed word leaves the rack alone.
+    rack().changeCharacters(slots('XY'));
+    expect(board().undo()).toBe(true);
+    expect(store.get(rackProvider)).toEqual(slots('XY'));
+  });
+});
