@@ -12,7 +12,11 @@ import { setupIonicReact } from '@ionic/react';
 import { errorText } from '@lexovant/types';
 import { Provider } from 'jotai/react';
 import { createRoot } from 'react-dom/client';
-import { webDawgIsolateLauncher } from './isolate/web_dawg_isolate_launcher';
+import { MaintenanceManager } from './isolate/maintenance_manager';
+import {
+  webDawgIsolateLauncher,
+  webMaintenanceLauncher,
+} from './isolate/web_dawg_isolate_launcher';
 import { MyApp } from './my_app';
 import type { AnalyticsClient } from './platform/analytics_client';
 import {
@@ -26,6 +30,7 @@ import {
 } from './platform/browser';
 import { createAppStore } from './state/app_platform';
 import { installAppTheme } from './theme/app_theme';
+import { wordListSourcesSetting } from './utils/word_list_sources_setting';
 
 /** The analytics client of the app's registration; an unusable one falls back to the log. */
 async function startAnalytics(): Promise<AnalyticsClient> {
@@ -70,6 +75,12 @@ export async function main(): Promise<void> {
     debugLog: browserDebugLog,
     analytics,
     dawgIsolateLauncher: webDawgIsolateLauncher,
+    dictionaryMaintenance: new MaintenanceManager({
+      launcher: webMaintenanceLauncher,
+      documentsDirectory: browserDocumentsDirectory,
+      debugLog: browserDebugLog,
+      sources: wordListSourcesSetting(import.meta.env.VITE_WORD_LIST_SOURCES),
+    }),
   });
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');

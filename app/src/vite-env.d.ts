@@ -6,4 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_PROJECT_ID?: string;
   readonly VITE_ANALYTICS_APP_ID?: string;
   readonly VITE_ANALYTICS_API_KEY?: string;
+  /** Word-list addresses instead of the built-in ones, as JSON: {"fr_FR": "http://…/fr.txt"}. */
+  readonly VITE_WORD_LIST_SOURCES?: string;
 }

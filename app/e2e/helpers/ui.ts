@@ -293,3 +293,38 @@ export async function setPreference(page: Page, key: string, value: string): Pro
 export async function getPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
+
+/** Waits for a message bar with this text; gives its own background colour ("#e65100"), or "". */
+export async function messageBarShown(page: Page, text: string): Promise<string> {
+  const message = page.locator('ion-toast.message-bar .toast-message', { hasText: text });
+  await message.waitFor({ state: 'attached' });
+  return message.evaluate((el) => {
+    const root = el.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : el.closest('ion-toast');
+    return host === null ? '' : getComputedStyle(host).getPropertyValue('--background').trim();
+  });
+}
+
+/**
+ * Counts the messages posted on any port or worker whose `kind` is given, from before the app
+ * starts: call from `openApp`'s `beforeOpen` with the context, read with `postedCount`.
+ */
+export function countPostedMessages(context: BrowserContext, kind: string): Promise<void> {
+  return context.addInitScript((counted: string) => {
+    const counts = { posted: 0 };
+    Object.assign(window, { __postedCount: counts });
+    for (const proto of [MessagePort.prototype, Worker.prototype]) {
+      const post = proto.postMessage as (this: unknown, ...args: unknown[]) => void;
+      proto.postMessage = function (this: unknown, ...args: unknown[]) {
+        if ((args[0] as { kind?: unknown } | null)?.kind === counted) counts.posted++;
+        post.apply(this, args);
+      } as typeof proto.postMessage;
+    }
+  }, kind);
+}
+
+export function postedCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __postedCount: { posted: number } }).__postedCount.posted,
+  );
+}

@@ -2,6 +2,7 @@ import { IonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { MessageBar } from '../state/scaffold_messenger';
 import { scaffoldMessengerKey } from '../state/scaffold_messenger';
+import { cssHex } from '../theme/app_theme';
 
 const defaultDurationMs = 4000;
 
@@ -25,6 +26,11 @@ export function MessageBarHost() {
       message={current?.message}
       duration={current?.durationMs ?? defaultDurationMs}
       position="bottom"
+      style={
+        current?.backgroundColor === undefined
+          ? undefined
+          : { '--background': cssHex(current.backgroundColor), '--color': '#ffffff' }
+      }
       onDidDismiss={() => setQueue((q) => q.slice(1))}
     />
   );

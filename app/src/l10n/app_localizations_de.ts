@@ -90,4 +90,8 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   invalidWordsTitle: 'Ungültige Wörter',
   boardExceedsBoundaries: 'Das Wort geht über den Rand des Bretts hinaus',
   solveTooltip: 'Lösen',
+  settingsDictionariesDawgTakesEffect:
+    'Ein neu erstelltes Wörterbuch gilt ab dem nächsten Laden, spätestens beim nächsten Start der App.',
+  settingsDownloadFailed: 'Herunterladen der Wortliste für {locale} fehlgeschlagen: {error}',
+  settingsRegenerateFailed: 'Neuaufbau des Wörterbuchs für {locale} fehlgeschlagen: {error}',
 };

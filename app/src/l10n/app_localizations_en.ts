@@ -89,4 +89,8 @@ export const appLocalizationsEn = {
   invalidWordsTitle: 'Invalid Words',
   boardExceedsBoundaries: 'Word exceeds board boundaries',
   solveTooltip: 'Solve',
+  settingsDictionariesDawgTakesEffect:
+    'A rebuilt dictionary is used from the next time it is loaded, at the latest when the app starts again.',
+  settingsDownloadFailed: 'Downloading the word list for {locale} failed: {error}',
+  settingsRegenerateFailed: 'Rebuilding the dictionary for {locale} failed: {error}',
 } as const;

@@ -91,4 +91,8 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   invalidWordsTitle: 'Palabras no válidas',
   boardExceedsBoundaries: 'La palabra se sale de los límites del tablero',
   solveTooltip: 'Resolver',
+  settingsDictionariesDawgTakesEffect:
+    'Un diccionario regenerado se usa desde su próxima carga, a más tardar al volver a iniciar la aplicación.',
+  settingsDownloadFailed: 'Error al descargar la lista de palabras de {locale}: {error}',
+  settingsRegenerateFailed: 'Error al regenerar el diccionario de {locale}: {error}',
 };

@@ -93,4 +93,8 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   invalidWordsTitle: 'Mots non valides',
   boardExceedsBoundaries: 'Le mot dépasse les limites du plateau',
   solveTooltip: 'Résoudre',
+  settingsDictionariesDawgTakesEffect:
+    'Un dictionnaire reconstruit sert dès son prochain chargement, au plus tard au prochain démarrage de l’application.',
+  settingsDownloadFailed: 'Échec du téléchargement de la liste de mots pour {locale} : {error}',
+  settingsRegenerateFailed: 'Échec de la reconstruction du dictionnaire pour {locale} : {error}',
 };

@@ -91,4 +91,8 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   invalidWordsTitle: 'Niepoprawne słowa',
   boardExceedsBoundaries: 'Słowo wychodzi poza planszę',
   solveTooltip: 'Rozwiąż',
+  settingsDictionariesDawgTakesEffect:
+    'Odbudowany słownik działa od następnego wczytania, najpóźniej po ponownym uruchomieniu aplikacji.',
+  settingsDownloadFailed: 'Nie udało się pobrać listy słów dla {locale}: {error}',
+  settingsRegenerateFailed: 'Nie udało się odbudować słownika dla {locale}: {error}',
 };

@@ -92,4 +92,8 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   invalidWordsTitle: 'Cuvinte invalide',
   boardExceedsBoundaries: 'Cuvântul depășește marginile tablei',
   solveTooltip: 'Rezolvare',
+  settingsDictionariesDawgTakesEffect:
+    'Un dicționar regenerat se folosește de la următoarea încărcare, cel târziu la următoarea pornire a aplicației.',
+  settingsDownloadFailed: 'Descărcarea listei de cuvinte pentru {locale} a eșuat: {error}',
+  settingsRegenerateFailed: 'Regenerarea dicționarului pentru {locale} a eșuat: {error}',
 };

@@ -1,6 +1,7 @@
 import { setFileSystem, StateError, type FileSystem } from '@lexovant/types';
 import { atom, createStore } from 'jotai/vanilla';
 import type { DawgIsolateLauncher } from '../isolate/dawg_isolate_launcher';
+import type { DictionaryMaintenance } from '../isolate/maintenance_manager';
 import type { AnalyticsClient } from '../platform/analytics_client';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { DebugLog } from '../platform/debug_log';
@@ -19,6 +20,8 @@ export interface AppPlatform {
   dawgIsolateLauncher: DawgIsolateLauncher;
   /** Shorter start-up step limits, for tests (`startupStepLimitsMs`). */
   startupStepLimitsMs?: Partial<{ step: number; worker: number }>;
+  /** Runs the word-list download and the DAWG rebuild of the settings page, off the page. */
+  dictionaryMaintenance: DictionaryMaintenance;
 }
 
 /** The platform of the store; set once by `createAppStore`. */

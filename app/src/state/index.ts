@@ -15,3 +15,5 @@ export * from './navigation_provider';
 export * from './analytics_provider';
 export * from './app_startup_provider';
 export * from './scaffold_messenger';
+export * from './progress_provider';
+export * from './settings_choices';

@@ -3,6 +3,8 @@ export interface MessageBar {
   readonly message: string;
   /** How long it stays, in milliseconds; the host's default when absent. */
   readonly durationMs?: number;
+  /** ARGB background (0xFFE65100); the theme's when absent. */
+  readonly backgroundColor?: number;
 }
 
 /** Shows message bars; the app root installs one. */
@@ -27,9 +29,13 @@ export class ScaffoldMessengerKey {
   }
 
   /** Shows a message bar; false when no host is installed. */
-  show(message: string, durationMs?: number): boolean {
+  show(message: string, durationMs?: number, backgroundColor?: number): boolean {
     if (this._host === undefined) return false;
-    this._host.show(durationMs === undefined ? { message } : { message, durationMs });
+    this._host.show({
+      message,
+      ...(durationMs === undefined ? {} : { durationMs }),
+      ...(backgroundColor === undefined ? {} : { backgroundColor }),
+    });
     return true;
   }
 }

@@ -1,7 +1,8 @@
 import { buildDawg, getDawgFile, writeDawg } from '@lexovant/dawg';
 import { Locale, normalizeWord, type LocaleName } from '@lexovant/types';
-import { getWordList, wordListSources } from '@lexovant/word_lists';
+import { getWordListBytes, wordListSources } from '@lexovant/word_lists';
 import type { DebugLog } from '../platform/debug_log';
+import { sortedWordListWords } from './sorted_word_list';
 
 export interface GenerateDawgOptions {
   log?: DebugLog;
@@ -31,8 +32,9 @@ export async function generateDawg(
   for (const [done, name] of names.entries()) {
     const locale = Locale[name];
     log.log(`🧠 Building DAWG for ${locale.name}`, { name: 'init.dawg' });
-    const words = await getWordList(locale);
-    await writeDawg(buildDawg(sortedDawgWords(words)), await getDawgFile(locale));
+    // The list's words go to the builder sorted a bucket at a time, never all copied at once.
+    const root = buildDawg(sortedWordListWords(await getWordListBytes(locale)));
+    await writeDawg(root, await getDawgFile(locale));
     progress((done + 1) / names.length);
   }
 }

@@ -10,6 +10,7 @@ export {
   getWordListDirectory,
   getWordListFile,
   getWordList,
+  getWordListBytes,
   storeWordList,
 } from './download/word_list_storage';
 export { downloadLocale, type DownloadOptions } from './download/download_locale';

@@ -8,6 +8,9 @@ import type { IsolatePort } from '../messages';
 
 const entryScript = new URL('./dawg_isolate_node_worker.mjs', import.meta.url);
 
+/** The maintenance worker's script, for `new NodeDawgIsolateLauncher({ script })`. */
+export const maintenanceWorkerScript = new URL('./maintenance_node_worker.mjs', import.meta.url);
+
 export interface NodeDawgIsolateLauncherOptions {
   /** The worker's script; the TypeScript entry through its loader shim by default. */
   script?: URL;

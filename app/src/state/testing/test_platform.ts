@@ -5,7 +5,11 @@ import { buildDawg, writeDawg } from '@lexovant/dawg';
 import { normalizeWord, setFileSystem, type Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import type { DawgIsolateLauncher } from '../../isolate/dawg_isolate_launcher';
-import { NodeDawgIsolateLauncher } from '../../isolate/node/node_dawg_isolate_launcher';
+import { MaintenanceManager, type DictionaryMaintenance } from '../../isolate/maintenance_manager';
+import {
+  maintenanceWorkerScript,
+  NodeDawgIsolateLauncher,
+} from '../../isolate/node/node_dawg_isolate_launcher';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { MemoryDebugLog } from '../../platform/debug_log';
 import type { PreferencesStore } from '../../platform/preferences_store';
@@ -50,15 +54,25 @@ export function testPlatform(
     preferences?: PreferencesStore;
     assets?: AssetBundle;
     launcher?: DawgIsolateLauncher;
+    dictionaryMaintenance?: DictionaryMaintenance;
   } = {},
 ): TestPlatform {
+  const documentsDirectory = new NodeDocumentsDirectory(documents);
+  const debugLog = new MemoryDebugLog();
   return {
     fileSystem: nodeFileSystem,
     preferences: options.preferences ?? new NodePreferencesStore(),
-    documentsDirectory: new NodeDocumentsDirectory(documents),
+    documentsDirectory,
     assets: options.assets ?? new NodeAssetBundle(join(documents, 'assets')),
-    debugLog: new MemoryDebugLog(),
+    debugLog,
     analytics: new RecordingAnalyticsClient(),
     dawgIsolateLauncher: options.launcher ?? new NodeDawgIsolateLauncher(),
+    dictionaryMaintenance:
+      options.dictionaryMaintenance ??
+      new MaintenanceManager({
+        launcher: new NodeDawgIsolateLauncher({ script: maintenanceWorkerScript }),
+        documentsDirectory,
+        debugLog,
+      }),
   };
 }

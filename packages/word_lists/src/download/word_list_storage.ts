@@ -27,13 +27,18 @@ export async function getWordListFile(locale: Locale): Promise<string> {
 
 /** The stored list's words; an empty file holds none. */
 export async function getWordList(locale: Locale): Promise<string[]> {
+  const text = new TextDecoder().decode(await getWordListBytes(locale));
+  return text === '' ? [] : text.split(/\r?\n/);
+}
+
+/** The stored list's file as it is, UTF-8 lines; a list never stored is a state error. */
+export async function getWordListBytes(locale: Locale): Promise<Uint8Array> {
   const file = await getWordListFile(locale);
   const fileSystem = getFileSystem();
   if (!(await fileSystem.exists(file))) {
     throw new StateError(`Dictionary ${String(locale)} not found`);
   }
-  const text = new TextDecoder().decode(await fileSystem.readFile(file));
-  return text === '' ? [] : text.split(/\r?\n/);
+  return fileSystem.readFile(file);
 }
 
 /** Replaces the stored list at once, so a reader never meets half a file. */

@@ -1,0 +1,133 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import {
+  countPostedMessages,
+  deleteStoredFile,
+  goTo,
+  messageBarShown,
+  newInstalledProfile,
+  openApp,
+  postedCount,
+  pressBack,
+  settle,
+  waitForHome,
+  type AppProfile,
+  type AppSession,
+} from './helpers/ui';
+import { rackField, typeRack } from './solver_manual_steps';
+
+let profile: AppProfile;
+let app: AppSession;
+
+beforeAll(async () => {
+  profile = await newInstalledProfile();
+});
+afterAll(async () => {
+  await profile.dispose();
+});
+beforeEach(async () => {
+  app = await openApp(profile, {
+    beforeOpen: (context) => countPostedMessages(context, 'bestWord'),
+  });
+  await waitForHome(app.page);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe('verificator', () => {
+  test('a padded word is checked trimmed, the field cleared; an unknown word is not found', async () => {
+    const { page } = app;
+    await goTo(page, 'Verificator');
+    const field = page.getByLabel('Word to verify');
+    await field.fill('  chat  ');
+    await page.getByRole('button', { name: 'Verify' }).click();
+    expect(await messageBarShown(page, 'Checking "chat" using locale en_US...')).toBe('#1565c0');
+    await expect
+      .poll(() => page.locator('.verificator-verdict').innerText())
+      .toBe('The word "chat" exists');
+    expect(await field.inputValue()).toBe('');
+    expect(app.log).toContain('[Verificator_screen] Checking word: chat');
+
+    // The keyboard's search action checks too.
+    await field.fill('qzxv');
+    await field.press('Enter');
+    await expect
+      .poll(() => page.locator('.verificator-verdict').innerText())
+      .toBe('The word "qzxv" does not exist');
+  });
+
+  test('an empty word shows the orange bar and checks nothing', async () => {
+    const { page } = app;
+    await goTo(page, 'Verificator');
+    await page.getByLabel('Word to verify').fill('   ');
+    await page.getByRole('button', { name: 'Verify' }).click();
+    expect(await messageBarShown(page, 'Enter a word before verifying')).toBe('#e65100');
+    expect(await page.locator('.verificator-verdict').innerText()).toBe('');
+    expect(app.log.some((line) => line.includes('Checking word:'))).toBe(false);
+  });
+});
+
+describe('best word', () => {
+  const cards = () =>
+    app.page.locator('.best-word-card').evaluateAll((items) =>
+      items.map((item) => ({
+        word: item.querySelector('.best-word-card-word > span')?.textContent ?? '',
+        score: item.querySelector('.best-word-card-score strong')?.textContent ?? '',
+        detail: item.querySelector('.best-word-score-detail')?.textContent ?? null,
+        bingo: item.classList.contains('bingo'),
+      })),
+    );
+
+  test('six letters ask for seven and send nothing; a joker makes seven', async () => {
+    const { page } = app;
+    await goTo(page, 'Best Word');
+    await typeRack(page, 'BRAVES');
+    await page.getByRole('button', { name: 'Find Best Words' }).click();
+    await messageBarShown(page, 'Please enter exactly 7 letters');
+    expect(await postedCount(page)).toBe(0);
+    await expect
+      .poll(() => page.locator('.best-word-results').innerText())
+      .toBe('Enter 7 letters to search.');
+
+    await rackField(page).press('End');
+    await page.keyboard.type(' ');
+    await rackField(page).press('Enter');
+    await expect.poll(async () => (await cards()).length).toBeGreaterThan(0);
+    expect(await postedCount(page)).toBe(1);
+  });
+
+  test('a bingo card adds 50 to its base; a failed search keeps the old results', async () => {
+    const { page } = app;
+    await goTo(page, 'Best Word');
+    await typeRack(page, 'BRAVEST');
+    await page.getByRole('button', { name: 'Find Best Words' }).click();
+    await expect.poll(async () => (await cards()).length).toBe(10);
+    const shown = await cards();
+    expect(shown[0]).toEqual({
+      word: 'BRAVEST',
+      score: 'Score: 62',
+      detail: '12 + 50',
+      bingo: true,
+    });
+    expect(shown[1]).toEqual({ word: 'BRAVES', score: 'Score: 11', detail: null, bingo: false });
+    expect(
+      await page
+        .locator('.best-word-card.bingo')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(255, 248, 225)');
+
+    // A dictionary that cannot be loaded fails the next search in the worker.
+    await deleteStoredFile(page, 'documents/dawg/fr_FR.txt');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await settle(page);
+    await page.locator('.settings-dictionary-locale select').selectOption('fr_FR');
+    await pressBack(page);
+    await expect
+      .poll(() => page.locator('.info-card').first().innerText())
+      .toBe('Locale: Français');
+    await page.getByRole('button', { name: 'Find Best Words' }).click();
+    await messageBarShown(page, 'Error: Bad state: DAWG not found for locale fr_FR');
+    expect(await cards()).toEqual(shown);
+    expect(await page.getByRole('button', { name: 'Find Best Words' }).isEnabled()).toBe(true);
+  });
+});

@@ -1,0 +1,148 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai/react';
+import {
+  arrowBack,
+  buildOutline,
+  cloudDownloadOutline,
+  languageOutline,
+  serverOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../components/app_navigator';
+import { LocaleSelect } from '../components/locale_select';
+import { Progress } from '../components/progress';
+import { useDebugLog } from '../components/use_debug_log';
+import { useL10n } from '../l10n/app_localizations_provider';
+import { notifierOf } from '../state/holder';
+import type { MaintenanceTask } from '../isolate/maintenance_manager';
+import { progressProvider } from '../state/progress_provider';
+import { chooseSetting } from '../state/settings_choices';
+import { settingsProvider } from '../state/settings_provider';
+import './word_tools.css';
+
+/**
+ * The settings page: the dictionary locale, the app language, and the two maintenance actions
+ * with their progress, which goes on when the page is left.
+ */
+export function SettingsScreen() {
+  const l10n = useL10n();
+  const store = useStore();
+  const navigator = useNavigator();
+  const settings = useAtomValue(settingsProvider);
+  const progress = useAtomValue(progressProvider);
+  useDebugLog().log('SettingsScreen: build', { name: 'settings_screen' });
+
+  const start = (task: MaintenanceTask) => void notifierOf(store, progressProvider).run(task);
+  const running = progress !== undefined;
+
+  return (
+    <IonPage className="settings-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{l10n.settingsTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="settings-list">
+          <div style={{ height: 20 }} />
+          <IonIcon
+            icon={settingsOutline}
+            color="primary"
+            style={{ fontSize: 80 }}
+            aria-hidden="true"
+          />
+          <div style={{ height: 20 }} />
+          <h1 className="settings-heading">{l10n.settingsHeading}</h1>
+          <div style={{ height: 30 }} />
+          <SettingsCard icon={languageOutline} title={l10n.settingsDictionaryLocale}>
+            <p className="settings-desc">{l10n.settingsDictionaryLocaleDesc}</p>
+            <LocaleSelect
+              className="settings-dictionary-locale"
+              label={l10n.settingsSelectLocale}
+              value={settings.locale}
+              onChange={(next) => void chooseSetting(store, 'locale', next)}
+            />
+          </SettingsCard>
+          <div style={{ height: 20 }} />
+          <SettingsCard icon={languageOutline} title={l10n.settingsAppLocale}>
+            <p className="settings-desc">{l10n.settingsAppLocaleDesc}</p>
+            <LocaleSelect
+              className="settings-app-locale"
+              label={l10n.settingsSelectLocale}
+              value={settings.appLocale}
+              onChange={(next) => void chooseSetting(store, 'appLocale', next)}
+            />
+          </SettingsCard>
+          <div style={{ height: 20 }} />
+          <SettingsCard icon={serverOutline} title={l10n.settingsDictionariesDawg}>
+            <p className="settings-desc">{l10n.settingsDictionariesDawgDesc}</p>
+            <p className="settings-desc">{l10n.settingsDictionariesDawgTakesEffect}</p>
+            <IonButton expand="block" disabled={running} onClick={() => start('download')}>
+              <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
+              {l10n.settingsRedownloadWordLists}
+            </IonButton>
+            <div style={{ height: 10 }} />
+            <IonButton expand="block" disabled={running} onClick={() => start('regenerate')}>
+              <IonIcon slot="start" icon={buildOutline} aria-hidden="true" />
+              {l10n.settingsRegenerateDawg}
+            </IonButton>
+            {running ? (
+              <div className="settings-progress">
+                <div style={{ height: 20 }} />
+                <Progress
+                  value={progress}
+                  min={0}
+                  max={1}
+                  color={0xff00838f}
+                  backgroundColor={0x3300838f}
+                  height={4}
+                />
+                <div style={{ height: 8 }} />
+                <p aria-live="polite">{l10n.settingsPercent((progress * 100).toFixed(0))}</p>
+              </div>
+            ) : null}
+          </SettingsCard>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SettingsCard({
+  icon,
+  title,
+  children,
+}: {
+  icon: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonCard className="settings-card">
+      <IonCardContent>
+        <h2 className="card-heading">
+          <IonIcon icon={icon} color="primary" aria-hidden="true" />
+          {title}
+        </h2>
+        {children}
+      </IonCardContent>
+    </IonCard>
+  );
+}

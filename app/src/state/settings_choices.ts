@@ -1,0 +1,85 @@
+import { errorText, type Locale } from '@lexovant/types';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { severeLevel } from '../platform/debug_log';
+import { localeLabel } from '../utils/locale_labels';
+import { platformOf } from './app_platform';
+import { notifierOf, type AppStore } from './holder';
+import { scaffoldMessengerKey } from './scaffold_messenger';
+import { preferenceKeys, settingsAppUiLocaleProvider, settingsProvider } from './settings_provider';
+
+/** The two settings the page chooses, with their key, their operation and their texts. */
+const choices = {
+  locale: {
+    key: preferenceKeys.types,
+    field: 'locale',
+    change: 'Locale changed from ',
+    saved: 'Locale saved: ',
+    error: 'Error saving locale: ',
+    confirm: (l10n: AppLocalizations, label: string) => l10n.settingsLocaleChanged(label),
+  },
+  appLocale: {
+    key: preferenceKeys.appLocale,
+    field: 'appLocale',
+    change: 'App locale changed from ',
+    saved: 'App locale saved: ',
+    error: 'Error saving app locale: ',
+    confirm: (l10n: AppLocalizations, label: string) => l10n.settingsAppLocaleChanged(label),
+  },
+} as const;
+
+export type SettingChoice = keyof typeof choices;
+
+/**
+ * Applies a choice of the settings page and stores it: the state changes first, and stays
+ * for this run even when the write fails. The message bar speaks the language in effect when
+ * the choice was made. Choosing the value in effect does nothing.
+ */
+export async function chooseSetting(
+  store: AppStore,
+  choice: SettingChoice,
+  next: Locale,
+): Promise<void> {
+  const texts = choices[choice];
+  const notifier = notifierOf(store, settingsProvider);
+  const old = notifier.state[texts.field];
+  if (next === old) return;
+  const { debugLog, preferences } = platformOf(store);
+  const l10n = new AppLocalizations(store.get(settingsAppUiLocaleProvider));
+  const log = (message: string, level?: number) =>
+    debugLog.log(`SettingsScreen: ${message}`, {
+      name: 'settings_screen',
+      ...(level === undefined ? {} : { level }),
+    });
+  log(`${texts.change}${String(old)} to ${String(next)}`);
+  if (choice === 'locale') notifier.changeLocale(next);
+  else notifier.changeAppLocale(next);
+  try {
+    await preferences.setString(texts.key, next.name);
+  } catch (error) {
+    scaffoldMessengerKey.show(l10n.settingsErrorSavingLocale(errorText(error)));
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    log(`${texts.error}${errorText(error)}\n${stack}`, severeLevel);
+    return;
+  }
+  scaffoldMessengerKey.show(texts.confirm(l10n, localeLabel(next)), 2000);
+  log(`${texts.saved}${next.name}`);
+}
+
+/**
+ * The verificator's choice of dictionary: the state, then the preference. It shows no bar of
+ * its own; a failed write is logged and the choice stays for this run.
+ */
+export async function chooseDictionaryLocale(store: AppStore, next: Locale): Promise<void> {
+  const notifier = notifierOf(store, settingsProvider);
+  if (next === notifier.state.locale) return;
+  notifier.changeLocale(next);
+  const { debugLog, preferences } = platformOf(store);
+  try {
+    await preferences.setString(preferenceKeys.types, next.name);
+  } catch (error) {
+    debugLog.log(`Error saving locale: ${errorText(error)}`, {
+      name: 'Verificator_screen',
+      level: severeLevel,
+    });
+  }
+}
