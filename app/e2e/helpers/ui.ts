@@ -309,16 +309,16 @@ export async function messageBarShown(page: Page, text: string): Promise<string>
  * Counts the messages posted on any port or worker whose `kind` is given, from before the app
  * starts: call from `openApp`'s `beforeOpen` with the context, read with `postedCount`.
  */
-export function countPostedMessages(context: BrowserContext, kind: string): Promise<void> {
-  return context.addInitScript((counted: string) => {
+export async function countPostedMessages(context: BrowserContext, kind: string): Promise<void> {
+  await context.addInitScript((counted: string) => {
     const counts = { posted: 0 };
     Object.assign(window, { __postedCount: counts });
     for (const proto of [MessagePort.prototype, Worker.prototype]) {
-      const post = proto.postMessage as (this: unknown, ...args: unknown[]) => void;
-      proto.postMessage = function (this: unknown, ...args: unknown[]) {
+      const post = Reflect.get(proto, 'postMessage') as (...args: unknown[]) => void;
+      Reflect.set(proto, 'postMessage', function (this: unknown, ...args: unknown[]) {
         if ((args[0] as { kind?: unknown } | null)?.kind === counted) counts.posted++;
         post.apply(this, args);
-      } as typeof proto.postMessage;
+      });
     }
   }, kind);
 }
