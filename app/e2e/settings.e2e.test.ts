@@ -140,6 +140,8 @@ describe('settings: word lists and dictionaries', () => {
           serveLists(context, async (locale) => {
             // The fourth list waits, so the page can be left and opened again meanwhile.
             if (locale === 'de_DE') await held;
+            // Each list takes a moment, as over a network, so every step is drawn.
+            await new Promise((resolve) => setTimeout(resolve, 150));
             return false;
           }).routed,
       }),
@@ -171,13 +173,17 @@ describe('settings: word lists and dictionaries', () => {
     const rebuilt = await recordPercents(page);
     await buttons(page)[1]!.click();
     await expect.poll(() => enabled(page), { timeout: 20_000 }).toEqual([true, true]);
-    expect(await rebuilt()).toEqual(allSteps);
+    // Tiny lists rebuild within a frame, so some steps may be drawn together.
+    const steps = await rebuilt();
+    expect([steps[0], steps.at(-1)]).toEqual(['0 %', '100 %']);
+    expect(allSteps.filter((step) => steps.includes(step))).toEqual(steps);
     expect(app.log).toContain('[init.dawg] 🧠 Building DAWG for pl_PL');
     await app.close();
 
     const restarted = track(await openApp(profile));
     await waitForHome(restarted.page);
     await goTo(restarted.page, 'Verificator');
+    await restarted.page.getByLabel('Select Locale').selectOption('en_US');
     const field = restarted.page.getByLabel('Word to verify');
     for (const [word, verdict] of [
       ['god', 'exists'],

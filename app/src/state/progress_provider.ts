@@ -10,6 +10,9 @@ import { settingsAppUiLocaleProvider } from './settings_provider';
 // Dark red, as every failure bar of the app.
 const failureColor = 0xffb71c1c;
 
+// The last fraction and the end arrive together; 100 % stays this long so the end is seen.
+const completionHoldMs = 400;
+
 /**
  * The fraction of the running maintenance action, or undefined while none runs. It outlives
  * the settings page, so leaving the page does not stop an action and coming back shows it.
@@ -36,6 +39,7 @@ export class ProgressNotifier extends Notifier<number | undefined> {
       await platform.dictionaryMaintenance.run(task, (fraction) => {
         this.state = fraction;
       });
+      await new Promise((resolve) => setTimeout(resolve, completionHoldMs));
     } catch (error) {
       const l10n = new AppLocalizations(this.store.get(settingsAppUiLocaleProvider));
       platform.debugLog.log(`SettingsScreen: ${task} failed: ${errorText(error)}`, {
