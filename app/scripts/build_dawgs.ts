@@ -7,6 +7,7 @@
  * [-- --force] [-- --locale pl_PL].
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
@@ -24,6 +25,8 @@ const appDirectory = dirname(dirname(scriptFile));
 const repositoryRoot = dirname(appDirectory);
 const outputRoot = join(appDirectory, 'public/packages/dev/dawg_prod');
 const summaryFile = join(outputRoot, 'summary.json');
+// Beside the shipped files: the size and SHA-256 of each, which the installation checks.
+const checksumsFile = join(outputRoot, 'dawg', 'checksums.json');
 
 interface PackageSource {
   package: string;
@@ -259,6 +262,22 @@ function table(summaries: Partial<Record<LocaleName, LocaleSummary>>): string {
   return rows.join('\n');
 }
 
+/** checksums.json from the files as they lie: {"en_GB": {"bytes": …, "sha256": "…"}, …}. */
+async function writeChecksums(): Promise<void> {
+  const checksums: Record<string, { bytes: number; sha256: string }> = {};
+  for (const name of localeNames) {
+    if (!existsSync(outputFile(name))) continue;
+    const bytes = readFileSync(outputFile(name));
+    checksums[name] = {
+      bytes: bytes.length,
+      sha256: createHash('sha256').update(bytes).digest('hex'),
+    };
+  }
+  const text = `${JSON.stringify(checksums, null, 2)}\n`;
+  if (existsSync(checksumsFile) && readFileSync(checksumsFile, 'utf8') === text) return;
+  await nodeFileSystem.writeFileAtomic(checksumsFile, new TextEncoder().encode(text));
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -281,6 +300,7 @@ async function main(): Promise<void> {
   const stale = wanted.filter((name) => values.force || !isFresh(name, summaries));
   const where = relative(process.cwd(), join(outputRoot, 'dawg')) || '.';
   if (stale.length === 0) {
+    await writeChecksums();
     console.log(`Dictionaries in ${where} are up to date.`);
     return;
   }
@@ -300,6 +320,7 @@ async function main(): Promise<void> {
     summaryFile,
     new TextEncoder().encode(JSON.stringify(summaries, null, 2) + '\n'),
   );
+  await writeChecksums();
   console.log(table(summaries));
   console.log(`Total ${((performance.now() - started) / 1000).toFixed(1)} s`);
   const failures = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');

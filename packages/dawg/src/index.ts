@@ -21,3 +21,9 @@ export {
 } from './dawg_storage';
 export { walkPrefix, isPrefix, findInDawg, wordExists } from './word_exist';
 export { listWords } from './list_words';
+export {
+  dawgChecksum,
+  checkDawgBytes,
+  parseDawgChecksums,
+  type DawgChecksum,
+} from './dawg_checksum';
