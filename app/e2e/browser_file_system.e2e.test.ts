@@ -120,6 +120,34 @@ describe('browserFileSystem in Chromium', () => {
     ]);
   });
 
+  test('a write refused for quota leaves no empty file, and an old file as it was', async () => {
+    const page = await freshPage();
+    // The origin-private file system says its quota is used up, as a full phone does.
+    await page.evaluate(() => {
+      const write = Object.getOwnPropertyDescriptor(FileSystemWritableFileStream.prototype, 'write')
+        ?.value as (this: FileSystemWritableFileStream, data: unknown) => Promise<void>;
+      FileSystemWritableFileStream.prototype.write = function (data) {
+        if ((window as { __full?: boolean }).__full === true) {
+          return Promise.reject(new DOMException('The quota is exceeded', 'QuotaExceededError'));
+        }
+        return write.call(this, data);
+      };
+    });
+    await run(page, [
+      ['makeDirectory', '/d'],
+      ['writeFileAtomic', '/d/old.txt', [1, 2, 3]],
+    ]);
+    await page.evaluate(() => Object.assign(window, { __full: true }));
+    expect(
+      await run(page, [
+        ['writeFileAtomic', '/d/new.txt', [4, 5]],
+        ['exists', '/d/new.txt'],
+        ['writeFileAtomic', '/d/old.txt', [6]],
+        ['readFile', '/d/old.txt'],
+      ]),
+    ).toEqual(['error: The quota is exceeded', false, 'error: The quota is exceeded', [1, 2, 3]]);
+  });
+
   test('rename replaces the target and removes the source', async () => {
     const page = await freshPage();
     expect(

@@ -53,17 +53,34 @@ async function fileAt(path: string): Promise<FileSystemFileHandle> {
   }
 }
 
-/** Writes through a swap file that replaces the old content only when closed. */
+/**
+ * Writes through a swap file that replaces the old content only when closed. A file this
+ * write created goes again when the write fails (a full quota): an empty file left behind
+ * would pass for a written one.
+ */
 async function writeWhole(parent: FileSystemDirectoryHandle, name: string, data: Uint8Array) {
-  const handle = await parent.getFileHandle(name, { create: true });
-  const writable = await handle.createWritable({ keepExistingData: false });
+  let created = false;
+  let handle: FileSystemFileHandle;
   try {
-    await writable.write(data as Uint8Array<ArrayBuffer>);
+    handle = await parent.getFileHandle(name);
   } catch (error) {
-    await writable.abort().catch(() => undefined);
+    if (!isNamed(error, 'NotFoundError')) throw error;
+    handle = await parent.getFileHandle(name, { create: true });
+    created = true;
+  }
+  try {
+    const writable = await handle.createWritable({ keepExistingData: false });
+    try {
+      await writable.write(data as Uint8Array<ArrayBuffer>);
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+    await writable.close();
+  } catch (error) {
+    if (created) await parent.removeEntry(name).catch(() => undefined);
     throw error;
   }
-  await writable.close();
 }
 
 export const browserFileSystem: FileSystem = {
