@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** How the server answers one path. */
@@ -10,6 +10,12 @@ export interface ServedList {
   contentType?: string | null;
   /** Sends this many bytes of the body, then drops the connection mid-answer. */
   cutAfter?: number;
+  /** Waits this long before the status line and headers. */
+  headersAfterMs?: number;
+  /** Sends the body one byte every this many milliseconds. */
+  trickleMs?: number;
+  /** Sends no Content-Length and no chunks: the body ends when the connection closes. */
+  closeDelimited?: boolean;
 }
 
 export interface WordListServer {
@@ -35,16 +41,7 @@ export async function serveWordLists(lists: Record<string, ServedList>): Promise
       return;
     }
     const body = typeof list.body === 'string' ? Buffer.from(list.body, 'utf8') : list.body;
-    const headers: Record<string, string> = { 'content-length': String(body.length) };
-    const contentType =
-      list.contentType === undefined ? 'text/plain; charset=utf-8' : list.contentType;
-    if (contentType !== null) headers['content-type'] = contentType;
-    response.writeHead(list.status ?? 200, headers);
-    if (list.cutAfter === undefined) {
-      response.end(body);
-      return;
-    }
-    response.write(body.subarray(0, list.cutAfter), () => response.destroy());
+    setTimeout(() => answer(list, body, response), list.headersAfterMs ?? 0);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -57,6 +54,45 @@ export async function serveWordLists(lists: Record<string, ServedList>): Promise
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
+}
+
+function answer(list: ServedList, body: Uint8Array, response: ServerResponse): void {
+  if (response.destroyed) return;
+  const headers: Record<string, string> = {};
+  if (list.closeDelimited === true) headers.connection = 'close';
+  else headers['content-length'] = String(body.length);
+  const contentType =
+    list.contentType === undefined ? 'text/plain; charset=utf-8' : list.contentType;
+  if (contentType !== null) headers['content-type'] = contentType;
+  if (list.closeDelimited === true) {
+    // Node would chunk a body of unknown length; the raw socket ends it by closing instead.
+    const head = Object.entries(headers)
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('');
+    response.socket?.end(
+      Buffer.concat([Buffer.from(`HTTP/1.1 ${list.status ?? 200} OK\r\n${head}\r\n`), body]),
+    );
+    return;
+  }
+  response.writeHead(list.status ?? 200, headers);
+  if (list.trickleMs !== undefined) {
+    let sent = 0;
+    const timer = setInterval(() => {
+      if (response.destroyed || sent >= body.length) {
+        clearInterval(timer);
+        response.end();
+        return;
+      }
+      response.write(body.subarray(sent, ++sent));
+    }, list.trickleMs);
+    response.on('close', () => clearInterval(timer));
+    return;
+  }
+  if (list.cutAfter === undefined) {
+    response.end(body);
+    return;
+  }
+  response.write(body.subarray(0, list.cutAfter), () => response.destroy());
 }
 
 /** An address on 127.0.0.1 where nothing listens: a port bound and closed again. */
