@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gunzipSync } from 'node:zlib';
 import { buildDawg, writeDawg } from '@lexovant/dawg';
-import { Locale, setFileSystem, type LocaleName, localeNames } from '@lexovant/types';
+import { Locale, type LocaleName, localeNames } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { parseWordList } from '@lexovant/word_lists';
 import { sortedDawgWords } from '../src/utils/generate_dawg';
@@ -208,9 +208,8 @@ async function buildLocale(name: LocaleName): Promise<LocaleSummary> {
   const { text, entries } = await sourceText(source);
   const cleaned = parseWordList(text, Locale[name]);
   const root = buildDawg(sortedDawgWords(cleaned));
-  setFileSystem(nodeFileSystem);
   await mkdir(join(outputRoot, 'dawg'), { recursive: true });
-  await writeDawg(root, outputFile(name));
+  await writeDawg(nodeFileSystem, root, outputFile(name));
   const bytes = readFileSync(outputFile(name));
   return {
     locale: name,

@@ -9,7 +9,7 @@ import './theme/app_theme.css';
 import './app.css';
 
 import { setupIonicReact } from '@ionic/react';
-import { errorText } from '@lexovant/types';
+import { errorText, fetchHttpClient } from '@lexovant/types';
 import { Provider } from 'jotai/react';
 import { createRoot } from 'react-dom/client';
 import { MaintenanceManager } from './isolate/maintenance_manager';
@@ -69,6 +69,7 @@ export async function main(): Promise<void> {
   });
   const store = createAppStore({
     fileSystem: browserFileSystem,
+    httpClient: fetchHttpClient,
     preferences: new BrowserPreferencesStore(),
     documentsDirectory: browserDocumentsDirectory,
     assets: new BrowserAssetBundle(),

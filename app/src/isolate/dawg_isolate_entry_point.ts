@@ -1,4 +1,4 @@
-import { getCachedDawg, setDawgBaseDirectory, type DawgNode } from '@lexovant/dawg';
+import { DawgStorage, type DawgNode } from '@lexovant/dawg';
 import { findBestWords, solve } from '@lexovant/solver';
 import {
   Board,
@@ -7,6 +7,7 @@ import {
   Locale,
   Tile,
   errorText,
+  type FileSystem,
   type LocaleName,
 } from '@lexovant/types';
 import {
@@ -37,50 +38,76 @@ export function parentDirectory(path: string): string {
   return slash === 0 ? '/' : trimmed.slice(0, slash);
 }
 
-export async function _getOrLoad(locale: Locale, map: DawgMap): Promise<DawgNode> {
+/** Where the worker loads its graphs from: replaced by each `InitMessage`. */
+export interface WorkerStorage {
+  dawgs: DawgStorage;
+}
+
+export async function _getOrLoad(
+  locale: Locale,
+  map: DawgMap,
+  storage: WorkerStorage,
+): Promise<DawgNode> {
   const loaded = map.get(locale);
   if (loaded !== undefined) return loaded;
-  const root = await getCachedDawg(locale);
+  const root = await storage.dawgs.getCachedDawg(locale);
   map.set(locale, root);
   return root;
 }
 
-export async function _handleRequest(request: IsolateRequest, map: DawgMap): Promise<unknown> {
+export async function _handleRequest(
+  request: IsolateRequest,
+  map: DawgMap,
+  storage: WorkerStorage,
+): Promise<unknown> {
   switch (request.kind) {
     case 'preload': {
       const locale = localeOf(request.locale);
-      await _getOrLoad(locale, map);
+      await _getOrLoad(locale, map, storage);
       return `loaded:${locale.name}`;
     }
     case 'solve': {
-      const root = await _getOrLoad(localeOf(request.locale), map);
+      const root = await _getOrLoad(localeOf(request.locale), map, storage);
       const board = Board.fromJson(request.board);
       const rack = request.rack.map((json) => Tile.fromJson(json));
       return solve(root, Config.fromJson(request.config), board, rack);
     }
     case 'bestWord': {
       const locale = localeOf(request.locale);
-      return findBestWords(await _getOrLoad(locale, map), request.letters, locale);
+      return findBestWords(await _getOrLoad(locale, map, storage), request.letters, locale);
     }
     default:
       return undefined;
   }
 }
 
-async function handleInit(message: InitMessage, map: DawgMap, replyPort: IsolatePort) {
+async function handleInit(
+  message: InitMessage,
+  map: DawgMap,
+  storage: WorkerStorage,
+  replyPort: IsolatePort,
+) {
   try {
-    setDawgBaseDirectory(parentDirectory(message.dawgDirectoryPath));
+    storage.dawgs = new DawgStorage({
+      fileSystem: storage.dawgs.fileSystem,
+      baseDirectory: parentDirectory(message.dawgDirectoryPath),
+    });
     const locale = localeOf(message.locale);
-    map.set(locale, await getCachedDawg(locale));
+    map.set(locale, await storage.dawgs.getCachedDawg(locale));
     replyPort.postMessage(dawgResponse(initResponseId, { result: 'ready' }));
   } catch (error) {
     replyPort.postMessage(dawgResponse(initResponseId, { error: errorText(error) }));
   }
 }
 
-async function handle(request: IsolateRequest, map: DawgMap, replyPort: IsolatePort) {
+async function handle(
+  request: IsolateRequest,
+  map: DawgMap,
+  storage: WorkerStorage,
+  replyPort: IsolatePort,
+) {
   try {
-    const result = await _handleRequest(request, map);
+    const result = await _handleRequest(request, map, storage);
     replyPort.postMessage(dawgResponse(request.id, { result }));
   } catch (error) {
     replyPort.postMessage(dawgResponse(request.id, { error: errorText(error) }));
@@ -88,16 +115,18 @@ async function handle(request: IsolateRequest, map: DawgMap, replyPort: IsolateP
 }
 
 /**
- * The worker's loop, given the application side's port: sends its own port first, then answers
- * every request on it. A failed request is answered with its error text and the loop goes on.
+ * The worker's loop, given the application side's port and the worker's file system: sends its
+ * own port first, then answers every request on it. A failed request is answered with its
+ * error text and the loop goes on.
  */
-export function dawgIsolateEntryPoint(replyPort: IsolatePort): void {
+export function dawgIsolateEntryPoint(replyPort: IsolatePort, fileSystem: FileSystem): void {
   const channel = new MessageChannel();
   const port = channel.port1 as IsolatePort;
   const map: DawgMap = new Map();
+  const storage: WorkerStorage = { dawgs: new DawgStorage({ fileSystem }) };
   port.addEventListener('message', ({ data }) => {
-    if (isInitMessage(data)) void handleInit(data, map, replyPort);
-    else if (isIsolateRequest(data)) void handle(data, map, replyPort);
+    if (isInitMessage(data)) void handleInit(data, map, storage, replyPort);
+    else if (isIsolateRequest(data)) void handle(data, map, storage, replyPort);
   });
   port.start();
   const address: PortMessage = { kind: 'port', port: channel.port2 };

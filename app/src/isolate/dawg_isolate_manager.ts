@@ -2,7 +2,6 @@ import {
   Locale,
   StateError,
   errorText,
-  getFileSystem,
   joinPath,
   type CellJson,
   type ConfigJson,
@@ -198,10 +197,9 @@ export class DawgIsolateManager {
     }
   }
 
+  /** The worker's DAWG directory; the worker's storage creates it when it first loads. */
   async _dawgDirectory(): Promise<string> {
-    const directory = joinPath(await this._documentsDirectory.path(), 'dawg');
-    await getFileSystem().makeDirectory(directory);
-    return directory;
+    return joinPath(await this._documentsDirectory.path(), 'dawg');
   }
 
   _send<T>(request: IsolateRequest): Promise<T> {

@@ -1,4 +1,3 @@
-import { setFileSystem } from '@lexovant/types';
 import { browserFileSystem } from '../platform/browser/browser_file_system';
 import { dawgIsolateEntryPoint } from './dawg_isolate_entry_point';
 import type { IsolatePort } from './messages';
@@ -17,9 +16,9 @@ const scope = globalThis as unknown as {
   ): void;
 };
 
-setFileSystem(browserFileSystem);
 scope.addEventListener(
   'message',
-  (event: MessageEvent<WebWorkerStart>) => dawgIsolateEntryPoint(event.data.replyPort),
+  (event: MessageEvent<WebWorkerStart>) =>
+    dawgIsolateEntryPoint(event.data.replyPort, browserFileSystem),
   { once: true },
 );

@@ -1,6 +1,6 @@
-import { setDawgBaseDirectory } from '@lexovant/dawg';
-import { errorText, type LocaleName } from '@lexovant/types';
-import { setWordListsBaseDirectory, wordListSources } from '@lexovant/word_lists';
+import { DawgStorage } from '@lexovant/dawg';
+import { errorText, type FileSystem, type HttpClient, type LocaleName } from '@lexovant/types';
+import { wordListSources, WordListStorage } from '@lexovant/word_lists';
 import type { DebugLog } from '../platform/debug_log';
 import { downloadWordlist } from '../utils/download_wordlist';
 import { generateDawg } from '../utils/generate_dawg';
@@ -11,17 +11,23 @@ import {
 } from './maintenance_messages';
 import type { IsolatePort } from './messages';
 
+/** What the worker's storage is made of besides the request's documents directory. */
+export interface MaintenancePlatform {
+  readonly fileSystem: FileSystem;
+  readonly httpClient: HttpClient;
+}
+
 /**
  * The maintenance worker's loop: it takes one request on the port, runs it, and reports its
  * progress, its log lines and its end there. The worker owns nothing the page needs, so the
  * page can stop it once it has reported its end.
  */
-export function maintenanceEntryPoint(port: IsolatePort): void {
+export function maintenanceEntryPoint(port: IsolatePort, platform: MaintenancePlatform): void {
   let started = false;
   port.addEventListener('message', (event) => {
     if (started || !isMaintenanceRequest(event.data)) return;
     started = true;
-    void _runTask(event.data, (message) => port.postMessage(message));
+    void _runTask(event.data, platform, (message) => port.postMessage(message));
   });
   port.start();
 }
@@ -29,6 +35,7 @@ export function maintenanceEntryPoint(port: IsolatePort): void {
 /** Runs one task, telling at which locale it stopped when it fails. */
 export async function _runTask(
   request: MaintenanceRequest,
+  { fileSystem, httpClient }: MaintenancePlatform,
   post: (event: MaintenanceEvent) => void,
 ): Promise<void> {
   const order = Object.keys(wordListSources) as LocaleName[];
@@ -46,12 +53,13 @@ export async function _runTask(
       }),
   };
   try {
-    setWordListsBaseDirectory(request.documentsPath);
-    setDawgBaseDirectory(request.documentsPath);
+    const baseDirectory = request.documentsPath;
+    const wordLists = new WordListStorage({ fileSystem, baseDirectory, httpClient });
     if (request.task === 'download') {
-      await downloadWordlist(progress, { log, sources: request.sources });
+      await downloadWordlist(wordLists, progress, { log, sources: request.sources });
     } else {
-      await generateDawg(progress, { log });
+      const dawgs = new DawgStorage({ fileSystem, baseDirectory });
+      await generateDawg({ wordLists, dawgs }, progress, { log });
     }
     post({ kind: 'done' });
   } catch (error) {

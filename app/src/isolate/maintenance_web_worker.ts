@@ -1,4 +1,4 @@
-import { setFileSystem } from '@lexovant/types';
+import { fetchHttpClient } from '@lexovant/types';
 import { browserFileSystem } from '../platform/browser/browser_file_system';
 import { maintenanceEntryPoint } from './maintenance_entry_point';
 import type { WebWorkerStart } from './dawg_isolate_web_worker';
@@ -12,9 +12,12 @@ const scope = globalThis as unknown as {
   ): void;
 };
 
-setFileSystem(browserFileSystem);
 scope.addEventListener(
   'message',
-  (event: MessageEvent<WebWorkerStart>) => maintenanceEntryPoint(event.data.replyPort),
+  (event: MessageEvent<WebWorkerStart>) =>
+    maintenanceEntryPoint(event.data.replyPort, {
+      fileSystem: browserFileSystem,
+      httpClient: fetchHttpClient,
+    }),
   { once: true },
 );

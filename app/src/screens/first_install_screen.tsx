@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../components/app_navigator';
 import { useL10n } from '../l10n/app_localizations_provider';
 import type { PreferencesStore } from '../platform/preferences_store';
-import { platformOf } from '../state/app_platform';
+import { platformOf, storageOf } from '../state/app_platform';
 import { preferenceKeys } from '../state/settings_provider';
 import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
 import { MyHomePage } from './my_home_page';
@@ -34,7 +34,8 @@ export function FirstInstallScreen({ preferences }: { preferences: PreferencesSt
     setStep({ kind: 'installing' });
     const { assets, debugLog } = platformOf(store);
     try {
-      await extractBundledDawgsIfNeeded(preferences, { assets, log: debugLog });
+      const { dawgs } = await storageOf(store);
+      await extractBundledDawgsIfNeeded(dawgs, preferences, { assets, log: debugLog });
       await preferences.setBool(preferenceKeys.firstInitialization, true);
     } catch (error) {
       debugLog.log(`First installation failed: ${errorText(error)}`);

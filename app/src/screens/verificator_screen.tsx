@@ -8,6 +8,7 @@ import { dropFocusOutsideFields, LocaleSelect } from '../components/locale_selec
 import { useDebugLog } from '../components/use_debug_log';
 import { useMounted } from '../components/use_mounted';
 import { useL10n } from '../l10n/app_localizations_provider';
+import { storageOf } from '../state/app_platform';
 import { scaffoldMessengerKey } from '../state/scaffold_messenger';
 import { chooseDictionaryLocale } from '../state/settings_choices';
 import { settingsLocaleProvider } from '../state/settings_provider';
@@ -43,7 +44,8 @@ export function VerificatorScreen() {
     const current = store.get(settingsLocaleProvider);
     scaffoldMessengerKey.show(l10n.verificatorChecking(word, current.name), 1000, checkingColor);
     try {
-      const found = await wordExists(word, current);
+      const { dawgs } = await storageOf(store);
+      const found = await wordExists(dawgs, word, current);
       if (!mounted.current) return;
       setResult(found);
       setIsChecking(false);

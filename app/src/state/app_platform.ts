@@ -1,4 +1,6 @@
-import { setFileSystem, StateError, type FileSystem } from '@lexovant/types';
+import { DawgStorage } from '@lexovant/dawg';
+import { StateError, type FileSystem, type HttpClient } from '@lexovant/types';
+import { WordListStorage } from '@lexovant/word_lists';
 import { atom, createStore } from 'jotai/vanilla';
 import type { DawgIsolateLauncher } from '../isolate/dawg_isolate_launcher';
 import type { DictionaryMaintenance } from '../isolate/maintenance_manager';
@@ -12,6 +14,7 @@ import type { AppStore } from './holder';
 /** Everything the state holders reach outside themselves: the browser's or Node's. */
 export interface AppPlatform {
   fileSystem: FileSystem;
+  httpClient: HttpClient;
   preferences: PreferencesStore;
   documentsDirectory: DocumentsDirectory;
   assets: AssetBundle;
@@ -28,20 +31,42 @@ export interface AppPlatform {
 export const platformProvider = atom<AppPlatform | undefined>(undefined);
 platformProvider.debugLabel = 'platformProvider';
 
-export function platformOf(store: AppStore): AppPlatform {
-  const platform = store.get(platformProvider);
+function present(platform: AppPlatform | undefined): AppPlatform {
   if (platform === undefined)
     throw new StateError('The app store has no platform; use createAppStore');
   return platform;
 }
 
+export function platformOf(store: AppStore): AppPlatform {
+  return present(store.get(platformProvider));
+}
+
+/** The store's dictionaries and downloaded word lists, both under the documents directory. */
+export interface AppStorage {
+  readonly dawgs: DawgStorage;
+  readonly wordLists: WordListStorage;
+}
+
+/** The storage of the store, built once from its platform; the application side's DAWG cache. */
+export const storageProvider = atom(async (get): Promise<AppStorage> => {
+  const { fileSystem, httpClient, documentsDirectory } = present(get(platformProvider));
+  const baseDirectory = await documentsDirectory.path();
+  return {
+    dawgs: new DawgStorage({ fileSystem, baseDirectory }),
+    wordLists: new WordListStorage({ fileSystem, baseDirectory, httpClient }),
+  };
+});
+storageProvider.debugLabel = 'storageProvider';
+
+export function storageOf(store: AppStore): Promise<AppStorage> {
+  return store.get(storageProvider);
+}
+
 /**
  * The app's state container on a platform; its holders read preferences leniently (a value of
- * the wrong type is absent). It installs the platform's file system as the
- * process-wide one, so the storage modules and the application side's DAWG cache use it.
+ * the wrong type is absent).
  */
 export function createAppStore(platform: AppPlatform): AppStore {
-  setFileSystem(platform.fileSystem);
   const store = createStore();
   store.set(platformProvider, {
     ...platform,

@@ -1,13 +1,12 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { buildDawg, dawgBaseDirectory, serializeDawg, setDawgBaseDirectory } from '@lexovant/dawg';
+import { buildDawg, serializeDawg } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
-import { setWordListsBaseDirectory, wordListsBaseDirectory } from '@lexovant/word_lists';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { TapLauncher } from '../isolate/node/testing/tap_launcher';
 import { NodeAssetBundle, NodePreferencesStore } from '../platform/node';
 import { bundledDawgKey, extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
-import { createAppStore, disposeAppStore } from './app_platform';
+import { createAppStore, disposeAppStore, storageOf } from './app_platform';
 import { appStartupProvider } from './app_startup_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { notifierOf, type AppStore } from './holder';
@@ -34,8 +33,6 @@ beforeEach(async () => {
 afterEach(async () => {
   if (store !== undefined) disposeAppStore(store);
   store = undefined;
-  setDawgBaseDirectory(undefined);
-  setWordListsBaseDirectory(undefined);
   await removeDocuments();
 });
 
@@ -78,7 +75,11 @@ describe('start-up', () => {
     );
 
     // What the first-installation screen does.
-    await extractBundledDawgsIfNeeded(outcome.preferences, { assets, log: platform.debugLog });
+    const { dawgs } = await storageOf(store);
+    await extractBundledDawgsIfNeeded(dawgs, outcome.preferences, {
+      assets,
+      log: platform.debugLog,
+    });
     await outcome.preferences.setBool('first_initialization', true);
 
     expect(store.get(navigationProvider)).toBe(0);
@@ -97,8 +98,9 @@ describe('start-up', () => {
     expect(outcome.isFirstInstall).toBe(false);
     expect(launcher.sent[0]).toMatchObject({ kind: 'init', locale: 'fr_FR' });
     expect(launcher.received).toEqual([{ kind: 'response', id: -1, result: 'ready' }]);
-    expect(dawgBaseDirectory()).toBe(documents);
-    expect(wordListsBaseDirectory()).toBe(documents);
+    const storage = await storageOf(store);
+    expect(storage.dawgs.baseDirectory).toBe(documents);
+    expect(storage.wordLists.baseDirectory).toBe(documents);
     expect(store.get(dawgIsolateProvider).acceptsRequests).toBe(true);
   });
 

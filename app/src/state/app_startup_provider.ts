@@ -1,8 +1,6 @@
-import { setDawgBaseDirectory } from '@lexovant/dawg';
-import { setWordListsBaseDirectory } from '@lexovant/word_lists';
 import { withTimeout } from '../isolate/completer';
 import type { PreferencesStore } from '../platform/preferences_store';
-import { platformOf } from './app_platform';
+import { platformOf, storageOf } from './app_platform';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { holder, Notifier, notifierOf } from './holder';
 import { preferenceKeys, settingsLocaleProvider, settingsProvider } from './settings_provider';
@@ -62,13 +60,7 @@ export class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
     const platform = platformOf(this.store);
     const limits = { ...startupStepLimitsMs, ...platform.startupStepLimitsMs };
     const preferences = platform.preferences;
-    const documents = await step(
-      'documents directory',
-      platform.documentsDirectory.path(),
-      limits.step,
-    );
-    setWordListsBaseDirectory(documents);
-    setDawgBaseDirectory(documents);
+    await step('documents directory', storageOf(this.store), limits.step);
     await step('settings', notifierOf(this.store, settingsProvider).loaded, limits.step);
     const locale = this.store.get(settingsLocaleProvider);
     const manager = this.store.get(dawgIsolateProvider);

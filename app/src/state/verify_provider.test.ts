@@ -1,4 +1,3 @@
-import { clearDawgCache, setDawgBaseDirectory } from '@lexovant/dawg';
 import { Board, Locale } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NodePreferencesStore } from '../platform/node';
@@ -24,8 +23,6 @@ beforeEach(async () => {
   const documents = await temporaryDirectory('verify-');
   removeDocuments = documents.remove;
   await writeTestDawg(documents.path, Locale.en_GB, ['cat', 'dog']);
-  clearDawgCache();
-  setDawgBaseDirectory(documents.path);
   store = createAppStore(
     testPlatform(documents.path, {
       preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
@@ -35,8 +32,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setDawgBaseDirectory(undefined);
-  clearDawgCache();
   await removeDocuments();
 });
 

@@ -1,6 +1,7 @@
-import { wordExists } from '@lexovant/dawg';
+import { wordExists, type DawgStorage } from '@lexovant/dawg';
 import type { Board } from '@lexovant/types';
 import { atom, type Atom } from 'jotai/vanilla';
+import { storageProvider } from './app_platform';
 import { holder, Notifier } from './holder';
 import { settingsLocaleProvider } from './settings_provider';
 
@@ -46,11 +47,12 @@ export const verifyProvider = holder('verifyProvider', VerifyNotifier);
 
 /** Checks every word of the board against the dictionary on this thread, all at once. */
 export async function verifyBoard(
+  storage: DawgStorage,
   board: Board,
-  locale: Parameters<typeof wordExists>[1],
+  locale: Parameters<typeof wordExists>[2],
 ): Promise<VerifyResult> {
   const words = board.words;
-  const found = await Promise.all(words.map((word) => wordExists(word, locale)));
+  const found = await Promise.all(words.map((word) => wordExists(storage, word, locale)));
   return {
     validWords: words.filter((_, i) => found[i]),
     invalidWords: words.filter((_, i) => !found[i]),
@@ -63,7 +65,11 @@ const verifyOperations = new WeakMap<VerifyParameters, Atom<Promise<VerifyResult
 export function verifyOperationProvider(parameters: VerifyParameters): Atom<Promise<VerifyResult>> {
   let operation = verifyOperations.get(parameters);
   if (operation === undefined) {
-    operation = atom((get) => verifyBoard(parameters.board, get(settingsLocaleProvider)));
+    operation = atom(async (get) => {
+      const locale = get(settingsLocaleProvider);
+      const { dawgs } = await get(storageProvider);
+      return verifyBoard(dawgs, parameters.board, locale);
+    });
     operation.debugLabel = 'verifyOperationProvider';
     verifyOperations.set(parameters, operation);
   }

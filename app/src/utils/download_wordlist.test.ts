@@ -2,9 +2,9 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { setFileSystem, type LocaleName } from '@lexovant/types';
+import { fetchHttpClient, type LocaleName } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
-import { setWordListsBaseDirectory, wordListSources } from '@lexovant/word_lists';
+import { wordListSources, WordListStorage } from '@lexovant/word_lists';
 import { serveWordLists, type ServedList, type WordListServer } from '@lexovant/word_lists/node';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { downloadWordlist } from './download_wordlist';
@@ -32,9 +32,9 @@ const names = Object.keys(wordListSources) as LocaleName[];
 let server: WordListServer;
 let failing: WordListServer;
 let base: string;
+let storage: WordListStorage;
 
 beforeAll(async () => {
-  setFileSystem(nodeFileSystem);
   server = await serveWordLists(
     Object.fromEntries(names.map((name) => [`/${name}.txt`, lists[name]])),
   );
@@ -47,10 +47,13 @@ afterAll(async () => {
 
 beforeEach(async () => {
   base = await mkdtemp(join(tmpdir(), 'download-wordlist-'));
-  setWordListsBaseDirectory(base);
+  storage = new WordListStorage({
+    fileSystem: nodeFileSystem,
+    baseDirectory: base,
+    httpClient: fetchHttpClient,
+  });
   server.requests.length = 0;
   return async () => {
-    setWordListsBaseDirectory(undefined);
     await rm(base, { recursive: true, force: true });
   };
 });
@@ -60,7 +63,7 @@ const sources = () => Object.fromEntries(names.map((name) => [name, server.url(`
 test('downloads the seven lists in table order, reporting each seventh', async () => {
   const fractions: number[] = [];
   const log = new MemoryDebugLog();
-  await downloadWordlist((f) => fractions.push(f), { log, sources: sources() });
+  await downloadWordlist(storage, (f) => fractions.push(f), { log, sources: sources() });
 
   expect(fractions).toEqual([1, 2, 3, 4, 5, 6, 7].map((done) => done / 7));
   expect(fractions.at(-1)).toBe(1);
@@ -74,7 +77,7 @@ test('downloads the seven lists in table order, reporting each seventh', async (
 test('a failure at the third locale keeps the first two and stops', async () => {
   const fractions: number[] = [];
   const log = new MemoryDebugLog();
-  const run = downloadWordlist((f) => fractions.push(f), {
+  const run = downloadWordlist(storage, (f) => fractions.push(f), {
     log,
     sources: { ...sources(), fr_FR: failing.url('/fr_FR.txt') },
   });

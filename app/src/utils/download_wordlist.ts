@@ -1,5 +1,10 @@
 import { Locale, type LocaleName } from '@lexovant/types';
-import { downloadLocale, wordListSources, type WordListSources } from '@lexovant/word_lists';
+import {
+  downloadLocale,
+  wordListSources,
+  type WordListSources,
+  type WordListStorage,
+} from '@lexovant/word_lists';
 import type { DebugLog } from '../platform/debug_log';
 
 export interface DownloadWordlistOptions {
@@ -19,13 +24,14 @@ const consoleLog: DebugLog = {
  * the fraction done after each. A failure stops at once: lists stored before it stay stored.
  */
 export async function downloadWordlist(
+  storage: WordListStorage,
   progress: (fraction: number) => void,
   { log = consoleLog, sources = {} }: DownloadWordlistOptions = {},
 ): Promise<void> {
   const names = Object.keys(wordListSources) as LocaleName[];
   for (const [done, name] of names.entries()) {
     const locale = Locale[name];
-    await downloadLocale(locale, { sources: { ...wordListSources, ...sources } });
+    await downloadLocale(storage, locale, { sources: { ...wordListSources, ...sources } });
     progress((done + 1) / names.length);
   }
   log.log('All wordlists downloaded', { name: 'init.wordlists' });

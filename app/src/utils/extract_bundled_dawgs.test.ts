@@ -2,8 +2,8 @@ import { mkdir, mkdtemp, readFile, rm, writeFile, readdir } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, expect, test } from 'vitest';
-import { setDawgBaseDirectory } from '@lexovant/dawg';
-import { Locale, setFileSystem } from '@lexovant/types';
+import { DawgStorage } from '@lexovant/dawg';
+import { Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { NodeAssetBundle } from '../platform/node/node_asset_bundle';
@@ -12,21 +12,20 @@ import { extractBundledDawgsIfNeeded } from './extract_bundled_dawgs';
 
 let base: string;
 let documents: string;
+let storage: DawgStorage;
 let assets: string;
 const dawgDirectory = () => join(documents, 'dawg');
 // A distinct small file per locale, so a copy that mixes locales up shows.
 const assetBytes = (index: number) => Uint8Array.from([2, 0, 1, 0x41 + index, 1, 1, 0]);
 
 beforeEach(async () => {
-  setFileSystem(nodeFileSystem);
   base = await mkdtemp(join(tmpdir(), 'extract-dawgs-'));
   documents = join(base, 'documents');
   assets = join(base, 'public');
-  setDawgBaseDirectory(documents);
+  storage = new DawgStorage({ fileSystem: nodeFileSystem, baseDirectory: documents });
   await mkdir(join(assets, 'packages/dev/dawg_prod/dawg'), { recursive: true });
   for (const locale of Locale.values) await putAsset(locale);
   return async () => {
-    setDawgBaseDirectory(undefined);
     await rm(base, { recursive: true, force: true });
   };
 });
@@ -42,7 +41,10 @@ test('copies the missing files byte for byte and sets the flag', async () => {
   const preferences = new NodePreferencesStore();
   const log = new MemoryDebugLog();
 
-  await extractBundledDawgsIfNeeded(preferences, { assets: new NodeAssetBundle(assets), log });
+  await extractBundledDawgsIfNeeded(storage, preferences, {
+    assets: new NodeAssetBundle(assets),
+    log,
+  });
 
   for (const locale of Locale.values) {
     const copied = new Uint8Array(await readFile(join(dawgDirectory(), `${locale.name}.txt`)));
@@ -65,7 +67,10 @@ test('copies the missing files byte for byte and sets the flag', async () => {
 test('with the flag set nothing is touched', async () => {
   const preferences = new NodePreferencesStore(undefined, { initial_dawg_extracted: true });
   const log = new MemoryDebugLog();
-  await extractBundledDawgsIfNeeded(preferences, { assets: new NodeAssetBundle(assets), log });
+  await extractBundledDawgsIfNeeded(storage, preferences, {
+    assets: new NodeAssetBundle(assets),
+    log,
+  });
 
   expect(log.entries).toEqual([
     { message: 'DAWG extraction already done', name: 'init.extractor' },
@@ -79,14 +84,17 @@ test('a missing asset stops with the flag unset; the next run copies only the re
   const bundle = new NodeAssetBundle(assets);
 
   await expect(
-    extractBundledDawgsIfNeeded(preferences, { assets: bundle, log: new MemoryDebugLog() }),
+    extractBundledDawgsIfNeeded(storage, preferences, {
+      assets: bundle,
+      log: new MemoryDebugLog(),
+    }),
   ).rejects.toThrow('Asset not found: packages/dev/dawg_prod/dawg/de_DE.dawg');
   expect(await preferences.getBool('initial_dawg_extracted')).toBeNull();
   expect((await readdir(dawgDirectory())).sort()).toEqual(['en_GB.txt', 'en_US.txt', 'fr_FR.txt']);
 
   await putAsset(Locale.de_DE);
   const log = new MemoryDebugLog();
-  await extractBundledDawgsIfNeeded(preferences, { assets: bundle, log });
+  await extractBundledDawgsIfNeeded(storage, preferences, { assets: bundle, log });
   expect(log.messages().filter((m) => m.startsWith('📦'))).toEqual(
     ['de_DE', 'es_ES', 'pl_PL', 'ro_RO'].map((name) => `📦 Extracting DAWG for ${name}`),
   );

@@ -1,5 +1,5 @@
-import { getDawgFile } from '@lexovant/dawg';
-import { getFileSystem, Locale } from '@lexovant/types';
+import type { DawgStorage } from '@lexovant/dawg';
+import { Locale } from '@lexovant/types';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { DebugLog } from '../platform/debug_log';
 import type { PreferencesStore } from '../platform/preferences_store';
@@ -30,6 +30,7 @@ export function bundledDawgKey(locale: Locale): string {
  * never leaves a broken file that a later run would take for a finished one.
  */
 export async function extractBundledDawgsIfNeeded(
+  storage: DawgStorage,
   preferences: PreferencesStore,
   { assets, log = consoleLog }: ExtractBundledDawgsOptions,
 ): Promise<void> {
@@ -38,9 +39,9 @@ export async function extractBundledDawgsIfNeeded(
     log.log('DAWG extraction already done', { name });
     return;
   }
-  const fileSystem = getFileSystem();
+  const fileSystem = storage.fileSystem;
   for (const locale of Locale.values) {
-    const file = await getDawgFile(locale);
+    const file = await storage.getDawgFile(locale);
     let message: string;
     if (await fileSystem.exists(file)) {
       message = `DAWG already exists for ${locale.name}`;

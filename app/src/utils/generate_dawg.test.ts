@@ -2,16 +2,10 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, test } from 'vitest';
-import {
-  buildDawg,
-  findInDawg,
-  readDawg,
-  serializeDawg,
-  setDawgBaseDirectory,
-} from '@lexovant/dawg';
-import { setFileSystem, StateError, type LocaleName } from '@lexovant/types';
+import { buildDawg, DawgStorage, findInDawg, readDawg, serializeDawg } from '@lexovant/dawg';
+import { fetchHttpClient, StateError, type LocaleName } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
-import { setWordListsBaseDirectory, wordListSources } from '@lexovant/word_lists';
+import { wordListSources, WordListStorage } from '@lexovant/word_lists';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { generateDawg, sortedDawgWords } from './generate_dawg';
 
@@ -28,15 +22,20 @@ const lists: Record<LocaleName, string> = {
 };
 
 let base: string;
+let storage: { wordLists: WordListStorage; dawgs: DawgStorage };
 
 beforeEach(async () => {
-  setFileSystem(nodeFileSystem);
   base = await mkdtemp(join(tmpdir(), 'generate-dawg-'));
-  setWordListsBaseDirectory(base);
-  setDawgBaseDirectory(base);
+  const fileSystem = nodeFileSystem;
+  storage = {
+    wordLists: new WordListStorage({
+      fileSystem,
+      baseDirectory: base,
+      httpClient: fetchHttpClient,
+    }),
+    dawgs: new DawgStorage({ fileSystem, baseDirectory: base }),
+  };
   return async () => {
-    setWordListsBaseDirectory(undefined);
-    setDawgBaseDirectory(undefined);
     await rm(base, { recursive: true, force: true });
   };
 });
@@ -52,7 +51,7 @@ test('rebuilds every locale from its stored list', async () => {
   await storeLists(7);
   const fractions: number[] = [];
   const log = new MemoryDebugLog();
-  await generateDawg((f) => fractions.push(f), { log });
+  await generateDawg(storage, (f) => fractions.push(f), { log });
 
   expect(fractions).toEqual([1, 2, 3, 4, 5, 6, 7].map((done) => done / 7));
   expect(log.entries).toEqual(
@@ -64,10 +63,10 @@ test('rebuilds every locale from its stored list', async () => {
     // Same bytes as the same words given in order.
     const sorted = [...words].map((w) => w.toUpperCase()).sort();
     expect(new Uint8Array(await readFile(file))).toEqual(serializeDawg(buildDawg(sorted)));
-    const root = await readDawg(file);
+    const root = await readDawg(nodeFileSystem, file);
     for (const word of words) expect(findInDawg(word.toUpperCase(), root)).toBe(true);
   }
-  const polish = await readDawg(join(base, 'dawg', 'pl_PL.txt'));
+  const polish = await readDawg(nodeFileSystem, join(base, 'dawg', 'pl_PL.txt'));
   expect(findInDawg('ŁÓDŹ', polish)).toBe(true);
   expect(findInDawg('LODZ', polish)).toBe(false);
 });
@@ -81,7 +80,7 @@ describe('a missing list stops the rebuild', () => {
   ])('%i lists stored', async (count, failing) => {
     await storeLists(count);
     const fractions: number[] = [];
-    const run = generateDawg((f) => fractions.push(f), { log: new MemoryDebugLog() });
+    const run = generateDawg(storage, (f) => fractions.push(f), { log: new MemoryDebugLog() });
 
     await expect(run).rejects.toThrow(new StateError(`Dictionary Locale.${failing} not found`));
     expect(fractions).toEqual(names.slice(0, count).map((_, i) => (i + 1) / 7));

@@ -1,6 +1,6 @@
-import { buildDawg, getDawgFile, writeDawg } from '@lexovant/dawg';
+import { buildDawg, writeDawg, type DawgStorage } from '@lexovant/dawg';
 import { Locale, normalizeWord, type LocaleName } from '@lexovant/types';
-import { getWordListBytes, wordListSources } from '@lexovant/word_lists';
+import { wordListSources, type WordListStorage } from '@lexovant/word_lists';
 import type { DebugLog } from '../platform/debug_log';
 import { sortedWordListWords } from './sorted_word_list';
 
@@ -25,6 +25,7 @@ export function sortedDawgWords(words: readonly string[]): string[] {
  * the fraction done after each. A locale without a list stops the loop with its error.
  */
 export async function generateDawg(
+  { wordLists, dawgs }: { readonly wordLists: WordListStorage; readonly dawgs: DawgStorage },
   progress: (fraction: number) => void,
   { log = consoleLog }: GenerateDawgOptions = {},
 ): Promise<void> {
@@ -33,8 +34,8 @@ export async function generateDawg(
     const locale = Locale[name];
     log.log(`🧠 Building DAWG for ${locale.name}`, { name: 'init.dawg' });
     // The list's words go to the builder sorted a bucket at a time, never all copied at once.
-    const root = buildDawg(sortedWordListWords(await getWordListBytes(locale)));
-    await writeDawg(root, await getDawgFile(locale));
+    const root = buildDawg(sortedWordListWords(await wordLists.getWordListBytes(locale)));
+    await writeDawg(dawgs.fileSystem, root, await dawgs.getDawgFile(locale));
     progress((done + 1) / names.length);
   }
 }

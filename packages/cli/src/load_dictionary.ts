@@ -3,7 +3,7 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { dawgTooLarge, maxDawgFileBytes, readDawg, type DawgNode } from '@lexovant/dawg';
-import { Locale, OutOfRangeError, setFileSystem } from '@lexovant/types';
+import { Locale, OutOfRangeError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { UsageError } from './usage_error';
 
@@ -17,11 +17,6 @@ export function parseLocaleOption(value: string | undefined): Locale {
   if (locale === undefined)
     throw new UsageError(`unknown locale "${value}" (one of ${localeList})`);
   return locale;
-}
-
-/** Reads files through Node's file system, as every storage module of the engine does here. */
-export function useNodeFileSystem(): void {
-  setFileSystem(nodeFileSystem);
 }
 
 // The app's shipped dictionaries in this repository, as `npm run build:dawgs` leaves them.
@@ -51,13 +46,12 @@ export function shippedDictionary(locale: Locale): string {
  * shipped dictionary. A missing, unreadable or corrupt file is a usage error naming it.
  */
 export async function loadDictionary(locale: Locale, given: string | undefined): Promise<DawgNode> {
-  useNodeFileSystem();
   const dawgPath = given === undefined || given === '' ? shippedDictionary(locale) : given;
   try {
     // Refused by its size before a byte is read.
     const { size } = await stat(dawgPath);
     if (size > maxDawgFileBytes) throw dawgTooLarge(size);
-    return await readDawg(dawgPath);
+    return await readDawg(nodeFileSystem, dawgPath);
   } catch (error) {
     if (error instanceof OutOfRangeError) {
       throw new UsageError(`${dawgPath} is not a DAWG file: ${error.message}`);

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { normalizeWord, setFileSystem } from '@lexovant/types';
+import { normalizeWord } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { buildDawg, deserializeDawg, findInDawg, readDawg, serializeDawg, writeDawg } from '../src';
 import type { DawgNode } from '../src';
@@ -38,10 +38,10 @@ function best(runs: number, run: () => number): number {
  * alive in a suspended frame and spoils the heap figure.
  */
 async function readTimes(runs: number, file: string): Promise<{ first: number; best: number }> {
-  const first = (await timeAsync(() => readDawg(file)))[1];
+  const first = (await timeAsync(() => readDawg(nodeFileSystem, file)))[1];
   let fastest = Infinity;
   for (let i = 0; i < runs; i++) {
-    fastest = Math.min(fastest, (await timeAsync(() => readDawg(file)))[1]);
+    fastest = Math.min(fastest, (await timeAsync(() => readDawg(nodeFileSystem, file)))[1]);
   }
   return { first, best: fastest };
 }
@@ -61,7 +61,6 @@ function heapUsed(): number {
 const figures: [string, string][] = [];
 const report = (name: string, value: string) => figures.push([name, value]);
 
-setFileSystem(nodeFileSystem);
 const [sorted, prepareMs] = time(() =>
   words.map(normalizeWord).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)),
 );
@@ -77,7 +76,7 @@ report('nodes', `${countNodes(root)}`);
 const directory = await mkdtemp(join(tmpdir(), 'dawg-bench-'));
 try {
   const file = join(directory, 'en_US.txt');
-  const [, writeMs] = await timeAsync(() => writeDawg(root, file));
+  const [, writeMs] = await timeAsync(() => writeDawg(nodeFileSystem, root, file));
   report('write', `${writeMs.toFixed(1)} ms`);
   report('file bytes', `${(await stat(file)).size}`);
 
@@ -89,7 +88,7 @@ try {
   report('parse from memory (best of 10)', `${parseMs.toFixed(1)} ms`);
 
   const before = heapUsed();
-  const loaded = await readDawg(file);
+  const loaded = await readDawg(nodeFileSystem, file);
   const held = heapUsed() - before;
   report(
     'heap held by loaded graph',

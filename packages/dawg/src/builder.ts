@@ -70,8 +70,8 @@ export class UncheckedList {
  * each character a single code unit. Duplicates change nothing; order is not checked.
  */
 export function buildDawg(words: Iterable<string>): DawgNode {
-  DawgNode.resetIds();
-  const root = new DawgNode();
+  let nextId = 0;
+  const root = new DawgNode(nextId++);
   const register = new DawgRegister();
   const unchecked = new UncheckedList();
   let previous = '';
@@ -82,7 +82,7 @@ export function buildDawg(words: Iterable<string>): DawgNode {
     while (common < shorter && word.charCodeAt(common) === previous.charCodeAt(common)) common++;
     node = _minimize(node, common, register, unchecked);
     for (let i = common; i < word.length; i++) {
-      const child = new DawgNode();
+      const child = new DawgNode(nextId++);
       const label = word.charAt(i);
       node.edges.set(label, child);
       unchecked.push(node, label, child);

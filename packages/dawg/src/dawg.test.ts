@@ -6,10 +6,9 @@ import { seededRandom } from '@lexovant/types';
 
 describe('DawgNode', () => {
   test('text form names finality, then each label and target id in map order', () => {
-    DawgNode.resetIds();
-    const node = new DawgNode();
-    const a = new DawgNode();
-    const b = new DawgNode();
+    const node = new DawgNode(0);
+    const a = new DawgNode(1);
+    const b = new DawgNode(2);
     node.edges.set('B', b).set('A', a);
     b.isFinal = true;
     expect([node.toString(), a.toString(), b.toString()]).toEqual(['0_B2_A1', '0', '1']);

@@ -1,24 +1,19 @@
 /**
- * One node of the word graph. Ids come from a build counter and exist only to give the
- * builder an exact text form for merging equal sub-graphs; a graph read from a file needs none.
+ * One node of the word graph. Ids are given by whoever makes the nodes (the builder counts
+ * from 0 per build, the reader numbers nodes in file order) and exist to give the builder an
+ * exact text form for merging equal sub-graphs; they are unique within one built or read graph.
  */
 export class DawgNode {
-  private static nextId = 0;
-
   readonly id: number;
   /** A word ends here. */
   isFinal: boolean;
   /** Outgoing edges by one-character label, in the order their labels were first inserted. */
   readonly edges: DawgEdges;
 
-  constructor() {
-    this.id = DawgNode.nextId++;
+  constructor(id = 0) {
+    this.id = id;
     this.isFinal = false;
     this.edges = new DawgEdges();
-  }
-
-  static resetIds(): void {
-    DawgNode.nextId = 0;
   }
 
   /** "1" or "0" for the final flag, then "_", label and target id for each edge: e.g. 0_A4_B9. */

@@ -1,51 +1,54 @@
-import { getFileSystem, joinPath, StateError, type Locale } from '@lexovant/types';
+import { joinPath, StateError, type FileSystem, type Locale } from '@lexovant/types';
 import type { DawgNode } from './dawg';
 import { readDawg } from './serializer';
 
-let baseDirectory: string | undefined;
-
-/** Sets the directory that holds "dawg"; undefined goes back to the current directory. */
-export function setDawgBaseDirectory(path: string | undefined): void {
-  baseDirectory = path;
+export interface DawgStorageOptions {
+  readonly fileSystem: FileSystem;
+  /** The directory that holds "dawg": the app's documents directory; "." when absent. */
+  readonly baseDirectory?: string;
 }
 
-/** The directory that holds "dawg": the app's documents directory, or "." while unset. */
-export function dawgBaseDirectory(): string {
-  return baseDirectory ?? '.';
-}
+/**
+ * Where one owner keeps its dictionaries: a file system, the directory that holds "dawg", and
+ * the graphs loaded so far. The app's store, the worker and the command line each build their
+ * own; nothing is shared between two storages.
+ */
+export class DawgStorage {
+  readonly fileSystem: FileSystem;
+  readonly baseDirectory: string;
+  // The graphs loaded so far; an entry is never evicted, and a failed load stores nothing.
+  private readonly _dawgCache = new Map<Locale, DawgNode>();
 
-/** The DAWG directory, created with any missing parents. */
-export async function getDawgDirectory(): Promise<string> {
-  const directory = joinPath(dawgBaseDirectory(), 'dawg');
-  await getFileSystem().makeDirectory(directory);
-  return directory;
-}
-
-/** The locale's DAWG file, e.g. dawg/en_GB.txt; whether it exists is not checked. */
-export async function getDawgFile(locale: Locale): Promise<string> {
-  return joinPath(await getDawgDirectory(), `${locale.name}.txt`);
-}
-
-export async function loadDawg(locale: Locale): Promise<DawgNode> {
-  const file = await getDawgFile(locale);
-  if (!(await getFileSystem().exists(file))) {
-    throw new StateError(`DAWG not found for locale ${locale.name}`);
+  constructor({ fileSystem, baseDirectory = '.' }: DawgStorageOptions) {
+    this.fileSystem = fileSystem;
+    this.baseDirectory = baseDirectory;
   }
-  return readDawg(file);
-}
 
-// This thread's loaded graphs; an entry is never evicted, and a failed load stores nothing.
-const _dawgCache = new Map<Locale, DawgNode>();
+  /** The DAWG directory, created with any missing parents. */
+  async getDawgDirectory(): Promise<string> {
+    const directory = joinPath(this.baseDirectory, 'dawg');
+    await this.fileSystem.makeDirectory(directory);
+    return directory;
+  }
 
-export async function getCachedDawg(locale: Locale): Promise<DawgNode> {
-  const cached = _dawgCache.get(locale);
-  if (cached !== undefined) return cached;
-  const root = await loadDawg(locale);
-  _dawgCache.set(locale, root);
-  return root;
-}
+  /** The locale's DAWG file, e.g. dawg/en_GB.txt; whether it exists is not checked. */
+  async getDawgFile(locale: Locale): Promise<string> {
+    return joinPath(await this.getDawgDirectory(), `${locale.name}.txt`);
+  }
 
-/** Forgets every loaded graph; for tests, which need a fresh thread's cache. */
-export function clearDawgCache(): void {
-  _dawgCache.clear();
+  async loadDawg(locale: Locale): Promise<DawgNode> {
+    const file = await this.getDawgFile(locale);
+    if (!(await this.fileSystem.exists(file))) {
+      throw new StateError(`DAWG not found for locale ${locale.name}`);
+    }
+    return readDawg(this.fileSystem, file);
+  }
+
+  async getCachedDawg(locale: Locale): Promise<DawgNode> {
+    const cached = this._dawgCache.get(locale);
+    if (cached !== undefined) return cached;
+    const root = await this.loadDawg(locale);
+    this._dawgCache.set(locale, root);
+    return root;
+  }
 }

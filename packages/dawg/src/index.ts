@@ -10,15 +10,7 @@ export {
   maxDawgFileBytes,
   dawgTooLarge,
 } from './serializer';
-export {
-  setDawgBaseDirectory,
-  dawgBaseDirectory,
-  getDawgDirectory,
-  getDawgFile,
-  loadDawg,
-  getCachedDawg,
-  clearDawgCache,
-} from './dawg_storage';
+export { DawgStorage, type DawgStorageOptions } from './dawg_storage';
 export { walkPrefix, isPrefix, findInDawg, wordExists } from './word_exist';
 export { listWords } from './list_words';
 export {

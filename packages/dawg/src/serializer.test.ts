@@ -2,12 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import {
-  InvalidArgumentError,
-  OutOfRangeError,
-  setFileSystem,
-  seededRandom,
-} from '@lexovant/types';
+import { InvalidArgumentError, OutOfRangeError, seededRandom } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { buildDawg } from './builder';
 import { DawgNode } from './dawg';
@@ -180,26 +175,25 @@ describe('deserializeDawg', () => {
 describe('writeDawg and readDawg', () => {
   let directory: string;
   beforeAll(async () => {
-    setFileSystem(nodeFileSystem);
     directory = await mkdtemp(join(tmpdir(), 'dawg-serializer-'));
   });
   afterAll(() => rm(directory, { recursive: true, force: true }));
 
   test('write then read gives the same words, replacing an older file', async () => {
     const file = join(directory, 'en_GB.txt');
-    await writeDawg(buildDawg(['OLD']), file);
-    await writeDawg(buildDawg(['ANT', 'ANY', 'AT']), file);
+    await writeDawg(nodeFileSystem, buildDawg(['OLD']), file);
+    await writeDawg(nodeFileSystem, buildDawg(['ANT', 'ANY', 'AT']), file);
     expect(hex(new Uint8Array(await readFile(file)))).toBe(
       hex(serializeDawg(buildDawg(['ANT', 'ANY', 'AT']))),
     );
-    expect(listWords(await readDawg(file))).toEqual(['ANT', 'ANY', 'AT']);
+    expect(listWords(await readDawg(nodeFileSystem, file))).toEqual(['ANT', 'ANY', 'AT']);
   });
 
   test('a bad label writes nothing', async () => {
     const root = buildDawg(['A']);
     root.edges.set('BC', new DawgNode());
     const file = join(directory, 'bad.txt');
-    await expect(writeDawg(root, file)).rejects.toThrow(InvalidArgumentError);
+    await expect(writeDawg(nodeFileSystem, root, file)).rejects.toThrow(InvalidArgumentError);
     expect((await readdir(directory)).filter((name) => name.startsWith('bad'))).toEqual([]);
   });
 });

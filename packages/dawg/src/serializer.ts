@@ -1,4 +1,4 @@
-import { getFileSystem, InvalidArgumentError, OutOfRangeError } from '@lexovant/types';
+import { InvalidArgumentError, OutOfRangeError, type FileSystem } from '@lexovant/types';
 import { DawgNode } from './dawg';
 
 /** A growable byte buffer for the writer. */
@@ -105,11 +105,13 @@ export function dawgTooLarge(bytes: number): OutOfRangeError {
   );
 }
 
-// Where the last varint read by `longVarint` ended; the parse loop keeps its position in a local.
-let varintEnd = 0;
+/** Where a read of `longVarint` ended; one per parse, so two parses never share it. */
+interface VarintEnd {
+  position: number;
+}
 
 /** Unsigned LEB128 of two or more bytes from `start`; groups beyond the 64th bit contribute nothing. */
-function longVarint(bytes: Uint8Array, start: number): number {
+function longVarint(bytes: Uint8Array, start: number, end: VarintEnd): number {
   let position = start;
   let value = 0;
   let scale = 1;
@@ -118,7 +120,7 @@ function longVarint(bytes: Uint8Array, start: number): number {
     if (byte === undefined) throw endsEarly();
     if (shift < 64) value += (byte & 0x7f) * scale;
     if (byte < 0x80) {
-      varintEnd = position;
+      end.position = position;
       return value;
     }
     scale *= 0x80;
@@ -134,19 +136,20 @@ function longVarint(bytes: Uint8Array, start: number): number {
 export function deserializeDawg(bytes: Uint8Array): DawgNode {
   const length = bytes.length;
   if (length > maxDawgFileBytes) throw dawgTooLarge(length);
+  const varintEnd: VarintEnd = { position: 0 };
   let position = 0;
   let count = bytes[position++];
   if (count === undefined) throw endsEarly();
   if (count >= 0x80) {
-    count = longVarint(bytes, 0);
-    position = varintEnd;
+    count = longVarint(bytes, 0, varintEnd);
+    position = varintEnd.position;
   }
   // Each node record takes at least two bytes: the flag and the edge count.
   if (count < 1 || count > (length - position) / 2) {
     throw new OutOfRangeError(`DAWG node count ${count} does not fit a file of ${length} bytes`);
   }
   const nodes = new Array<DawgNode>(count);
-  for (let i = 0; i < count; i++) nodes[i] = new DawgNode();
+  for (let i = 0; i < count; i++) nodes[i] = new DawgNode(i);
   // Every node's edges are a slice of these two arrays: no table per node. Each edge takes at
   // least two bytes, which bounds their length; exact copies replace them at the end.
   const bound = Math.floor((length - position - 2 * count) / 2) + 1;
@@ -164,8 +167,8 @@ export function deserializeDawg(bytes: Uint8Array): DawgNode {
     if (edgeCount === undefined) throw endsEarly();
     node.isFinal = flag === 1;
     if (edgeCount >= 0x80) {
-      edgeCount = longVarint(bytes, position - 1);
-      position = varintEnd;
+      edgeCount = longVarint(bytes, position - 1, varintEnd);
+      position = varintEnd.position;
     }
     // Each edge takes at least two bytes, and each record still to come two more.
     if (edgeCount > (length - position - 2 * (count - i - 1)) / 2) {
@@ -176,14 +179,14 @@ export function deserializeDawg(bytes: Uint8Array): DawgNode {
       let codePoint = bytes[position++];
       if (codePoint === undefined) throw endsEarly();
       if (codePoint >= 0x80) {
-        codePoint = longVarint(bytes, position - 1);
-        position = varintEnd;
+        codePoint = longVarint(bytes, position - 1, varintEnd);
+        position = varintEnd.position;
       }
       let target = bytes[position++];
       if (target === undefined) throw endsEarly();
       if (target >= 0x80) {
-        target = longVarint(bytes, position - 1);
-        position = varintEnd;
+        target = longVarint(bytes, position - 1, varintEnd);
+        position = varintEnd.position;
       }
       if (codePoint > 0x10ffff) {
         throw new OutOfRangeError(`DAWG node ${i} has a label beyond Unicode: ${codePoint}`);
@@ -222,12 +225,16 @@ export function deserializeDawg(bytes: Uint8Array): DawgNode {
 }
 
 /** Writes the graph to the file in one operation, replacing it atomically. */
-export async function writeDawg(root: DawgNode, path: string): Promise<void> {
+export async function writeDawg(
+  fileSystem: FileSystem,
+  root: DawgNode,
+  path: string,
+): Promise<void> {
   const bytes = serializeDawg(root);
-  await getFileSystem().writeFileAtomic(path, bytes);
+  await fileSystem.writeFileAtomic(path, bytes);
 }
 
 /** Reads the whole file and rebuilds its graph. */
-export async function readDawg(path: string): Promise<DawgNode> {
-  return deserializeDawg(await getFileSystem().readFile(path));
+export async function readDawg(fileSystem: FileSystem, path: string): Promise<DawgNode> {
+  return deserializeDawg(await fileSystem.readFile(path));
 }

@@ -2,10 +2,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { Locale, setFileSystem } from '@lexovant/types';
+import { Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { buildDawg } from './builder';
-import { clearDawgCache, getDawgFile, setDawgBaseDirectory } from './dawg_storage';
+import { DawgStorage } from './dawg_storage';
 import { deserializeDawg, writeDawg } from './serializer';
 import { findInDawg, isPrefix, walkPrefix, wordExists } from './word_exist';
 
@@ -50,27 +50,24 @@ describe('findInDawg and the prefix walk', () => {
 
 describe('wordExists', () => {
   let base: string;
+  let storage: DawgStorage;
   beforeAll(async () => {
-    setFileSystem(nodeFileSystem);
     base = await mkdtemp(join(tmpdir(), 'dawg-word-exists-'));
-    setDawgBaseDirectory(base);
-    clearDawgCache();
+    storage = new DawgStorage({ fileSystem: nodeFileSystem, baseDirectory: base });
   });
   afterAll(async () => {
-    setDawgBaseDirectory(undefined);
-    clearDawgCache();
     await rm(base, { recursive: true, force: true });
   });
 
   test('normalises the word and looks it up in the locale dictionary', async () => {
-    await writeDawg(root, await getDawgFile(Locale.pl_PL));
-    expect(await wordExists(' żółw ', Locale.pl_PL)).toBe(true);
-    expect(await wordExists('cats', Locale.pl_PL)).toBe(true);
-    expect(await wordExists('ca', Locale.pl_PL)).toBe(false);
+    await writeDawg(nodeFileSystem, root, await storage.getDawgFile(Locale.pl_PL));
+    expect(await wordExists(storage, ' żółw ', Locale.pl_PL)).toBe(true);
+    expect(await wordExists(storage, 'cats', Locale.pl_PL)).toBe(true);
+    expect(await wordExists(storage, 'ca', Locale.pl_PL)).toBe(false);
   });
 
   test('a locale without a file fails with the state error', async () => {
-    await expect(wordExists('cat', Locale.fr_FR)).rejects.toThrow(
+    await expect(wordExists(storage, 'cat', Locale.fr_FR)).rejects.toThrow(
       'DAWG not found for locale fr_FR',
     );
   });

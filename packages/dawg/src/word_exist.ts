@@ -1,6 +1,6 @@
 import { normalizeWord, type Locale } from '@lexovant/types';
 import type { DawgNode } from './dawg';
-import { getCachedDawg } from './dawg_storage';
+import type { DawgStorage } from './dawg_storage';
 
 // Made on first need: building a segmenter costs some milliseconds of every process start.
 let segmenter: Intl.Segmenter | undefined;
@@ -45,6 +45,10 @@ export function findInDawg(word: string, root: DawgNode): boolean {
 }
 
 /** Whether the locale's dictionary holds the word, in any case and with surrounding spaces. */
-export async function wordExists(word: string, locale: Locale): Promise<boolean> {
-  return findInDawg(normalizeWord(word), await getCachedDawg(locale));
+export async function wordExists(
+  storage: DawgStorage,
+  word: string,
+  locale: Locale,
+): Promise<boolean> {
+  return findInDawg(normalizeWord(word), await storage.getCachedDawg(locale));
 }

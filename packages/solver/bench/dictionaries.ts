@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { decodeTrie } from 'cspell-trie-lib';
 import { buildDawg, readDawg, type DawgNode } from '@lexovant/dawg';
-import { getLocaleLetterScores, type Locale, setFileSystem } from '@lexovant/types';
+import { getLocaleLetterScores, type Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 
 const require = createRequire(import.meta.url);
@@ -60,8 +60,7 @@ export async function benchDictionary(locale: Locale): Promise<{ root: DawgNode;
   }
   const file = join(shipped, `${locale.name}.dawg`);
   if (existsSync(file)) {
-    setFileSystem(nodeFileSystem);
-    return { root: await readDawg(file), source: file };
+    return { root: await readDawg(nodeFileSystem, file), source: file };
   }
   if (locale.name === 'en_US') {
     return { root: graphOf(readFileSync(enable, 'utf8').split('\n'), locale), source: enable };

@@ -1,4 +1,4 @@
-export { solve, solvePacked, maxRackBlanks, maxMoves } from './solver/solve';
+export { solve, solvePacked, maxRackBlanks, maxMoves } from './solve';
 export {
   generatePatterns,
   generateHorizontalPatterns,
@@ -8,10 +8,10 @@ export {
   generateStartIndices,
   generateEndIndices,
   type PatternMaker,
-} from './solver/generate_patterns';
-export { fillPattern, fillPatternRecursive, areDigraphsValid } from './solver/fill_pattern';
-export { getPatternHash, getUniquePatterns } from './solver/get_unique_patterns';
-export { getPatternScore, getCellsScore, bingoBonus } from './solver/get_pattern_score';
+} from './reference/generate_patterns';
+export { fillPattern, fillPatternRecursive, areDigraphsValid } from './reference/fill_pattern';
+export { getPatternHash, getUniquePatterns } from './reference/get_unique_patterns';
+export { getPatternScore, getCellsScore, bingoBonus } from './reference/get_pattern_score';
 export { solveReference } from './reference/solve_reference';
 export { solveFast } from './fast/fast_solve';
 export { compileDawg, type CompiledDawg } from './fast/compiled_dawg';

@@ -2,6 +2,7 @@ export * from './errors';
 export * from './lexovant_locale';
 export * from './normalize_word';
 export * from './platform/file_system';
+export * from './platform/http_client';
 export * from './types/tile';
 export * from './types/cell';
 export * from './types/editing_records';

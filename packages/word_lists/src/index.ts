@@ -4,14 +4,6 @@ export { unique } from './parse/unique';
 export { parseWordList, keptDiacritics } from './parse/parse_word_list';
 export { vowellessRules, dropVowelless, type VowellessRule } from './parse/vowelless_words';
 export { wordListSources, type WordListSources } from './download/word_list_sources';
-export {
-  setWordListsBaseDirectory,
-  wordListsBaseDirectory,
-  getWordListDirectory,
-  getWordListFile,
-  getWordList,
-  getWordListBytes,
-  storeWordList,
-} from './download/word_list_storage';
+export { WordListStorage, type WordListStorageOptions } from './download/word_list_storage';
 export { downloadLocale, type DownloadOptions } from './download/download_locale';
 export { maxWordListBytes, downloadIdleMs } from './download/download_limits';

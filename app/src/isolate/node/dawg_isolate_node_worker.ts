@@ -1,5 +1,4 @@
 import { workerData } from 'node:worker_threads';
-import { setFileSystem } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { dawgIsolateEntryPoint } from '../dawg_isolate_entry_point';
 import type { IsolatePort } from '../messages';
@@ -9,5 +8,4 @@ export interface NodeWorkerData {
   replyPort: IsolatePort;
 }
 
-setFileSystem(nodeFileSystem);
-dawgIsolateEntryPoint((workerData as NodeWorkerData).replyPort);
+dawgIsolateEntryPoint((workerData as NodeWorkerData).replyPort, nodeFileSystem);

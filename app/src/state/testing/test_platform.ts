@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildDawg, writeDawg } from '@lexovant/dawg';
-import { normalizeWord, setFileSystem, type Locale } from '@lexovant/types';
+import { fetchHttpClient, normalizeWord, type Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import type { DawgIsolateLauncher } from '../../isolate/dawg_isolate_launcher';
 import { MaintenanceManager, type DictionaryMaintenance } from '../../isolate/maintenance_manager';
@@ -35,10 +35,9 @@ export async function writeTestDawg(
   locale: Locale,
   words: readonly string[],
 ): Promise<string> {
-  setFileSystem(nodeFileSystem);
   const file = join(documents, 'dawg', `${locale.name}.txt`);
   await nodeFileSystem.makeDirectory(join(documents, 'dawg'));
-  await writeDawg(buildDawg([...new Set(words.map(normalizeWord))].sort()), file);
+  await writeDawg(nodeFileSystem, buildDawg([...new Set(words.map(normalizeWord))].sort()), file);
   return file;
 }
 
@@ -61,6 +60,7 @@ export function testPlatform(
   const debugLog = new MemoryDebugLog();
   return {
     fileSystem: nodeFileSystem,
+    httpClient: fetchHttpClient,
     preferences: options.preferences ?? new NodePreferencesStore(),
     documentsDirectory,
     assets: options.assets ?? new NodeAssetBundle(join(documents, 'assets')),

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { listWords, readDawg } from '@lexovant/dawg';
+import { nodeFileSystem } from '@lexovant/types/node';
 import { main } from '../main';
 import { captureIo } from './test_io';
 
@@ -25,7 +26,13 @@ describe('lexovant build-dawg', () => {
       io,
     );
     expect([status, io.err]).toEqual([0, '']);
-    expect(listWords(await readDawg(out))).toEqual(['CAT', 'CATS', 'ZEBRA', 'ÉTÉ', 'ŻÓŁW']);
+    expect(listWords(await readDawg(nodeFileSystem, out))).toEqual([
+      'CAT',
+      'CATS',
+      'ZEBRA',
+      'ÉTÉ',
+      'ŻÓŁW',
+    ]);
     const bytes = (await readFile(out)).length;
     expect(io.out).toBe(`${out}: 5 words, 14 nodes, ${bytes} bytes\n`);
   });

@@ -5,12 +5,7 @@ import { buildDawg, serializeDawg, type DawgNode } from '@lexovant/dawg';
 import { maxWordLength, normalizeWord } from '@lexovant/types';
 import { parseWordList as cleanWordList, maxWordListBytes } from '@lexovant/word_lists';
 import { parseOptions, requireOption, type Command } from '../command';
-import {
-  fileErrorText,
-  parseLocaleOption,
-  readTextFile,
-  useNodeFileSystem,
-} from '../load_dictionary';
+import { fileErrorText, parseLocaleOption, readTextFile } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant build-dawg --locale <locale> --words <file> --out <file> [--clean] [--json]
@@ -134,7 +129,6 @@ export const buildDawgCommand: Command = {
     const locale = parseLocaleOption(values.locale);
     const wordsFile = requireOption(values.words, 'words');
     const out = requireOption(values.out, 'out');
-    useNodeFileSystem();
 
     const text = await readTextFile(wordsFile, 'word list', maxWordListBytes);
     const listed = values.clean === true ? cleanWordList(text, locale).join('\n') : text;

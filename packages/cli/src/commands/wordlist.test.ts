@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { listWords, readDawg } from '@lexovant/dawg';
-import { setWordListsBaseDirectory } from '@lexovant/word_lists';
+import { nodeFileSystem } from '@lexovant/types/node';
 import { refusedUrl, serveWordLists, type WordListServer } from '@lexovant/word_lists/node';
 import { main } from '../main';
 import { captureIo } from './test_io';
@@ -21,7 +21,6 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  setWordListsBaseDirectory(undefined);
   await server.close();
   await rm(directory, { recursive: true, force: true });
 });
@@ -91,6 +90,6 @@ describe('lexovant build-dawg --clean', () => {
     const out = path('fr.dawg');
     const args = ['--locale', 'fr_FR', '--words', path('fr.txt'), '--out', out, '--clean'];
     expect(await main(['build-dawg', ...args], io)).toBe(0);
-    expect(listWords(await readDawg(out))).toEqual(['COEUR', 'ETE', 'ZEBRE']);
+    expect(listWords(await readDawg(nodeFileSystem, out))).toEqual(['COEUR', 'ETE', 'ZEBRE']);
   });
 });

@@ -1,20 +1,14 @@
-import { StateError } from '@lexovant/types';
+import { fetchHttpClient, StateError } from '@lexovant/types';
+import { nodeFileSystem } from '@lexovant/types/node';
 import {
   downloadLocale,
-  getWordList,
-  getWordListFile,
   maxWordListBytes,
   parseWordList,
-  setWordListsBaseDirectory,
   wordListSources,
+  WordListStorage,
 } from '@lexovant/word_lists';
 import { parseOptions, type Command, type Io } from '../command';
-import {
-  fileErrorText,
-  parseLocaleOption,
-  readTextFile,
-  useNodeFileSystem,
-} from '../load_dictionary';
+import { fileErrorText, parseLocaleOption, readTextFile } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant wordlist clean --locale <locale> <file>
@@ -60,10 +54,13 @@ async function download(args: string[], io: Io): Promise<number> {
   const locale = parseLocaleOption(values.locale);
   const url = values.url ?? wordListSources[locale.name];
   const base = values.dir ?? '.';
-  useNodeFileSystem();
-  setWordListsBaseDirectory(base);
+  const storage = new WordListStorage({
+    fileSystem: nodeFileSystem,
+    baseDirectory: base,
+    httpClient: fetchHttpClient,
+  });
   try {
-    await downloadLocale(locale, { url });
+    await downloadLocale(storage, locale, { url });
   } catch (error) {
     if (error instanceof StateError) throw new UsageError(`${url}: ${error.message}`);
     // Node's file-system errors name their call: the list arrived but cannot be kept there.
@@ -72,8 +69,8 @@ async function download(args: string[], io: Io): Promise<number> {
     }
     throw new UsageError(`cannot download ${url}: ${networkErrorText(error)}`);
   }
-  const words = await getWordList(locale);
-  io.stdout(`${await getWordListFile(locale)}: ${words.length} words\n`);
+  const words = await storage.getWordList(locale);
+  io.stdout(`${await storage.getWordListFile(locale)}: ${words.length} words\n`);
   return 0;
 }
 

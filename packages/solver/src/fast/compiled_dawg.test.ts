@@ -58,10 +58,8 @@ describe('compileDawg', () => {
   });
 
   test('numbers nodes right when two nodes of one graph share an id', () => {
-    DawgNode.resetIds();
-    const root = new DawgNode();
-    DawgNode.resetIds();
-    const leaf = new DawgNode();
+    const root = new DawgNode(0);
+    const leaf = new DawgNode(0);
     leaf.isFinal = true;
     root.edges.set('A', leaf);
     leaf.edges.set('B', root);

@@ -7,10 +7,10 @@ import {
   type Pattern,
   seededRandom,
 } from '@lexovant/types';
-import { generatePatterns } from '../solver/generate_patterns';
+import { generatePatterns } from '../reference/generate_patterns';
 import { randomBoard, randomDictionary } from '../testing/random_positions';
 import { generatePatternsFast } from './fast_patterns';
-import { solve } from '../solver/solve';
+import { solve } from '../solve';
 
 const describePattern = (p: Pattern) =>
   `${p instanceof HorizontalPattern ? 'h' : 'v'}:${p.cells.map((c) => `${c.x},${c.y}`).join(' ')}`;

@@ -10,7 +10,7 @@ import {
   generateEndIndices,
   generateStartIndices,
   generateVectors,
-} from '../solver/generate_patterns';
+} from '../reference/generate_patterns';
 
 /**
  * The same list as `generatePatterns`, without making a pattern of every candidate run: the

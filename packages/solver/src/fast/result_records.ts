@@ -1,5 +1,5 @@
 import { type Cell, type Config, type Pattern, PackedMovesWriter } from '@lexovant/types';
-import { bingoBonus } from '../solver/get_pattern_score';
+import { bingoBonus } from '../reference/get_pattern_score';
 import type { CrossTables, Tables } from './solve_tables';
 
 /**

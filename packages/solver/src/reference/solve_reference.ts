@@ -1,9 +1,9 @@
 import type { DawgNode } from '@lexovant/dawg';
 import type { Config, Board, FinalPattern, ResultJson, Tile } from '@lexovant/types';
-import { areDigraphsValid, fillPattern } from '../solver/fill_pattern';
-import { generatePatterns } from '../solver/generate_patterns';
-import { getPatternScore } from '../solver/get_pattern_score';
-import { getUniquePatterns } from '../solver/get_unique_patterns';
+import { areDigraphsValid, fillPattern } from './fill_pattern';
+import { generatePatterns } from './generate_patterns';
+import { getPatternScore } from './get_pattern_score';
+import { getUniquePatterns } from './get_unique_patterns';
 
 /**
  * The move list by the plain algorithm: fill every pattern walking each prefix from the root,

@@ -22,8 +22,9 @@ export const nodeFileSystem: FileSystem = {
     try {
       await stat(path);
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
     }
   },
   async makeDirectory(path) {
@@ -37,3 +38,9 @@ export const nodeFileSystem: FileSystem = {
     await rm(path, { force: true });
   },
 };
+
+// A missing file, or a path through something that is not a directory.
+function isNotFound(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}

@@ -1,14 +1,14 @@
-import { StateError } from '../errors';
-
 /**
  * The file system as the engine sees it: whole files, paths joined with "/".
- * Node and the browser each provide one (`@lexovant/types/node` has Node's).
+ * Node and the browser each provide one (`@lexovant/types/node` has Node's); whoever owns a
+ * storage object hands it the file system to use.
  */
 export interface FileSystem {
   /** The whole file; fails when it does not exist. */
   readFile(path: string): Promise<Uint8Array>;
   /** Replaces the file at once: written beside it, then renamed, so a reader never sees half. */
   writeFileAtomic(path: string, data: Uint8Array): Promise<void>;
+  /** Whether something is at the path; fails on any error but "not found" (a refused permission). */
   exists(path: string): Promise<boolean>;
   /** Creates the directory and any missing parents; succeeds when it already exists. */
   makeDirectory(path: string): Promise<void>;
@@ -26,17 +26,4 @@ export function joinPath(base: string, ...segments: string[]): string {
     else path = path.endsWith('/') ? path + segment : `${path}/${segment}`;
   }
   return path;
-}
-
-let current: FileSystem | undefined;
-
-/** Installs the process-wide file system: Node's in the command line and tests, the browser's in the app. */
-export function setFileSystem(fileSystem: FileSystem): void {
-  current = fileSystem;
-}
-
-/** The process-wide file system; a state error until one is installed. */
-export function getFileSystem(): FileSystem {
-  if (current === undefined) throw new StateError('No file system is configured');
-  return current;
 }

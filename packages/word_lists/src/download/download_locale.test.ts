@@ -2,24 +2,19 @@ import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Locale, setFileSystem, StateError } from '@lexovant/types';
+import { fetchHttpClient, Locale, StateError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { refusedUrl, serveWordLists, type WordListServer } from '../node/word_list_server';
 import { downloadLocale } from './download_locale';
-import {
-  getWordList,
-  getWordListDirectory,
-  getWordListFile,
-  setWordListsBaseDirectory,
-} from './word_list_storage';
+import { WordListStorage } from './word_list_storage';
 
 const polish = 'Łódź\nWóz\nżółć\nx-ray\nŁódź\n';
 
 let server: WordListServer;
 let base: string;
+let storage: WordListStorage;
 
 beforeAll(async () => {
-  setFileSystem(nodeFileSystem);
   server = await serveWordLists({
     '/lf.txt': { body: 'Abc\n  déjà  \nx-ray\nété' },
     '/crlf.txt': { body: 'Abc\r\n  déjà  \r\nx-ray\r\nété\r\n' },
@@ -35,49 +30,64 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   base = await mkdtemp(join(tmpdir(), 'word-lists-'));
-  setWordListsBaseDirectory(join(base, 'documents', 'app'));
+  storage = new WordListStorage({
+    fileSystem: nodeFileSystem,
+    baseDirectory: join(base, 'documents', 'app'),
+    httpClient: fetchHttpClient,
+  });
   return async () => {
-    setWordListsBaseDirectory(undefined);
     await rm(base, { recursive: true, force: true });
   };
 });
 
 async function storedText(locale: Locale): Promise<string> {
-  return readFile(await getWordListFile(locale), 'utf8');
+  return readFile(await storage.getWordListFile(locale), 'utf8');
 }
 
 describe('downloadLocale', () => {
   test.each(['/lf.txt', '/crlf.txt'])(
     '%s is stored cleaned, without a final line break',
     async (path) => {
-      await downloadLocale(Locale.fr_FR, { url: server.url(path) });
+      await downloadLocale(storage, Locale.fr_FR, { url: server.url(path) });
       expect(await storedText(Locale.fr_FR)).toBe('abc\ndeja\nete');
-      expect(await getWordList(Locale.fr_FR)).toEqual(['abc', 'deja', 'ete']);
+      expect(await storage.getWordList(Locale.fr_FR)).toEqual(['abc', 'deja', 'ete']);
     },
   );
 
   test('a Polish list keeps its letters', async () => {
-    await downloadLocale(Locale.pl_PL, { url: server.url('/pl.txt') });
-    expect(await getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
+    await downloadLocale(storage, Locale.pl_PL, { url: server.url('/pl.txt') });
+    expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
   });
 
   test('an answer that declares no character set is read as ISO-8859-1', async () => {
-    await downloadLocale(Locale.en_GB, { url: server.url('/latin1.txt') });
-    expect(await getWordList(Locale.en_GB)).toEqual(['café']);
+    await downloadLocale(storage, Locale.en_GB, { url: server.url('/latin1.txt') });
+    expect(await storage.getWordList(Locale.en_GB)).toEqual(['café']);
   });
 
   test('a source without valid words stores an empty file', async () => {
-    await downloadLocale(Locale.de_DE, { url: server.url('/invalid.txt') });
+    await downloadLocale(storage, Locale.de_DE, { url: server.url('/invalid.txt') });
     expect(await storedText(Locale.de_DE)).toBe('');
-    expect(await getWordList(Locale.de_DE)).toEqual([]);
+    expect(await storage.getWordList(Locale.de_DE)).toEqual([]);
   });
 
   test('the address comes from the sources table', async () => {
-    await downloadLocale(Locale.fr_FR, { sources: { fr_FR: server.url('/lf.txt') } });
+    await downloadLocale(storage, Locale.fr_FR, { sources: { fr_FR: server.url('/lf.txt') } });
     expect(server.requests.at(-1)).toBe('/lf.txt');
-    await expect(downloadLocale(Locale.ro_RO, { sources: {} })).rejects.toThrow(
+    await expect(downloadLocale(storage, Locale.ro_RO, { sources: {} })).rejects.toThrow(
       new StateError('No URL for Locale.ro_RO'),
     );
+  });
+
+  test('fetches through the HTTP client of the storage', async () => {
+    const asked: string[] = [];
+    const recording = new WordListStorage({
+      fileSystem: nodeFileSystem,
+      baseDirectory: storage.baseDirectory,
+      httpClient: { fetch: (url) => (asked.push(url), fetchHttpClient.fetch(url)) },
+    });
+    await downloadLocale(recording, Locale.pl_PL, { url: server.url('/pl.txt') });
+    expect(asked).toEqual([server.url('/pl.txt')]);
+    expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
   });
 
   describe('a failure keeps the stored list', () => {
@@ -87,14 +97,16 @@ describe('downloadLocale', () => {
       ['a connection lost mid-answer', () => server.url('/cut.txt'), /terminated/],
       ['an unknown character set', () => server.url('/koi8.txt'), /Unsupported character set/],
     ])('%s', async (_, url, message) => {
-      await downloadLocale(Locale.fr_FR, { url: server.url('/lf.txt') });
-      await expect(downloadLocale(Locale.fr_FR, { url: await url() })).rejects.toThrow(message);
+      await downloadLocale(storage, Locale.fr_FR, { url: server.url('/lf.txt') });
+      await expect(downloadLocale(storage, Locale.fr_FR, { url: await url() })).rejects.toThrow(
+        message,
+      );
       expect(await storedText(Locale.fr_FR)).toBe('abc\ndeja\nete');
-      expect(await readdir(await getWordListDirectory())).toEqual(['fr_FR.txt']);
+      expect(await readdir(await storage.getWordListDirectory())).toEqual(['fr_FR.txt']);
     });
 
     test('a non-200 answer is a state error', async () => {
-      const failure = downloadLocale(Locale.fr_FR, { url: server.url('/missing.txt') });
+      const failure = downloadLocale(storage, Locale.fr_FR, { url: server.url('/missing.txt') });
       await expect(failure).rejects.toBeInstanceOf(StateError);
     });
   });
@@ -102,7 +114,7 @@ describe('downloadLocale', () => {
 
 describe('getWordList', () => {
   test('a list never downloaded is a state error naming the locale', async () => {
-    await expect(getWordList(Locale.fr_FR)).rejects.toThrow(
+    await expect(storage.getWordList(Locale.fr_FR)).rejects.toThrow(
       new StateError('Dictionary Locale.fr_FR not found'),
     );
   });
@@ -111,6 +123,6 @@ describe('getWordList', () => {
     const directory = join(base, 'documents', 'app', 'word_lists');
     await mkdir(directory, { recursive: true });
     await writeFile(join(directory, 'es_ES.txt'), 'año\r\ncamion');
-    expect(await getWordList(Locale.es_ES)).toEqual(['año', 'camion']);
+    expect(await storage.getWordList(Locale.es_ES)).toEqual(['año', 'camion']);
   });
 });

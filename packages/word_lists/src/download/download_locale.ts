@@ -1,6 +1,6 @@
 import { StateError, type Locale } from '@lexovant/types';
 import { parseWordList } from '../parse/parse_word_list';
-import { storeWordList } from './word_list_storage';
+import type { WordListStorage } from './word_list_storage';
 import { wordListSources, type WordListSources } from './word_list_sources';
 
 export interface DownloadOptions {
@@ -11,20 +11,25 @@ export interface DownloadOptions {
 }
 
 /**
- * Fetches, cleans and stores one locale's list. The stored list is replaced only once the
- * whole body has arrived and been cleaned; any failure before that leaves it as it was.
+ * Fetches, cleans and stores one locale's list through the storage's HTTP client. The stored
+ * list is replaced only once the whole body has arrived and been cleaned; any failure before
+ * that leaves it as it was.
  */
-export async function downloadLocale(locale: Locale, options: DownloadOptions = {}): Promise<void> {
+export async function downloadLocale(
+  storage: WordListStorage,
+  locale: Locale,
+  options: DownloadOptions = {},
+): Promise<void> {
   const url = options.url ?? (options.sources ?? wordListSources)[locale.name];
   if (url === undefined) throw new StateError(`No URL for ${String(locale)}`);
-  const response = await fetch(url);
+  const response = await storage.httpClient.fetch(url);
   if (response.status !== 200) {
     await response.body?.cancel();
     throw new StateError('Download failed');
   }
   const decoder = textDecoder(response.headers.get('content-type'));
   const body = decoder.decode(await response.arrayBuffer());
-  await storeWordList(locale, parseWordList(body, locale));
+  await storage.storeWordList(locale, parseWordList(body, locale));
 }
 
 // The character set the answer declares, ISO-8859-1 when it declares none.

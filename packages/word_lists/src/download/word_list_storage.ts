@@ -1,48 +1,65 @@
-import { getFileSystem, joinPath, StateError, type Locale } from '@lexovant/types';
+import {
+  joinPath,
+  StateError,
+  type FileSystem,
+  type HttpClient,
+  type Locale,
+} from '@lexovant/types';
 
-let baseDirectory: string | undefined;
-
-/** Sets the directory that holds "word_lists"; undefined goes back to the current directory. */
-export function setWordListsBaseDirectory(path: string | undefined): void {
-  baseDirectory = path;
+export interface WordListStorageOptions {
+  readonly fileSystem: FileSystem;
+  /** The directory that holds "word_lists": the app's documents directory; "." when absent. */
+  readonly baseDirectory?: string;
+  /** What downloads go through. */
+  readonly httpClient: HttpClient;
 }
 
-/** The directory that holds "word_lists": the app's documents directory, or "." while unset. */
-export function wordListsBaseDirectory(): string {
-  return baseDirectory ?? '.';
-}
+/**
+ * Where one owner keeps its downloaded word lists: a file system, the directory that holds
+ * "word_lists", and the HTTP client that fetches them. The app's store and the command line
+ * each build their own.
+ */
+export class WordListStorage {
+  readonly fileSystem: FileSystem;
+  readonly baseDirectory: string;
+  readonly httpClient: HttpClient;
 
-/** The word-list directory, created with any missing parents. */
-export async function getWordListDirectory(): Promise<string> {
-  const directory = joinPath(wordListsBaseDirectory(), 'word_lists');
-  const fileSystem = getFileSystem();
-  if (!(await fileSystem.exists(directory))) await fileSystem.makeDirectory(directory);
-  return directory;
-}
-
-/** The locale's stored list, e.g. word_lists/en_GB.txt; whether it exists is not checked. */
-export async function getWordListFile(locale: Locale): Promise<string> {
-  return joinPath(await getWordListDirectory(), `${locale.name}.txt`);
-}
-
-/** The stored list's words; an empty file holds none. */
-export async function getWordList(locale: Locale): Promise<string[]> {
-  const text = new TextDecoder().decode(await getWordListBytes(locale));
-  return text === '' ? [] : text.split(/\r?\n/);
-}
-
-/** The stored list's file as it is, UTF-8 lines; a list never stored is a state error. */
-export async function getWordListBytes(locale: Locale): Promise<Uint8Array> {
-  const file = await getWordListFile(locale);
-  const fileSystem = getFileSystem();
-  if (!(await fileSystem.exists(file))) {
-    throw new StateError(`Dictionary ${String(locale)} not found`);
+  constructor({ fileSystem, baseDirectory = '.', httpClient }: WordListStorageOptions) {
+    this.fileSystem = fileSystem;
+    this.baseDirectory = baseDirectory;
+    this.httpClient = httpClient;
   }
-  return fileSystem.readFile(file);
-}
 
-/** Replaces the stored list at once, so a reader never meets half a file. */
-export async function storeWordList(locale: Locale, words: readonly string[]): Promise<void> {
-  const file = await getWordListFile(locale);
-  await getFileSystem().writeFileAtomic(file, new TextEncoder().encode(words.join('\n')));
+  /** The word-list directory, created with any missing parents. */
+  async getWordListDirectory(): Promise<string> {
+    const directory = joinPath(this.baseDirectory, 'word_lists');
+    if (!(await this.fileSystem.exists(directory))) await this.fileSystem.makeDirectory(directory);
+    return directory;
+  }
+
+  /** The locale's stored list, e.g. word_lists/en_GB.txt; whether it exists is not checked. */
+  async getWordListFile(locale: Locale): Promise<string> {
+    return joinPath(await this.getWordListDirectory(), `${locale.name}.txt`);
+  }
+
+  /** The stored list's words; an empty file holds none. */
+  async getWordList(locale: Locale): Promise<string[]> {
+    const text = new TextDecoder().decode(await this.getWordListBytes(locale));
+    return text === '' ? [] : text.split(/\r?\n/);
+  }
+
+  /** The stored list's file as it is, UTF-8 lines; a list never stored is a state error. */
+  async getWordListBytes(locale: Locale): Promise<Uint8Array> {
+    const file = await this.getWordListFile(locale);
+    if (!(await this.fileSystem.exists(file))) {
+      throw new StateError(`Dictionary ${String(locale)} not found`);
+    }
+    return this.fileSystem.readFile(file);
+  }
+
+  /** Replaces the stored list at once, so a reader never meets half a file. */
+  async storeWordList(locale: Locale, words: readonly string[]): Promise<void> {
+    const file = await this.getWordListFile(locale);
+    await this.fileSystem.writeFileAtomic(file, new TextEncoder().encode(words.join('\n')));
+  }
 }

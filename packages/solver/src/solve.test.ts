@@ -11,8 +11,8 @@ import {
   Tile,
   seededRandom,
 } from '@lexovant/types';
-import { solveReference } from '../reference/solve_reference';
-import { randomBoard, randomDictionary, randomRack } from '../testing/random_positions';
+import { solveReference } from './reference/solve_reference';
+import { randomBoard, randomDictionary, randomRack } from './testing/random_positions';
 import { solve } from './solve';
 
 const rackText = (rack: readonly Tile[]) =>
@@ -57,7 +57,7 @@ const placed = (result: ResultJson) =>
 
 test('solve equals the plain algorithm on a Spanish board of ch, ll and rr tiles and spelled pairs', () => {
   const text = readFileSync(
-    new URL('../../../../fixtures/boards/es_es_two_letter_tiles.txt', import.meta.url),
+    new URL('../../../fixtures/boards/es_es_two_letter_tiles.txt', import.meta.url),
     'utf8',
   );
   const board = parseBoardText(text, Locale.es_ES);

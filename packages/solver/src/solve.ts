@@ -8,7 +8,7 @@ import {
   type ResultJson,
   type Tile,
 } from '@lexovant/types';
-import { solveFast } from '../fast/fast_solve';
+import { solveFast } from './fast/fast_solve';
 
 /** A tile set holds two blanks; with more the move list explodes and the worker would freeze. */
 export const maxRackBlanks = 2;
