@@ -71,4 +71,34 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await audit.screen(page, 'reset dialog');
     audit.expectNone();
   });
+
+  test('verificator, best word and settings', async () => {
+    const profile = track(await newProfile());
+    const app = track(await openApp(profile, { colorScheme, viewport }));
+    const { page } = app;
+    const audit = auditor();
+    await installData(page);
+
+    await goTo(page, 'Verificator');
+    await audit.screen(page, 'verificator');
+    await page.getByLabel('Word to verify').fill('chat');
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.locator('.verificator-verdict').filter({ hasText: 'chat' }).waitFor();
+    await settle(page);
+    await audit.screen(page, 'verificator with a verdict');
+
+    await goTo(page, 'Best Word');
+    await audit.screen(page, 'best word');
+    await typeRack(page, 'BRAVEST');
+    await page.getByRole('button', { name: 'Find Best Words' }).click();
+    await page.locator('.best-word-card').first().waitFor();
+    await settle(page);
+    await audit.screen(page, 'best word with results');
+
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.locator('.settings-page').waitFor({ state: 'visible' });
+    await settle(page);
+    await audit.screen(page, 'settings');
+    audit.expectNone();
+  });
 });

@@ -94,4 +94,5 @@ export const appLocalizationsDe: AppLocalizationTexts = {
     'Ein neu erstelltes Wörterbuch gilt ab dem nächsten Laden, spätestens beim nächsten Start der App.',
   settingsDownloadFailed: 'Herunterladen der Wortliste für {locale} fehlgeschlagen: {error}',
   settingsRegenerateFailed: 'Neuaufbau des Wörterbuchs für {locale} fehlgeschlagen: {error}',
+  navBack: 'Zurück',
 };

@@ -93,4 +93,5 @@ export const appLocalizationsEn = {
     'A rebuilt dictionary is used from the next time it is loaded, at the latest when the app starts again.',
   settingsDownloadFailed: 'Downloading the word list for {locale} failed: {error}',
   settingsRegenerateFailed: 'Rebuilding the dictionary for {locale} failed: {error}',
+  navBack: 'Back',
 } as const;

@@ -95,4 +95,5 @@ export const appLocalizationsEs: AppLocalizationTexts = {
     'Un diccionario regenerado se usa desde su próxima carga, a más tardar al volver a iniciar la aplicación.',
   settingsDownloadFailed: 'Error al descargar la lista de palabras de {locale}: {error}',
   settingsRegenerateFailed: 'Error al regenerar el diccionario de {locale}: {error}',
+  navBack: 'Atrás',
 };

@@ -97,4 +97,5 @@ export const appLocalizationsFr: AppLocalizationTexts = {
     'Un dictionnaire reconstruit sert dès son prochain chargement, au plus tard au prochain démarrage de l’application.',
   settingsDownloadFailed: 'Échec du téléchargement de la liste de mots pour {locale} : {error}',
   settingsRegenerateFailed: 'Échec de la reconstruction du dictionnaire pour {locale} : {error}',
+  navBack: 'Retour',
 };

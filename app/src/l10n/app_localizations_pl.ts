@@ -95,4 +95,5 @@ export const appLocalizationsPl: AppLocalizationTexts = {
     'Odbudowany słownik działa od następnego wczytania, najpóźniej po ponownym uruchomieniu aplikacji.',
   settingsDownloadFailed: 'Nie udało się pobrać listy słów dla {locale}: {error}',
   settingsRegenerateFailed: 'Nie udało się odbudować słownika dla {locale}: {error}',
+  navBack: 'Wstecz',
 };

@@ -96,4 +96,5 @@ export const appLocalizationsRo: AppLocalizationTexts = {
     'Un dicționar regenerat se folosește de la următoarea încărcare, cel târziu la următoarea pornire a aplicației.',
   settingsDownloadFailed: 'Descărcarea listei de cuvinte pentru {locale} a eșuat: {error}',
   settingsRegenerateFailed: 'Regenerarea dicționarului pentru {locale} a eșuat: {error}',
+  navBack: 'Înapoi',
 };

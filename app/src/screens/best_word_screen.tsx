@@ -89,7 +89,14 @@ export function BestWordScreen() {
         <IonIcon slot="start" icon={search} aria-hidden="true" />
         {isLoading ? l10n.bestWordSearching : l10n.bestWordFindBestWords}
       </IonButton>
-      <div className="best-word-results" aria-live="polite">
+      {/* Focusable, so that the keyboard can scroll the list. */}
+      <div
+        className="best-word-results"
+        role="region"
+        aria-label={l10n.navBestWord}
+        aria-live="polite"
+        tabIndex={0}
+      >
         <BestWordResults l10n={l10n} results={results} />
       </div>
     </div>

@@ -16,7 +16,7 @@ describe('seven characters make a bingo, whatever the tiles', () => {
   ])('%s with base %i shows %i', (word, base, shown, bingo) => {
     expect(computeDisplayedScore(word, base)).toBe(shown);
     expect(wordStyle(word)).toEqual(
-      bingo ? { fontWeight: 700, color: '#ff5722' } : { fontWeight: 600 },
+      bingo ? { fontWeight: 700, color: '#bf360c' } : { fontWeight: 600 },
     );
   });
 });

@@ -11,12 +11,15 @@ export function isBingo(word: string): boolean {
   return [...segmenter.segment(word)].length === bingoLength;
 }
 
-/** Deep orange 0xFFFF5722. */
+/** Deep orange 0xFFFF5722, for the bingo star. */
 export const deepOrange = '#ff5722';
+
+/** Deep orange 900: the bingo word's text, 5.3:1 on its card where 0xFFFF5722 gives 3:1. */
+export const deepOrangeText = '#bf360c';
 
 /** Bold deep orange for a seven-character word, semi-bold in the default colour otherwise. */
 export function wordStyle(word: string): CSSProperties {
-  return isBingo(word) ? { fontWeight: 700, color: deepOrange } : { fontWeight: 600 };
+  return isBingo(word) ? { fontWeight: 700, color: deepOrangeText } : { fontWeight: 600 };
 }
 
 /** The score shown for a word: its base, plus the bingo bonus for seven characters. */
