@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { deserializeDawg } from '@lexovant/dawg';
-import { solve } from '@lexovant/solver';
+import { solvePacked } from '@lexovant/solver';
 import { Board, Locale, Tile, getConfig } from '@lexovant/types';
 import { startServer } from '../../server/src/server';
 import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
@@ -64,12 +64,13 @@ function solverAlone(): { times: number[]; counts: number[] } {
       c === ' ' ? new Tile('', true) : new Tile(c),
     );
     const start = performance.now();
-    const results = solve(root, config, board, rack);
+    // What the worker runs: the moves packed, as it sends them.
+    const moves = solvePacked(root, config, board, rack);
     const took = performance.now() - start;
     // The first two warm the engine up, as the app's first solve does.
     if (i >= 2) {
       times.push(took);
-      counts.push(results.length);
+      counts.push(moves.count);
     }
   }
   return { times, counts };
@@ -117,7 +118,9 @@ try {
               const data: unknown = (event as MessageEvent).data;
               const copied = performance.now() - arrived;
               const result = (data as { result?: unknown } | null)?.result;
-              if (Array.isArray(result)) replies.push([arrived, copied]);
+              if (Array.isArray(result) || result instanceof Int32Array) {
+                replies.push([arrived, copied]);
+              }
               listener(event);
             },
             options,
@@ -216,9 +219,9 @@ try {
   );
   console.log(`  in the app:          ${figures(times)}`);
   console.log(`    until the worker's reply arrives (solve in the worker): ${figures(arrived)}`);
-  console.log(`    copying the reply into the page: ${figures(copied)}`);
+  console.log(`    reading the reply (its buffer is transferred): ${figures(copied)}`);
   console.log(
-    `    building the Results until the holder has them: ${figures(installed.map((t, i) => t - (arrived[i] ?? 0) - (copied[i] ?? 0)))}`,
+    `    making the list until the holder has it: ${figures(installed.map((t, i) => t - (arrived[i] ?? 0) - (copied[i] ?? 0)))}`,
   );
   console.log(
     `    then sorting and drawing: ${figures(times.map((t, i) => t - (installed[i] ?? 0)))}`,

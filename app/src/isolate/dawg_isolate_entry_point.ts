@@ -1,5 +1,5 @@
 import { DawgStorage, type DawgNode } from '@lexovant/dawg';
-import { findBestWords, solve } from '@lexovant/solver';
+import { findBestWords, solve, solvePacked } from '@lexovant/solver';
 import {
   Board,
   Config,
@@ -70,7 +70,9 @@ export async function _handleRequest(
       const root = await _getOrLoad(localeOf(request.locale), map, storage);
       const board = Board.fromJson(request.board);
       const rack = request.rack.map((json) => Tile.fromJson(json));
-      return solve(root, Config.fromJson(request.config), board, rack);
+      const config = Config.fromJson(request.config);
+      if (request.packed === true) return solvePacked(root, config, board, rack).data;
+      return solve(root, config, board, rack);
     }
     case 'bestWord': {
       const locale = localeOf(request.locale);
@@ -108,7 +110,9 @@ async function handle(
 ) {
   try {
     const result = await _handleRequest(request, map, storage);
-    replyPort.postMessage(dawgResponse(request.id, { result }));
+    // Packed moves move to the other side whole: no copy of a list of tens of thousands.
+    const transfer = result instanceof Int32Array ? [result.buffer] : [];
+    replyPort.postMessage(dawgResponse(request.id, { result }), transfer);
   } catch (error) {
     replyPort.postMessage(dawgResponse(request.id, { error: errorText(error) }));
   }

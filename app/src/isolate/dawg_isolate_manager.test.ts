@@ -1,6 +1,14 @@
 import { rm, writeFile } from 'node:fs/promises';
 import { DawgNode, serializeDawg } from '@lexovant/dawg';
-import { Board, Locale, StateError, TimeoutError, getConfig } from '@lexovant/types';
+import {
+  Board,
+  Locale,
+  PackedMoves,
+  PackedResultReader,
+  StateError,
+  TimeoutError,
+  getConfig,
+} from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { NodeDocumentsDirectory } from '../platform/node';
@@ -131,6 +139,20 @@ describe('DawgIsolateManager with a real worker thread', () => {
       (error) => String(error) === 'Bad state: DAWG not found for locale ro_RO',
     );
     expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
+  });
+
+  test('solvePacked answers with packed moves that read back as the records solve sends', async () => {
+    const manager = makeManager();
+    await manager.init(Locale.en_GB);
+    const board = Board.fromStringArray(
+      ['', '', '', '', '', '', '', '     cat'].map((row) => row.padEnd(15)),
+    );
+    const args = [board.toJson(), config(Locale.en_GB), Locale.en_GB, rack('sat')] as const;
+    const packed = await manager.solvePacked(...args);
+    expect(packed).toBeInstanceOf(Int32Array);
+    const records = new PackedResultReader(new PackedMoves(packed), board).all();
+    expect(records.length).toBeGreaterThan(3);
+    expect(records).toEqual(await manager.solve(...args));
   });
 
   test('bestWord answers with the best words of the rack, and a letter without a score fails it', async () => {

@@ -23,6 +23,7 @@ import {
   type BestWordResult,
   type IsolatePort,
   type IsolateRequest,
+  type PackedSolveResult,
   type PreloadResult,
   type SolveResult,
 } from './messages';
@@ -103,6 +104,18 @@ export class DawgIsolateManager {
   ): Promise<SolveResult> {
     return this._send<SolveResult>(
       solveIsolateRequest(this._id(), board, rack, config, locale.name),
+    );
+  }
+
+  /** The moves of `solve`, packed into one array whose buffer the worker hands over. */
+  solvePacked(
+    board: CellJson[][],
+    config: ConfigJson,
+    locale: Locale,
+    rack: TileJson[],
+  ): Promise<PackedSolveResult> {
+    return this._send<PackedSolveResult>(
+      solveIsolateRequest(this._id(), board, rack, config, locale.name, true),
     );
   }
 

@@ -40,6 +40,8 @@ export interface SolveIsolateRequest extends DawgRequest {
   rack: TileJson[];
   config: ConfigJson;
   locale: LocaleName;
+  /** Answer with the moves packed into one transferred Int32Array instead of `ResultJson`s. */
+  packed?: boolean;
 }
 
 export interface BestWordRequest extends DawgRequest {
@@ -63,6 +65,8 @@ export interface DawgResponse {
 /** Results of each request, as the worker sends them. */
 export type PreloadResult = string;
 export type SolveResult = ResultJson[];
+/** A packed solve's answer: the array `PackedMovesWriter` lays out, its buffer transferred. */
+export type PackedSolveResult = Int32Array;
 /** At most ten maps of one entry each, word → score, best first. */
 export type BestWordResult = Record<string, number>[];
 
@@ -82,8 +86,11 @@ export function solveIsolateRequest(
   rack: TileJson[],
   config: ConfigJson,
   locale: LocaleName,
+  packed = false,
 ): SolveIsolateRequest {
-  return { kind: 'solve', id, board, rack, config, locale };
+  return packed
+    ? { kind: 'solve', id, board, rack, config, locale, packed }
+    : { kind: 'solve', id, board, rack, config, locale };
 }
 
 export function bestWordRequest(

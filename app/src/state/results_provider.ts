@@ -2,6 +2,7 @@ import type { Result } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
 import { platformOf } from './app_platform';
 import { holder, Notifier } from './holder';
+import { sortPackedByPoints } from './packed_result_list';
 
 export const resultColumnIds = ['points'] as const;
 export type ResultColumnId = (typeof resultColumnIds)[number];
@@ -104,9 +105,10 @@ export interface GroupedResults {
   readonly others: readonly Result[];
 }
 
-/** A new list by points, highest first; the input is left as it is. */
+/** A new list by points, highest first; the input is left as it is. A packed list sorts on its figures. */
 export function sortResults(results: readonly Result[] | undefined): readonly Result[] | undefined {
-  return results === undefined ? undefined : [...results].sort((a, b) => b.points - a.points);
+  if (results === undefined) return undefined;
+  return sortPackedByPoints(results) ?? [...results].sort((a, b) => b.points - a.points);
 }
 
 /** Results whose word the query matches (case-insensitive regular expression), then the rest. */
@@ -115,6 +117,8 @@ export function groupResults(
   query: string,
 ): GroupedResults | undefined {
   if (results === undefined) return undefined;
+  // The empty expression matches every word: no pass over the list (nor a Result per move).
+  if (query === '') return { matching: results, others: [] };
   const pattern = new RegExp(query, 'i');
   const matching: Result[] = [];
   const others: Result[] = [];
@@ -137,6 +141,7 @@ groupedResultsProvider.debugLabel = 'groupedResultsProvider';
 /** What the results list shows: the matching results, then the others. */
 export const processedResultsProvider = atom((get) => {
   const grouped = get(groupedResultsProvider);
-  return grouped === undefined ? undefined : [...grouped.matching, ...grouped.others];
+  if (grouped === undefined) return undefined;
+  return grouped.others.length === 0 ? grouped.matching : [...grouped.matching, ...grouped.others];
 });
 processedResultsProvider.debugLabel = 'processedResultsProvider';

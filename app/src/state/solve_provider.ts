@@ -1,7 +1,16 @@
-import { Result, Tile, errorText, getConfig, type Board, type TileJson } from '@lexovant/types';
+import {
+  PackedMoves,
+  PackedResultReader,
+  Tile,
+  errorText,
+  getConfig,
+  type Board,
+  type TileJson,
+} from '@lexovant/types';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { boardProvider } from './board_provider';
 import { holder, Notifier, notifierOf } from './holder';
+import { packedResultList } from './packed_result_list';
 import { rackProvider, sameRack, type Rack } from './rack_provider';
 import { resultsProvider } from './results_provider';
 import { settingsLocaleProvider } from './settings_provider';
@@ -85,12 +94,14 @@ export class SolveNotifier extends Notifier<SolveState> {
       const config = getConfig(locale);
       const rack = rackTiles(parameters.rack).map((tile) => tile.toJson() as TileJson);
       const manager = this.store.get(dawgIsolateProvider);
-      const replies = await manager.solve(parameters.board.toJson(), config.config, locale, rack);
+      const board = parameters.board;
+      const packed = await manager.solvePacked(board.toJson(), config.config, locale, rack);
       if (!parameters.equals(this._current())) {
         this.state = this.state.copyWith({ isLoading: false });
         return;
       }
-      const results = replies.map((json) => Result.fromJson(json));
+      // A Result is made for a move only when the list draws it or the board previews it.
+      const results = packedResultList(new PackedResultReader(new PackedMoves(packed), board));
       notifierOf(this.store, resultsProvider).changeResults(results);
       this.state = this.state.copyWith({ isLoading: false, lastSolvedParameters: parameters });
     } catch (error) {
