@@ -4,6 +4,7 @@ import {
   goTo,
   newInstalledProfile,
   openApp,
+  setPreference,
   waitForHome,
   type AppProfile,
   type AppSession,
@@ -12,12 +13,20 @@ import {
 /**
  * One installation for the file, and each test on a fresh start of the app on the manual
  * solver (empty board, rack and history; log emptied). The session is the current test's.
+ * `dictionary` is the dictionary locale chosen once after the installation ("es_ES").
  */
-export function manualSolverPerTest(): Pick<AppSession, 'page' | 'log'> {
+export function manualSolverPerTest(
+  options: { dictionary?: string } = {},
+): Pick<AppSession, 'page' | 'log'> {
   let profile: AppProfile | undefined;
   let app: AppSession | undefined;
   beforeAll(async () => {
     profile = await newInstalledProfile();
+    if (options.dictionary === undefined) return;
+    const first = await openApp(profile);
+    await waitForHome(first.page);
+    await setPreference(first.page, 'types', options.dictionary);
+    await first.close();
   });
   afterAll(async () => {
     await profile?.dispose();

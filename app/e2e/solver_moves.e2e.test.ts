@@ -4,6 +4,7 @@ import {
   boardShown,
   manualSolverPerTest,
   previewSquares,
+  rackField,
   rackShown,
   resultRows,
   solve,
@@ -56,5 +57,24 @@ describe('the listed moves follow the board and the rack', () => {
     await pressBack(page);
     await expect.poll(() => boardShown(page)).toEqual(before);
     expect(await rackShown(page)).toEqual(['D', 'E', 'G', 'L', 'O', 'W', 'ø']);
+  });
+});
+
+describe('the rack field after a move', () => {
+  test('holds the rack that is left, so Backspace takes off its last tile only', async () => {
+    const { page } = app;
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'DEGLOW ');
+    await solve(page);
+    await playBestMove();
+    const left = (await rackShown(page)).filter((slot) => slot !== '-');
+    expect(left.length).toBeLessThan(7);
+    expect(await rackField(page).inputValue()).toBe(
+      left.map((slot) => (slot === 'ø' ? ' ' : slot)).join(''),
+    );
+    await rackField(page).press('End');
+    await rackField(page).press('Backspace');
+    const kept = left.slice(0, -1);
+    expect(await rackShown(page)).toEqual([...kept, ...Array<string>(7 - kept.length).fill('-')]);
   });
 });

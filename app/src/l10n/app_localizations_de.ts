@@ -76,6 +76,7 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   autoLetters: 'BUCHSTABEN  ({count})',
   resultNoResults: 'Keine Ergebnisse',
   resultScore: 'Punkte: {score}',
+  rackAddTile: 'Stein {tile} hinzufügen',
   dictionaryEnterWord: 'Suchwort eingeben',
   dictionaryWordNotAllowed: 'Wort in diesem Wörterbuch nicht zulässig',
   dictionaryNoDefinitions: 'Keine Definitionen verfügbar',

@@ -75,6 +75,7 @@ export const appLocalizationsEn = {
   autoLetters: 'LETTERS  ({count})',
   resultNoResults: 'No results',
   resultScore: 'Score: {score}',
+  rackAddTile: 'Add the tile {tile}',
   dictionaryEnterWord: 'Enter a word to search',
   dictionaryWordNotAllowed: 'Word not allowed in this dictionary',
   dictionaryNoDefinitions: 'No definitions available',

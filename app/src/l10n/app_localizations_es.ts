@@ -77,6 +77,7 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   autoLetters: 'LETRAS  ({count})',
   resultNoResults: 'Sin resultados',
   resultScore: 'Puntuación: {score}',
+  rackAddTile: 'Añadir la ficha {tile}',
   dictionaryEnterWord: 'Introduce una palabra para buscar',
   dictionaryWordNotAllowed: 'Palabra no admitida en este diccionario',
   dictionaryNoDefinitions: 'No hay definiciones disponibles',

@@ -78,6 +78,7 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   autoLetters: 'LETTRES  ({count})',
   resultNoResults: 'Aucun résultat',
   resultScore: 'Score : {score}',
+  rackAddTile: 'Ajouter le jeton {tile}',
   dictionaryEnterWord: 'Saisissez un mot à rechercher',
   dictionaryWordNotAllowed: 'Mot non admis dans ce dictionnaire',
   dictionaryNoDefinitions: 'Aucune définition disponible',

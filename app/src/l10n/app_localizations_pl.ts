@@ -77,6 +77,7 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   autoLetters: 'LITERY  ({count})',
   resultNoResults: 'Brak wyników',
   resultScore: 'Wynik: {score}',
+  rackAddTile: 'Dodaj płytkę {tile}',
   dictionaryEnterWord: 'Wpisz słowo do wyszukania',
   dictionaryWordNotAllowed: 'Słowo niedozwolone w tym słowniku',
   dictionaryNoDefinitions: 'Brak dostępnych definicji',

@@ -78,6 +78,7 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   autoLetters: 'LITERE  ({count})',
   resultNoResults: 'Niciun rezultat',
   resultScore: 'Punctaj: {score}',
+  rackAddTile: 'Adaugă piesa {tile}',
   dictionaryEnterWord: 'Introduceți un cuvânt de căutat',
   dictionaryWordNotAllowed: 'Cuvânt nepermis în acest dicționar',
   dictionaryNoDefinitions: 'Nu există definiții disponibile',

@@ -4,6 +4,7 @@ import { createAppStore } from './app_platform';
 import { boardProvider, maxHistory } from './board_provider';
 import { Directions } from './direction_provider';
 import { notifierOf, type AppStore } from './holder';
+import { settingsProvider } from './settings_provider';
 import { testPlatform, type TestPlatform } from './testing/test_platform';
 
 let platform: TestPlatform;
@@ -26,6 +27,20 @@ describe('BoardNotifier.enterWord', () => {
     board().enterWord(direction, x, y, word);
     expect(rows()[row]).toBe(text);
     expect(board().canUndo).toBe(true);
+  });
+
+  test('in Spanish CH, LL and RR are laid as one tile each, and counted so at the edge', () => {
+    notifierOf(store, settingsProvider).changeLocale(Locale.es_ES);
+    board().enterWord(Directions.right, 11, 0, 'CHICO');
+    expect(
+      store
+        .get(boardProvider)
+        .rows[0]?.slice(11)
+        .map((cell) => cell.tile.character),
+    ).toEqual(['ch', 'i', 'c', 'o']);
+    expect(() => board().enterWord(Directions.down, 0, 12, 'CALLE')).toThrow(
+      'Word exceeds board boundaries',
+    );
   });
 
   test.each([

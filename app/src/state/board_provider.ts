@@ -3,6 +3,7 @@ import {
   Cell,
   CellUpdate,
   GeneralError,
+  splitWordTiles,
   Tile,
   type BoardPatch,
   type Locale,
@@ -51,20 +52,27 @@ export class BoardNotifier extends PersistedNotifier<Board> {
     return Board.create();
   }
 
-  /** Lays `word` from square (x, y); nothing changes when it would leave the board. */
+  /**
+   * Lays `word` from square (x, y), one tile per letter, or per pair that spells one of the
+   * dictionary locale's two-letter tiles (CH, LL, RR in Spanish); nothing changes when it would
+   * leave the board.
+   */
   enterWord(direction: Directions, x: number, y: number, word: string): void {
     const board = this.state;
+    const tiles = splitWordTiles(word, this.store.get(settingsLocaleProvider));
     const across = direction === Directions.right;
-    if (across ? board.width < x + word.length : board.height < y + word.length) {
+    if (across ? board.width < x + tiles.length : board.height < y + tiles.length) {
       throw new GeneralError('Word exceeds board boundaries');
     }
-    const updates: CellUpdate[] = [];
-    for (let i = 0; i < word.length; i++) {
-      const tile = new Tile(word.charAt(i).toLowerCase(), false);
+    const updates = tiles.map((character, i) => {
       const cellX = across ? x + i : x;
       const cellY = across ? y : y + i;
-      updates.push(new CellUpdate(new Cell(cellX, cellY, tile, false), cellX, cellY));
-    }
+      return new CellUpdate(
+        new Cell(cellX, cellY, new Tile(character, false), false),
+        cellX,
+        cellY,
+      );
+    });
     this._applyManyAndPush(updates);
   }
 

@@ -14,6 +14,7 @@ export * from './types/packed_moves';
 export * from './utils';
 export * from './get_config';
 export * from './board_text';
+export * from './word_tiles';
 export * from './types/pattern';
 export * from './seeded_random';
 export * from './types/word_definition';

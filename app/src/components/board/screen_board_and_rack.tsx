@@ -23,6 +23,7 @@ export function ScreenRack({ state }: { state: BoardScreenState }) {
       slots={state.rack}
       locale={state.locale}
       label={state.l10n.bestWordPressSpaceForJoker}
+      addTileLabel={state.l10n.rackAddTile}
       onChange={state.onRackChange}
       onSubmit={state.onRackSubmit}
     />
