@@ -8,7 +8,7 @@ import type {
 import { encodePng } from '../utils/image/png_encode';
 import { cropPicture, greyPicture, resizeNearest, type Picture } from '../utils/image/picture';
 import type { RatiosPayloadJson, SliceReply } from './board_extractor_messages';
-import { findGlyph, looksLikeTile } from './glyph';
+import { findCellGlyph, looksLikeTile } from './glyph';
 
 /**
  * Cuts the straightened board into its 15 × 15 cells, measures each cell's dark share, keeps a
@@ -114,7 +114,7 @@ export function slicePicture(picture: Picture): RatiosPayload {
         recognitionSize,
         recognitionSize,
       );
-      tileRow.push(looksLikeTile(findGlyph(cell)));
+      tileRow.push(looksLikeTile(findCellGlyph(cell)));
       imageRow.push(encodePng(cell));
     }
     images.push(imageRow);

@@ -1,4 +1,4 @@
-import type { Picture } from '../utils/image/picture';
+import { resizeNearest, type Picture } from '../utils/image/picture';
 
 /**
  * Finds the main glyph of a cell picture, the shape that both the tile detector and the letter
@@ -116,9 +116,9 @@ export function findGlyph(picture: Picture): Glyph | undefined {
   const grey = greyLevels(picture);
   const { threshold, contrast } = otsu(grey);
   const ink = new Uint8Array(side * side);
-  const labels = new Int32Array(side * side);
   let best: { shape: Shape; labels: Int32Array } | undefined;
   for (const dark of [true, false]) {
+    const labels = new Int32Array(side * side);
     for (let y = 0; y < side; y++) {
       for (let x = 0; x < side; x++) {
         const g = grey[y * picture.width + x]!;
@@ -140,8 +140,7 @@ export function findGlyph(picture: Picture): Glyph | undefined {
     }
     if (bestHere === undefined) continue;
     const bestHeight = best ? best.shape.maxY - best.shape.minY : -1;
-    if (bestHere.maxY - bestHere.minY > bestHeight)
-      best = { shape: bestHere, labels: labels.slice() };
+    if (bestHere.maxY - bestHere.minY > bestHeight) best = { shape: bestHere, labels };
   }
   if (best === undefined) return undefined;
   const { shape } = best;
@@ -162,6 +161,14 @@ export function findGlyph(picture: Picture): Glyph | undefined {
     inkShare: shape.area / (side * side),
     contrast,
   };
+}
+
+/** Side at which glyphs are looked for: enough for a letter, a quarter of the work of 128. */
+export const glyphSide = 64;
+
+/** The main glyph of a cell's recognition picture, looked for at 64 × 64. */
+export function findCellGlyph(cell: Picture): Glyph | undefined {
+  return findGlyph(resizeNearest(cell, glyphSide, glyphSide));
 }
 
 /**

@@ -1,0 +1,330 @@
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { seededRandom } from '@lexovant/types';
+import { getColorCase } from '../src/utils/get_color_cell';
+import { exifOrientationSegment } from '../src/utils/image/exif_orientation';
+import { encodeJpeg } from '../src/utils/image/jpeg_encode';
+import { orientPicture } from '../src/utils/image/orient_picture';
+import { createPicture, type Picture, type RgbPicture } from '../src/utils/image/picture';
+import { computeHomography, sampleBilinear, type PhotoPoint } from '../src/utils/perspective_warp';
+import { heldOutFonts, registerFonts, trainingFonts, type TileFont } from './scan_fonts';
+
+/**
+ * A synthetic corpus of board photos: boards rendered in three styles (dark digital, classic
+ * wooden tiles with point numbers on a coloured board, light screenshot), then photographed:
+ * placed in perspective on a table, lit unevenly, blurred, noised and saved as JPEG, some of
+ * them stored sideways with an EXIF orientation. Each photo comes with its true corners (in
+ * the upright photo) and its true letters.
+ */
+
+/** Whole and real draws from one seed. */
+export class SeededRandom {
+  private readonly next: () => number;
+  constructor(seed: number) {
+    this.next = seededRandom(seed);
+  }
+  nextDouble(): number {
+    return this.next();
+  }
+  nextInt(bound: number): number {
+    return Math.floor(this.next() * bound);
+  }
+}
+
+export const boardStyles = ['digital', 'wooden', 'light'] as const;
+export type BoardStyle = (typeof boardStyles)[number];
+
+export interface CorpusPhoto {
+  readonly name: string;
+  readonly style: BoardStyle;
+  /** The JPEG file. */
+  readonly bytes: Uint8Array;
+  /** Width and height of the upright photo. */
+  readonly width: number;
+  readonly height: number;
+  /** The board's corners in the upright photo: top-left, top-right, bottom-right, bottom-left. */
+  readonly corners: PhotoPoint[];
+  /** [row][column] upper-case letters, null for an empty square. */
+  readonly letters: (string | null)[][];
+}
+
+export interface CorpusOptions {
+  /** Upright photo size; 1600 × 1200 by default (landscape when width > height). */
+  readonly width?: number;
+  readonly height?: number;
+  /** EXIF orientation to store the photo with (1 = upright as stored). */
+  readonly orientation?: number;
+}
+
+const points: Record<string, number> = Object.fromEntries(
+  'A1 B3 C3 D2 E1 F4 G2 H4 I1 J8 K5 L1 M3 N1 O1 P3 Q10 R1 S1 T1 U1 V4 W4 X8 Y4 Z10'
+    .split(' ')
+    .map((p) => [p.charAt(0), Number(p.slice(1))]),
+);
+
+const bonusLabels: Record<string, string> = {
+  '#F19393': 'TW',
+  '#FBC997': 'DW',
+  '#86AED1': 'TL',
+  '#B8D5ED': 'DL',
+};
+
+interface StyleLook {
+  readonly frame: string;
+  readonly square: (row: number, col: number) => string;
+  readonly label: string;
+  readonly tile: string;
+  readonly tileEdge: string;
+  readonly ink: string;
+  readonly fonts: readonly TileFont[];
+}
+
+const looks: Record<BoardStyle, StyleLook> = {
+  digital: {
+    frame: '#15171f',
+    square: (r, c) =>
+      ({ '#F19393': '#7a2f3a', '#FBC997': '#7a5a2f', '#86AED1': '#2f4f7a', '#B8D5ED': '#2f6a7a' })[
+        getColorCase(r, c)
+      ] ?? '#262a36',
+    label: 'rgba(255,255,255,0.35)',
+    tile: '#e9e4d8',
+    tileEdge: '#b8b2a4',
+    ink: '#1b1b1b',
+    fonts: [heldOutFonts[1]!, trainingFonts[2]!, trainingFonts[8]!],
+  },
+  wooden: {
+    frame: '#6b3f1d',
+    square: (r, c) =>
+      ({ '#F19393': '#d8403a', '#FBC997': '#e9a0a0', '#86AED1': '#2d6fb4', '#B8D5ED': '#9ccbe6' })[
+        getColorCase(r, c)
+      ] ?? '#cfc6a4',
+    label: 'rgba(0,0,0,0.55)',
+    tile: '#e3c38b',
+    tileEdge: '#a9824a',
+    ink: '#20160c',
+    fonts: [trainingFonts[11]!, heldOutFonts[0]!, trainingFonts[13]!],
+  },
+  light: {
+    frame: '#ffffff',
+    square: (r, c) =>
+      ({ '#F19393': '#f7c6c6', '#FBC997': '#fde2c4', '#86AED1': '#bcd3ea', '#B8D5ED': '#dbeaf6' })[
+        getColorCase(r, c)
+      ] ?? '#f4f4f4',
+    label: 'rgba(60,60,60,0.6)',
+    tile: '#fbe9a6',
+    tileEdge: '#d9c27a',
+    ink: '#2a2a2a',
+    fonts: [trainingFonts[5]!, heldOutFonts[0]!, trainingFonts[7]!],
+  },
+};
+
+/** Random tile runs across and down, some crossing, like a game in progress. */
+function layLetters(random: SeededRandom, count: number): (string | null)[][] {
+  const letters: (string | null)[][] = Array.from({ length: 15 }, () =>
+    new Array<string | null>(15).fill(null),
+  );
+  let laid = 0;
+  for (let attempt = 0; attempt < 400 && laid < count; attempt++) {
+    const across = random.nextInt(2) === 0;
+    const length = 2 + random.nextInt(6);
+    const row = random.nextInt(across ? 15 : 16 - length);
+    const col = random.nextInt(across ? 16 - length : 15);
+    for (let k = 0; k < length && laid < count; k++) {
+      const r = across ? row : row + k;
+      const c = across ? col + k : col;
+      if (letters[r]![c] !== null) continue;
+      letters[r]![c] = String.fromCharCode(65 + random.nextInt(26));
+      laid++;
+    }
+  }
+  return letters;
+}
+
+function roundRect(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, r: number) {
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, r);
+  ctx.fill();
+}
+
+/** The flat board, `cell` pixels a square, as RGB pixels. */
+export function renderBoard(
+  style: BoardStyle,
+  letters: (string | null)[][],
+  random: SeededRandom,
+  cell = 72,
+): RgbPicture {
+  registerFonts();
+  const look = looks[style];
+  const side = cell * 15;
+  const canvas = createCanvas(side, side);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = look.frame;
+  ctx.fillRect(0, 0, side, side);
+  const gap = Math.max(1, Math.round(cell * 0.04));
+  const font = look.fonts[random.nextInt(look.fonts.length)]!;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  for (let r = 0; r < 15; r++) {
+    for (let c = 0; c < 15; c++) {
+      const x = c * cell;
+      const y = r * cell;
+      ctx.fillStyle = look.square(r, c);
+      ctx.fillRect(x + gap, y + gap, cell - 2 * gap, cell - 2 * gap);
+      const label = bonusLabels[getColorCase(r, c)];
+      const letter = letters[r]![c];
+      if (letter == null) {
+        if (label !== undefined) {
+          ctx.fillStyle = look.label;
+          ctx.font = `${Math.round(cell * 0.22)}px "${trainingFonts[0]!.family}"`;
+          ctx.fillText(label, x + cell / 2, y + cell / 2);
+        } else if (r === 7 && c === 7) {
+          ctx.fillStyle = look.label;
+          ctx.font = `${Math.round(cell * 0.3)}px "${trainingFonts[0]!.family}"`;
+          ctx.fillText('★', x + cell / 2, y + cell / 2);
+        }
+        continue;
+      }
+      ctx.fillStyle = look.tileEdge;
+      roundRect(ctx, x + gap, y + gap, cell - 2 * gap, cell - 2 * gap, cell * 0.1);
+      ctx.fillStyle = look.tile;
+      roundRect(ctx, x + gap, y + gap, cell - 2 * gap - 2, cell - 2 * gap - 3, cell * 0.1);
+      ctx.fillStyle = look.ink;
+      ctx.font = `${Math.round(cell * 0.56)}px "${font.family}"`;
+      ctx.fillText(letter, x + cell * 0.47, y + cell * 0.5);
+      ctx.font = `${Math.round(cell * 0.2)}px "${font.family}"`;
+      ctx.fillText(String(points[letter]), x + cell * 0.8, y + cell * 0.8);
+    }
+  }
+  const rgba = ctx.getImageData(0, 0, side, side).data;
+  return { width: side, height: side, channels: 4, data: rgba } as unknown as RgbPicture;
+}
+
+/** Box blur of radius 1, `passes` times. */
+function blur(picture: RgbPicture, passes: number): RgbPicture {
+  let current = picture;
+  for (let p = 0; p < passes; p++) {
+    const out = createPicture(current.width, current.height);
+    const { width: w, height: h, data } = current;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        for (let c = 0; c < 3; c++) {
+          let sum = 0;
+          let n = 0;
+          for (let dy = -1; dy <= 1; dy++) {
+            const yy = y + dy;
+            if (yy < 0 || yy >= h) continue;
+            for (let dx = -1; dx <= 1; dx++) {
+              const xx = x + dx;
+              if (xx < 0 || xx >= w) continue;
+              sum += data[(yy * w + xx) * 3 + c]!;
+              n++;
+            }
+          }
+          out.data[(y * w + x) * 3 + c] = Math.round(sum / n);
+        }
+      }
+    }
+    current = out;
+  }
+  return current;
+}
+
+/** The board placed in perspective on a table, as the upright photo's pixels. */
+function photograph(
+  board: Picture,
+  width: number,
+  height: number,
+  random: SeededRandom,
+): { picture: RgbPicture; corners: PhotoPoint[] } {
+  const side = Math.min(width, height) * (0.72 + random.nextDouble() * 0.18);
+  const cx = width / 2 + (random.nextDouble() - 0.5) * (width - side) * 0.5;
+  const cy = height / 2 + (random.nextDouble() - 0.5) * (height - side) * 0.5;
+  const jitter = () => (random.nextDouble() - 0.5) * side * 0.14;
+  // A tilt: the far (top) edge narrower than the near one.
+  const tilt = random.nextDouble() * side * 0.12;
+  const corners: PhotoPoint[] = [
+    { x: cx - side / 2 + tilt + jitter(), y: cy - side / 2 + jitter() },
+    { x: cx + side / 2 - tilt + jitter(), y: cy - side / 2 + jitter() },
+    { x: cx + side / 2 + jitter(), y: cy + side / 2 + jitter() },
+    { x: cx - side / 2 + jitter(), y: cy + side / 2 + jitter() },
+  ].map((p) => ({
+    x: Math.min(width - 1, Math.max(0, p.x)),
+    y: Math.min(height - 1, Math.max(0, p.y)),
+  }));
+  // From photo pixels to board pixels: the same solver, the board's corners as targets.
+  const s = board.width;
+  const toBoard = computeHomography(corners, [
+    { x: 0, y: 0 },
+    { x: s, y: 0 },
+    { x: s, y: s },
+    { x: 0, y: s },
+  ]);
+  const [h0, h1, h2, h3, h4, h5, h6, h7] = toBoard as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const picture = createPicture(width, height);
+  const table = [90 + random.nextInt(60), 70 + random.nextInt(50), 50 + random.nextInt(40)];
+  const light = { x: random.nextDouble() * width, y: random.nextDouble() * height };
+  const diagonal = Math.hypot(width, height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const w = h6 * x + h7 * y + 1;
+      const u = (h0 * x + h1 * y + h2) / w;
+      const v = (h3 * x + h4 * y + h5) / w;
+      const at = (y * width + x) * 3;
+      const shade = 1.08 - 0.3 * (Math.hypot(x - light.x, y - light.y) / diagonal);
+      const colour = u >= 0 && v >= 0 && u < s && v < s ? sampleBilinear(board, u, v) : table;
+      for (let c = 0; c < 3; c++) {
+        const noise = (random.nextDouble() - 0.5) * 14;
+        picture.data[at + c] = Math.max(0, Math.min(255, Math.round(colour[c]! * shade + noise)));
+      }
+    }
+  }
+  return { picture, corners };
+}
+
+/** The stored pixels that an EXIF orientation turns into `upright`. */
+function storedFor(upright: RgbPicture, orientation: number): Picture {
+  // Each orientation's inverse: the quarter turns swap, the others are their own inverse.
+  const inverse = orientation === 6 ? 8 : orientation === 8 ? 6 : orientation;
+  return orientPicture(upright, inverse);
+}
+
+/** One corpus photo, the same for the same seed. */
+export function corpusPhoto(
+  seed: number,
+  style: BoardStyle,
+  options: CorpusOptions = {},
+): CorpusPhoto {
+  const random = new SeededRandom(seed);
+  const letters = layLetters(random, 30 + random.nextInt(45));
+  const board = renderBoard(style, letters, random);
+  const width = options.width ?? 1600;
+  const height = options.height ?? 1200;
+  const { picture, corners } = photograph(board, width, height, random);
+  const soft = blur(picture, 1 + random.nextInt(2));
+  const orientation = options.orientation ?? 1;
+  const stored = storedFor(soft, orientation);
+  const bytes = encodeJpeg(
+    stored,
+    80 + random.nextInt(15),
+    orientation === 1 ? undefined : exifOrientationSegment(orientation),
+  );
+  return { name: `${style}-${seed}`, style, bytes, width, height, corners, letters };
+}
+
+/** A few photos of every style, a third of them stored sideways. */
+export function corpus(count: number, options: CorpusOptions = {}): CorpusPhoto[] {
+  return Array.from({ length: count }, (_, i) =>
+    corpusPhoto(1000 + i, boardStyles[i % 3]!, {
+      ...options,
+      orientation: options.orientation ?? [1, 6, 1, 8, 1, 3][i % 6],
+    }),
+  );
+}
