@@ -96,4 +96,7 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   settingsDownloadFailed: 'Herunterladen der Wortliste für {locale} fehlgeschlagen: {error}',
   settingsRegenerateFailed: 'Neuaufbau des Wörterbuchs für {locale} fehlgeschlagen: {error}',
   navBack: 'Zurück',
+  autoPhotoTooLarge: 'Dieses Foto ist zu groß zum Scannen: {megapixels} Megapixel, höchstens 50',
+  autoWarpFailed: 'Das Foto konnte nicht entzerrt werden: {error}',
+  autoPhotoUnreadable: 'Dieses Bild lässt sich nicht öffnen: {error}',
 };

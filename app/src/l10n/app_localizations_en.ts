@@ -95,4 +95,7 @@ export const appLocalizationsEn = {
   settingsDownloadFailed: 'Downloading the word list for {locale} failed: {error}',
   settingsRegenerateFailed: 'Rebuilding the dictionary for {locale} failed: {error}',
   navBack: 'Back',
+  autoPhotoTooLarge: 'This photo is too large to scan: {megapixels} megapixels, at most 50',
+  autoWarpFailed: 'Could not straighten the photo: {error}',
+  autoPhotoUnreadable: 'Cannot open this picture: {error}',
 } as const;

@@ -97,4 +97,8 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   settingsDownloadFailed: 'Error al descargar la lista de palabras de {locale}: {error}',
   settingsRegenerateFailed: 'Error al regenerar el diccionario de {locale}: {error}',
   navBack: 'Atrás',
+  autoPhotoTooLarge:
+    'Esta foto es demasiado grande para escanearla: {megapixels} megapíxeles, 50 como máximo',
+  autoWarpFailed: 'No se pudo enderezar la foto: {error}',
+  autoPhotoUnreadable: 'No se puede abrir esta imagen: {error}',
 };

@@ -99,4 +99,8 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   settingsDownloadFailed: 'Échec du téléchargement de la liste de mots pour {locale} : {error}',
   settingsRegenerateFailed: 'Échec de la reconstruction du dictionnaire pour {locale} : {error}',
   navBack: 'Retour',
+  autoPhotoTooLarge:
+    'Cette photo est trop grande pour être analysée : {megapixels} mégapixels, 50 au plus',
+  autoWarpFailed: 'Impossible de redresser la photo : {error}',
+  autoPhotoUnreadable: 'Impossible d’ouvrir cette image : {error}',
 };

@@ -97,4 +97,7 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   settingsDownloadFailed: 'Nie udało się pobrać listy słów dla {locale}: {error}',
   settingsRegenerateFailed: 'Nie udało się odbudować słownika dla {locale}: {error}',
   navBack: 'Wstecz',
+  autoPhotoTooLarge: 'To zdjęcie jest za duże do skanowania: {megapixels} megapikseli, najwyżej 50',
+  autoWarpFailed: 'Nie udało się wyprostować zdjęcia: {error}',
+  autoPhotoUnreadable: 'Nie można otworzyć tego obrazu: {error}',
 };

@@ -98,4 +98,8 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   settingsDownloadFailed: 'Descărcarea listei de cuvinte pentru {locale} a eșuat: {error}',
   settingsRegenerateFailed: 'Regenerarea dicționarului pentru {locale} a eșuat: {error}',
   navBack: 'Înapoi',
+  autoPhotoTooLarge:
+    'Această fotografie este prea mare pentru scanare: {megapixels} megapixeli, cel mult 50',
+  autoWarpFailed: 'Fotografia nu a putut fi îndreptată: {error}',
+  autoPhotoUnreadable: 'Această imagine nu poate fi deschisă: {error}',
 };

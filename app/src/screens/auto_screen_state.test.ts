@@ -1,0 +1,251 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Board } from '@lexovant/types';
+import { nodeFileSystem } from '@lexovant/types/node';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { corpusPhoto } from '../../bench/scan_corpus';
+import { nodeImageCodec } from '../platform/node/node_image_codec';
+import { NodeTemporaryDirectory } from '../platform/node/node_temporary_directory';
+import type { TextRecogniser, TextRecogniserFactory } from '../platform/text_recogniser';
+import { NodeSliceWorkerLauncher } from '../services/node/node_slice_worker_launcher';
+import { GlyphRecogniserFactory } from '../services/glyph_classifier';
+import { encodePng } from '../utils/image/png_encode';
+import { createPicture, type Picture } from '../utils/image/picture';
+import { AutoScreenState, initialCorners, type ScannerHost, type Step } from './auto_screen_state';
+
+let directory: string;
+beforeAll(async () => {
+  directory = await mkdtemp(join(tmpdir(), 'lexovant-scan-'));
+});
+afterAll(() => rm(directory, { recursive: true, force: true }));
+
+/** The host's side of the screen, recorded. */
+class RecordingHost implements ScannerHost {
+  messages: string[] = [];
+  boards: Board[] = [];
+  manualPages = 0;
+  showMessage(text: string) {
+    this.messages.push(text);
+  }
+  applyBoard(board: Board) {
+    this.boards.push(board);
+  }
+  openManualSolver() {
+    this.manualPages++;
+  }
+  texts = {
+    ocrError: (e: string) => `OCR error: ${e}`,
+    warpFailed: (e: string) => `warp failed: ${e}`,
+    photoTooLarge: (mp: string) => `too large: ${mp}`,
+    photoUnreadable: (e: string) => `unreadable: ${e}`,
+  };
+}
+
+/** Answers each read after `release` is called, with a scripted text or error. */
+class GatedRecogniser implements TextRecogniser, TextRecogniserFactory {
+  closed = 0;
+  private waiting: (() => void)[] = [];
+  constructor(private readonly answers: (string | Error)[]) {}
+  open() {
+    return Promise.resolve(this as TextRecogniser);
+  }
+  recognise(): Promise<string> {
+    return new Promise((resolve, reject) => {
+      this.waiting.push(() => {
+        const answer = this.answers.shift() ?? '';
+        if (answer instanceof Error) reject(answer);
+        else resolve(answer);
+      });
+    });
+  }
+  get pending(): number {
+    return this.waiting.length;
+  }
+  /** Lets the oldest waiting read answer, once there is one. */
+  async release(): Promise<void> {
+    await expect.poll(() => this.waiting.length).toBeGreaterThan(0);
+    this.waiting.shift()?.();
+  }
+  close() {
+    this.closed++;
+    return Promise.resolve();
+  }
+}
+
+function screen(photo: Uint8Array | undefined, recognisers?: TextRecogniserFactory) {
+  const host = new RecordingHost();
+  const state = new AutoScreenState<Picture>(
+    {
+      picker: { pick: () => Promise.resolve(photo) },
+      decodeShown: (bytes) => nodeImageCodec.decode(bytes),
+      codec: nodeImageCodec,
+      slicer: new NodeSliceWorkerLauncher(),
+      recognition: {
+        fileSystem: nodeFileSystem,
+        temporaryDirectory: new NodeTemporaryDirectory(directory),
+        recognisers: recognisers ?? new GlyphRecogniserFactory(nodeFileSystem),
+      },
+      yieldToPaint: () => Promise.resolve(),
+    },
+    host,
+  );
+  return { state, host };
+}
+
+const flat = (level: number) => {
+  const picture = createPicture(300, 300);
+  picture.data.fill(level);
+  return encodePng(picture);
+};
+
+/** A plain light photo straightened and sliced, with the given cells selected. */
+async function reviewing(recogniser: GatedRecogniser, cells: [number, number][]) {
+  const { state, host } = screen(flat(230), recogniser);
+  await state._pick('gallery');
+  await state._warp();
+  expect(state._step).toBe('reviewing');
+  for (const [r, c] of cells) state._toggleCell(r, c);
+  return { state, host };
+}
+
+test('a corpus photo: picked, framed, straightened, pre-selected, read and laid on the board', async () => {
+  const photo = corpusPhoto(77, 'wooden', { orientation: 6 });
+  const { state, host } = screen(photo.bytes);
+  await state._pick('camera');
+  expect([state._step, state._image?.image.width, state._image?.image.height]).toEqual([
+    'adjusting',
+    photo.width,
+    photo.height,
+  ]);
+  state.setCorners(photo.corners);
+  await state._warp();
+  expect(state._step).toBe('reviewing');
+  const truth = photo.letters.map((line) => line.map((letter) => letter !== null));
+  expect(state._selected).toEqual(truth);
+
+  await state._startOcr();
+  expect(state._step).toBe('done');
+  const wrong = photo.letters.flatMap((line, r) =>
+    line.filter((letter, c) => letter !== state._board[r]![c]),
+  );
+  expect(wrong.length).toBeLessThanOrEqual(1);
+  expect(await readdir(directory)).toEqual([]);
+
+  state._applyAndNavigate();
+  const board = host.boards[0]!;
+  expect(board.getCell(3, 0).isEmpty).toBe(photo.letters[0]![3] === null);
+  expect(host.messages).toEqual([]);
+});
+
+describe('starting corners', () => {
+  test.each([
+    { size: [4000, 3000], corners: [150, 150, 3850, 150, 3850, 2850, 150, 2850] },
+    { size: [1000, 1200], corners: [50, 50, 950, 50, 950, 1150, 50, 1150] },
+  ])('$size', ({ size, corners }) => {
+    expect(initialCorners(size[0]!, size[1]!).flatMap((p) => [p.x, p.y])).toEqual(corners);
+  });
+});
+
+describe('picking and straightening that cannot go on', () => {
+  test('cancelling the picker changes nothing', async () => {
+    const { state } = screen(undefined);
+    await state._pick('gallery');
+    expect(state._step).toBe('empty');
+  });
+
+  test('a photo over 50 megapixels is refused before it is decoded', async () => {
+    // A PNG header of 8000 × 7000 pixels with no pixels behind it.
+    const header = encodePng(createPicture(1, 1));
+    new DataView(header.buffer).setUint32(16, 8000);
+    new DataView(header.buffer).setUint32(20, 7000);
+    const { state, host } = screen(header);
+    await state._pick('gallery');
+    expect([state._step, host.messages]).toEqual(['empty', ['too large: 56.0']]);
+  });
+
+  test('a failed warp says so and goes back to the corners, photo and corners kept', async () => {
+    const { state, host } = screen(flat(200));
+    await state._pick('gallery');
+    const point = { x: 10, y: 10 };
+    state.setCorners([point, point, point, point]);
+    await state._warp();
+    expect(state._step).toBe('adjusting');
+    expect(state._image?.corners).toEqual([point, point, point, point]);
+    expect(host.messages[0]).toMatch(/^warp failed: .*degenerate/);
+  });
+});
+
+describe('a recognition pass', () => {
+  test('the cursor walks the selected cells; cancelling midway keeps what was read', async () => {
+    const recogniser = new GatedRecogniser(['k', 'q']);
+    const { state } = await reviewing(recogniser, [
+      [2, 7],
+      [0, 3],
+      [9, 9],
+    ]);
+    const pass = state._startOcr();
+    expect([state._step, state._scanRow, state._scanCol]).toEqual(['extracting', 0, 3]);
+    await recogniser.release();
+    await expect.poll(() => state._board[0]![3]).toBe('K');
+    expect([state._scanRow, state._scanCol]).toEqual([2, 7]);
+
+    const cancelled = state._cancelOcr();
+    await recogniser.release(); // the cell in progress still answers
+    await cancelled;
+    await pass;
+    expect([state._step, state.letterCount, recogniser.closed]).toEqual(['reviewing', 1, 1]);
+    expect(state._scanRow).toBeUndefined();
+  });
+
+  test('a new pass starts from an empty board and ends in done', async () => {
+    const recogniser = new GatedRecogniser(['a', 'b', 'c']);
+    const { state } = await reviewing(recogniser, [[1, 1]]);
+    let pass = state._startOcr();
+    await recogniser.release();
+    await pass;
+    expect([state._step, state._board[1]![1]]).toEqual(['done', 'A']);
+    state.modifySelection();
+    state._toggleCell(1, 1);
+    state._toggleCell(4, 4);
+    pass = state._startOcr();
+    expect(state.letterCount).toBe(0);
+    await recogniser.release();
+    await pass;
+    expect(state.boardLines()[4]).toBe('    b          ');
+  });
+
+  test('a failing read goes back to the selection with the error', async () => {
+    const recogniser = new GatedRecogniser([new Error('engine broke')]);
+    const { state, host } = await reviewing(recogniser, [[0, 0]]);
+    const pass = state._startOcr();
+    await recogniser.release();
+    await pass;
+    expect([state._step, host.messages]).toEqual(['reviewing', ['OCR error: engine broke']]);
+  });
+});
+
+test('back, step by step', async () => {
+  const recogniser = new GatedRecogniser(['a']);
+  const { state, host } = await reviewing(recogniser, [[0, 0]]);
+  const after = async (): Promise<Step> => {
+    await state._handleBackPress();
+    return state._step;
+  };
+  expect(await after()).toBe('adjusting'); // reviewing: photo and corners kept
+  expect(state._image).toBeDefined();
+  const warping = state._warp();
+  expect(await after()).toBe('warping'); // ignored
+  await warping;
+  state._toggleCell(0, 0); // the warp pre-selected afresh: nothing on a flat photo
+  const pass = state._startOcr();
+  await expect.poll(() => recogniser.pending).toBe(1);
+  const back = after();
+  await recogniser.release();
+  expect(await back).toBe('reviewing'); // extracting: the pass is cancelled
+  await pass;
+  expect(await after()).toBe('adjusting');
+  expect(await after()).toBe('empty'); // adjusting: everything discarded
+  expect(state._image).toBeUndefined();
+  expect([await after(), host.manualPages]).toEqual(['empty', 1]); // empty: the manual solver on top
+});

@@ -1,0 +1,337 @@
+import { Board, errorText } from '@lexovant/types';
+import type { ImageCodec } from '../platform/image_codec';
+import type { PhotoPicker, PhotoSource } from '../platform/photo_picker';
+import {
+  CancellationToken,
+  computeRatios,
+  gridSize,
+  ocrSelected,
+  type CellResult,
+  type RatiosPayload,
+  type RecognitionPlatform,
+  type SliceWorkerLauncher,
+} from '../services/board_extractor';
+import { imageDimensions, maxPhotoPixels } from '../utils/image/image_dimensions';
+import { perspectiveWarp, type PhotoPoint } from '../utils/perspective_warp';
+
+/**
+ * The scanner screen's state and operations, apart from its view: a photo is picked, its
+ * corners framed, straightened and sliced, the cells holding tiles selected, their letters
+ * read one at a time, and the result laid on the manual solver's board.
+ */
+
+export const steps = ['empty', 'adjusting', 'warping', 'reviewing', 'extracting', 'done'] as const;
+export type Step = (typeof steps)[number];
+
+/** A photo as the platform's picture decoder gives it: its size, and whatever shows it. */
+export interface ShownPhoto {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The photo being worked on; replaced as a whole on every change. */
+export class ImageState<P extends ShownPhoto = ShownPhoto> {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly image: P,
+    /** Photo pixels: top-left, top-right, bottom-right, bottom-left. */
+    readonly corners: readonly PhotoPoint[],
+    readonly warpedBytes?: Uint8Array,
+  ) {}
+
+  copyWith(changes: { corners?: readonly PhotoPoint[]; warpedBytes?: Uint8Array }): ImageState<P> {
+    return new ImageState(
+      this.bytes,
+      this.image,
+      changes.corners ?? this.corners,
+      changes.warpedBytes ?? this.warpedBytes,
+    );
+  }
+}
+
+/** What the screen needs from the platform. */
+export interface ScannerPlatform<P extends ShownPhoto = ShownPhoto> {
+  readonly picker: PhotoPicker;
+  /** The platform picture decoder: the photo to show, upright. */
+  decodeShown(bytes: Uint8Array): Promise<P>;
+  readonly codec: ImageCodec;
+  readonly slicer: SliceWorkerLauncher;
+  readonly recognition: RecognitionPlatform;
+  /** Lets the page paint before the warp holds its thread. */
+  yieldToPaint(): Promise<void>;
+}
+
+/** What the screen does outside itself. */
+export interface ScannerHost {
+  /** A transient message bar. */
+  showMessage(text: string): void;
+  /** Installs the scanned board (one undo step) and shows the manual solver. */
+  applyBoard(board: Board): void;
+  /** Opens the manual solver as a page above the scanner. */
+  openManualSolver(): void;
+  readonly texts: {
+    ocrError(error: string): string;
+    warpFailed(error: string): string;
+    photoTooLarge(megapixels: string): string;
+    photoUnreadable(error: string): string;
+  };
+}
+
+const emptyTable = <T>(value: T): T[][] =>
+  Array.from({ length: gridSize }, () => new Array<T>(gridSize).fill(value));
+
+/** Starting corners: 5 % of the photo's shorter side in from each corner. */
+export function initialCorners(width: number, height: number): PhotoPoint[] {
+  const m = Math.min(width, height) * 0.05;
+  return [
+    { x: m, y: m },
+    { x: width - m, y: m },
+    { x: width - m, y: height - m },
+    { x: m, y: height - m },
+  ];
+}
+
+export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
+  _step: Step = 'empty';
+  _image: ImageState<P> | undefined;
+  _ratios: RatiosPayload | undefined;
+  _selected: boolean[][] = emptyTable(false);
+  _board: (string | null)[][] = emptyTable<string | null>(null);
+  _scanRow: number | undefined;
+  _scanCol: number | undefined;
+  _token: CancellationToken | undefined;
+  _subscription: AsyncGenerator<CellResult, void> | undefined;
+  private _disposed = false;
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    private readonly platform: ScannerPlatform<P>,
+    private readonly host: ScannerHost,
+  ) {}
+
+  /** A number that changes with every change, for the view to watch. */
+  get version(): number {
+    return this._version;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  private _changed(): void {
+    this._version++;
+    for (const listener of this._listeners) listener();
+  }
+
+  private _enter(step: Step): void {
+    this._step = step;
+    this._changed();
+  }
+
+  get _selectedCount(): number {
+    return this._selected.flat().filter(Boolean).length;
+  }
+
+  get letterCount(): number {
+    return this._board.flat().filter((letter) => letter !== null).length;
+  }
+
+  async _pick(source: PhotoSource): Promise<void> {
+    const bytes = await this.platform.picker.pick(source);
+    if (bytes === undefined || this._disposed) return;
+    const size = imageDimensions(bytes);
+    if (size !== undefined && size.width * size.height > maxPhotoPixels) {
+      this.host.showMessage(
+        this.host.texts.photoTooLarge(((size.width * size.height) / 1e6).toFixed(1)),
+      );
+      return;
+    }
+    let image: P;
+    try {
+      image = await this.platform.decodeShown(bytes);
+    } catch (error) {
+      if (!this._disposed) this.host.showMessage(this.host.texts.photoUnreadable(errorText(error)));
+      return;
+    }
+    if (this._disposed) return;
+    await this._cancelOcr();
+    this._ratios = undefined;
+    this._image = new ImageState(bytes, image, initialCorners(image.width, image.height));
+    this._enter('adjusting');
+  }
+
+  /** The corner editor's new corners (already held inside the photo). */
+  setCorners(corners: readonly PhotoPoint[]): void {
+    if (this._image === undefined) return;
+    this._image = this._image.copyWith({ corners });
+    this._changed();
+  }
+
+  async _warp(): Promise<void> {
+    const image = this._image;
+    if (image === undefined || this._step !== 'adjusting') return;
+    this._enter('warping');
+    try {
+      await this.platform.yieldToPaint();
+      const warped = await perspectiveWarp(this.platform.codec, image.bytes, image.corners);
+      const payload = await computeRatios(this.platform.slicer, warped);
+      if (this._disposed || this._image !== image) return;
+      // Pre-selected: the cells where the tile detector sees a tile (see glyph.ts).
+      this._selected = payload.tiles.map((row) => [...row]);
+      this._board = emptyTable<string | null>(null);
+      this._ratios = payload;
+      this._image = image.copyWith({ warpedBytes: warped });
+      this._enter('reviewing');
+    } catch (error) {
+      if (this._disposed || this._image !== image) return;
+      this.host.showMessage(this.host.texts.warpFailed(errorText(error)));
+      this._enter('adjusting');
+    }
+  }
+
+  _toggleCell(row: number, col: number): void {
+    this.setCell(row, col, !(this._selected[row]?.[col] ?? false));
+  }
+
+  setCell(row: number, col: number, value: boolean): void {
+    const line = this._selected[row];
+    if (line === undefined || line[col] === value || this._step !== 'reviewing') return;
+    this._selected = this._selected.map((r, i) =>
+      i === row ? r.map((flag, j) => (j === col ? value : flag)) : r,
+    );
+    this._changed();
+  }
+
+  _setInitialScanCursor(): void {
+    this._scanRow = undefined;
+    this._scanCol = undefined;
+    for (let r = 0; r < gridSize; r++) {
+      for (let c = 0; c < gridSize; c++) {
+        if (this._selected[r]?.[c] === true) {
+          this._scanRow = r;
+          this._scanCol = c;
+          return;
+        }
+      }
+    }
+  }
+
+  _advanceScanCursor(row: number, col: number): void {
+    for (let i = row * gridSize + col + 1; i < gridSize * gridSize; i++) {
+      const r = Math.floor(i / gridSize);
+      const c = i % gridSize;
+      if (this._selected[r]?.[c] === true && this._board[r]?.[c] === null) {
+        this._scanRow = r;
+        this._scanCol = c;
+        return;
+      }
+    }
+  }
+
+  /** Starts a recognition pass; completes when the pass has ended, failed or been cancelled. */
+  async _startOcr(): Promise<void> {
+    const ratios = this._ratios;
+    if (ratios === undefined || this._step !== 'reviewing' || this._selectedCount === 0) return;
+    this._board = emptyTable<string | null>(null);
+    const token = new CancellationToken();
+    this._token = token;
+    this._setInitialScanCursor();
+    const pass = ocrSelected(this.platform.recognition, token, ratios, this._selected);
+    this._subscription = pass;
+    this._enter('extracting');
+    try {
+      for await (const result of pass) {
+        if (this._subscription !== pass) break;
+        this._board = this._board.map((line, r) =>
+          r === result.row
+            ? line.map((letter, c) => (c === result.col ? result.letter : letter))
+            : line,
+        );
+        this._advanceScanCursor(result.row, result.col);
+        this._changed();
+      }
+      if (this._subscription !== pass || this._disposed) return;
+      this._subscription = undefined;
+      this._scanRow = undefined;
+      this._scanCol = undefined;
+      this._enter('done');
+    } catch (error) {
+      if (this._subscription !== pass || this._disposed) return;
+      this._subscription = undefined;
+      this._scanRow = undefined;
+      this._scanCol = undefined;
+      this.host.showMessage(this.host.texts.ocrError(errorText(error)));
+      this._enter('reviewing');
+    }
+  }
+
+  async _cancelOcr(): Promise<void> {
+    this._token?.cancel();
+    const subscription = this._subscription;
+    this._subscription = undefined;
+    if (subscription !== undefined) await subscription.return(undefined);
+    if (this._disposed || this._step !== 'extracting') return;
+    this._scanRow = undefined;
+    this._scanCol = undefined;
+    this._enter('reviewing');
+  }
+
+  async _reset(): Promise<void> {
+    await this._cancelOcr();
+    if (this._disposed) return;
+    this._image = undefined;
+    this._ratios = undefined;
+    this._enter('empty');
+  }
+
+  /** "Modify selection": back to the selection, letters kept until the next pass. */
+  modifySelection(): void {
+    if (this._step === 'done') this._enter('reviewing');
+  }
+
+  /** The system back, by step; the screen itself is never closed by it. */
+  async _handleBackPress(): Promise<void> {
+    switch (this._step) {
+      case 'empty':
+        this.host.openManualSolver();
+        return;
+      case 'adjusting':
+        return this._reset();
+      case 'warping':
+        return;
+      case 'reviewing':
+        this._enter('adjusting');
+        return;
+      case 'extracting':
+        return this._cancelOcr();
+      case 'done':
+        this._enter('reviewing');
+        return;
+    }
+  }
+
+  /** The letters as fifteen board lines, lower-case, a space where there is none. */
+  boardLines(): string[] {
+    return this._board.map((line) =>
+      line
+        .map((letter) => (letter !== null && letter !== '' ? letter.toLowerCase() : ' '))
+        .join(''),
+    );
+  }
+
+  _applyAndNavigate(): void {
+    this.host.applyBoard(Board.fromStringArray(this.boardLines()));
+  }
+
+  /** The screen is gone: the pass stops and late results are dropped. */
+  dispose(): void {
+    this._disposed = true;
+    this._token?.cancel();
+    const subscription = this._subscription;
+    this._subscription = undefined;
+    void subscription?.return(undefined);
+    this._listeners.clear();
+  }
+}
