@@ -102,6 +102,11 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
   _token: CancellationToken | undefined;
   _subscription: AsyncGenerator<CellResult, void> | undefined;
   private _disposed = false;
+
+  /** False once the screen is gone; read after every wait. */
+  private _isLive(): boolean {
+    return !this._disposed;
+  }
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
 
@@ -140,7 +145,7 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
 
   async _pick(source: PhotoSource): Promise<void> {
     const bytes = await this.platform.picker.pick(source);
-    if (bytes === undefined || this._disposed) return;
+    if (bytes === undefined || !this._isLive()) return;
     const size = imageDimensions(bytes);
     if (size !== undefined && size.width * size.height > maxPhotoPixels) {
       this.host.showMessage(
@@ -152,10 +157,10 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     try {
       image = await this.platform.decodeShown(bytes);
     } catch (error) {
-      if (!this._disposed) this.host.showMessage(this.host.texts.photoUnreadable(errorText(error)));
+      if (this._isLive()) this.host.showMessage(this.host.texts.photoUnreadable(errorText(error)));
       return;
     }
-    if (this._disposed) return;
+    if (!this._isLive()) return;
     await this._cancelOcr();
     this._ratios = undefined;
     this._image = new ImageState(bytes, image, initialCorners(image.width, image.height));

@@ -11,8 +11,9 @@ import {
 } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai/react';
 import { settingsOutline } from 'ionicons/icons';
-import { useId, type ComponentType } from 'react';
+import { useId, useState, type ComponentType } from 'react';
 import { AppDrawer } from '../components/app_drawer';
+import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
 import { useIsTopRoute, useNavigator } from '../components/app_navigator';
 import { useDebugLog } from '../components/use_debug_log';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -48,6 +49,8 @@ export function MyHomePage() {
   const contentId = `home-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
   const page = pages[index] ?? pages[0];
   const Screen = page?.screen ?? MainScreen;
+  // A page may show its own title and one action in the app bar (the scanner does).
+  const [appBar, setAppBar] = useState<AppBarOverride | undefined>(undefined);
 
   const _onItemTapped = (tapped: number) => {
     log.log(`Navigation item tapped: ${tapped}`, { name: 'my_home_page' });
@@ -75,8 +78,18 @@ export function MyHomePage() {
             <IonButtons slot="start">
               <IonMenuButton />
             </IonButtons>
-            <IonTitle>{page?.title(l10n)}</IonTitle>
+            <IonTitle>{appBar?.title ?? page?.title(l10n)}</IonTitle>
             <IonButtons slot="end">
+              {appBar?.action && (
+                <IonButton
+                  title={appBar.action.label}
+                  aria-label={appBar.action.label}
+                  {...(appBar.action.color === undefined ? {} : { color: appBar.action.color })}
+                  onClick={appBar.action.onClick}
+                >
+                  <IonIcon slot="icon-only" icon={appBar.action.icon} />
+                </IonButton>
+              )}
               <IonButton
                 title={l10n.navSettings}
                 aria-label={l10n.navSettings}
@@ -89,7 +102,9 @@ export function MyHomePage() {
         </IonHeader>
         <IonContent className="home-body">
           {/* Keyed by index, so switching pages builds the new one afresh. */}
-          <Screen key={index} />
+          <HomeAppBarProvider value={setAppBar}>
+            <Screen key={index} />
+          </HomeAppBarProvider>
         </IonContent>
       </IonPage>
     </>

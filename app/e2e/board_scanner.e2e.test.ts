@@ -1,0 +1,192 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { corpusPhoto, type CorpusPhoto } from '../bench/scan_corpus';
+import {
+  closeAfterEach,
+  goTo,
+  homeTitle,
+  newInstalledProfile,
+  openApp,
+  pressBack,
+  settle,
+  waitForHome,
+  type AppProfile,
+} from './helpers/ui';
+import { boardShown } from './solver_manual_steps';
+
+const track = closeAfterEach();
+let profile: AppProfile;
+let directory: string;
+let photo: CorpusPhoto;
+let photoFile: string;
+
+beforeAll(async () => {
+  profile = await newInstalledProfile();
+  directory = await mkdtemp(join(tmpdir(), 'lexovant-scanner-e2e-'));
+  // Stored sideways: the page must turn it upright by its EXIF orientation.
+  photo = corpusPhoto(4242, 'wooden', { orientation: 6 });
+  photoFile = join(directory, 'board.jpg');
+  await writeFile(photoFile, photo.bytes);
+});
+
+afterAll(async () => {
+  await profile.dispose();
+  await rm(directory, { recursive: true, force: true });
+});
+
+const step = (page: Page) => page.locator('.auto-screen').getAttribute('data-step');
+
+async function pickPhoto(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(file);
+  await expect.poll(() => step(page)).toBe('adjusting');
+}
+
+/** Drags a corner handle so that its corner lands on `to` (photo pixels), or off the photo. */
+async function dragCorner(page: Page, corner: number, to: { x: number; y: number }) {
+  const editor = (await page.locator('.corner-editor').boundingBox())!;
+  const handle = (await page.locator(`.corner-handle[data-corner="${corner}"]`).boundingBox())!;
+  const scale = editor.width / photo.width;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(editor.x + to.x * scale, editor.y + to.y * scale, { steps: 8 });
+  await expect.poll(() => page.locator('.magnifier-bubble').isVisible()).toBe(true);
+  await page.mouse.up();
+}
+
+/** The shown corners, in photo pixels, read back from the handles. */
+async function cornersShown(page: Page) {
+  const editor = (await page.locator('.corner-editor').boundingBox())!;
+  const scale = editor.width / photo.width;
+  const boxes = await page
+    .locator('.corner-handle')
+    .evaluateAll((handles) => handles.map((h) => h.getBoundingClientRect().toJSON() as DOMRect));
+  return boxes.map((b) => ({
+    x: (b.x + b.width / 2 - editor.x) / scale,
+    y: (b.y + b.height / 2 - editor.y) / scale,
+  }));
+}
+
+const grid = (page: Page) => page.locator('.grid-overlay');
+const selection = async (page: Page) =>
+  ((await grid(page).getAttribute('data-selection')) ?? '').split('\n');
+
+/** Clicks or drags over cells of the grid, by (row, column). */
+async function onCells(page: Page, cells: [number, number][]) {
+  const box = (await grid(page).boundingBox())!;
+  const at = ([r, c]: [number, number]) => ({
+    x: box.x + ((c + 0.5) * box.width) / 15,
+    y: box.y + ((r + 0.5) * box.height) / 15,
+  });
+  const first = at(cells[0]!);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const cell of cells.slice(1)) await page.mouse.move(at(cell).x, at(cell).y, { steps: 4 });
+  await page.mouse.up();
+}
+
+describe('board scanner', () => {
+  test('photo → corners → straightened → selection → letters → the manual solver', async () => {
+    const { page } = track(await openApp(profile));
+    await waitForHome(page);
+    await goTo(page, 'Auto');
+    expect(await homeTitle(page)).toBe('Board Scanner');
+    await pickPhoto(page, photoFile);
+
+    // Dragged past the photo's edge, a corner stops at it.
+    await dragCorner(page, 1, { x: photo.width + 400, y: -300 });
+    const [, pastEdge] = await cornersShown(page);
+    expect(pastEdge!.x).toBeCloseTo(photo.width, -1);
+    expect(pastEdge!.y).toBeCloseTo(0, -1);
+    for (let corner = 0; corner < 4; corner++)
+      await dragCorner(page, corner, photo.corners[corner]!);
+
+    await page.getByRole('button', { name: 'Correct perspective' }).click();
+    await expect.poll(() => step(page), { timeout: 20_000 }).toBe('reviewing');
+    expect(await homeTitle(page)).toBe('Select tiles');
+    const truth = photo.letters.map((line) => line.map((l) => (l === null ? '.' : '#')).join(''));
+    expect(await selection(page)).toEqual(truth);
+    const count = truth.join('').split('#').length - 1;
+    await expect
+      .poll(() => page.getByRole('status').textContent())
+      .toBe(`${count} cell(s) pre-selected  •  tap to adjust`);
+
+    // A tap flips one cell; a drag paints the crossed cells with the first cell's new value.
+    const row = truth.findIndex((line) => line.includes('.#') || line.includes('#.'));
+    const line = truth[row]!;
+    await onCells(page, [[row, 0]]);
+    expect((await selection(page))[row]![0]).toBe(line[0] === '#' ? '.' : '#');
+    await onCells(page, [[row, 0]]);
+    const startsEmpty = line.indexOf('.');
+    await onCells(
+      page,
+      Array.from(
+        { length: 15 - startsEmpty },
+        (_, i) => [row, startsEmpty + i] as [number, number],
+      ),
+    );
+    expect((await selection(page))[row]).toBe(
+      line.slice(0, startsEmpty) + '#'.repeat(15 - startsEmpty),
+    );
+    await onCells(
+      page,
+      Array.from(
+        { length: 15 - startsEmpty },
+        (_, i) => [row, startsEmpty + i] as [number, number],
+      ),
+    );
+    expect((await selection(page))[row]).toBe(
+      line.slice(0, startsEmpty) + '.'.repeat(15 - startsEmpty),
+    );
+    // Put the row back as it was.
+    for (let c = startsEmpty; c < 15; c++) if (line[c] === '#') await onCells(page, [[row, c]]);
+    expect(await selection(page)).toEqual(truth);
+
+    // Scan, cancel midway from the app bar, scan again.
+    await page.getByRole('button', { name: `Scan ${count} cell(s)` }).click();
+    expect(await step(page)).toBe('extracting');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => step(page)).toBe('reviewing');
+    await page.getByRole('button', { name: `Scan ${count} cell(s)` }).click();
+    await expect.poll(() => step(page), { timeout: 20_000 }).toBe('done');
+    expect(await homeTitle(page)).toBe('Board scanned');
+    const letters = ((await grid(page).getAttribute('data-letters')) ?? '').split('\n');
+    const expected = photo.letters.map((l) => l.map((x) => x ?? '.').join(''));
+    const wrong = expected
+      .join('')
+      .split('')
+      .filter((ch, i) => ch !== letters.join('').charAt(i));
+    expect(wrong.length).toBeLessThanOrEqual(1);
+    await expect
+      .poll(() => page.locator('.board-summary h2').textContent())
+      .toBe(`LETTERS  (${count})`);
+
+    await page.getByRole('button', { name: 'Use this board' }).click();
+    await settle(page);
+    expect(await homeTitle(page)).toBe('Manual');
+    const shown = await boardShown(page);
+    expect(shown).toEqual(letters.map((l) => l.replaceAll('.', ' ').toLowerCase()));
+  });
+
+  test('back walks the steps back; on the picker it opens the manual solver above', async () => {
+    const { page } = track(await openApp(profile));
+    await waitForHome(page);
+    await goTo(page, 'Auto');
+    await pickPhoto(page, photoFile);
+    await page.getByRole('button', { name: 'Correct perspective' }).click();
+    await expect.poll(() => step(page), { timeout: 20_000 }).toBe('reviewing');
+    await pressBack(page);
+    expect(await step(page)).toBe('adjusting');
+    await pressBack(page);
+    expect(await step(page)).toBe('empty');
+    await pressBack(page);
+    await expect.poll(() => page.locator('.manual-solver-page').isVisible()).toBe(true);
+    await pressBack(page);
+    await expect.poll(() => page.locator('.manual-solver-page').count()).toBe(0);
+    expect(await step(page)).toBe('empty');
+  });
+});

@@ -1,0 +1,38 @@
+import type { ScannerPlatform, ShownPhoto } from '../../screens/auto_screen_state';
+import { GlyphRecogniserFactory } from '../../services/glyph_classifier';
+import { webSliceWorkerLauncher } from '../../services/web_slice_worker_launcher';
+import type { TemporaryDirectory } from '../text_recogniser';
+import { browserFileSystem } from './browser_file_system';
+import { browserImageCodec } from './browser_image_codec';
+import { browserPhotoPicker } from './browser_photo_picker';
+
+/** A photo as the page shows it: decoded upright, and its file's address. */
+export interface BrowserPhoto extends ShownPhoto {
+  readonly bitmap: ImageBitmap;
+  readonly url: string;
+}
+
+/** Temporary files go to "tmp" of the origin-private file system. */
+const browserTemporaryDirectory: TemporaryDirectory = {
+  async path() {
+    await browserFileSystem.makeDirectory('tmp');
+    return 'tmp';
+  },
+};
+
+export const browserScannerPlatform: ScannerPlatform<BrowserPhoto> = {
+  picker: browserPhotoPicker,
+  async decodeShown(bytes) {
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+    return { width: bitmap.width, height: bitmap.height, bitmap, url: URL.createObjectURL(blob) };
+  },
+  codec: browserImageCodec,
+  slicer: webSliceWorkerLauncher,
+  recognition: {
+    fileSystem: browserFileSystem,
+    temporaryDirectory: browserTemporaryDirectory,
+    recognisers: new GlyphRecogniserFactory(browserFileSystem),
+  },
+  yieldToPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+};

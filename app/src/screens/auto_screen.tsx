@@ -1,0 +1,339 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useStore } from 'jotai/react';
+import { arrowBack, camera, create, image, images, scan, stop } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useIsTopRoute, useNavigator } from '../components/app_navigator';
+import { CornerEditor } from '../components/auto_screen/corner_editor';
+import { GridOverlay, type GridMode } from '../components/auto_screen/grid_overlay_painter';
+import { PickBtn } from '../components/auto_screen/pick_btn';
+import { accentColor } from '../components/auto_screen/scanner_colors';
+import { useHomeAppBar } from '../components/home_app_bar';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/app_localizations_provider';
+import {
+  browserScannerPlatform,
+  type BrowserPhoto,
+} from '../platform/browser/browser_scanner_platform';
+import { boardProvider } from '../state/board_provider';
+import { notifierOf } from '../state/holder';
+import { navigationProvider, screenIndex } from '../state/navigation_provider';
+import { scaffoldMessengerKey } from '../state/scaffold_messenger';
+import { AutoScreenState, type Step } from './auto_screen_state';
+import { screenSlots } from './screen_slots';
+import './auto_screen.css';
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => void): void };
+}
+
+// Like the manual solver's: below the page stack's own back (50), which pops pages above.
+const backPriority = 10;
+
+/** The manual solver as a page of its own, opened above the scanner by back on the picker. */
+function ManualSolverPage() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const Screen = screenSlots.SolverManualScreen;
+  return (
+    <IonPage className="manual-solver-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{l10n.navManual}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{Screen && <Screen />}</IonContent>
+    </IonPage>
+  );
+}
+
+function _StatusBanner({ text, color, busy }: { text: string; color: string; busy?: boolean }) {
+  return (
+    <div
+      className="status-banner"
+      role="status"
+      style={{
+        color,
+        borderColor: color,
+        background: `color-mix(in srgb, ${color} 12%, transparent)`,
+      }}
+    >
+      {busy === true && <IonSpinner name="crescent" className="status-banner-spinner" />}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function _LetterChip({ letter }: { letter: string }) {
+  return (
+    <span className="letter-chip" style={{ color: accentColor, borderColor: accentColor }}>
+      {letter}
+    </span>
+  );
+}
+
+function _BoardSummary({ board, l10n }: { board: (string | null)[][]; l10n: AppLocalizations }) {
+  const letters = board
+    .flat()
+    .filter((letter): letter is string => letter !== null)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  if (letters.length === 0) return null;
+  return (
+    <section className="board-summary">
+      <h2>{l10n.autoLetters(letters.length)}</h2>
+      <div className="board-summary-chips">
+        {letters.map((letter, i) => (
+          <_LetterChip key={i} letter={letter} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const titles: Record<Step, (l10n: AppLocalizations) => string> = {
+  empty: (l) => l.autoBoardScanner,
+  adjusting: (l) => l.autoBoardScanner,
+  warping: (l) => l.autoBoardScanner,
+  reviewing: (l) => l.autoSelectTiles,
+  extracting: (l) => l.autoScanning,
+  done: (l) => l.autoBoardScanned,
+};
+
+const gridModes: Partial<Record<Step, GridMode>> = {
+  reviewing: 'review',
+  extracting: 'extracting',
+  done: 'done',
+};
+
+/** The board scanner: from a photo to the manual solver's board. */
+export function AutoScreen() {
+  const l10n = useL10n();
+  const store = useStore();
+  const navigator = useNavigator();
+  const isTop = useIsTopRoute();
+  const [state] = useState(
+    () =>
+      new AutoScreenState<BrowserPhoto>(browserScannerPlatform, {
+        showMessage: (text) => scaffoldMessengerKey.show(text),
+        applyBoard: (board) => {
+          notifierOf(store, boardProvider).change(board);
+          notifierOf(store, navigationProvider).navigateTo(screenIndex.manualSolver);
+        },
+        openManualSolver: () => navigator.push(<ManualSolverPage />, 'manual_solver'),
+        texts: {
+          ocrError: (error) => l10n.autoOcrError(error),
+          warpFailed: (error) => l10n.autoWarpFailed(error),
+          photoTooLarge: (megapixels) => l10n.autoPhotoTooLarge(megapixels),
+          photoUnreadable: (error) => l10n.autoPhotoUnreadable(error),
+        },
+      }),
+  );
+  useSyncExternalStore(state.subscribe, () => state.version);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const step = state._step;
+  const photo = state._image?.image;
+  // The decoded photo and its address are released when the photo is replaced or dropped.
+  useEffect(() => {
+    if (photo === undefined) return;
+    return () => {
+      photo.bitmap.close();
+      URL.revokeObjectURL(photo.url);
+    };
+  }, [photo]);
+
+  const warpedBytes = state._image?.warpedBytes;
+  const [warped, setWarped] = useState<ImageBitmap | undefined>(undefined);
+  useEffect(() => {
+    if (warpedBytes === undefined) {
+      setWarped(undefined);
+      return;
+    }
+    let live = true;
+    let bitmap: ImageBitmap | undefined;
+    void createImageBitmap(new Blob([warpedBytes as Uint8Array<ArrayBuffer>])).then((b) => {
+      bitmap = b;
+      if (live) setWarped(b);
+      else b.close();
+    });
+    return () => {
+      live = false;
+      bitmap?.close();
+    };
+  }, [warpedBytes]);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(backPriority, () => {
+        void state._handleBackPress();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [state, isTop]);
+
+  useHomeAppBar(
+    titles[step](l10n),
+    step === 'extracting'
+      ? {
+          label: l10n.autoCancel,
+          icon: stop,
+          color: 'danger',
+          onClick: () => void state._cancelOcr(),
+        }
+      : undefined,
+  );
+
+  const mode = gridModes[step];
+  const count = state._selectedCount;
+  const cursor =
+    state._scanRow === undefined || state._scanCol === undefined
+      ? undefined
+      : { row: state._scanRow, col: state._scanCol };
+  const picture =
+    mode === undefined
+      ? undefined
+      : { mode, selected: state._selected, board: state._board, cursor };
+  const reset = () => void state._reset();
+  const another = (label: string) => (
+    <IonButton fill="clear" className="scanner-reset" onClick={reset}>
+      {label}
+    </IonButton>
+  );
+
+  return (
+    <div className="auto-screen" data-step={step}>
+      {step === 'empty' && (
+        <div className="auto-screen-empty">
+          <IonIcon icon={image} className="auto-screen-empty-icon" aria-hidden="true" />
+          <p>{l10n.autoChooseImage}</p>
+          <div className="auto-screen-pickers">
+            <PickBtn
+              icon={camera}
+              label={l10n.autoCamera}
+              onClick={() => void state._pick('camera')}
+            />
+            <PickBtn
+              icon={images}
+              label={l10n.autoGallery}
+              onClick={() => void state._pick('gallery')}
+            />
+          </div>
+        </div>
+      )}
+      {(step === 'adjusting' || step === 'warping') && photo && state._image && (
+        <>
+          <div className="scanner-card">
+            <p className="scanner-hint">
+              {step === 'adjusting' ? l10n.autoDragCorners : l10n.autoComputingWarp}
+            </p>
+            {step === 'adjusting' ? (
+              <CornerEditor
+                url={photo.url}
+                photo={photo.bitmap}
+                width={photo.width}
+                height={photo.height}
+                corners={state._image.corners}
+                onChanged={(corners) => state.setCorners(corners)}
+              />
+            ) : (
+              <div
+                className="scanner-warping"
+                style={{ aspectRatio: `${photo.width} / ${photo.height}` }}
+              >
+                <img src={photo.url} alt="" />
+                <IonSpinner name="crescent" />
+              </div>
+            )}
+          </div>
+          {another(l10n.autoChooseAnotherImage)}
+        </>
+      )}
+      {mode !== undefined && (
+        <>
+          {step === 'reviewing' && (
+            <_StatusBanner
+              text={l10n.autoCellsPreSelected(count)}
+              color="rgba(255, 255, 255, 0.54)"
+            />
+          )}
+          {step === 'extracting' && (
+            <_StatusBanner text={l10n.autoScanningCells} color="var(--ion-color-primary)" busy />
+          )}
+          {step === 'done' && (
+            <_StatusBanner
+              text={l10n.autoLettersDetected(state.letterCount)}
+              color="var(--ion-color-primary)"
+            />
+          )}
+          {warped && picture && state._ratios && (
+            <div className="scanner-card">
+              <GridOverlay
+                photo={warped}
+                picture={picture}
+                label={titles[step](l10n)}
+                flagAt={(row, col) => state._selected[row]?.[col] === true}
+                onSet={(row, col, value) => state.setCell(row, col, value)}
+              />
+            </div>
+          )}
+          {step === 'reviewing' && <p className="scanner-hint">{l10n.autoTapCellToSelect}</p>}
+          {step !== 'reviewing' && <_BoardSummary board={state._board} l10n={l10n} />}
+          {another(l10n.autoScanAnotherBoard)}
+        </>
+      )}
+      <div className="scanner-fabs">
+        {step === 'adjusting' && (
+          <IonButton shape="round" onClick={() => void state._warp()}>
+            <IonIcon slot="start" icon={scan} />
+            {l10n.autoCorrectPerspective}
+          </IonButton>
+        )}
+        {step === 'warping' && (
+          <IonButton shape="round" disabled>
+            <IonSpinner slot="start" name="crescent" className="scanner-fab-spinner" />
+            {l10n.autoWarping}
+          </IonButton>
+        )}
+        {step === 'reviewing' && (
+          <IonButton shape="round" disabled={count === 0} onClick={() => void state._startOcr()}>
+            <IonIcon slot="start" icon={scan} />
+            {l10n.autoScanCells(count)}
+          </IonButton>
+        )}
+        {step === 'done' && (
+          <>
+            <IonButton shape="round" onClick={() => state._applyAndNavigate()}>
+              {l10n.autoUseThisBoard}
+            </IonButton>
+            <IonButton
+              shape="round"
+              size="small"
+              fill="outline"
+              title={l10n.autoModifySelection}
+              aria-label={l10n.autoModifySelection}
+              onClick={() => state.modifySelection()}
+            >
+              <IonIcon slot="icon-only" icon={create} />
+            </IonButton>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
