@@ -198,34 +198,31 @@ export function renderBoard(
   return { width: side, height: side, channels: 4, data: rgba } as unknown as RgbPicture;
 }
 
-/** Box blur of radius 1, `passes` times. */
+/** Box blur of radius 1, `passes` times, across then down. */
 function blur(picture: RgbPicture, passes: number): RgbPicture {
-  let current = picture;
+  const { width: w, height: h } = picture;
+  let data = picture.data;
   for (let p = 0; p < passes; p++) {
-    const out = createPicture(current.width, current.height);
-    const { width: w, height: h, data } = current;
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
+    for (const [step, length, lines, lineStep] of [
+      [3, w, h, w * 3],
+      [w * 3, h, w, 3],
+    ] as const) {
+      const out = new Uint8Array(data.length);
+      for (let line = 0; line < lines; line++) {
         for (let c = 0; c < 3; c++) {
-          let sum = 0;
-          let n = 0;
-          for (let dy = -1; dy <= 1; dy++) {
-            const yy = y + dy;
-            if (yy < 0 || yy >= h) continue;
-            for (let dx = -1; dx <= 1; dx++) {
-              const xx = x + dx;
-              if (xx < 0 || xx >= w) continue;
-              sum += data[(yy * w + xx) * 3 + c]!;
-              n++;
-            }
+          const base = line * lineStep + c;
+          for (let i = 0; i < length; i++) {
+            const at = base + i * step;
+            const before = i > 0 ? data[at - step]! : data[at]!;
+            const after = i < length - 1 ? data[at + step]! : data[at]!;
+            out[at] = Math.round((before + data[at]! + after) / 3);
           }
-          out.data[(y * w + x) * 3 + c] = Math.round(sum / n);
         }
       }
+      data = out;
     }
-    current = out;
   }
-  return current;
+  return { width: w, height: h, channels: 3, data };
 }
 
 /** The board placed in perspective on a table, as the upright photo's pixels. */

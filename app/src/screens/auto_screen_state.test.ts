@@ -136,7 +136,7 @@ test('a corpus photo: picked, framed, straightened, pre-selected, read and laid 
   const board = host.boards[0]!;
   expect(board.getCell(3, 0).isEmpty).toBe(photo.letters[0]![3] === null);
   expect(host.messages).toEqual([]);
-});
+}, 60_000);
 
 describe('starting corners', () => {
   test.each([

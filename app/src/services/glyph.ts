@@ -180,7 +180,7 @@ export function looksLikeTile(glyph: Glyph | undefined): boolean {
     glyph !== undefined &&
     glyph.heightShare >= 0.34 &&
     glyph.inkShare >= 0.02 &&
-    glyph.contrast >= 60
+    glyph.contrast >= 35
   );
 }
 
