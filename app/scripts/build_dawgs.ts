@@ -281,10 +281,18 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       worker: { type: 'string' },
+      // Writes a locale's source text, the lines parseWordList is given, to standard output.
+      source: { type: 'string' },
       force: { type: 'boolean', default: false },
       locale: { type: 'string', multiple: true },
     },
   });
+  if (values.source !== undefined) {
+    const source = shippedSources[values.source as LocaleName] as Source | undefined;
+    if (source === undefined) throw new Error(`Unknown locale ${values.source}`);
+    process.stdout.write((await sourceText(source)).text);
+    return;
+  }
   if (values.worker !== undefined) {
     const name = values.worker as LocaleName;
     process.stdout.write(JSON.stringify(await buildLocale(name)));

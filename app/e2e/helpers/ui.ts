@@ -2,7 +2,7 @@ import { accessSync, constants } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Logger, type Page } from 'playwright-core';
 import { afterEach, inject } from 'vitest';
 
 /**
@@ -38,6 +38,10 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** The system's brightness the app follows; light by default. */
   colorScheme?: 'light' | 'dark';
+  /** More command-line switches for Chromium, e.g. for a benchmark's measurements. */
+  chromiumArgs?: readonly string[];
+  /** Playwright's logger, which also gets the browser's own output (name "browser"). */
+  logger?: Logger;
 }
 
 /** The address of the app under test: LEXOVANT_APP_URL, or the server of the e2e set-up. */
@@ -84,7 +88,8 @@ export async function openApp(
 ): Promise<AppSession> {
   const context = await chromium.launchPersistentContext(profile.dir, {
     executablePath: chromiumExecutable(),
-    args: chromiumFlags,
+    args: [...chromiumFlags, ...(options.chromiumArgs ?? [])],
+    ...(options.logger === undefined ? {} : { logger: options.logger }),
     viewport: options.viewport ?? { width: 412, height: 860 },
     colorScheme: options.colorScheme ?? 'light',
     headless: true,
