@@ -109,7 +109,7 @@ export function VerificatorScreen() {
           <p
             className={result ? 'verdict-found' : 'verdict-not-found'}
             style={{
-              color: result ? '#388e3c' : '#d32f2f',
+              color: result ? 'var(--verdict-found)' : 'var(--verdict-not-found)',
               fontSize: 18,
               fontWeight: 'bold',
             }}
