@@ -303,11 +303,18 @@ export async function getPreference(page: Page, key: string): Promise<string | n
 export async function messageBarShown(page: Page, text: string): Promise<string> {
   const message = page.locator('ion-toast.message-bar .toast-message', { hasText: text });
   await message.waitFor({ state: 'attached' });
-  return message.evaluate((el) => {
+  const background = (el: Element) => {
     const root = el.getRootNode();
     const host = root instanceof ShadowRoot ? root.host : el.closest('ion-toast');
     return host === null ? '' : getComputedStyle(host).getPropertyValue('--background').trim();
-  });
+  };
+  // The toast's colours may come a moment after its text; a bar without one reads "".
+  for (const started = Date.now(); Date.now() - started < 2000;) {
+    const shown = await message.evaluate(background);
+    if (shown !== '') return shown;
+    await page.waitForTimeout(50);
+  }
+  return '';
 }
 
 /**

@@ -78,8 +78,34 @@ async function writeWhole(parent: FileSystemDirectoryHandle, name: string, data:
     }
     await writable.close();
   } catch (error) {
-    if (created) await parent.removeEntry(name).catch(() => undefined);
+    if (created) {
+      try {
+        await removeCreated(parent, name);
+      } catch (removal) {
+        throw new GeneralError(
+          `${String(error)}; the empty ${name} it left could not be removed: ${String(removal)}`,
+        );
+      }
+    }
     throw error;
+  }
+}
+
+/**
+ * Removes the file a failed write created. The aborted stream lets go of the file a moment
+ * after its promise settles, and until then the removal is refused as a modification.
+ */
+async function removeCreated(parent: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await parent.removeEntry(name);
+      return;
+    } catch (error) {
+      if (isNamed(error, 'NotFoundError')) return;
+      if (attempt === 10 || !isNamed(error, 'NoModificationAllowedError', 'InvalidStateError'))
+        throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20 * attempt));
+    }
   }
 }
 
