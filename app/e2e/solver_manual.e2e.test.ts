@@ -155,7 +155,7 @@ describe('manual solver, the main road', () => {
       () => document.activeElement?.classList.contains('word-field') === true,
     );
     await page.keyboard.type('CA');
-    await page.getByRole('button', { name: '→', exact: true }).click();
+    await page.getByRole('button', { name: 'Across', exact: true }).click();
     await page.keyboard.type('T');
     await page.keyboard.press('Enter');
     expect((await boardShown(page)).slice(7, 10).map((row) => row.charAt(7))).toEqual([
@@ -170,8 +170,8 @@ describe('board buttons', () => {
   test('blank and clear-cell act on the selected square and keep the selection', async () => {
     const { page } = app;
     await typeWord(page, 'H8', 'CAT', 'right');
-    const blank = page.getByRole('button', { name: 'Ø', exact: true });
-    const clear = page.getByRole('button', { name: '⌫', exact: true });
+    const blank = page.getByRole('button', { name: 'Blank tile', exact: true });
+    const clear = page.getByRole('button', { name: 'Clear square', exact: true });
 
     // No selection: nothing happens.
     await blank.click();

@@ -156,7 +156,7 @@ describe('layouts', () => {
       const side = await box(app, '.landscape-side');
       expect(buttons.x).toBeGreaterThanOrEqual(board.x + board.width);
       expect(side.x).toBeGreaterThanOrEqual(buttons.x + buttons.width);
-      expect(await page.locator('.landscape-buttons ion-button').count()).toBe(6);
+      expect(await page.locator('.landscape-buttons ion-button').count()).toBe(7);
       expect((await box(app, 'input.word-field')).width).toBe(300);
 
       await typeWord(page, 'H8', 'CAT', 'right');

@@ -69,11 +69,11 @@ export function squareName(col: number, row: number): string {
 }
 
 export async function setDirection(page: Page, direction: 'right' | 'down'): Promise<void> {
-  const other = direction === 'right' ? '↓' : '→';
+  const other = direction === 'right' ? 'Down' : 'Across';
   const button = page.getByRole('button', { name: other, exact: true });
   if ((await button.count()) > 0) await button.click();
   await page
-    .getByRole('button', { name: direction === 'right' ? '→' : '↓', exact: true })
+    .getByRole('button', { name: direction === 'right' ? 'Across' : 'Down', exact: true })
     .waitFor();
 }
 

@@ -99,4 +99,9 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   autoPhotoTooLarge: 'Dieses Foto ist zu groß zum Scannen: {megapixels} Megapixel, höchstens 50',
   autoWarpFailed: 'Das Foto konnte nicht entzerrt werden: {error}',
   autoPhotoUnreadable: 'Dieses Bild lässt sich nicht öffnen: {error}',
+  undoTooltip: 'Rückgängig',
+  blankTooltip: 'Blankostein',
+  clearCellTooltip: 'Feld leeren',
+  directionAcross: 'Waagerecht',
+  directionDown: 'Senkrecht',
 };

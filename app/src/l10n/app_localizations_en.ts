@@ -98,4 +98,9 @@ export const appLocalizationsEn = {
   autoPhotoTooLarge: 'This photo is too large to scan: {megapixels} megapixels, at most 50',
   autoWarpFailed: 'Could not straighten the photo: {error}',
   autoPhotoUnreadable: 'Cannot open this picture: {error}',
+  undoTooltip: 'Undo',
+  blankTooltip: 'Blank tile',
+  clearCellTooltip: 'Clear square',
+  directionAcross: 'Across',
+  directionDown: 'Down',
 } as const;

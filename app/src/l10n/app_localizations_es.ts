@@ -101,4 +101,9 @@ export const appLocalizationsEs: AppLocalizationTexts = {
     'Esta foto es demasiado grande para escanearla: {megapixels} megapíxeles, 50 como máximo',
   autoWarpFailed: 'No se pudo enderezar la foto: {error}',
   autoPhotoUnreadable: 'No se puede abrir esta imagen: {error}',
+  undoTooltip: 'Deshacer',
+  blankTooltip: 'Comodín',
+  clearCellTooltip: 'Vaciar casilla',
+  directionAcross: 'Horizontal',
+  directionDown: 'Vertical',
 };

@@ -103,4 +103,9 @@ export const appLocalizationsFr: AppLocalizationTexts = {
     'Cette photo est trop grande pour être analysée : {megapixels} mégapixels, 50 au plus',
   autoWarpFailed: 'Impossible de redresser la photo : {error}',
   autoPhotoUnreadable: 'Impossible d’ouvrir cette image : {error}',
+  undoTooltip: 'Annuler le dernier changement',
+  blankTooltip: 'Jeton blanc',
+  clearCellTooltip: 'Vider la case',
+  directionAcross: 'Horizontal',
+  directionDown: 'Vertical',
 };

@@ -100,4 +100,9 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   autoPhotoTooLarge: 'To zdjęcie jest za duże do skanowania: {megapixels} megapikseli, najwyżej 50',
   autoWarpFailed: 'Nie udało się wyprostować zdjęcia: {error}',
   autoPhotoUnreadable: 'Nie można otworzyć tego obrazu: {error}',
+  undoTooltip: 'Cofnij',
+  blankTooltip: 'Blank',
+  clearCellTooltip: 'Wyczyść pole',
+  directionAcross: 'Poziomo',
+  directionDown: 'Pionowo',
 };

@@ -102,4 +102,9 @@ export const appLocalizationsRo: AppLocalizationTexts = {
     'Această fotografie este prea mare pentru scanare: {megapixels} megapixeli, cel mult 50',
   autoWarpFailed: 'Fotografia nu a putut fi îndreptată: {error}',
   autoPhotoUnreadable: 'Această imagine nu poate fi deschisă: {error}',
+  undoTooltip: 'Anulează',
+  blankTooltip: 'Piesă albă',
+  clearCellTooltip: 'Golește căsuța',
+  directionAcross: 'Orizontal',
+  directionDown: 'Vertical',
 };

@@ -14,6 +14,10 @@ interface BackButtonEvent extends Event {
   detail: { register: (priority: number, handler: () => void) => void };
 }
 
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && target.matches('input, textarea, [contenteditable]');
+}
+
 const landscapeQuery = '(orientation: landscape)';
 
 function useIsLandscape(): boolean {
@@ -34,7 +38,7 @@ function useIsLandscape(): boolean {
   return landscape;
 }
 
-/** The manual solver: board, rack and moves; the system back undoes the last board change. */
+/** The manual solver: board, rack and moves; the system back and Ctrl+Z undo the last board change. */
 export function SolverManualScreen() {
   const store = useStore();
   const landscape = useIsLandscape();
@@ -52,6 +56,22 @@ export function SolverManualScreen() {
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
+  }, [store]);
+
+  // A browser has no system back: Ctrl+Z (⌘Z) undoes too, except in a text field, which keeps its own.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const undoKey =
+        (event.ctrlKey || event.metaKey) &&
+        !event.shiftKey &&
+        !event.altKey &&
+        event.key.toLowerCase() === 'z';
+      if (!undoKey || isTextField(event.target)) return;
+      event.preventDefault();
+      notifierOf(store, boardProvider).undo();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   }, [store]);
 
   // Turning the device builds the other layout afresh; its fields start empty.

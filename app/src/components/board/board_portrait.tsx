@@ -10,7 +10,7 @@ import { WordField } from './word_field';
 // Board frame padding: 16 left and right.
 const sidePadding = 32;
 
-/** Portrait: board, a sideways-scrolling row of controls, the rack, then the results below. */
+/** Portrait: board, the controls (buttons, then direction and word), the rack, then the results. */
 export function BoardVerticalScreen() {
   const state = useBoardScreenState();
   const frameRef = useRef<HTMLDivElement>(null);
@@ -23,9 +23,13 @@ export function BoardVerticalScreen() {
           <ScreenBoard state={state} cellSize={cellSize} />
         </div>
         <div className="controls-row">
-          <BoardButtons />
-          <ToggleDirectionButton />
-          <WordField state={state} width={200} />
+          <div className="controls-buttons">
+            <BoardButtons />
+          </div>
+          <div className="controls-word">
+            <ToggleDirectionButton />
+            <WordField state={state} width={200} />
+          </div>
         </div>
         <ScreenRack state={state} />
         <hr className="solver-divider" />

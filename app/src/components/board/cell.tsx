@@ -57,8 +57,9 @@ export const CellWidget = memo(function CellWidget({
       style={{
         width: size,
         height: size,
-        background: getColorCase(row, col),
-        border: selected ? '3px solid blue' : '1px solid rgba(0, 0, 0, 0.12)',
+        // The square's colour; the dark theme darkens it (solver_manual_screen.css).
+        ['--square-color' as string]: getColorCase(row, col),
+        ...(selected ? { border: '3px solid blue' } : {}),
       }}
     >
       {shown === Tile.nullTile ? null : (

@@ -13,11 +13,7 @@ export interface RackTileProps {
 export const RackTile = memo(function RackTile({ letter, points, size, isEmpty }: RackTileProps) {
   if (isEmpty) {
     return (
-      <div
-        className="rack-tile rack-tile-empty"
-        aria-label="-"
-        style={{ width: size, height: size }}
-      >
+      <div className="rack-tile rack-tile-empty" aria-label="-" style={{ width: size }}>
         <span className="rack-tile-points rack-tile-dash">-</span>
       </div>
     );
@@ -29,7 +25,6 @@ export const RackTile = memo(function RackTile({ letter, points, size, isEmpty }
       aria-label={points === 0 ? shown : `${shown} ${points}`}
       style={{
         width: size,
-        height: size,
         background: tileColorForPoints(points),
         color: tileTextColor,
       }}

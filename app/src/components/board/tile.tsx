@@ -8,6 +8,20 @@ export function boardTilePoints(tile: Tile, locale: Locale): number {
   return tile.isBlank ? 0 : letterPoints(tile.character, locale);
 }
 
+/** The smallest readable text, in pixels: a phone board's points would be 4 px otherwise. */
+export const minTileTextSize = 8;
+
+/**
+ * Font sizes of a tile on a square of `size` pixels. The tile covers the square (border
+ * included), so its content box is `size` − 2 high; the points take the bottom row and the
+ * letter the room above them, so the two never overlap.
+ */
+export function tileTextSizes(size: number): { letter: number; points: number } {
+  const points = Math.max(minTileTextSize, size * 0.25);
+  const letter = Math.min(size * 0.5, size - 2 - points);
+  return { letter: Math.max(0, letter), points };
+}
+
 export interface CellTileWidgetProps {
   tile: Tile;
   /** The tile belongs to the move being previewed, not to the board. */
@@ -24,6 +38,7 @@ export const CellTileWidget = memo(function CellTileWidget({
   locale,
 }: CellTileWidgetProps) {
   const points = boardTilePoints(tile, locale);
+  const text = tileTextSizes(size);
   const background = preview ? 'red' : tile.isBlank ? '#FFFFFF' : tileColorForPoints(points);
   return (
     <div
@@ -32,11 +47,11 @@ export const CellTileWidget = memo(function CellTileWidget({
       aria-hidden="true"
       style={{ background, color: tileTextColor }}
     >
-      <span className="cell-tile-letter" style={{ fontSize: size * 0.5 }}>
+      <span className="cell-tile-letter" style={{ fontSize: text.letter }}>
         {tile.character.toUpperCase()}
       </span>
       {/* Read as "C 3", as the square's name says it. */}{' '}
-      <span className="cell-tile-points" style={{ fontSize: size * 0.2 }}>
+      <span className="cell-tile-points" style={{ fontSize: text.points, height: text.points }}>
         {points}
       </span>
     </div>

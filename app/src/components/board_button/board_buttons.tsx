@@ -3,9 +3,10 @@ import { RemainingTileButton } from './remaining_tile_button';
 import { ResetBoardButton } from './reset_board';
 import { SolveButton } from './solve_button';
 import { ToggleBlankButton } from './toggle_blank_button';
+import { UndoButton } from './undo_button';
 import { ValidWordButton } from './valid_word_button';
 
-/** The six buttons beside the board, in the order both layouts show them. */
+/** The seven buttons beside the board, in the order both layouts show them. */
 export function BoardButtons() {
   return (
     <>
@@ -13,6 +14,7 @@ export function BoardButtons() {
       <ValidWordButton />
       <RemainingTileButton />
       <SolveButton />
+      <UndoButton />
       <ToggleBlankButton />
       <ClearCellButton />
     </>

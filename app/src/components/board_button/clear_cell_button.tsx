@@ -1,11 +1,13 @@
+import { useL10n } from '../../l10n/app_localizations_provider';
 import { iconClearCell } from './board_icons';
 import { SelectedCellButton } from './selected_cell_button';
 
 /** Empties the selected square; the selection stays. */
 export function ClearCellButton() {
+  const l10n = useL10n();
   return (
     <SelectedCellButton
-      label="⌫"
+      label={l10n.clearCellTooltip}
       icon={iconClearCell}
       change={(board, col, row) => board.resetCell(col, row)}
     />

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { boardProvider } from '../../state/board_provider';
@@ -6,6 +5,7 @@ import { settingsLocaleProvider } from '../../state/settings_provider';
 import { getRemainingTiles } from '../../utils/get_remaining_tiles';
 import { useAppBottomSheet } from '../app_bottom_sheet';
 import { RemainingTilesSheet } from '../remaining_tiles_sheet';
+import { BoardIconButton } from './board_icon_button';
 import { iconBag } from './board_icons';
 
 /** Opens a sheet of the tiles not yet on the board, as things stand when pressed. */
@@ -15,10 +15,9 @@ export function RemainingTileButton() {
   const [showAppBottomSheet, sheet] = useAppBottomSheet();
   return (
     <>
-      <IonButton
-        fill="clear"
-        className="board-button"
-        aria-label={l10n.remainingTilesTitle}
+      <BoardIconButton
+        label={l10n.remainingTilesTitle}
+        icon={{ src: iconBag }}
         onClick={() => {
           const locale = store.get(settingsLocaleProvider);
           const remaining = getRemainingTiles(store.get(boardProvider), locale);
@@ -27,9 +26,7 @@ export function RemainingTileButton() {
             l10n.remainingTilesTitle,
           );
         }}
-      >
-        <IonIcon slot="icon-only" src={iconBag} className="board-icon" aria-hidden="true" />
-      </IonButton>
+      />
       {sheet}
     </>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useStore } from 'jotai';
 import { trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
@@ -7,6 +7,7 @@ import { boardProvider } from '../../state/board_provider';
 import { notifierOf } from '../../state/holder';
 import { resultsProvider } from '../../state/results_provider';
 import { settingsLocaleProvider } from '../../state/settings_provider';
+import { BoardIconButton } from './board_icon_button';
 
 /** Empties the board, its undo history and the results, after a confirmation. */
 export function ResetBoardButton() {
@@ -36,10 +37,9 @@ export function ResetBoardButton() {
     });
 
   return (
-    <IonButton
-      fill="clear"
-      className="board-button"
-      aria-label={l10n.resetBoardTitle}
+    <BoardIconButton
+      label={l10n.resetBoardTitle}
+      icon={{ ionicon: trashOutline }}
       onClick={() => {
         if (asking.current) return;
         asking.current = true;
@@ -50,8 +50,6 @@ export function ResetBoardButton() {
           notifierOf(store, resultsProvider).reset();
         });
       }}
-    >
-      <IonIcon slot="icon-only" icon={trashOutline} className="board-icon" aria-hidden="true" />
-    </IonButton>
+    />
   );
 }

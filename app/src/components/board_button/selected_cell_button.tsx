@@ -1,8 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
 import { boardProvider, type BoardNotifier } from '../../state/board_provider';
 import { notifierOf } from '../../state/holder';
 import { selectedCellProvider } from '../../state/selected_cell_provider';
+import { BoardIconButton } from './board_icon_button';
 
 /** A board button that changes the selected square, and does nothing while none is selected. */
 export function SelectedCellButton(props: {
@@ -12,17 +12,14 @@ export function SelectedCellButton(props: {
 }) {
   const store = useStore();
   return (
-    <IonButton
-      fill="clear"
-      className="board-button"
-      aria-label={props.label}
+    <BoardIconButton
+      label={props.label}
+      icon={{ src: props.icon }}
       onClick={() => {
         const selected = store.get(selectedCellProvider);
         if (selected === undefined) return;
         props.change(notifierOf(store, boardProvider), selected.col, selected.row);
       }}
-    >
-      <IonIcon slot="icon-only" src={props.icon} className="board-icon" aria-hidden="true" />
-    </IonButton>
+    />
   );
 }

@@ -1,10 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { search } from 'ionicons/icons';
+import { colorWandOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { solveProvider } from '../../state/solve_provider';
 import { dropFocus, useNotifier } from '../board/use_notifier';
+import { BoardIconButton } from './board_icon_button';
 
 /** Solves the board and rack; disabled while a solve runs. */
 export function SolveButton() {
@@ -19,19 +19,16 @@ export function SolveButton() {
     };
   }, []);
   return (
-    <IonButton
-      fill="clear"
-      className="board-button"
-      title={l10n.solveTooltip}
-      aria-label={l10n.solveTooltip}
+    <BoardIconButton
+      label={l10n.solveTooltip}
+      // Its own icon: the magnifier is the word tools'.
+      icon={{ ionicon: colorWandOutline }}
       disabled={isLoading}
       onClick={() => {
         void solver.solve().then(() => {
           if (mounted.current) dropFocus();
         });
       }}
-    >
-      <IonIcon slot="icon-only" icon={search} className="board-icon" aria-hidden="true" />
-    </IonButton>
+    />
   );
 }

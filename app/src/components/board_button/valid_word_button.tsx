@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
 import { errorText } from '@lexovant/types';
 import { useL10n } from '../../l10n/app_localizations_provider';
@@ -12,6 +11,7 @@ import {
 } from '../../state/verify_provider';
 import { useAppBottomSheet } from '../app_bottom_sheet';
 import { ValidWordsSheet } from '../valid_words_sheet';
+import { BoardIconButton } from './board_icon_button';
 import { iconValidWord } from './board_icons';
 
 /** Checks every word of the board against the dictionary and shows the verdicts in a sheet. */
@@ -43,14 +43,11 @@ export function ValidWordButton() {
 
   return (
     <>
-      <IonButton
-        fill="clear"
-        className="board-button"
-        aria-label={l10n.validWordsTitle}
+      <BoardIconButton
+        label={l10n.validWordsTitle}
+        icon={{ src: iconValidWord }}
         onClick={() => void verify()}
-      >
-        <IonIcon slot="icon-only" src={iconValidWord} className="board-icon" aria-hidden="true" />
-      </IonButton>
+      />
       {sheet}
     </>
   );

@@ -1,0 +1,215 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  closeAfterEach,
+  goTo,
+  newInstalledProfile,
+  openApp,
+  setPreference,
+  waitForHome,
+  type AppProfile,
+  type OpenAppOptions,
+} from './helpers/ui';
+import { boardShown, rackField, square, typeRack, typeWord } from './solver_manual_steps';
+
+const track = closeAfterEach();
+let profile: AppProfile;
+
+beforeAll(async () => {
+  profile = await newInstalledProfile();
+});
+
+afterAll(async () => {
+  await profile.dispose();
+});
+
+async function openManual(options: OpenAppOptions = {}) {
+  const app = track(await openApp(profile, options));
+  await waitForHome(app.page);
+  await goTo(app.page, 'Manual');
+  return app;
+}
+
+const wordsOnBoard = async (page: Parameters<typeof boardShown>[0]) =>
+  (await boardShown(page)).join('').replace(/\s+/g, ' ').trim();
+
+describe('undo', () => {
+  test('the undo button undoes the last change and is disabled with nothing to undo', async () => {
+    const { page } = await openManual();
+    const undo = page.getByRole('button', { name: 'Undo', exact: true });
+    expect(await undo.isDisabled()).toBe(true);
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeWord(page, 'H10', 'DOG', 'right');
+    await expect.poll(() => undo.isDisabled()).toBe(false);
+    await undo.click();
+    expect(await wordsOnBoard(page)).toBe('cat');
+    await undo.click();
+    expect(await wordsOnBoard(page)).toBe('');
+    await expect.poll(() => undo.isDisabled()).toBe(true);
+  });
+
+  test('Ctrl+Z and ⌘Z undo, but in a text field they stay the field’s own', async () => {
+    const { page } = await openManual();
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeWord(page, 'H10', 'DOG', 'right');
+    await typeRack(page, 'AB');
+    await page.keyboard.press('Control+z');
+    expect(await wordsOnBoard(page)).toBe('cat dog');
+    await rackField(page).blur();
+    await page.keyboard.press('Control+z');
+    expect(await wordsOnBoard(page)).toBe('cat');
+    await page.keyboard.press('Meta+z');
+    expect(await wordsOnBoard(page)).toBe('');
+  });
+});
+
+/** Accessible name and tooltip of each of the board's buttons, in the order shown. */
+const buttonNames = (page: Parameters<typeof boardShown>[0]) =>
+  page
+    .locator('.board-button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => [b.getAttribute('aria-label'), b.getAttribute('title')]),
+    );
+
+describe('board buttons', () => {
+  test.each([
+    [
+      'en_US',
+      [
+        'Reset board',
+        'Valid Words',
+        'Remaining Tiles',
+        'Solve',
+        'Undo',
+        'Blank tile',
+        'Clear square',
+        'Across',
+      ],
+    ],
+    [
+      'fr_FR',
+      [
+        'Réinitialiser le plateau',
+        'Mots valides',
+        'Jetons restants',
+        'Résoudre',
+        'Annuler le dernier changement',
+        'Jeton blanc',
+        'Vider la case',
+        'Horizontal',
+      ],
+    ],
+  ])('in %s each is named and tooltipped in the app language', async (locale, names) => {
+    // A profile of its own: the language stays with it.
+    const own = track(await newInstalledProfile());
+    const first = track(await openApp(own));
+    await waitForHome(first.page);
+    await setPreference(first.page, 'app_locale', locale);
+    await first.close();
+    const { page } = track(await openApp(own));
+    await waitForHome(page);
+    await goTo(page, locale === 'fr_FR' ? 'Manuel' : 'Manual');
+    expect(await buttonNames(page)).toEqual(names.map((name) => [name, name]));
+  });
+
+  test('solve has its own icon, none of the word tools’', async () => {
+    const { page } = await openManual();
+    const solveIcon = await page
+      .locator('.board-button[aria-label="Solve"] ion-icon')
+      .evaluate((icon) => (icon as unknown as { icon: string }).icon);
+    const drawerIcons = await page
+      .locator('ion-menu ion-icon')
+      .evaluateAll((icons) => icons.map((icon) => (icon as unknown as { icon: string }).icon));
+    expect(drawerIcons.length).toBeGreaterThan(3);
+    expect(drawerIcons).not.toContain(solveIcon);
+  });
+
+  test('at 360 px the seventh rack slot and the solve button show whole, without scrolling sideways', async () => {
+    const { page } = await openManual({ viewport: { width: 360, height: 740 } });
+    await typeWord(page, 'H8', 'QUIZ', 'right');
+    await typeRack(page, 'ABCDEFG');
+    await square(page, 'A1').click();
+    const inView = (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left >= 0 && r.right <= window.innerWidth && r.width > 0;
+      });
+    expect(await inView('.rack-row .rack-tile:nth-child(7)')).toBe(true);
+    expect(await inView('.board-button[aria-label="Solve"]')).toBe(true);
+    const scrolled = await page
+      .locator('.solver-upper, .solver-upper *')
+      .evaluateAll((els: Element[]) =>
+        els.filter((el) => el.scrollLeft > 0).map((el) => el.className),
+      );
+    expect(scrolled).toEqual([]);
+  });
+});
+
+describe('board tiles', () => {
+  test.each([
+    ['portrait', { width: 360, height: 740 }],
+    ['landscape', { width: 640, height: 360 }],
+  ])('%s: points are at least 8 px and clear of the letter', async (_, viewport) => {
+    const { page } = await openManual({ viewport });
+    // Q and Z score 10: two digits, the widest points.
+    await typeWord(page, 'H8', 'QUIZ', 'right');
+    const tiles = await page.locator('.cell-tile').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const letter = tile.querySelector('.cell-tile-letter') as HTMLElement;
+        const points = tile.querySelector('.cell-tile-points') as HTMLElement;
+        // The ink of the text: its line box, narrowed to the glyphs by the font's own metrics.
+        const context = document.createElement('canvas').getContext('2d')!;
+        const box = (el: HTMLElement) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const line = range.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const m = context.measureText(el.textContent);
+          const baseline = line.top + m.fontBoundingBoxAscent;
+          return {
+            top: baseline - m.actualBoundingBoxAscent,
+            bottom: baseline + m.actualBoundingBoxDescent,
+            left: line.left,
+            right: line.right,
+          };
+        };
+        const l = box(letter);
+        const p = box(points);
+        const t = tile.getBoundingClientRect();
+        return {
+          size: parseFloat(getComputedStyle(points).fontSize),
+          apart: l.bottom <= p.top || l.right <= p.left,
+          inside: p.right <= t.right && p.bottom <= t.bottom && l.top >= t.top,
+        };
+      }),
+    );
+    expect(tiles).toHaveLength(4);
+    for (const tile of tiles) {
+      expect(tile.size).toBeGreaterThanOrEqual(8);
+      expect(tile).toMatchObject({ apart: true, inside: true });
+    }
+  });
+
+  test.each([
+    ['light', (l: number) => l > 0.45],
+    ['dark', (l: number) => l < 0.3],
+  ] as const)('the board follows the %s theme', async (colorScheme, expected) => {
+    const { page } = await openManual({ colorScheme });
+    // A plain square, a bonus square and the centre.
+    const lightness = await page
+      .locator(
+        '[data-col="1"][data-row="0"], [data-col="0"][data-row="0"], [data-col="7"][data-row="7"]',
+      )
+      .evaluateAll((cells) =>
+        cells.map((cell) => {
+          const canvas = document.createElement('canvas').getContext('2d')!;
+          canvas.fillStyle = getComputedStyle(cell).backgroundColor;
+          canvas.fillRect(0, 0, 1, 1);
+          const [r, g, b] = canvas.getImageData(0, 0, 1, 1).data;
+          return (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
+        }),
+      );
+    expect(lightness).toHaveLength(3);
+    for (const l of lightness) expect(expected(l)).toBe(true);
+  });
+});
