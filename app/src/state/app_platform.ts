@@ -1,7 +1,7 @@
 import { DawgStorage } from '@lexovant/dawg';
 import { StateError, type FileSystem, type HttpClient } from '@lexovant/types';
 import { WordListStorage } from '@lexovant/word_lists';
-import { atom, createStore } from 'jotai/vanilla';
+import { atom } from 'jotai/vanilla';
 import type { DawgIsolateLauncher } from '../isolate/dawg_isolate_launcher';
 import type { DictionaryMaintenance } from '../isolate/maintenance_manager';
 import type { AnalyticsClient } from '../platform/analytics_client';
@@ -9,7 +9,7 @@ import type { AssetBundle } from '../platform/asset_bundle';
 import type { DebugLog } from '../platform/debug_log';
 import type { DocumentsDirectory } from '../platform/documents_directory';
 import { lenientPreferences, type PreferencesStore } from '../platform/preferences_store';
-import type { AppStore } from './holder';
+import { createHolderStore, type AppStore } from './holder';
 
 /** Everything the state holders reach outside themselves: the browser's or Node's. */
 export interface AppPlatform {
@@ -67,7 +67,7 @@ export function storageOf(store: AppStore): Promise<AppStorage> {
  * the wrong type is absent).
  */
 export function createAppStore(platform: AppPlatform): AppStore {
-  const store = createStore();
+  const store = createHolderStore();
   store.set(platformProvider, {
     ...platform,
     preferences: lenientPreferences(platform.preferences, platform.debugLog),

@@ -10,8 +10,7 @@ import {
   type Result,
 } from '@lexovant/types';
 import { platformOf } from './app_platform';
-import { existingNotifierOf, holder, notifierOf } from './holder';
-import { PersistedNotifier } from './persisted_notifier';
+import { existingNotifierOf, holder, Notifier, notifierOf } from './holder';
 import { Directions } from './direction_provider';
 import { rackProvider, type Rack } from './rack_provider';
 import { resultsProvider } from './results_provider';
@@ -28,7 +27,7 @@ export interface BoardChange {
 }
 
 /** The edited board, with up to 100 undoable changes kept as cell patches. */
-export class BoardNotifier extends PersistedNotifier<Board> {
+export class BoardNotifier extends Notifier<Board> {
   /** One entry per undoable change, oldest first. */
   readonly _history: BoardChange[] = [];
 

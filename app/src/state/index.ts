@@ -1,6 +1,5 @@
 export * from './holder';
 export * from './app_platform';
-export * from './persisted_notifier';
 export * from './settings_state';
 export * from './settings_provider';
 export * from './direction_provider';

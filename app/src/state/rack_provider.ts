@@ -1,7 +1,6 @@
 import type { Tile } from '@lexovant/types';
 import { platformOf } from './app_platform';
-import { existingNotifierOf, holder } from './holder';
-import { PersistedNotifier } from './persisted_notifier';
+import { existingNotifierOf, holder, Notifier } from './holder';
 import { resultsProvider } from './results_provider';
 
 /** An upper-case letter, " " for a joker, or undefined for an empty slot. */
@@ -25,7 +24,7 @@ export function sameRack(a: Rack, b: Rack): boolean {
   return a.length === b.length && a.every((slot, i) => slot === b[i]);
 }
 
-export class RackNotifier extends PersistedNotifier<Rack> {
+export class RackNotifier extends Notifier<Rack> {
   buildInitialState(): Rack {
     return Array.from({ length: rackSize }, () => undefined);
   }

@@ -3,8 +3,7 @@ import { atom } from 'jotai/vanilla';
 import { Completer } from '../isolate/completer';
 import type { DebugLog } from '../platform/debug_log';
 import { platformOf } from './app_platform';
-import { holder } from './holder';
-import { PersistedNotifier } from './persisted_notifier';
+import { holder, Notifier } from './holder';
 import { LocaleExtension, SettingsState, uiLocaleOf, type UiLocale } from './settings_state';
 
 /** Every key the app keeps in the preferences store. */
@@ -19,7 +18,7 @@ export const preferenceKeys = {
   initialDawgExtracted: 'initial_dawg_extracted',
 } as const;
 
-export class SettingsNotifier extends PersistedNotifier<SettingsState> {
+export class SettingsNotifier extends Notifier<SettingsState> {
   /** Completed when the stored settings have been applied, or failed with the load's error. */
   readonly _loaded = new Completer<void>();
 
