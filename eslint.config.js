@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // Lower packages never import higher ones: types → dawg → solver → word_lists,
 // word_definitions → app, cli, server.
@@ -12,6 +13,12 @@ const layers = {
   word_definitions: ['types', 'dawg'],
 };
 const allPackages = ['types', 'dawg', 'solver', 'word_lists', 'word_definitions', 'cli'];
+
+// A workspace reaches another only by its package name, never by a relative path into it.
+const acrossWorkspaces = {
+  regex: '^(\\.\\./)+(app|server|packages)/',
+  message: 'import another workspace by its package name (@lexovant/…), not by a relative path',
+};
 
 const layering = Object.entries(layers).map(([pkg, allowed]) => ({
   files: [`packages/${pkg}/**/*.ts`],
@@ -27,6 +34,7 @@ const layering = Object.entries(layers).map(([pkg, allowed]) => ({
               group: ['lexovant_solver', 'lexovant_solver/*'],
               message: 'packages must not depend on the app',
             },
+            acrossWorkspaces,
           ]),
       },
     ],
@@ -60,7 +68,12 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-cycle': 'error',
+      'no-restricted-imports': ['error', { patterns: [acrossWorkspaces] }],
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat.recommended,
   },
   ...layering,
 );

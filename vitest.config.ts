@@ -5,6 +5,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 /** Every workspace package resolves to its sources: `@lexovant/x` and `@lexovant/x/node`. */
 export const aliases = [
+  { find: /^@lexovant\/server$/, replacement: `${root}server/src/server.ts` },
   { find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` },
   { find: /^@lexovant\/(\w+)\/node$/, replacement: `${root}packages/$1/src/node/index.ts` },
 ];

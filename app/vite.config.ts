@@ -4,7 +4,7 @@ import { defineConfig, type Connect, type Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-type PageRelay = typeof import('../server/src/page_relay');
+type PageRelay = typeof import('@lexovant/server/page_relay');
 
 /**
  * `GET /api/page?url=` of the app's server, for `npm run dev`. The relay is loaded through the

@@ -8,7 +8,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   resolve: {
     alias: [
-      { find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` },
+      { find: /^@lexovant\/server$/, replacement: `${root}server/src/server.ts` },
+  { find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` },
       { find: /^@lexovant\/(\w+)\/node$/, replacement: `${root}packages/$1/src/node/index.ts` },
     ],
   },

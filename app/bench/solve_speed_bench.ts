@@ -14,7 +14,7 @@ import { parseArgs } from 'node:util';
 import { deserializeDawg } from '@lexovant/dawg';
 import { solvePacked } from '@lexovant/solver';
 import { Board, Locale, Tile, getConfig } from '@lexovant/types';
-import { startServer } from '../../server/src/server';
+import { startServer } from '@lexovant/server';
 import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
 import { typeBoard, typeRack } from '../e2e/solver_manual_steps';
 

@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { startServer } from '../../server/src/server';
+import { startServer } from '@lexovant/server';
 import { newProfile, openApp, pagesSeenAt, waitForHome } from '../e2e/helpers/ui';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));

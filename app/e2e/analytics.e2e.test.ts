@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startServer, type RunningServer } from '../../server/src/server';
+import { startServer, type RunningServer } from '@lexovant/server';
 import { closeAfterEach, newProfile, openApp } from './helpers/ui';
 
 // Analytics settings are fixed at build time, so each case builds the app with its own.

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { startServer } from '../../server/src/server';
+import { startServer } from '@lexovant/server';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -66,10 +67,12 @@ export function AppNavigator({
       ...(initialName === undefined ? {} : { name: initialName }),
     },
   ]);
+  // The operations keep this equal to `routes`, so each sees the stack the one before left.
   const routesRef = useRef(routes);
-  routesRef.current = routes;
   const observerRef = useRef(observer);
-  observerRef.current = observer;
+  useLayoutEffect(() => {
+    observerRef.current = observer;
+  }, [observer]);
 
   useEffect(() => {
     const first = routesRef.current[0];

@@ -46,11 +46,15 @@ export function ResultsList({
     return () => observer.disconnect();
   }, []);
 
-  // A new list starts at its top.
-  useLayoutEffect(() => {
-    if (viewRef.current !== null) viewRef.current.scrollTop = 0;
+  // A new list starts at its top, with no row focused.
+  const [listed, setListed] = useState(results);
+  if (listed !== results) {
+    setListed(results);
     setScrollTop(0);
     setFocusIndex(undefined);
+  }
+  useLayoutEffect(() => {
+    if (viewRef.current !== null) viewRef.current.scrollTop = 0;
   }, [results]);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
