@@ -9,7 +9,7 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^@lexovant\/server$/, replacement: `${root}server/src/server.ts` },
-  { find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` },
+      { find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` },
       { find: /^@lexovant\/(\w+)\/node$/, replacement: `${root}packages/$1/src/node/index.ts` },
     ],
   },

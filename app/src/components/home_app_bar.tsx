@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 /** An action button a page puts in the home page's app bar. */
 export interface AppBarAction {
@@ -27,7 +27,10 @@ export function useHomeAppBar(
 ) {
   const set = useContext(HomeAppBarContext);
   const onClick = useRef(action?.onClick);
-  onClick.current = action?.onClick;
+  const latestOnClick = action?.onClick;
+  useLayoutEffect(() => {
+    onClick.current = latestOnClick;
+  }, [latestOnClick]);
   const label = action?.label;
   const icon = action?.icon;
   const color = action?.color;

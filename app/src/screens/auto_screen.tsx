@@ -157,17 +157,17 @@ export function AutoScreen() {
   }, [photo]);
 
   const warpedBytes = state._image?.warpedBytes;
-  const [warped, setWarped] = useState<ImageBitmap | undefined>(undefined);
+  // The bitmap of the bytes it was decoded from: shown only while those are the current ones.
+  const [decoded, setDecoded] = useState<{ bytes: Uint8Array; bitmap: ImageBitmap }>();
+  const warped =
+    decoded !== undefined && decoded.bytes === warpedBytes ? decoded.bitmap : undefined;
   useEffect(() => {
-    if (warpedBytes === undefined) {
-      setWarped(undefined);
-      return;
-    }
+    if (warpedBytes === undefined) return;
     let live = true;
     let bitmap: ImageBitmap | undefined;
     void createImageBitmap(new Blob([warpedBytes as Uint8Array<ArrayBuffer>])).then((b) => {
       bitmap = b;
-      if (live) setWarped(b);
+      if (live) setDecoded({ bytes: warpedBytes, bitmap: b });
       else b.close();
     });
     return () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoPoint } from '../../utils/perspective_warp';
 import { useElementSize } from '../board/use_element_size';
 import { CornerHandle } from './corner_handle';
@@ -35,7 +35,9 @@ export function CornerEditor({
   const shown = corners.map((p) => ({ x: p.x * s, y: p.y * s }));
   // The latest corners, so that quick moves between renders add up.
   const latest = useRef(corners);
-  latest.current = corners;
+  useLayoutEffect(() => {
+    latest.current = corners;
+  }, [corners]);
 
   const drag = (index: number, dx: number, dy: number) => {
     if (s === 0) return;
