@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { localeNames, type LocaleName } from '@lexovant/types';
 import { wordListSources } from '@lexovant/word_lists';
 import type { CDPSession, Page } from 'playwright-core';
-import { startServer } from '../../server/src/server';
+import { startServer } from '@lexovant/server';
 import { installData, newProfile, openApp, settle, waitForHome } from '../e2e/helpers/ui';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 export interface DictionaryInputProps {
   value: string;
@@ -15,9 +15,11 @@ export interface DictionaryInputProps {
  */
 export function DictionaryInput({ value, onChange, onSubmit, hint }: DictionaryInputProps) {
   const [text, setText] = useState(value);
-  useEffect(() => {
-    setText((current) => (current === value ? current : value));
-  }, [value]);
+  const [given, setGiven] = useState(value);
+  if (given !== value) {
+    setGiven(value);
+    setText(value);
+  }
   return (
     <div className="outlined-field dictionary-input">
       <div className="outlined-field-row">
