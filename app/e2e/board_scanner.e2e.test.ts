@@ -15,6 +15,7 @@ import {
   waitForHome,
   type AppProfile,
 } from './helpers/ui';
+import { dragCorner as dragTo, pickPhoto, scannerStep } from './board_scanner_steps';
 import { boardShown } from './solver_manual_steps';
 
 const track = closeAfterEach();
@@ -37,26 +38,9 @@ afterAll(async () => {
   await rm(directory, { recursive: true, force: true });
 });
 
-const step = (page: Page) => page.locator('.auto-screen').getAttribute('data-step');
-
-async function pickPhoto(page: Page, file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
-  await expect.poll(() => step(page)).toBe('adjusting');
-}
-
-/** Drags a corner handle so that its corner lands on `to` (photo pixels), or off the photo. */
-async function dragCorner(page: Page, corner: number, to: { x: number; y: number }) {
-  const editor = (await page.locator('.corner-editor').boundingBox())!;
-  const handle = (await page.locator(`.corner-handle[data-corner="${corner}"]`).boundingBox())!;
-  const scale = editor.width / photo.width;
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(editor.x + to.x * scale, editor.y + to.y * scale, { steps: 8 });
-  await expect.poll(() => page.locator('.magnifier-bubble').isVisible()).toBe(true);
-  await page.mouse.up();
-}
+const step = scannerStep;
+const dragCorner = (page: Page, corner: number, to: { x: number; y: number }) =>
+  dragTo(page, photo.width, corner, to);
 
 /** The shown corners, in photo pixels, read back from the handles. */
 async function cornersShown(page: Page) {

@@ -180,8 +180,13 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     this._enter('warping');
     try {
       await this.platform.yieldToPaint();
+      const started = performance.now();
       const warped = await perspectiveWarp(this.platform.codec, image.bytes, image.corners);
+      const warpedAt = performance.now();
       const payload = await computeRatios(this.platform.slicer, warped);
+      // For the benchmark: the warp on this thread, then the slicing in its worker.
+      performance.measure('scan warp', { start: started, end: warpedAt });
+      performance.measure('scan slicing', { start: warpedAt, end: performance.now() });
       if (this._disposed || this._image !== image) return;
       // Pre-selected: the cells where the tile detector sees a tile (see glyph.ts).
       this._selected = payload.tiles.map((row) => [...row]);
@@ -246,8 +251,11 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     const pass = ocrSelected(this.platform.recognition, token, ratios, this._selected);
     this._subscription = pass;
     this._enter('extracting');
+    const started = performance.now();
+    let cells = 0;
     try {
       for await (const result of pass) {
+        cells++;
         if (this._subscription !== pass) break;
         this._board = this._board.map((line, r) =>
           r === result.row
@@ -258,6 +266,7 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
         this._changed();
       }
       if (this._subscription !== pass || this._disposed) return;
+      performance.measure('scan recognition', { start: started, detail: { cells } });
       this._subscription = undefined;
       this._scanRow = undefined;
       this._scanCol = undefined;

@@ -22,6 +22,9 @@ const workspaceSources = {
       const [, name, node] = /^@lexovant\/(\w+)(\/node)?$/.exec(args.path);
       return { path: join(root, 'packages', name, 'src', node ? 'node/index.ts' : 'index.ts') };
     });
+    builder.onResolve({ filter: /^lexovant_solver\/scanner$/ }, () => ({
+      path: join(root, 'app', 'src', 'services', 'node', 'index.ts'),
+    }));
   },
 };
 

@@ -1,6 +1,7 @@
 import type { Command } from '../command';
 import { bestWordCommand } from './best_word';
 import { buildDawgCommand } from './build_dawg';
+import { scanCommand } from './scan';
 import { solveCommand } from './solve';
 import { verifyCommand } from './verify';
 import { wordlistCommand } from './wordlist';
@@ -12,4 +13,5 @@ export const commands: Command[] = [
   wordlistCommand,
   solveCommand,
   bestWordCommand,
+  scanCommand,
 ];

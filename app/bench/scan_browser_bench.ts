@@ -1,0 +1,82 @@
+/**
+ * The scanner's speed in the built app in Chromium, on a 12-megapixel corpus photo (4000 × 3000,
+ * stored sideways with an EXIF orientation): the warp on the page's thread (decoding included),
+ * the slicing in its worker, and the recognition pass a cell. The app notes each as a
+ * performance measure. Builds the app if it is stale and serves it on 127.0.0.1.
+ * Run: npm run bench:scan (after the accuracy figures in Node).
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServer } from '../../server/src/server';
+import { dragCorner, pickPhoto, scannerStep, waitForStep } from '../e2e/board_scanner_steps';
+import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
+import { corpusPhoto } from './scan_corpus';
+
+const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
+const runs = Number(process.env.SCAN_BENCH_RUNS ?? 3);
+
+const built = spawnSync('npx', ['tsx', 'scripts/build_app.ts'], {
+  cwd: appDirectory,
+  stdio: 'inherit',
+});
+if (built.status !== 0) throw new Error('The app build failed');
+
+const photo = corpusPhoto(5150, 'wooden', { width: 4000, height: 3000, orientation: 6 });
+const directory = await mkdtemp(join(tmpdir(), 'lexovant-scan-bench-'));
+const file = join(directory, 'board.jpg');
+await writeFile(file, photo.bytes);
+
+const server = await startServer({ port: 0 });
+process.env.LEXOVANT_APP_URL = server.url;
+const profile = await newProfile();
+const warps: number[] = [];
+const slicings: number[] = [];
+const perCell: number[] = [];
+try {
+  const { page, close } = await openApp(profile);
+  await page.waitForSelector('.first-install-screen, .my-home-page');
+  if ((await page.locator('.first-install-screen').count()) > 0) await installData(page);
+  await waitForHome(page);
+  await goTo(page, 'Auto');
+  for (let run = 0; run < runs; run++) {
+    await pickPhoto(page, file);
+    for (let corner = 0; corner < 4; corner++)
+      await dragCorner(page, photo.width, corner, photo.corners[corner]!);
+    await page.getByRole('button', { name: 'Correct perspective' }).click();
+    await waitForStep(page, 'reviewing');
+    await page.locator('.scanner-fabs ion-button').click();
+    await waitForStep(page, 'done');
+    const measures = await page.evaluate(() =>
+      performance.getEntriesByType('measure').map((m) => ({
+        name: m.name,
+        duration: m.duration,
+        cells: ((m as PerformanceMeasure).detail as { cells?: number } | null)?.cells ?? 0,
+      })),
+    );
+    await page.evaluate(() => performance.clearMeasures());
+    for (const m of measures) {
+      if (m.name === 'scan warp') warps.push(m.duration);
+      if (m.name === 'scan slicing') slicings.push(m.duration);
+      if (m.name === 'scan recognition' && m.cells > 0) perCell.push(m.duration / m.cells);
+    }
+    await page.getByRole('button', { name: 'Scan another board' }).click();
+    if ((await scannerStep(page)) !== 'empty') throw new Error('the scanner did not reset');
+  }
+  await close();
+} finally {
+  await profile.dispose();
+  await server.close();
+  await rm(directory, { recursive: true, force: true });
+}
+
+const median = (list: number[]) =>
+  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+const figures = (list: number[], digits = 0) =>
+  `median ${median(list).toFixed(digits)} ms (min ${Math.min(...list).toFixed(digits)}, max ${Math.max(...list).toFixed(digits)})`;
+console.log(`chromium, a ${photo.width} × ${photo.height} photo, ${runs} runs:`);
+console.log(`  warp (decoding included, page thread): ${figures(warps)}`);
+console.log(`  slicing (worker):                      ${figures(slicings)}`);
+console.log(`  recognition a cell:                    ${figures(perCell, 1)}`);

@@ -1,0 +1,153 @@
+import { stat, writeFile } from 'node:fs/promises';
+import { errorText } from '@lexovant/types';
+import { nodeFileSystem } from '@lexovant/types/node';
+import {
+  _sliceAndThreshold,
+  CancellationToken,
+  encodeJpeg,
+  GlyphRecogniserFactory,
+  gridSize,
+  imageDimensions,
+  initialCorners,
+  maxPhotoPixels,
+  nodeImageCodec,
+  NodeTemporaryDirectory,
+  ocrSelected,
+  warpPicture,
+  type PhotoPoint,
+} from 'lexovant_solver/scanner';
+import { parseOptions, type Command } from '../command';
+import { fileErrorText, readTextFile, tooLarge } from '../load_dictionary';
+import { UsageError } from '../usage_error';
+
+const usage = `Usage: lexovant scan --photo <file> [--corners <x,y,x,y,x,y,x,y>] [--select <file>]
+                     [--warped <file>] [--json]
+
+Reads a board from a photo as the app's scanner does: straightens the board framed by the
+four corners, slices it into its squares, finds the squares that hold tiles, reads their
+letters, and prints the board as 15 lines ("." where no letter was read).
+
+Options:
+  --photo <file>     a JPEG or PNG photo (its EXIF orientation is applied)
+  --corners <list>   top-left, top-right, bottom-right and bottom-left corner of the board,
+                     in pixels of the upright photo (default: 5 % in from the photo's corners)
+  --select <file>    the squares to read: 15 lines of 15 characters, "#" read, "." not
+                     (default: the squares where a tile is found)
+  --warped <file>    also write the straightened board as a JPEG
+  --json             print {"ratios": [[…]…], "selected": [[…]…], "letters": [[…]…]}
+  --help             show this help
+`;
+
+/** Photos are read whole; larger files are refused before reading. */
+const maxPhotoBytes = 64 * 1024 * 1024;
+const maxSelectionBytes = 64 * 1024;
+
+function parseCorners(text: string, width: number, height: number): PhotoPoint[] {
+  const numbers = text.split(',').map((part) => (part.trim() === '' ? NaN : Number(part)));
+  if (numbers.length !== 8 || numbers.some((n) => !Number.isFinite(n)))
+    throw new UsageError(`--corners takes 8 numbers x,y,x,y,x,y,x,y: ${text}`);
+  const corners = [0, 2, 4, 6].map((i) => ({ x: numbers[i]!, y: numbers[i + 1]! }));
+  for (const { x, y } of corners) {
+    if (x < 0 || y < 0 || x > width || y > height)
+      throw new UsageError(`corner (${x}, ${y}) is outside the ${width} × ${height} photo`);
+  }
+  return corners;
+}
+
+function parseSelection(text: string, file: string): boolean[][] {
+  const lines = text.replace(/\r?\n$/, '').split(/\r?\n/);
+  if (lines.length !== gridSize)
+    throw new UsageError(`${file}: ${lines.length} lines instead of ${gridSize}`);
+  return lines.map((line, i) => {
+    if (!new RegExp(`^[#.]{${gridSize}}$`).test(line))
+      throw new UsageError(`${file}: line ${i + 1} must be ${gridSize} characters of "#" and "."`);
+    return Array.from(line, (c) => c === '#');
+  });
+}
+
+async function readPhoto(file: string): Promise<Uint8Array> {
+  try {
+    const { size } = await stat(file);
+    if (size > maxPhotoBytes) throw tooLarge(file, size, maxPhotoBytes);
+    return await nodeFileSystem.readFile(file);
+  } catch (error) {
+    if (error instanceof UsageError) throw error;
+    throw new UsageError(`cannot read the photo: ${fileErrorText(error)}`);
+  }
+}
+
+export const scanCommand: Command = {
+  name: 'scan',
+  summary: 'read a board from a photo',
+  usage,
+  async run(args, io) {
+    const { values } = parseOptions(args, {
+      photo: { type: 'string' },
+      corners: { type: 'string' },
+      select: { type: 'string' },
+      warped: { type: 'string' },
+      json: { type: 'boolean' },
+    });
+    if (values.photo === undefined) throw new UsageError('--photo is required');
+    const bytes = await readPhoto(values.photo);
+    const size = imageDimensions(bytes);
+    if (size !== undefined && size.width * size.height > maxPhotoPixels) {
+      throw new UsageError(
+        `${values.photo} is over 50 megapixels (${size.width} × ${size.height}); it is not decoded`,
+      );
+    }
+    const selection =
+      values.select === undefined
+        ? undefined
+        : parseSelection(
+            await readTextFile(values.select, 'the selection', maxSelectionBytes),
+            values.select,
+          );
+    let photo;
+    try {
+      photo = await nodeImageCodec.decode(bytes);
+    } catch (error) {
+      throw new UsageError(`cannot decode ${values.photo}: ${errorText(error)}`);
+    }
+    const corners =
+      values.corners === undefined
+        ? initialCorners(photo.width, photo.height)
+        : parseCorners(values.corners, photo.width, photo.height);
+    let warped: Uint8Array;
+    try {
+      warped = encodeJpeg(warpPicture(photo, corners), 92);
+    } catch (error) {
+      throw new UsageError(errorText(error));
+    }
+    if (values.warped !== undefined) {
+      try {
+        await writeFile(values.warped, warped);
+      } catch (error) {
+        throw new UsageError(`cannot write ${values.warped}: ${fileErrorText(error)}`);
+      }
+    }
+    // The slicing runs here; the app runs it in a background worker to keep its page live.
+    const payload = await _sliceAndThreshold(nodeImageCodec, warped);
+    const selected = selection ?? payload.tiles.map((row) => [...row]);
+    const letters = Array.from({ length: gridSize }, () =>
+      new Array<string | null>(gridSize).fill(null),
+    );
+    const pass = ocrSelected(
+      {
+        fileSystem: nodeFileSystem,
+        temporaryDirectory: new NodeTemporaryDirectory(),
+        recognisers: new GlyphRecogniserFactory(nodeFileSystem),
+      },
+      new CancellationToken(),
+      payload,
+      selected,
+    );
+    for await (const cell of pass) letters[cell.row]![cell.col] = cell.letter;
+    if (values.json === true) {
+      io.stdout(`${JSON.stringify({ ratios: payload.ratios, selected, letters })}\n`);
+    } else {
+      io.stdout(letters.map((row) => row.map((l) => l ?? '.').join('') + '\n').join(''));
+    }
+    return 0;
+  },
+};
