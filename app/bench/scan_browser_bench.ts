@@ -36,7 +36,8 @@ const warps: number[] = [];
 const slicings: number[] = [];
 const perCell: number[] = [];
 try {
-  const { page, close } = await openApp(profile);
+  const app = await openApp(profile);
+  const { page } = app;
   await page.waitForSelector('.first-install-screen, .my-home-page');
   if ((await page.locator('.first-install-screen').count()) > 0) await installData(page);
   await waitForHome(page);
@@ -65,7 +66,7 @@ try {
     await page.getByRole('button', { name: 'Scan another board' }).click();
     if ((await scannerStep(page)) !== 'empty') throw new Error('the scanner did not reset');
   }
-  await close();
+  await app.close();
 } finally {
   await profile.dispose();
   await server.close();
