@@ -8,8 +8,10 @@ import '@ionic/react/css/display.css';
 import './theme/app_theme.css';
 import './app.css';
 
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { errorText, fetchHttpClient } from '@lexovant/types';
+import { domHtmlParser } from '@lexovant/word_definitions';
 import { Provider } from 'jotai/react';
 import { createRoot } from 'react-dom/client';
 import { MaintenanceManager } from './isolate/maintenance_manager';
@@ -28,6 +30,7 @@ import {
   HttpAnalyticsClient,
   routeNativeBackButton,
 } from './platform/browser';
+import { nativePageRequest, relayPageRequest } from './platform/definitions';
 import { createAppStore } from './state/app_platform';
 import { installAppTheme } from './theme/app_theme';
 import { wordListSourcesSetting } from './utils/word_list_sources_setting';
@@ -82,6 +85,13 @@ export async function main(): Promise<void> {
       debugLog: browserDebugLog,
       sources: wordListSourcesSetting(import.meta.env.VITE_WORD_LIST_SOURCES),
     }),
+    definitions: {
+      // The shell's native HTTP may read the sites; a browser must go through the app's server.
+      request: Capacitor.isNativePlatform()
+        ? nativePageRequest(CapacitorHttp)
+        : relayPageRequest(new URL('api/page', document.baseURI)),
+      parseHtml: domHtmlParser,
+    },
   });
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');

@@ -40,32 +40,59 @@ export function AppBottomSheet({ isOpen, label, onDismiss, children }: AppBottom
   );
 }
 
+/** Opens the sheet with a content; `onClosed` runs once it is closed (or never opened). */
+export type ShowAppBottomSheet = (
+  content: ReactNode,
+  label?: string,
+  onClosed?: () => void,
+) => void;
+
 /**
  * `showAppBottomSheet(content)` for the calling component, and the sheet element it must render.
  * A sheet asked for after the caller has gone away is never opened.
  */
-export function useAppBottomSheet(): [
-  showAppBottomSheet: (content: ReactNode, label?: string) => void,
-  sheet: ReactNode,
-] {
+export function useAppBottomSheet(): [showAppBottomSheet: ShowAppBottomSheet, sheet: ReactNode] {
   const [content, setContent] = useState<ReactNode>(null);
   const [label, setLabel] = useState<string | undefined>(undefined);
   const [isOpen, setOpen] = useState(false);
   const mounted = useRef(true);
+  const closed = useRef<(() => void) | undefined>(undefined);
+  const close = useCallback(() => {
+    const callback = closed.current;
+    closed.current = undefined;
+    callback?.();
+  }, []);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      close();
     };
-  }, []);
-  const show = useCallback((next: ReactNode, nextLabel?: string) => {
-    if (!mounted.current) return;
-    setContent(next);
-    setLabel(nextLabel);
-    setOpen(true);
-  }, []);
+  }, [close]);
+  const show = useCallback<ShowAppBottomSheet>(
+    (next, nextLabel, onClosed) => {
+      if (!mounted.current) {
+        onClosed?.();
+        return;
+      }
+      // A content that replaces another is its close.
+      close();
+      closed.current = onClosed;
+      setContent(next);
+      setLabel(nextLabel);
+      setOpen(true);
+    },
+    [close],
+  );
   const sheet = (
-    <AppBottomSheet isOpen={isOpen} label={label} onDismiss={() => setOpen(false)}>
+    <AppBottomSheet
+      isOpen={isOpen}
+      label={label}
+      onDismiss={() => {
+        setOpen(false);
+        close();
+      }}
+    >
       {content}
     </AppBottomSheet>
   );

@@ -9,6 +9,9 @@ import { processedResultsProvider, resultsProvider } from '../state/results_prov
 import { solveProvider } from '../state/solve_provider';
 import { Loading } from './loading';
 import { ResultsList } from './results_list';
+import { settingsLocaleProvider } from '../state/settings_provider';
+import { showWordDefinition } from '../utils/show_word_definition';
+import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
 import { useDebugLog } from './use_debug_log';
 
 /**
@@ -27,6 +30,16 @@ export function applyResultMove(store: ReturnType<typeof useStore>, result: Resu
 
 /** The moves of the last solve, best first; a first tap previews a move, a second plays it. */
 export function ResultsWidget() {
+  const [showSheet, sheet] = useAppBottomSheet();
+  return (
+    <>
+      <ResultsView showSheet={showSheet} />
+      {sheet}
+    </>
+  );
+}
+
+function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   const l10n = useL10n();
   const store = useStore();
   const results = useAtomValue(processedResultsProvider);
@@ -41,8 +54,12 @@ export function ResultsWidget() {
     },
     [store],
   );
-  // The definition sheet opens here once it exists.
-  const onLongPress = useCallback((_result: Result) => undefined, []);
+  // A long press (or the row's context-menu key) shows the word's definitions.
+  const onLongPress = useCallback(
+    (result: Result) =>
+      void showWordDefinition(showSheet, result.word, store.get(settingsLocaleProvider)),
+    [showSheet, store],
+  );
   const scoreText = useCallback((score: number) => l10n.resultScore(String(score)), [l10n]);
 
   if (isLoading) {

@@ -184,6 +184,7 @@ const ResultRow = memo(function ResultRow({
         data-bingo={bingo || undefined}
         aria-pressed={isCandidate}
         aria-label={`${result.word}, ${score}`}
+        aria-keyshortcuts="ContextMenu Shift+F10"
         onPointerDown={onPointerDown}
         onPointerUp={cancelPress}
         onPointerLeave={cancelPress}
@@ -198,6 +199,10 @@ const ResultRow = memo(function ResultRow({
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
             onTap(result);
+          } else if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+            // The keyboard's long press.
+            event.preventDefault();
+            onLongPress(result);
           }
         }}
       >

@@ -104,4 +104,6 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   clearCellTooltip: 'Feld leeren',
   directionAcross: 'Waagerecht',
   directionDown: 'Senkrecht',
+  definitionSiteUnreachable:
+    '{site} ist nicht erreichbar. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
 };

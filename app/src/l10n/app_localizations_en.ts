@@ -103,4 +103,5 @@ export const appLocalizationsEn = {
   clearCellTooltip: 'Clear square',
   directionAcross: 'Across',
   directionDown: 'Down',
+  definitionSiteUnreachable: '{site} could not be reached. Check the connection and try again.',
 } as const;

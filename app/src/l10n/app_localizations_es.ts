@@ -106,4 +106,6 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   clearCellTooltip: 'Vaciar casilla',
   directionAcross: 'Horizontal',
   directionDown: 'Vertical',
+  definitionSiteUnreachable:
+    'No se ha podido acceder a {site}. Comprueba la conexión y vuelve a intentarlo.',
 };

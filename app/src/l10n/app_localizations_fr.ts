@@ -108,4 +108,5 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   clearCellTooltip: 'Vider la case',
   directionAcross: 'Horizontal',
   directionDown: 'Vertical',
+  definitionSiteUnreachable: '{site} est injoignable. Vérifiez la connexion et réessayez.',
 };

@@ -105,4 +105,6 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   clearCellTooltip: 'Wyczyść pole',
   directionAcross: 'Poziomo',
   directionDown: 'Pionowo',
+  definitionSiteUnreachable:
+    'Nie można połączyć się z {site}. Sprawdź połączenie i spróbuj ponownie.',
 };

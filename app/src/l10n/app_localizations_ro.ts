@@ -107,4 +107,6 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   clearCellTooltip: 'Golește căsuța',
   directionAcross: 'Orizontal',
   directionDown: 'Vertical',
+  definitionSiteUnreachable:
+    '{site} nu poate fi accesat. Verificați conexiunea și încercați din nou.',
 };

@@ -1,6 +1,7 @@
 import { DawgStorage } from '@lexovant/dawg';
 import { StateError, type FileSystem, type HttpClient } from '@lexovant/types';
 import { WordListStorage } from '@lexovant/word_lists';
+import type { DefinitionClient } from '@lexovant/word_definitions';
 import { atom } from 'jotai/vanilla';
 import type { DawgIsolateLauncher } from '../isolate/dawg_isolate_launcher';
 import type { DictionaryMaintenance } from '../isolate/maintenance_manager';
@@ -25,6 +26,8 @@ export interface AppPlatform {
   startupStepLimitsMs?: Partial<{ step: number; worker: number }>;
   /** Runs the word-list download and the DAWG rebuild of the settings page, off the page. */
   dictionaryMaintenance: DictionaryMaintenance;
+  /** The definitions sites' request and HTML parser: relayed, native or Node's. */
+  definitions: DefinitionClient;
 }
 
 /** The platform of the store; set once by `createAppStore`. */

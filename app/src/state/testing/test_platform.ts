@@ -19,6 +19,8 @@ import {
   NodePreferencesStore,
   RecordingAnalyticsClient,
 } from '../../platform/node';
+import type { DefinitionClient } from '@lexovant/word_definitions';
+import { fetchPageRequest, linkedomHtmlParser } from '@lexovant/word_definitions/node';
 import type { AppPlatform } from '../app_platform';
 
 /** A fresh temporary directory standing for the app's documents directory, and its removal. */
@@ -54,6 +56,7 @@ export function testPlatform(
     assets?: AssetBundle;
     launcher?: DawgIsolateLauncher;
     dictionaryMaintenance?: DictionaryMaintenance;
+    definitions?: DefinitionClient;
   } = {},
 ): TestPlatform {
   const documentsDirectory = new NodeDocumentsDirectory(documents);
@@ -74,5 +77,9 @@ export function testPlatform(
         documentsDirectory,
         debugLog,
       }),
+    definitions: options.definitions ?? {
+      request: fetchPageRequest(),
+      parseHtml: linkedomHtmlParser,
+    },
   };
 }

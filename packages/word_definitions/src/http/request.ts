@@ -1,11 +1,13 @@
 /** What made a page request fail; the text a player reads is the error's message. */
-export type PageFailure = 'unreachable' | 'timeout' | 'too-large' | 'not-utf8' | 'refused';
+export type PageFailure =
+  'unreachable' | 'timeout' | 'too-large' | 'not-utf8' | 'refused' | 'rate-limited';
 export const pageFailures: readonly PageFailure[] = [
   'unreachable',
   'timeout',
   'too-large',
   'not-utf8',
   'refused',
+  'rate-limited',
 ];
 
 const _sentences: Record<PageFailure, (host: string) => string> = {
@@ -14,6 +16,7 @@ const _sentences: Record<PageFailure, (host: string) => string> = {
   'too-large': (host) => `The page from ${host} is too large to show.`,
   'not-utf8': (host) => `The page from ${host} could not be read (it is not UTF-8 text).`,
   refused: (host) => `The page from ${host} may not be fetched here.`,
+  'rate-limited': () => 'Too many definitions were asked for at once. Wait a minute and try again.',
 };
 
 /** A page request that failed: no answer, too slow, too large, unreadable, or refused by the relay. */

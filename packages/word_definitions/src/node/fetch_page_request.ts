@@ -1,21 +1,24 @@
+import { fetchHttpClient, type HttpClient } from '@lexovant/types';
 import { decodePage, hostOf, PageRequestError, type PageRequest } from '../http/request';
 
 /** How long a page may take, from the request to its last byte. */
 export const pageTimeoutMs = 15_000;
 
 /**
- * Node's page request: `fetch`, one request per call, given up after `timeoutMs` so that a site
- * that never answers cannot keep a caller waiting.
+ * Node's page request: one request per call over `http` (the platform's `fetch` by default),
+ * given up after `timeoutMs` so that a site that never answers cannot keep a caller waiting.
  */
-export function fetchPageRequest(options: { timeoutMs?: number } = {}): PageRequest {
-  const timeoutMs = options.timeoutMs ?? pageTimeoutMs;
+export function fetchPageRequest(
+  options: { http?: HttpClient; timeoutMs?: number } = {},
+): PageRequest {
+  const { http = fetchHttpClient, timeoutMs = pageTimeoutMs } = options;
   return async (origin, path) => {
     const host = hostOf(origin);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     let bytes: ArrayBuffer;
     try {
-      const response = await fetch(origin + path, { signal: controller.signal });
+      const response = await http.fetch(origin + path, { signal: controller.signal });
       bytes = await response.arrayBuffer();
     } catch (error) {
       throw new PageRequestError(host, controller.signal.aborted ? 'timeout' : 'unreachable', {

@@ -1,0 +1,86 @@
+import type { WordDefinition } from '@lexovant/types';
+import { useL10n } from '../l10n/app_localizations_provider';
+import { EmptyState, EmptyStateVariant } from './empty_state';
+import { Loading } from './loading';
+import { useDebugLog } from './use_debug_log';
+
+export interface DictionaryProps {
+  results: readonly WordDefinition[];
+  isLoading: boolean;
+  error?: string | undefined;
+  /** The box's height; the dictionary screen gives 300. */
+  height?: number;
+}
+
+const allowedColor = 'rgba(56, 142, 60, 0.1)';
+const notAllowedColor = 'rgba(211, 47, 47, 0.1)';
+
+function _getBackgroundColor(isAllowed: boolean): string {
+  return isAllowed ? allowedColor : notAllowedColor;
+}
+
+/** Definitions of words, one card each; definitions are always text, never markup. */
+export function Dictionary({ results, isLoading, error, height }: DictionaryProps) {
+  const l10n = useL10n();
+  const log = useDebugLog();
+  const hasError = error !== undefined;
+  log.log(`Dictionary: build results=${results.length} isLoading=${isLoading} error=${hasError}`, {
+    name: 'dictionary',
+  });
+  return (
+    <div className="dictionary" style={{ position: 'relative', height }}>
+      {!hasError || isLoading ? (
+        results.length > 0 || isLoading ? (
+          <div
+            className="dictionary-list"
+            style={{ padding: 16, overflowY: 'auto', height: '100%' }}
+          >
+            {results.map((result, index) => (
+              <DictionaryCard key={index} index={index} result={result} />
+            ))}
+          </div>
+        ) : (
+          <EmptyState text={l10n.dictionaryEnterWord} variant={EmptyStateVariant.info} />
+        )
+      ) : null}
+      {hasError && !isLoading ? (
+        <EmptyState text={error} variant={EmptyStateVariant.error} />
+      ) : null}
+      {isLoading ? (
+        <div className="dictionary-loading" style={{ position: 'absolute', inset: 0 }}>
+          <Loading />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function DictionaryCard({ index, result }: { index: number; result: WordDefinition }) {
+  const l10n = useL10n();
+  useDebugLog().log(
+    `Dictionary: rendering result index=${index} word=${result.word} exists=${result.exists} isAllowed=${result.isAllowed}`,
+    { name: 'dictionary' },
+  );
+  let body;
+  if (!result.isAllowed) body = <p>{l10n.dictionaryWordNotAllowed}</p>;
+  else if (result.definitions.length === 0)
+    body = <p>{result.exists ? l10n.dictionaryNoDefinitions : l10n.dictionaryNoResults}</p>;
+  else
+    body = (
+      <ul className="dictionary-definitions">
+        {result.definitions.map((definition, i) => (
+          <li key={i}>• {definition}</li>
+        ))}
+      </ul>
+    );
+  return (
+    <article
+      className="dictionary-card"
+      data-allowed={result.isAllowed}
+      style={{ backgroundColor: _getBackgroundColor(result.isAllowed) }}
+    >
+      <h2 className="dictionary-word">{result.word}</h2>
+      {body}
+    </article>
+  );
+}
