@@ -3,7 +3,6 @@ import { Provider } from 'jotai/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, test } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
-import { MemoryDebugLog } from '../platform/debug_log';
 import { createAppStore } from '../state/app_platform';
 import { testPlatform } from '../state/testing/test_platform';
 import { Dictionary, type DictionaryProps } from './dictionary';
@@ -21,7 +20,7 @@ function render(props: DictionaryProps): { html: string; text: string; log: stri
     .replace(/<[^>]*>/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
-  const log = (platform.debugLog as MemoryDebugLog).entries
+  const log = platform.debugLog.entries
     .filter((entry) => entry.name === 'dictionary')
     .map((entry) => entry.message);
   return { html, text, log };
