@@ -2,7 +2,13 @@ import { accessSync, constants } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type BrowserContext, type Logger, type Page } from 'playwright-core';
+import {
+  chromium,
+  type BrowserContext,
+  type Locator,
+  type Logger,
+  type Page,
+} from 'playwright-core';
 import { afterEach, inject } from 'vitest';
 
 /**
@@ -42,6 +48,8 @@ export interface OpenAppOptions {
   chromiumArgs?: readonly string[];
   /** Playwright's logger, which also gets the browser's own output (name "browser"). */
   logger?: Logger;
+  /** Another server of the app than `appUrl()`, e.g. one with its own settings. */
+  url?: string;
 }
 
 /** The address of the app under test: LEXOVANT_APP_URL, or the server of the e2e set-up. */
@@ -102,7 +110,7 @@ export async function openApp(
   await options.beforeOpen?.(context);
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('worker', (worker) => worker.on('console', (message) => log.push(message.text())));
-  await page.goto(appUrl());
+  await page.goto(options.url ?? appUrl());
   return { context, page, log, close: () => context.close() };
 }
 
@@ -339,4 +347,14 @@ export function postedCount(page: Page): Promise<number> {
   return page.evaluate(
     () => (window as unknown as { __postedCount: { posted: number } }).__postedCount.posted,
   );
+}
+
+/** Presses on an element for `ms` milliseconds with the mouse, as a finger would hold it. */
+export async function longPress(page: Page, target: Locator, ms = 700): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('Nothing to press: the element is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
 }

@@ -49,7 +49,7 @@ describe('getWordDefinition over HTTP', () => {
     // UTF-8 whatever the answer declares; the verdict is the caller's.
     expect(definition).toEqual(
       new WordDefinition(
-        ['zwierzę domowe z rodziny kotowatych;', 'pot. młody żołnierz;', 'pierwszy'],
+        ['zwierzę domowe z rodziny\nkotowatych;', 'pot. młody żołnierz;', 'pierwszy'],
         true,
         'ŻÓŁW',
         false,

@@ -1,0 +1,131 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fixturePages } from '@lexovant/word_definitions/node';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startServer, type RunningServer } from '../../server/src/server';
+import {
+  goTo,
+  installData,
+  longPress,
+  newProfile,
+  openApp,
+  pressBack,
+  settle,
+  type AppProfile,
+  type AppSession,
+} from './helpers/ui';
+import { resultRows, solve, typeRack, typeWord } from './solver_manual_steps';
+
+const dist = join(dirname(dirname(fileURLToPath(import.meta.url))), 'dist');
+const page = (name: string) => fixturePages().find((p) => p.name === name);
+
+// The English site, served from 127.0.0.1: what it does, and the paths it was asked for.
+let siteAnswer: 'english/cat' | 'english/markup' | 'drop' = 'english/cat';
+const asked: string[] = [];
+let site: Server;
+let server: RunningServer;
+let profile: AppProfile;
+let app: AppSession;
+
+beforeAll(async () => {
+  site = createServer((request, response) => {
+    asked.push(request.url ?? '');
+    if (siteAnswer === 'drop') request.socket.destroy();
+    else response.writeHead(200, { 'content-type': 'text/html' }).end(page(siteAnswer)?.html);
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const english = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  // The app's server, with the English site pointed at the local one.
+  server = await startServer({ root: dist, port: 0, pages: { origins: { english } } });
+  profile = await newProfile();
+  app = await openApp(profile, { url: server.url });
+  await installData(app.page);
+  await goTo(app.page, 'Manual');
+  await typeWord(app.page, 'H8', 'CAT', 'right');
+  await typeRack(app.page, 'S');
+  await solve(app.page);
+});
+
+afterAll(async () => {
+  await app.close();
+  await profile.dispose();
+  await server.close();
+  site.closeAllConnections();
+  await new Promise((resolve) => site.close(resolve));
+});
+
+/** The first result's word, upper-cased as it is looked up. */
+async function firstWord(): Promise<string> {
+  return ((await resultRows(app.page).first().getAttribute('aria-label')) ?? '')
+    .split(',')[0]!
+    .toUpperCase();
+}
+
+// The sheet being shown; the board's own sheets stay in the page, hidden.
+const sheet = () => app.page.locator('ion-modal.app-bottom-sheet:not(.overlay-hidden)');
+
+async function closeSheet(): Promise<void> {
+  await pressBack(app.page);
+  await expect.poll(() => sheet().count()).toBe(0);
+}
+
+async function definitionsShown(): Promise<string[]> {
+  await sheet().locator('.dictionary-card').waitFor();
+  return sheet().locator('.dictionary-definitions li').allInnerTexts();
+}
+
+describe('the definition sheet of a result', () => {
+  test('a long press shows the definitions the server relayed from the site', async () => {
+    siteAnswer = 'english/cat';
+    asked.length = 0;
+    const word = await firstWord();
+    await longPress(app.page, resultRows(app.page).first());
+    const shown = await definitionsShown();
+    expect(asked).toEqual([`/dictionary/${word}`]);
+    expect(shown).toEqual(page('english/cat')?.expected.definitions.map((d) => `• ${d}`));
+    expect(await sheet().locator('.dictionary-word').innerText()).toBe(word);
+    // The word is in the dictionary: a green card.
+    expect(await sheet().locator('.dictionary-card').getAttribute('data-allowed')).toBe('true');
+    // A long press neither previews nor plays the move.
+    expect(await resultRows(app.page).first().getAttribute('aria-pressed')).toBe('false');
+    await closeSheet();
+  });
+
+  test('the context-menu key on a focused row does the same', async () => {
+    siteAnswer = 'english/cat';
+    await resultRows(app.page).first().focus();
+    await app.page.keyboard.press('ContextMenu');
+    expect(await definitionsShown()).toHaveLength(
+      page('english/cat')?.expected.definitions.length ?? -1,
+    );
+    await closeSheet();
+  });
+
+  test('a site that cannot be reached is named, in a sentence', async () => {
+    siteAnswer = 'drop';
+    await longPress(app.page, resultRows(app.page).first());
+    const error = sheet().locator('.definition-sheet-error');
+    await error.waitFor();
+    expect(await error.innerText()).toBe(
+      'Error: www.merriam-webster.com could not be reached. Check the connection and try again.',
+    );
+    await closeSheet();
+  });
+
+  test('markup in a definition shows as text and never runs', async () => {
+    siteAnswer = 'english/markup';
+    await longPress(app.page, resultRows(app.page).first());
+    expect(await definitionsShown()).toEqual([
+      '• the tag <img src=x onerror=window.__definitionRan=1// of a page',
+      '• bold words &',
+    ]);
+    await settle(app.page);
+    expect(await sheet().locator('.dictionary-card img').count()).toBe(0);
+    expect(
+      await app.page.evaluate(() => 'definitionRan' in window || '__definitionRan' in window),
+    ).toBe(false);
+    await pressBack(app.page);
+  });
+});
