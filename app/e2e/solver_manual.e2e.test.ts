@@ -59,6 +59,9 @@ describe('manual solver, the main road', () => {
     await page.waitForTimeout(700);
     await page.mouse.up();
     expect(await page.locator('.result-card[data-candidate]').count()).toBe(0);
+    // It opened the definition sheet instead; back closes it.
+    await page.locator('ion-modal.app-bottom-sheet:not(.overlay-hidden)').waitFor();
+    await pressBack(page);
     await first.click();
     await expect.poll(() => first.getAttribute('data-candidate')).toBe('true');
     const previewed = await previewSquares(page);
