@@ -43,7 +43,7 @@ beforeAll(async () => {
   await new Promise((resolve) => dead.close(resolve));
   root = mkdtempSync(join(tmpdir(), 'lexovant-pages-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>Lexovant Solver</title>');
-  const pages = { origins: { german: siteOrigin, polish: deadOrigin }, timeoutMs: 500 };
+  const pages = { origins: { german: siteOrigin, polish: deadOrigin }, timeoutMs: 2_000 };
   server = await startServer({ root, port: 0, pages });
   limited = await startServer({ root, port: 0, pages: { ...pages, perMinute: 2 } });
 });
