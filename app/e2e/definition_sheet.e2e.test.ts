@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fixturePages } from '@lexovant/word_definitions/node';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startServer, type RunningServer } from '../../server/src/server';
+import { startServer, type RunningServer } from '@lexovant/server';
 import {
   goTo,
   installData,

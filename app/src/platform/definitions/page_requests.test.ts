@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { HttpOptions } from '@capacitor/core';
 import { PageRequestError } from '@lexovant/word_definitions';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../server/src/server';
+import { startServer, type RunningServer } from '@lexovant/server';
 import { nativePageRequest } from './native_page_request';
 import { relayPageRequest } from './relay_page_request';
 
