@@ -10,7 +10,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startServer } from '../../server/src/server';
+import { startServer } from '@lexovant/server';
 import { dragCorner, pickPhoto, scannerStep, waitForStep } from '../e2e/board_scanner_steps';
 import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
 import { corpusPhoto } from './scan_corpus';
