@@ -8,6 +8,7 @@ import {
   StateError,
   TimeoutError,
   getConfig,
+  boardOfRows,
 } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryDebugLog } from '../platform/debug_log';
@@ -144,9 +145,7 @@ describe('DawgIsolateManager with a real worker thread', () => {
   test('solvePacked answers with packed moves that read back as the records solve sends', async () => {
     const manager = makeManager();
     await manager.init(Locale.en_GB);
-    const board = Board.fromStringArray(
-      ['', '', '', '', '', '', '', '     cat'].map((row) => row.padEnd(15)),
-    );
+    const board = boardOfRows({ 7: '     cat' });
     const args = [board.toJson(), config(Locale.en_GB), Locale.en_GB, rack('sat')] as const;
     const packed = await manager.solvePacked(...args);
     expect(packed).toBeInstanceOf(Int32Array);

@@ -1,4 +1,4 @@
-import { Board, Cell, Locale, Result, Tile } from '@lexovant/types';
+import { Board, Cell, Locale, Result, Tile, boardOfRows } from '@lexovant/types';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createAppStore } from './app_platform';
 import { boardProvider, maxHistory } from './board_provider';
@@ -118,10 +118,7 @@ describe('BoardNotifier history', () => {
     expect(store.get(boardProvider)).toBe(equal);
     expect(board().canUndo).toBe(false);
 
-    const scanned = Board.fromStringArray([
-      '  dog'.padEnd(15),
-      ...Array<string>(14).fill(' '.repeat(15)),
-    ]);
+    const scanned = boardOfRows(['  dog']);
     board().change(scanned);
     expect(board()._history[0]?.patches.map((p) => [p.x, p.y])).toEqual([
       [2, 0],

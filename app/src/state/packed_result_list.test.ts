@@ -1,21 +1,19 @@
 import { buildDawg } from '@lexovant/dawg';
 import { solvePacked } from '@lexovant/solver';
 import {
-  Board,
   Locale,
   PackedResultReader,
   Result,
   getConfig,
   parseRackText,
+  boardOfRows,
 } from '@lexovant/types';
 import { describe, expect, test, vi } from 'vitest';
 import { packedResultList, sortPackedByPoints } from './packed_result_list';
 import { groupResults, sortResults } from './results_provider';
 
 const words = ['AT', 'CAT', 'CATS', 'SAT', 'TA', 'ACT', 'ACTS', 'SCAT', 'TAS'];
-const board = Board.fromStringArray(
-  Array.from({ length: 15 }, (_, y) => (y === 7 ? '     cat' : '').padEnd(15)),
-);
+const board = boardOfRows({ 7: '     cat' });
 
 function solved() {
   const moves = solvePacked(

@@ -1,4 +1,4 @@
-import { Board, Locale } from '@lexovant/types';
+import { Board, Locale, boardOfRows } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NodePreferencesStore } from '../platform/node';
 import { createAppStore } from './app_platform';
@@ -7,14 +7,8 @@ import { settingsProvider } from './settings_provider';
 import { temporaryDirectory, testPlatform, writeTestDawg } from './testing/test_platform';
 import { VerifyParameters, verifyOperationProvider, verifyProvider } from './verify_provider';
 
-const blank = ' '.repeat(15);
 // "cat" along row 0 and "cow" down column 0.
-const catCow = Board.fromStringArray([
-  'cat'.padEnd(15),
-  'o'.padEnd(15),
-  'w'.padEnd(15),
-  ...Array<string>(12).fill(blank),
-]);
+const catCow = boardOfRows(['cat', 'o', 'w']);
 
 let store: AppStore;
 let removeDocuments: () => Promise<void>;

@@ -10,6 +10,7 @@ import {
   type ResultJson,
   Tile,
   seededRandom,
+  boardOfRows,
 } from '@lexovant/types';
 import { solveReference } from './reference/solve_reference';
 import { randomBoard, randomDictionary, randomRack } from './testing/random_positions';
@@ -47,8 +48,7 @@ describe('solve equals the plain algorithm', () => {
 
 const tiles = (...letters: string[]) =>
   letters.map((letter) => (letter === '?' ? new Tile('', true) : new Tile(letter)));
-const boardOf = (lines: Record<number, string>) =>
-  Board.fromStringArray(Array.from({ length: 15 }, (_, y) => (lines[y] ?? '').padEnd(15)));
+const boardOf = boardOfRows;
 const placed = (result: ResultJson) =>
   result.cells
     .filter((cell) => cell.isEmpty)

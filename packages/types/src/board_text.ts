@@ -2,6 +2,8 @@ import { InvalidArgumentError } from './errors';
 import type { Locale } from './lexovant_locale';
 import { Board, boardSize } from './types/board';
 import { Cell } from './types/cell';
+import type { CellJson } from './types/cell';
+import type { ResultJson } from './types/result';
 import { Tile } from './types/tile';
 import { getLocaleLetterScores } from './utils';
 
@@ -145,4 +147,23 @@ export function formatRackText(tiles: readonly Tile[]): string {
       return tile.character.length === 2 ? `[${letters}]` : letters;
     })
     .join('');
+}
+
+const columnLetters = 'ABCDEFGHIJKLMNO';
+
+/** 8H for a word across from column H of row 8, H8 for one down. */
+export function positionText(result: ResultJson): string {
+  const [first, second] = result.cells;
+  if (first === undefined) return '';
+  const column = columnLetters.charAt(first.x) || String(first.x + 1);
+  const row = String(first.y + 1);
+  return second !== undefined && second.x === first.x ? column + row : row + column;
+}
+
+/** Tiles as on a board: upper case, blanks lower case, two-letter tiles in brackets. */
+export function cellText(cell: CellJson): string {
+  const tile = cell.tile;
+  if (tile === undefined) return '.';
+  const letters = tile.isBlank ? tile.character : tile.character.toUpperCase();
+  return tile.character.length === 2 ? `[${letters}]` : letters;
 }

@@ -18,3 +18,4 @@ export * from './word_tiles';
 export * from './types/pattern';
 export * from './seeded_random';
 export * from './types/word_definition';
+export * from './testing/board_rows';

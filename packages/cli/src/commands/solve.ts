@@ -1,13 +1,14 @@
 import { solve } from '@lexovant/solver';
 import {
   type Board,
-  type CellJson,
+  cellText,
   getConfig,
   InvalidArgumentError,
   LexovantError,
   type Locale,
   parseBoardText,
   parseRackText,
+  positionText,
   type ResultJson,
   type Tile,
 } from '@lexovant/types';
@@ -79,25 +80,6 @@ function readRack(text: string, locale: Locale): Tile[] {
   return rack;
 }
 
-const columns = 'ABCDEFGHIJKLMNO';
-
-/** 8H for a word across from column H of row 8, H8 for one down. */
-export function positionText(result: ResultJson): string {
-  const [first, second] = result.cells;
-  if (first === undefined) return '';
-  const column = columns.charAt(first.x) || String(first.x + 1);
-  const row = String(first.y + 1);
-  return second !== undefined && second.x === first.x ? column + row : row + column;
-}
-
-/** Tiles as on a board: upper case, blanks lower case, two-letter tiles in brackets. */
-function tileText(cell: CellJson): string {
-  const tile = cell.tile;
-  if (tile === undefined) return '.';
-  const letters = tile.isBlank ? tile.character : tile.character.toUpperCase();
-  return tile.character.length === 2 ? `[${letters}]` : letters;
-}
-
 /** Best first: by points, ties in the solver's order. */
 function bestFirst(results: readonly ResultJson[]): ResultJson[] {
   return [...results].sort((a, b) => b.points - a.points || a.id - b.id);
@@ -105,12 +87,12 @@ function bestFirst(results: readonly ResultJson[]): ResultJson[] {
 
 function table(shown: readonly ResultJson[], total: number): string {
   const rows = shown.map((result) => [
-    result.cells.map(tileText).join(''),
+    result.cells.map(cellText).join(''),
     positionText(result),
     String(result.points),
     result.cells
       .filter((cell) => cell.isEmpty)
-      .map(tileText)
+      .map(cellText)
       .join(''),
   ]);
   const header = ['WORD', 'POSITION', 'POINTS', 'TILES'];

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { buildDawg } from '@lexovant/dawg';
 import {
   Board,
+  boardOfRows,
   getConfig,
   HorizontalPattern,
   Locale,
@@ -12,8 +13,7 @@ import { areDigraphsValid, fillPattern } from './fill_pattern';
 
 const english = getConfig(Locale.en_GB);
 const spanish = getConfig(Locale.es_ES);
-const rows = (lines: Record<number, string>) =>
-  Board.fromStringArray(Array.from({ length: 15 }, (_, y) => (lines[y] ?? '').padEnd(15)));
+const rows = boardOfRows;
 const rack = (text: string) =>
   Array.from(text, (c) => (c === '?' ? new Tile('', true) : new Tile(c)));
 const row = (board: Board, y: number, from: number, to: number) =>

@@ -1,14 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { Board, getConfig, HorizontalPattern, Locale, type Pattern } from '@lexovant/types';
+import {
+  Board,
+  boardOfRows,
+  getConfig,
+  HorizontalPattern,
+  Locale,
+  type Pattern,
+} from '@lexovant/types';
 import { generatePatterns } from './generate_patterns';
 
 const config = getConfig(Locale.en_GB);
-const empty = '.'.repeat(15);
-/** A board from ASCII rows ("." empty), padded with empty rows to 15. */
-const board = (rows: Record<number, string>) =>
-  Board.fromStringArray(
-    Array.from({ length: 15 }, (_, y) => (rows[y] ?? empty).replaceAll('.', ' ')),
-  );
+const board = boardOfRows;
 const span = (p: Pattern) => {
   const first = p.cells[0];
   const last = p.cells[p.cells.length - 1];

@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { buildDawg } from '@lexovant/dawg';
-import { Board, Cell, getConfig, Locale, type ResultJson, Tile } from '@lexovant/types';
+import {
+  Board,
+  Cell,
+  getConfig,
+  Locale,
+  type ResultJson,
+  Tile,
+  boardOfRows,
+} from '@lexovant/types';
 import { solveReference } from '../reference/solve_reference';
 import { getCellsScore } from './get_pattern_score';
 
@@ -49,9 +57,7 @@ describe('scores of moves', () => {
 
   test('a cross-word counts the letter bonus under its placed tile only', () => {
     // S on the double letter (6, 8) and O at (7, 8) under CAT: SO 3, AS 3, TO 2.
-    const board = Board.fromStringArray(
-      Array.from({ length: 15 }, (_, y) => (y === 7 ? '     CAT' : '').padEnd(15)),
-    );
+    const board = boardOfRows({ 7: '     CAT' });
     const results = solveReference(buildDawg(['AS', 'CAT', 'SO', 'TO']), config, board, rack('SO'));
     const move = results.find((r) => placed(r).join(' ') === 's6,8 o7,8');
     expect(move?.collisions.map(word)).toEqual(['as', 'to']);

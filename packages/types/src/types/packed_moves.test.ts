@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Board } from './board';
+import { boardOfRows } from '../testing/board_rows';
 import { PackedMoves, PackedMovesWriter, PackedResultReader } from './packed_moves';
 
 const letters = ['a', 'ch', 'ł', 's', 't'];
@@ -41,9 +41,7 @@ describe('packed moves', () => {
   });
 
   test('a record reads as the cells of its word and its cross-words on the board', () => {
-    const board = Board.fromStringArray(
-      Array.from({ length: 15 }, (_, y) => (y === 6 ? ' a' : y === 7 ? 'c t' : '').padEnd(15)),
-    );
+    const board = boardOfRows({ 6: ' a', 7: 'c t' });
     const writer = new PackedMovesWriter(15, letters);
     // "c?t" across row 7 with a blank a at (1, 7), which makes "aa" down column 1.
     writer.add(5, false, 7 * 15, 3, 1, [1], 0);

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { boardOfRows } from '../testing/board_rows';
 import { Board } from './board';
 import { FinalPattern, HorizontalPattern, Pattern, VerticalPattern } from './pattern';
 import { Tile } from './tile';
@@ -33,9 +34,7 @@ describe('patterns', () => {
   });
 
   test('a vertical run looks for its cross-words along the rows', () => {
-    const b = Board.fromStringArray(
-      Array.from({ length: 15 }, (_, y) => (y === 3 ? ' AB' : '').padEnd(15)),
-    );
+    const b = boardOfRows({ 3: ' AB' });
     const column = new VerticalPattern(b, b.getColumn(3).slice(3, 5));
     const first = column.cells[0];
     if (first === undefined) throw new Error('no cell');
