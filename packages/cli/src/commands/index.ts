@@ -1,6 +1,7 @@
 import type { Command } from '../command';
 import { bestWordCommand } from './best_word';
 import { buildDawgCommand } from './build_dawg';
+import { defineCommand } from './define';
 import { scanCommand } from './scan';
 import { solveCommand } from './solve';
 import { verifyCommand } from './verify';
@@ -14,4 +15,5 @@ export const commands: Command[] = [
   solveCommand,
   bestWordCommand,
   scanCommand,
+  defineCommand,
 ];

@@ -1,0 +1,131 @@
+import { findInDawg } from '@lexovant/dawg';
+import { errorText, normalizeWord, type Locale } from '@lexovant/types';
+import {
+  definitionLanguageOf,
+  definitionSites,
+  getWordDefinition,
+  PageRequestError,
+  parse,
+  parseOrigin,
+  type ParsingResult,
+} from '@lexovant/word_definitions';
+import { fetchPageRequest, linkedomHtmlParser } from '@lexovant/word_definitions/node';
+import { parseOptions, type Command, type Io } from '../command';
+import { loadDictionary, parseLocaleOption, readTextFile } from '../load_dictionary';
+import { UsageError } from '../usage_error';
+
+const usage = `Usage: lexovant define --locale <locale> [--origin <url>] [--dawg <file>] [--json] <word>
+       lexovant define --locale <locale> --page <file> [--json]
+
+Looks the word (upper-cased and trimmed, as the app does) up in the locale's dictionary,
+fetches its page from the online dictionary of the locale's language and prints whether the
+word is allowed, whether the site knows it, and its definitions, one a line. With --page, a
+saved page (UTF-8) is parsed instead and only what the page says is printed.
+
+Options:
+  --locale <locale>  en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
+  --origin <url>     reach the site there instead, e.g. http://127.0.0.1:8080
+  --dawg <file>      the locale's DAWG file (default: the app's shipped one)
+  --page <file>      parse this saved page instead of fetching one
+  --json             print {"definitions":[…],"exists":true,"isAllowed":true,"word":"CAT"}
+                     ({"definitions":[…],"exists":true} with --page)
+  --help             show this help
+
+A page that cannot be fetched exits with status 1.
+`;
+
+// As much as the app's server relays.
+const maxPageBytes = 5 * 1024 * 1024;
+
+const yesNo = (value: boolean) => (value ? 'yes' : 'no');
+
+/** The definitions, one a line: a definition's own line breaks are shown as " / ". */
+function printDefinitions(io: Io, definitions: readonly string[]): void {
+  for (const definition of definitions) io.stdout(`${definition.split('\n').join(' / ')}\n`);
+}
+
+function printPage(io: Io, result: ParsingResult, json: boolean): void {
+  if (json) {
+    io.stdout(`${JSON.stringify(result.toJson())}\n`);
+    return;
+  }
+  io.stdout(`exists: ${yesNo(result.exists)}\n`);
+  printDefinitions(io, result.definitions);
+}
+
+async function define(
+  locale: Locale,
+  word: string,
+  options: { origin?: string; dawg?: string; json: boolean },
+  io: Io,
+): Promise<number> {
+  const language = definitionLanguageOf[locale.name];
+  let origins = {};
+  if (options.origin !== undefined) {
+    try {
+      origins = { [language]: parseOrigin(options.origin) };
+    } catch (error) {
+      throw new UsageError(`--origin: ${errorText(error)}`);
+    }
+  }
+  const normalized = normalizeWord(word);
+  if (normalized === '') throw new UsageError('the word is empty');
+  const root = await loadDictionary(locale, options.dawg);
+  let definition;
+  try {
+    definition = await getWordDefinition(locale, normalized, findInDawg(normalized, root), {
+      request: fetchPageRequest(),
+      parseHtml: linkedomHtmlParser,
+      origins,
+    });
+  } catch (error) {
+    if (!(error instanceof PageRequestError)) throw error;
+    io.stderr(`lexovant define: ${error.message}\n`);
+    return 1;
+  }
+  if (options.json) {
+    io.stdout(`${JSON.stringify(definition.toJson())}\n`);
+    return 0;
+  }
+  io.stdout(`${definition.word}\n`);
+  io.stdout(`allowed in ${locale.name}: ${yesNo(definition.isAllowed)}\n`);
+  io.stdout(`known to ${definitionSites[language].host}: ${yesNo(definition.exists)}\n`);
+  printDefinitions(io, definition.definitions);
+  return 0;
+}
+
+export const defineCommand: Command = {
+  name: 'define',
+  summary: "show a word's definitions from the online dictionary of its language",
+  usage,
+  async run(args, io) {
+    const { values, positionals } = parseOptions(
+      args,
+      {
+        locale: { type: 'string' },
+        origin: { type: 'string' },
+        dawg: { type: 'string' },
+        page: { type: 'string' },
+        json: { type: 'boolean' },
+      },
+      true,
+    );
+    const locale = parseLocaleOption(values.locale);
+    const json = values.json === true;
+    if (values.page !== undefined) {
+      if (positionals.length > 0) throw new UsageError('--page takes no word');
+      if (values.origin !== undefined || values.dawg !== undefined)
+        throw new UsageError('--page reads no site and no dictionary');
+      const html = await readTextFile(values.page, 'the page', maxPageBytes);
+      printPage(io, parse(locale, html, linkedomHtmlParser), json);
+      return 0;
+    }
+    if (positionals.length !== 1) throw new UsageError('give one word to define');
+    return define(
+      locale,
+      positionals[0] ?? '',
+      { origin: values.origin, dawg: values.dawg, json },
+      io,
+    );
+  },
+};
