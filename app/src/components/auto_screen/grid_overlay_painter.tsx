@@ -111,11 +111,15 @@ export function GridOverlay({
     undefined,
   );
 
+  // Drawn once a frame at most: a recognition pass changes the picture cell by cell.
   useEffect(() => {
     const context = canvas.current?.getContext('2d');
     if (!context || width === 0) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    _GridPainter(context, width, photo, picture);
+    const frame = requestAnimationFrame(() => {
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      _GridPainter(context, width, photo, picture);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [photo, picture, width, ratio]);
 
   const cellOf = (event: PointerEvent<HTMLDivElement>) => {

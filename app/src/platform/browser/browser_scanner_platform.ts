@@ -12,11 +12,19 @@ export interface BrowserPhoto extends ShownPhoto {
   readonly url: string;
 }
 
-/** Temporary files go to "tmp" of the origin-private file system. */
+let temporaryDirectoryMade: Promise<string> | undefined;
+
+/** Temporary files go to "tmp" of the origin-private file system, made once per page. */
 const browserTemporaryDirectory: TemporaryDirectory = {
-  async path() {
-    await browserFileSystem.makeDirectory('tmp');
-    return 'tmp';
+  path() {
+    temporaryDirectoryMade ??= browserFileSystem.makeDirectory('tmp').then(
+      () => 'tmp',
+      (error: unknown) => {
+        temporaryDirectoryMade = undefined;
+        throw error;
+      },
+    );
+    return temporaryDirectoryMade;
   },
 };
 
