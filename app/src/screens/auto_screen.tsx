@@ -49,8 +49,8 @@ function ManualSolverPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton aria-label={l10n.navBack} onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{l10n.navManual}</IonTitle>
@@ -269,7 +269,8 @@ export function AutoScreen() {
           {step === 'reviewing' && (
             <_StatusBanner
               text={l10n.autoCellsPreSelected(count)}
-              color="rgba(255, 255, 255, 0.54)"
+              // The theme's secondary text: white at 54 % vanished on the light page.
+              color="var(--ion-text-color-step-300)"
             />
           )}
           {step === 'extracting' && (
@@ -300,7 +301,7 @@ export function AutoScreen() {
       <div className="scanner-fabs">
         {step === 'adjusting' && (
           <IonButton shape="round" onClick={() => void state._warp()}>
-            <IonIcon slot="start" icon={scan} />
+            <IonIcon slot="start" icon={scan} aria-hidden="true" />
             {l10n.autoCorrectPerspective}
           </IonButton>
         )}
@@ -312,7 +313,7 @@ export function AutoScreen() {
         )}
         {step === 'reviewing' && (
           <IonButton shape="round" disabled={count === 0} onClick={() => void state._startOcr()}>
-            <IonIcon slot="start" icon={scan} />
+            <IonIcon slot="start" icon={scan} aria-hidden="true" />
             {l10n.autoScanCells(count)}
           </IonButton>
         )}
@@ -329,7 +330,7 @@ export function AutoScreen() {
               aria-label={l10n.autoModifySelection}
               onClick={() => state.modifySelection()}
             >
-              <IonIcon slot="icon-only" icon={create} />
+              <IonIcon slot="icon-only" icon={create} aria-hidden="true" />
             </IonButton>
           </>
         )}

@@ -46,6 +46,7 @@ export function CornerHandle({
     <div
       className="corner-handle"
       data-corner={index}
+      role="img"
       aria-label={label}
       style={{ left: shown.x - handleSize / 2, top: shown.y - handleSize / 2 }}
       // A drag from the left edge must not open the drawer (its swipe listens on the document).
