@@ -1,4 +1,4 @@
-import { DawgStorage, type DawgNode } from '@lexovant/dawg';
+import { DawgStorage, type FlatDawg } from '@lexovant/dawg';
 import { findBestWords, solve, solvePacked } from '@lexovant/solver';
 import {
   Board,
@@ -21,8 +21,8 @@ import {
   type PortMessage,
 } from './messages';
 
-/** The worker's loaded graphs, one per locale, kept for as long as it runs. */
-export type DawgMap = Map<Locale, DawgNode>;
+/** The worker's loaded graphs, one per locale in the flat form, kept for as long as it runs. */
+export type DawgMap = Map<Locale, FlatDawg>;
 
 function localeOf(name: LocaleName): Locale {
   const locale = Locale.byName(name);
@@ -47,10 +47,10 @@ export async function _getOrLoad(
   locale: Locale,
   map: DawgMap,
   storage: WorkerStorage,
-): Promise<DawgNode> {
+): Promise<FlatDawg> {
   const loaded = map.get(locale);
   if (loaded !== undefined) return loaded;
-  const root = await storage.dawgs.getCachedDawg(locale);
+  const root = await storage.dawgs.getCachedFlatDawg(locale);
   map.set(locale, root);
   return root;
 }
@@ -95,7 +95,7 @@ async function handleInit(
       baseDirectory: parentDirectory(message.dawgDirectoryPath),
     });
     const locale = localeOf(message.locale);
-    map.set(locale, await storage.dawgs.getCachedDawg(locale));
+    map.set(locale, await storage.dawgs.getCachedFlatDawg(locale));
     replyPort.postMessage(dawgResponse(initResponseId, { result: 'ready' }));
   } catch (error) {
     replyPort.postMessage(dawgResponse(initResponseId, { error: errorText(error) }));

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { dawgTooLarge, maxDawgFileBytes, readDawg, type DawgNode } from '@lexovant/dawg';
+import { dawgTooLarge, FlatDawg, maxDawgFileBytes } from '@lexovant/dawg';
 import { Locale, OutOfRangeError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { UsageError } from './usage_error';
@@ -45,13 +45,13 @@ export function shippedDictionary(locale: Locale): string {
  * The dictionary a command looks words up in: the DAWG file given by --dawg, or the locale's
  * shipped dictionary. A missing, unreadable or corrupt file is a usage error naming it.
  */
-export async function loadDictionary(locale: Locale, given: string | undefined): Promise<DawgNode> {
+export async function loadDictionary(locale: Locale, given: string | undefined): Promise<FlatDawg> {
   const dawgPath = given === undefined || given === '' ? shippedDictionary(locale) : given;
   try {
     // Refused by its size before a byte is read.
     const { size } = await stat(dawgPath);
     if (size > maxDawgFileBytes) throw dawgTooLarge(size);
-    return await readDawg(nodeFileSystem, dawgPath);
+    return FlatDawg.fromBytes(await nodeFileSystem.readFile(dawgPath));
   } catch (error) {
     if (error instanceof OutOfRangeError) {
       throw new UsageError(`${dawgPath} is not a DAWG file: ${error.message}`);

@@ -1,10 +1,13 @@
 // The word graph of a real English list: build, write, read, memory held and lookups.
 // Run with `npm run bench` in packages/dawg (node --expose-gc, so the heap figure is exact).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { normalizeWord } from '@lexovant/types';
+import { fileURLToPath } from 'node:url';
+import { Locale, normalizeWord } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { buildDawg, deserializeDawg, findInDawg, readDawg, serializeDawg, writeDawg } from '../src';
 import type { DawgNode } from '../src';
@@ -119,3 +122,45 @@ try {
 
 const width = Math.max(...figures.map(([name]) => name.length));
 for (const [name, value] of figures) console.log(`${name.padEnd(width)}  ${value}`);
+
+/*
+ * The shipped dictionaries read into the flat form the worker and the lookups keep, each in a
+ * fresh process: the first read there is what an app thread pays. "held" is heap plus array
+ * buffers after a full collection; the worker adds 5 bytes a node of letter masks on its first
+ * solve. The node graph of the same file, which nothing keeps any more, for comparison.
+ */
+const shipped = fileURLToPath(
+  new URL('../../../app/public/packages/dev/dawg_prod/dawg', import.meta.url),
+);
+const reader = fileURLToPath(new URL('flat_read.ts', import.meta.url));
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+console.log('');
+console.log(
+  '| locale | file bytes | nodes | read ms (first) | read ms (warm median of 9) | arrays | held | held with masks | node graph held |',
+);
+console.log('|---|---|---|---|---|---|---|---|---|');
+for (const locale of Locale.values) {
+  const file = join(shipped, `${locale.name}.dawg`);
+  if (!existsSync(file)) {
+    console.log(`| ${locale.name} | not built (npm run build:dawgs) |`);
+    continue;
+  }
+  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', reader, file], {
+    encoding: 'utf8',
+  });
+  const line = run.stdout.trim().split('\n').at(-1) ?? '';
+  const r = JSON.parse(line) as {
+    first: number;
+    warm: number;
+    nodes: number;
+    arrays: number;
+    flatHeld: number;
+    graphHeld: number;
+  };
+  console.log(
+    `| ${locale.name} | ${(await stat(file)).size} | ${r.nodes} | ${r.first.toFixed(1)} | ` +
+      `${r.warm.toFixed(1)} | ${mib(r.arrays)} | ${mib(r.flatHeld)} | ${mib(r.flatHeld + 5 * r.nodes)} | ` +
+      `${mib(r.graphHeld)} |`,
+  );
+}
+console.log('(targets: English read ≤ 20 ms, ≤ 5 MiB held per dictionary in the worker)');

@@ -1,6 +1,6 @@
 import { joinPath, StateError, type FileSystem, type Locale } from '@lexovant/types';
 import type { DawgNode } from './dawg';
-import { readDawg } from './serializer';
+import { FlatDawg } from './flat_dawg';
 
 export interface DawgStorageOptions {
   readonly fileSystem: FileSystem;
@@ -16,7 +16,9 @@ export interface DawgStorageOptions {
 export class DawgStorage {
   readonly fileSystem: FileSystem;
   readonly baseDirectory: string;
-  // The graphs loaded so far; an entry is never evicted, and a failed load stores nothing.
+  // The dictionaries loaded so far, in their flat form; an entry is never evicted, and a failed
+  // load stores nothing. The node graphs of `getCachedDawg` are made from them when asked for.
+  private readonly _flatCache = new Map<Locale, FlatDawg>();
   private readonly _dawgCache = new Map<Locale, DawgNode>();
 
   constructor({ fileSystem, baseDirectory = '.' }: DawgStorageOptions) {
@@ -36,18 +38,32 @@ export class DawgStorage {
     return joinPath(await this.getDawgDirectory(), `${locale.name}.txt`);
   }
 
-  async loadDawg(locale: Locale): Promise<DawgNode> {
+  /** Reads the locale's file into the flat form the solver and the lookups walk. */
+  async loadFlatDawg(locale: Locale): Promise<FlatDawg> {
     const file = await this.getDawgFile(locale);
     if (!(await this.fileSystem.exists(file))) {
       throw new StateError(`DAWG not found for locale ${locale.name}`);
     }
-    return readDawg(this.fileSystem, file);
+    return FlatDawg.fromBytes(await this.fileSystem.readFile(file));
   }
 
+  async loadDawg(locale: Locale): Promise<DawgNode> {
+    return (await this.loadFlatDawg(locale)).toGraph();
+  }
+
+  async getCachedFlatDawg(locale: Locale): Promise<FlatDawg> {
+    const cached = this._flatCache.get(locale);
+    if (cached !== undefined) return cached;
+    const dawg = await this.loadFlatDawg(locale);
+    this._flatCache.set(locale, dawg);
+    return dawg;
+  }
+
+  /** The locale's graph as `DawgNode`s, made from the flat form on the first call and kept. */
   async getCachedDawg(locale: Locale): Promise<DawgNode> {
     const cached = this._dawgCache.get(locale);
     if (cached !== undefined) return cached;
-    const root = await this.loadDawg(locale);
+    const root = (await this.getCachedFlatDawg(locale)).toGraph();
     this._dawgCache.set(locale, root);
     return root;
   }

@@ -1,4 +1,5 @@
 export { DawgNode, DawgEdges } from './dawg';
+export { FlatDawg, childOf, popCount, type WordGraph } from './flat_dawg';
 export { buildDawg, _minimize, DawgRegister, UncheckedList } from './builder';
 export {
   ByteBuilder,

@@ -90,7 +90,7 @@ function rareLabel(codePoint: number): string {
   return label;
 }
 
-const endsEarly = () => new OutOfRangeError('DAWG file ends early');
+export const endsEarly = () => new OutOfRangeError('DAWG file ends early');
 
 /**
  * The largest DAWG file read. The shipped ones take 0.4 to 1.6 MB; a crafted file near this
@@ -106,12 +106,12 @@ export function dawgTooLarge(bytes: number): OutOfRangeError {
 }
 
 /** Where a read of `longVarint` ended; one per parse, so two parses never share it. */
-interface VarintEnd {
+export interface VarintEnd {
   position: number;
 }
 
 /** Unsigned LEB128 of two or more bytes from `start`; groups beyond the 64th bit contribute nothing. */
-function longVarint(bytes: Uint8Array, start: number, end: VarintEnd): number {
+export function longVarint(bytes: Uint8Array, start: number, end: VarintEnd): number {
   let position = start;
   let value = 0;
   let scale = 1;

@@ -1,6 +1,7 @@
 import { normalizeWord, type Locale } from '@lexovant/types';
 import type { DawgNode } from './dawg';
 import type { DawgStorage } from './dawg_storage';
+import { childOf, FlatDawg, type WordGraph } from './flat_dawg';
 
 // Made on first need: building a segmenter costs some milliseconds of every process start.
 let segmenter: Intl.Segmenter | undefined;
@@ -39,8 +40,35 @@ export function isPrefix(text: string, root: DawgNode): boolean {
   return walkPrefix(text, root) !== undefined;
 }
 
+/** The node of the flat graph that the text leads to, as `walkPrefix` walks, or -1. */
+function walkFlat(text: string, dawg: FlatDawg): number {
+  let node = 0;
+  const step = (label: string) => {
+    const number = dawg.labelIndex.get(label);
+    node = number === undefined ? -1 : childOf(dawg, node, number);
+  };
+  for (let i = 0; i < text.length && node >= 0; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code >= 0x300) {
+      node = 0;
+      segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+      for (const { segment } of segmenter.segment(text)) {
+        step(segment);
+        if (node < 0) break;
+      }
+      return node;
+    }
+    step(text[i]!);
+  }
+  return node;
+}
+
 /** Whole-word membership of a normalised word; the empty word gives the root's finality. */
-export function findInDawg(word: string, root: DawgNode): boolean {
+export function findInDawg(word: string, root: WordGraph): boolean {
+  if (root instanceof FlatDawg) {
+    const node = walkFlat(word, root);
+    return node >= 0 && root.isFinal[node] === 1;
+  }
   return walkPrefix(word, root)?.isFinal === true;
 }
 
@@ -50,5 +78,5 @@ export async function wordExists(
   word: string,
   locale: Locale,
 ): Promise<boolean> {
-  return findInDawg(normalizeWord(word), await storage.getCachedDawg(locale));
+  return findInDawg(normalizeWord(word), await storage.getCachedFlatDawg(locale));
 }

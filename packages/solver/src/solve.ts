@@ -1,4 +1,4 @@
-import type { DawgNode } from '@lexovant/dawg';
+import type { WordGraph } from '@lexovant/dawg';
 import {
   type Board,
   type Config,
@@ -30,13 +30,13 @@ function tooManyMoves(): never {
  * horizontal patterns row by row, then vertical ones, each pattern's fills in search order,
  * spelled two-letter tiles dropped, each placement once. Not sorted.
  */
-export function solve(root: DawgNode, config: Config, board: Board, rack: Tile[]): ResultJson[] {
+export function solve(root: WordGraph, config: Config, board: Board, rack: Tile[]): ResultJson[] {
   return new PackedResultReader(solvePacked(root, config, board, rack), board).all();
 }
 
 /** The same moves as `solve`, packed into one array (`PackedMovesWriter` gives the layout). */
 export function solvePacked(
-  root: DawgNode,
+  root: WordGraph,
   config: Config,
   board: Board,
   rack: readonly Tile[],

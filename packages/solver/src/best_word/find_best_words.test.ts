@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { buildDawg } from '@lexovant/dawg';
+import { buildDawg, type DawgNode } from '@lexovant/dawg';
 import { InvalidArgumentError, Locale, seededRandom } from '@lexovant/types';
 import {
   collectWordsReference,
@@ -11,7 +11,7 @@ import { findBestWords } from './find_best_words';
 /** The reply matches the plain walk: same scores in order, and each word found with its score. */
 function expectPlainReading(
   reply: Record<string, number>[],
-  root: Parameters<typeof findBestWords>[0],
+  root: DawgNode,
   letters: string[],
   locale: Locale,
 ) {

@@ -1,4 +1,5 @@
-import type { DawgNode } from '@lexovant/dawg';
+import type { WordGraph } from '@lexovant/dawg';
+import { childOf, compileDawg } from '../fast/compiled_dawg';
 import { getLetterScore, type Locale } from '@lexovant/types';
 
 /** How many words the best-word search returns. */
@@ -14,7 +15,7 @@ const joker = ' ';
  * jokers as quick as seven letters.
  */
 export function findBestWords(
-  root: DawgNode,
+  root: WordGraph,
   letters: readonly string[],
   locale: Locale,
 ): Record<string, number>[] {
@@ -60,8 +61,9 @@ export function findBestWords(
     top.sort((a, b) => b[1] - a[1]);
   };
 
-  const walk = (node: DawgNode, score: number) => {
-    if (node.isFinal) record(score);
+  const dawg = compileDawg(root);
+  const walk = (node: number, score: number) => {
+    if (dawg.isFinal[node] === 1) record(score);
     if (bound(score) <= threshold()) return;
     const tried: string[] = [];
     for (let i = 0; i < letters.length; i++) {
@@ -74,18 +76,20 @@ export function findBestWords(
       if (letterScore === undefined) unscored--;
       else remaining -= letterScore;
       if (c !== joker) {
-        const next = node.edges.get(c.toUpperCase());
-        if (next !== undefined) {
+        const label = dawg.labelIndex.get(c.toUpperCase());
+        const next = label === undefined ? -1 : childOf(dawg, node, label);
+        if (next >= 0) {
           const points = letterScore ?? getLetterScore(c, locale);
           path.push(c);
           walk(next, score + points);
           path.pop();
         }
       } else {
-        for (const [label, next] of node.edges) {
+        const last = dawg.edgeStart[node + 1] as number;
+        for (let e = dawg.edgeStart[node] as number; e < last; e++) {
           if (bound(score) <= threshold()) break;
-          path.push(label);
-          walk(next, score);
+          path.push(dawg.labels[dawg.edgeLabel[e] as number] as string);
+          walk(dawg.edgeTarget[e] as number, score);
           path.pop();
         }
       }
@@ -95,6 +99,6 @@ export function findBestWords(
     }
   };
 
-  walk(root, 0);
+  walk(0, 0);
   return top.map(([word, score]) => ({ [word]: score }));
 }

@@ -1,4 +1,4 @@
-import type { DawgNode } from '@lexovant/dawg';
+import type { WordGraph } from '@lexovant/dawg';
 import {
   type Board,
   type Config,
@@ -48,7 +48,7 @@ import {
  * called, and must throw, before memory runs out.
  */
 export function solveFast(
-  root: DawgNode,
+  root: WordGraph,
   config: Config,
   board: Board,
   rack: readonly Tile[],

@@ -1,4 +1,4 @@
-import type { DawgNode } from '@lexovant/dawg';
+import type { WordGraph } from '@lexovant/dawg';
 import type { Board, Cell, Config, Tile } from '@lexovant/types';
 import {
   type CompiledDawg,
@@ -61,7 +61,7 @@ function labelsOf(dawg: CompiledDawg, letter: string): number[] | undefined {
 }
 
 export function buildTables(
-  root: DawgNode,
+  root: WordGraph,
   config: Config,
   board: Board,
   rack: readonly Tile[],
