@@ -12,7 +12,9 @@ import { build } from 'esbuild';
 
 const packageDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const root = dirname(dirname(packageDirectory));
-const dist = join(packageDirectory, 'dist');
+// `--out <dir>` builds elsewhere (the tests do); the bin looks in dist/.
+const outIndex = process.argv.indexOf('--out');
+const dist = outIndex > 0 ? process.argv[outIndex + 1] : join(packageDirectory, 'dist');
 
 // Every workspace package resolves to its sources, as in development.
 const workspaceSources = {
@@ -40,6 +42,8 @@ const result = await build({
   packages: 'external',
   plugins: [workspaceSources],
   metafile: true,
+  // The metafile names inputs relative to this directory, whatever the current one is.
+  absWorkingDir: root,
   logLevel: 'warning',
 });
 const inputs = Object.keys(result.metafile.inputs)
