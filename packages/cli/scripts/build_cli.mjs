@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 /*
- * Bundles the command line and the engine packages it uses into one ES module,
- * dist/lexovant.mjs, so that `lexovant` starts without compiling TypeScript. Beside it,
- * dist/inputs.json lists the source files it was made from: the bin runs the bundle only
- * while none of them is newer, and runs the sources otherwise.
+ * Bundles the command line and the engine packages it uses into ES modules, dist/lexovant.mjs
+ * and a chunk per command (each loaded when it runs), so that `lexovant` starts without
+ * compiling TypeScript. Beside them, dist/inputs.json lists the source files they were made
+ * from: the bin runs the bundle only while none of them is newer, and runs the sources
+ * otherwise. The new bundle is built beside the old one and swapped in whole.
  */
-import { mkdir, rename, writeFile } from 'node:fs/promises';
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -30,11 +31,21 @@ const workspaceSources = {
   },
 };
 
-await mkdir(dist, { recursive: true });
+const building = `${dist}.building`;
+await rm(building, { recursive: true, force: true });
+await mkdir(building, { recursive: true });
 const started = performance.now();
 const result = await build({
-  entryPoints: [join(packageDirectory, 'src', 'main.ts')],
-  outfile: join(dist, 'lexovant.tmp.mjs'),
+  entryPoints: {
+    lexovant: join(packageDirectory, 'src', 'main.ts'),
+    // The scanner starts this beside its own module: chunks sit next to it, in dist/ itself,
+    // where also every path relative to a source module still reaches the same place.
+    slice_node_worker: join(root, 'app', 'src', 'services', 'node', 'slice_node_worker.ts'),
+  },
+  outdir: building,
+  outExtension: { '.js': '.mjs' },
+  splitting: true,
+  chunkNames: '[name]-[hash]',
   bundle: true,
   platform: 'node',
   format: 'esm',
@@ -49,9 +60,12 @@ const result = await build({
 const inputs = Object.keys(result.metafile.inputs)
   .map((input) => relative(packageDirectory, join(root, input)))
   .sort();
-// The list first, the bundle last: a bundle is only ever next to the list it was made from.
-await writeFile(join(dist, 'inputs.json'), `${JSON.stringify(inputs, null, 1)}\n`);
-await rename(join(dist, 'lexovant.tmp.mjs'), join(dist, 'lexovant.mjs'));
+await writeFile(join(building, 'inputs.json'), `${JSON.stringify(inputs, null, 1)}\n`);
+// A bundle is only ever next to the list and the chunks it was made with.
+await rm(`${dist}.old`, { recursive: true, force: true });
+await rename(dist, `${dist}.old`).catch(() => undefined);
+await rename(building, dist);
+await rm(`${dist}.old`, { recursive: true, force: true });
 console.log(
   `lexovant: bundled ${inputs.length} files into dist/lexovant.mjs in ${(performance.now() - started).toFixed(0)} ms`,
 );

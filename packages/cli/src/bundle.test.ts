@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
@@ -9,7 +8,9 @@ import { expect, test } from 'vitest';
 const packageDirectory = fileURLToPath(new URL('..', import.meta.url));
 
 test('the bundle runs, and lists its inputs where the bin looks for them, from any directory', async () => {
-  const out = await mkdtemp(join(tmpdir(), 'cli-bundle-'));
+  // Inside the package, as dist/ is: the bundle imports the registry packages it uses from there.
+  await mkdir(join(packageDirectory, 'node_modules'), { recursive: true });
+  const out = await mkdtemp(join(packageDirectory, 'node_modules', '.bundle-test-'));
   try {
     // npm runs the build in the package's directory; the list must not depend on that.
     const built = spawnSync('node', ['scripts/build_cli.mjs', '--out', out], {

@@ -62,11 +62,12 @@ export async function main(argv: string[], io: Io = processIo): Promise<number> 
     io.stdout(overview());
     return 0;
   }
-  const command = commands.find((c) => c.name === name);
-  if (command === undefined) {
+  const entry = commands.find((c) => c.name === name);
+  if (entry === undefined) {
     io.stderr(`lexovant: unknown command "${printable(name)}" (see lexovant --help)\n`);
     return 2;
   }
+  const command = await entry.load();
   if (rest.includes('--help') || rest.includes('-h')) {
     io.stdout(command.usage.endsWith('\n') ? command.usage : `${command.usage}\n`);
     return 0;

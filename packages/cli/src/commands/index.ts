@@ -1,19 +1,50 @@
 import type { Command } from '../command';
-import { bestWordCommand } from './best_word';
-import { buildDawgCommand } from './build_dawg';
-import { defineCommand } from './define';
-import { scanCommand } from './scan';
-import { solveCommand } from './solve';
-import { verifyCommand } from './verify';
-import { wordlistCommand } from './wordlist';
 
-/** Every `lexovant` command, in the order `--help` lists them. */
-export const commands: Command[] = [
-  buildDawgCommand,
-  verifyCommand,
-  wordlistCommand,
-  solveCommand,
-  bestWordCommand,
-  scanCommand,
-  defineCommand,
+/** A command as the overview lists it; its module is loaded only when it runs. */
+export interface CommandEntry {
+  name: string;
+  summary: string;
+  load: () => Promise<Command>;
+}
+
+/*
+ * Every `lexovant` command, in the order `--help` lists them. Each is imported on demand:
+ * `scan` alone pulls in image codecs, and every start would pay for all of them.
+ */
+export const commands: CommandEntry[] = [
+  {
+    name: 'build-dawg',
+    summary: 'build the DAWG file of a word list',
+    load: async () => (await import('./build_dawg')).buildDawgCommand,
+  },
+  {
+    name: 'verify',
+    summary: 'check words against a dictionary',
+    load: async () => (await import('./verify')).verifyCommand,
+  },
+  {
+    name: 'wordlist',
+    summary: 'clean a word list, or download and store the list of a locale',
+    load: async () => (await import('./wordlist')).wordlistCommand,
+  },
+  {
+    name: 'solve',
+    summary: 'list every move of a rack on a board',
+    load: async () => (await import('./solve')).solveCommand,
+  },
+  {
+    name: 'best-word',
+    summary: 'find the best words some letters spell',
+    load: async () => (await import('./best_word')).bestWordCommand,
+  },
+  {
+    name: 'scan',
+    summary: 'read a board from a photo',
+    load: async () => (await import('./scan')).scanCommand,
+  },
+  {
+    name: 'define',
+    summary: "show a word's definitions from the online dictionary of its language",
+    load: async () => (await import('./define')).defineCommand,
+  },
 ];
