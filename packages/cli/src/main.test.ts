@@ -3,6 +3,7 @@ import { closeSync, openSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { main } from './main';
+import { commands } from './commands/index';
 import { captureIo } from './commands/test_io';
 
 const bin = fileURLToPath(new URL('../bin/lexovant.mjs', import.meta.url));
@@ -46,4 +47,11 @@ describe('standard output that cannot be written', () => {
     const status = await new Promise((resolve) => child.on('close', resolve));
     expect([status, stderr]).toEqual([1, '']);
   });
+});
+
+test('each command loads as the overview names and sums it up', async () => {
+  for (const entry of commands) {
+    const command = await entry.load();
+    expect([command.name, command.summary]).toEqual([entry.name, entry.summary]);
+  }
 });
