@@ -2,9 +2,8 @@ import { errorText, type Result } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
-import { boardProvider } from '../state/board_provider';
 import { notifierOf } from '../state/holder';
-import { rackProvider } from '../state/rack_provider';
+import { applyResultMove } from '../state/play_move';
 import { processedResultsProvider, resultsProvider } from '../state/results_provider';
 import { solveProvider } from '../state/solve_provider';
 import { Loading } from './loading';
@@ -13,20 +12,6 @@ import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
 import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
 import { useDebugLog } from './use_debug_log';
-
-/**
- * Plays a move: lays it, clears the list, takes its tiles off the rack, packs it and solves
- * again. A move that no longer fits the board is not played; the stale list goes.
- */
-export function applyResultMove(store: ReturnType<typeof useStore>, result: Result): void {
-  const played = notifierOf(store, boardProvider).applyResult(result);
-  notifierOf(store, resultsProvider).reset();
-  if (!played) return;
-  const rack = notifierOf(store, rackProvider);
-  rack.removeTiles(result.tiles);
-  rack.groupTiles();
-  void notifierOf(store, solveProvider).solve();
-}
 
 /** The moves of the last solve, best first; a first tap previews a move, a second plays it. */
 export function ResultsWidget() {

@@ -19,10 +19,6 @@ export function AppEntryPoint() {
     case 'error':
       return <StartupErrorPage error={startup.error} />;
     case 'data':
-      return startup.value.isFirstInstall ? (
-        <FirstInstallScreen preferences={startup.value.preferences} />
-      ) : (
-        <MyHomePage />
-      );
+      return startup.value.isFirstInstall ? <FirstInstallScreen /> : <MyHomePage />;
   }
 }

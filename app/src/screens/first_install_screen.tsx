@@ -4,10 +4,9 @@ import { useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../components/app_navigator';
 import { useL10n } from '../l10n/app_localizations_provider';
-import type { PreferencesStore } from '../platform/preferences_store';
-import { platformOf, storageOf } from '../state/app_platform';
-import { preferenceKeys } from '../state/settings_provider';
-import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
+import { platformOf } from '../state/app_platform';
+import { appStartupProvider } from '../state/app_startup_provider';
+import { notifierOf } from '../state/holder';
 import { MyHomePage } from './my_home_page';
 
 type Step = { kind: 'idle' } | { kind: 'installing' } | { kind: 'failed'; error: string };
@@ -17,7 +16,7 @@ type Step = { kind: 'idle' } | { kind: 'installing' } | { kind: 'failed'; error:
  * again; the next attempt copies only what is still missing, and only a complete installation
  * sets the flag that skips this screen.
  */
-export function FirstInstallScreen({ preferences }: { preferences: PreferencesStore }) {
+export function FirstInstallScreen() {
   const l10n = useL10n();
   const store = useStore();
   const navigator = useNavigator();
@@ -32,13 +31,10 @@ export function FirstInstallScreen({ preferences }: { preferences: PreferencesSt
 
   const _startInstallation = async () => {
     setStep({ kind: 'installing' });
-    const { assets, debugLog } = platformOf(store);
     try {
-      const { dawgs } = await storageOf(store);
-      await extractBundledDawgsIfNeeded(dawgs, preferences, { assets, log: debugLog });
-      await preferences.setBool(preferenceKeys.firstInitialization, true);
+      await notifierOf(store, appStartupProvider).install();
     } catch (error) {
-      debugLog.log(`First installation failed: ${errorText(error)}`);
+      platformOf(store).debugLog.log(`First installation failed: ${errorText(error)}`);
       if (mounted.current) setStep({ kind: 'failed', error: errorText(error) });
       return;
     }

@@ -5,7 +5,7 @@ import { Locale } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { TapLauncher } from '../isolate/node/testing/tap_launcher';
 import { NodeAssetBundle, NodePreferencesStore } from '../platform/node';
-import { bundledDawgKey, extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
+import { bundledDawgKey } from '../utils/extract_bundled_dawgs';
 import { createAppStore, disposeAppStore, storageOf } from './app_platform';
 import { appStartupProvider } from './app_startup_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
@@ -66,7 +66,7 @@ async function packageDictionaries(): Promise<void> {
 describe('start-up', () => {
   test('a first installation ends on the installation screen; once installed, requests succeed', async () => {
     await packageDictionaries();
-    const { store, startup, assets } = start({});
+    const { store, startup } = start({});
     const outcome = await startup;
     expect(outcome.isFirstInstall).toBe(true);
     expect(store.get(appStartupProvider)).toEqual({ status: 'data', value: outcome });
@@ -75,12 +75,8 @@ describe('start-up', () => {
     );
 
     // What the first-installation screen does.
-    const { dawgs } = await storageOf(store);
-    await extractBundledDawgsIfNeeded(dawgs, outcome.preferences, {
-      assets,
-      log: platform.debugLog,
-    });
-    await outcome.preferences.setBool('first_initialization', true);
+    await notifierOf(store, appStartupProvider).install();
+    expect(await platform.preferences.getBool('first_initialization')).toBe(true);
 
     expect(store.get(navigationProvider)).toBe(0);
     notifierOf(store, rackProvider).changeCharacters(['C', 'A', 'T']);

@@ -1,5 +1,5 @@
 import { withTimeout } from '../isolate/completer';
-import type { PreferencesStore } from '../platform/preferences_store';
+import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
 import { platformOf, storageOf } from './app_platform';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { holder, Notifier, notifierOf } from './holder';
@@ -9,8 +9,6 @@ import { preferenceKeys, settingsLocaleProvider, settingsProvider } from './sett
 export interface AppStartupState {
   /** "first_initialization" is not true: the shipped dictionaries still need installing. */
   readonly isFirstInstall: boolean;
-  /** For the first-installation screen, which writes the installation flags with it. */
-  readonly preferences: PreferencesStore;
 }
 
 /** A value that is being computed, or has been, with its outcome. */
@@ -81,7 +79,19 @@ export class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
     if (initError !== undefined && !(isFirstInstall && manager.acceptsRequests)) {
       throw initError.error;
     }
-    return { isFirstInstall, preferences };
+    return { isFirstInstall };
+  }
+
+  /**
+   * The first installation: copies the shipped dictionaries that are missing, then sets the
+   * flag that skips the installation screen. A failure leaves the flag unset; the next attempt
+   * copies only what is still missing.
+   */
+  async install(): Promise<void> {
+    const { assets, debugLog, preferences } = platformOf(this.store);
+    const { dawgs } = await storageOf(this.store);
+    await extractBundledDawgsIfNeeded(dawgs, preferences, { assets, log: debugLog });
+    await preferences.setBool(preferenceKeys.firstInitialization, true);
   }
 }
 

@@ -4,6 +4,7 @@ import { createAppStore } from './app_platform';
 import { boardProvider } from './board_provider';
 import { Directions } from './direction_provider';
 import { notifierOf, type AppStore } from './holder';
+import { applyResultMove, resetBoard } from './play_move';
 import { rackProvider, type RackSlot } from './rack_provider';
 import { resultsProvider } from './results_provider';
 import { testPlatform } from './testing/test_platform';
@@ -101,5 +102,31 @@ describe('listed moves belong to one board and rack', () => {
     rack().changeCharacters(slots('XY'));
     expect(board().undo()).toBe(true);
     expect(store.get(rackProvider)).toEqual(slots('XY'));
+  });
+});
+
+describe('the flows the board screen calls', () => {
+  test('playing a listed move lays it, takes its tiles off the rack and drops the list', () => {
+    const move = listedPosition();
+    expect(applyResultMove(store, move)).toBe(true);
+    expect(row(8)).toBe('      dog      ');
+    expect(store.get(rackProvider)).toEqual(slots('S'));
+    expect(store.get(resultsProvider)).toMatchObject({ results: undefined, candidate: undefined });
+  });
+
+  test('a move that no longer fits is not played, the rack stays and the list goes', () => {
+    listedPosition();
+    expect(applyResultMove(store, moveAt(6, 7, 'CATS'))).toBe(false);
+    expect(row(7)).toBe('      cat      ');
+    expect(store.get(rackProvider)).toEqual(slots('DOGS'));
+    expect(store.get(resultsProvider)).toMatchObject({ results: undefined, candidate: undefined });
+  });
+
+  test('a reset empties the board, its history and the list', () => {
+    listedPosition();
+    resetBoard(store);
+    expect(store.get(boardProvider).isEmpty).toBe(true);
+    expect(board().canUndo).toBe(false);
+    expect(store.get(resultsProvider)).toMatchObject({ results: undefined, candidate: undefined });
   });
 });

@@ -2,26 +2,32 @@ import { Board, Locale, boardOfRows } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NodePreferencesStore } from '../platform/node';
 import { createAppStore } from './app_platform';
+import { boardProvider } from './board_provider';
 import { notifierOf, type AppStore } from './holder';
 import { settingsProvider } from './settings_provider';
-import { temporaryDirectory, testPlatform, writeTestDawg } from './testing/test_platform';
+import {
+  temporaryDirectory,
+  testPlatform,
+  writeTestDawg,
+  type TestPlatform,
+} from './testing/test_platform';
 import { VerifyParameters, verifyOperationProvider, verifyProvider } from './verify_provider';
 
 // "cat" along row 0 and "cow" down column 0.
 const catCow = boardOfRows(['cat', 'o', 'w']);
 
 let store: AppStore;
+let platform: TestPlatform;
 let removeDocuments: () => Promise<void>;
 
 beforeEach(async () => {
   const documents = await temporaryDirectory('verify-');
   removeDocuments = documents.remove;
   await writeTestDawg(documents.path, Locale.en_GB, ['cat', 'dog']);
-  store = createAppStore(
-    testPlatform(documents.path, {
-      preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
-    }),
-  );
+  platform = testPlatform(documents.path, {
+    preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
+  });
+  store = createAppStore(platform);
   await notifierOf(store, settingsProvider).loaded;
 });
 
@@ -29,13 +35,10 @@ afterEach(async () => {
   await removeDocuments();
 });
 
-/** The valid-words button's sequence: submit, wait for the operation, submitSuccess. */
+/** What the valid-words button does: the board laid, then the holder's verification. */
 async function verify(board: Board) {
-  const verifier = notifierOf(store, verifyProvider);
-  verifier.submit(board);
-  const result = await store.get(verifyOperationProvider(new VerifyParameters(board)));
-  verifier.submitSuccess(board, result.validWords, result.invalidWords);
-  return store.get(verifyProvider);
+  notifierOf(store, boardProvider).change(board);
+  return notifierOf(store, verifyProvider).verifyBoard();
 }
 
 describe('verification', () => {
@@ -57,7 +60,13 @@ describe('verification', () => {
   test('a missing dictionary fails the operation and the state keeps its lists', async () => {
     await verify(catCow);
     notifierOf(store, settingsProvider).changeLocale(Locale.ro_RO);
-    await expect(verify(catCow)).rejects.toThrow('DAWG not found for locale ro_RO');
+    await expect(store.get(verifyOperationProvider(new VerifyParameters(catCow)))).rejects.toThrow(
+      'DAWG not found for locale ro_RO',
+    );
+    expect(await verify(catCow)).toBeUndefined();
     expect(store.get(verifyProvider)).toMatchObject({ validWords: ['cat'], invalidWords: ['cow'] });
+    expect(platform.debugLog.messages().at(-1)).toBe(
+      'Verification failed: Bad state: DAWG not found for locale ro_RO',
+    );
   });
 });

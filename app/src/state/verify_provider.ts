@@ -1,7 +1,8 @@
 import { wordExists, type DawgStorage } from '@lexovant/dawg';
-import type { Board } from '@lexovant/types';
+import { errorText, type Board } from '@lexovant/types';
 import { atom, type Atom } from 'jotai/vanilla';
-import { storageProvider } from './app_platform';
+import { platformOf, storageProvider } from './app_platform';
+import { boardProvider } from './board_provider';
 import { holder, Notifier } from './holder';
 import { settingsLocaleProvider } from './settings_provider';
 
@@ -40,6 +41,23 @@ export class VerifyNotifier extends Notifier<VerifyState> {
     invalidWords: readonly string[],
   ): void {
     this.state = new VerifyState(invalidWords, validWords);
+  }
+
+  /**
+   * Checks every word of the current board: submit, the operation, submitSuccess. A failure is
+   * logged and gives undefined; the state then keeps what submit installed.
+   */
+  async verifyBoard(): Promise<VerifyResult | undefined> {
+    const board = this.store.get(boardProvider);
+    this.submit(board);
+    try {
+      const result = await this.store.get(verifyOperationProvider(new VerifyParameters(board)));
+      this.submitSuccess(board, result.validWords, result.invalidWords);
+      return result;
+    } catch (error) {
+      platformOf(this.store).debugLog.log(`Verification failed: ${errorText(error)}`);
+      return undefined;
+    }
   }
 }
 

@@ -3,10 +3,7 @@ import { useStore } from 'jotai';
 import { trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
-import { boardProvider } from '../../state/board_provider';
-import { notifierOf } from '../../state/holder';
-import { resultsProvider } from '../../state/results_provider';
-import { settingsLocaleProvider } from '../../state/settings_provider';
+import { resetBoard } from '../../state/play_move';
 import { BoardIconButton } from './board_icon_button';
 
 /** Empties the board, its undo history and the results, after a confirmation. */
@@ -46,8 +43,7 @@ export function ResetBoardButton() {
         void confirm().then((answer) => {
           asking.current = false;
           if (!answer) return;
-          notifierOf(store, boardProvider).reset(store.get(settingsLocaleProvider));
-          notifierOf(store, resultsProvider).reset();
+          resetBoard(store);
         });
       }}
     />
