@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer, type RunningServer } from '@lexovant/server';
 import { fixturePages } from '@lexovant/word_definitions/node';
-import { afterAll, beforeAll, describe, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { corpusPhoto } from '../bench/scan_corpus';
 import { pickPhoto, waitForStep } from './board_scanner_steps';
 import { auditor } from './helpers/axe';
@@ -89,6 +89,8 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await typeRack(page, 'SATIREN');
     await solve(page);
     await settle(page);
+    // The count is announced, since focus stays on the solve button.
+    expect(await page.locator('.results-announcement').textContent()).toMatch(/^\d+ moves found$/);
     await audit.screen(page, 'manual solver with results');
 
     await resultRows(page).first().click();

@@ -19,8 +19,30 @@ export function ResultsWidget() {
   return (
     <>
       <ResultsView showSheet={showSheet} />
+      <ResultsAnnouncement />
       {sheet}
     </>
+  );
+}
+
+/**
+ * Tells a screen reader how many moves a solve found: the list appears where the player is not,
+ * and focus stays on the solve button. The region stays in place so that each change is read.
+ */
+function ResultsAnnouncement() {
+  const l10n = useL10n();
+  const results = useAtomValue(processedResultsProvider);
+  const { isLoading } = useAtomValue(solveProvider);
+  const text =
+    isLoading || results === undefined
+      ? ''
+      : results.length === 0
+        ? l10n.resultNoResults
+        : l10n.resultsFound(String(results.length));
+  return (
+    <div className="visually-hidden results-announcement" role="status">
+      {text}
+    </div>
   );
 }
 

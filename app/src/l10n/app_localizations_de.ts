@@ -106,4 +106,5 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   directionDown: 'Senkrecht',
   definitionSiteUnreachable:
     '{site} ist nicht erreichbar. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+  resultsFound: '{count} Züge gefunden',
 };

@@ -104,4 +104,5 @@ export const appLocalizationsEn = {
   directionAcross: 'Across',
   directionDown: 'Down',
   definitionSiteUnreachable: '{site} could not be reached. Check the connection and try again.',
+  resultsFound: '{count} moves found',
 } as const;

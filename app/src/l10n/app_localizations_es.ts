@@ -108,4 +108,5 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   directionDown: 'Vertical',
   definitionSiteUnreachable:
     'No se ha podido acceder a {site}. Comprueba la conexión y vuelve a intentarlo.',
+  resultsFound: '{count} jugadas encontradas',
 };

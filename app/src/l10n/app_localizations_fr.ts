@@ -109,4 +109,5 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   directionAcross: 'Horizontal',
   directionDown: 'Vertical',
   definitionSiteUnreachable: '{site} est injoignable. Vérifiez la connexion et réessayez.',
+  resultsFound: '{count} coups trouvés',
 };

@@ -107,4 +107,5 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   directionDown: 'Pionowo',
   definitionSiteUnreachable:
     'Nie można połączyć się z {site}. Sprawdź połączenie i spróbuj ponownie.',
+  resultsFound: 'Znalezione ruchy: {count}',
 };

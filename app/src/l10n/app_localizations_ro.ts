@@ -109,4 +109,5 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   directionDown: 'Vertical',
   definitionSiteUnreachable:
     '{site} nu poate fi accesat. Verificați conexiunea și încercați din nou.',
+  resultsFound: 'Mutări găsite: {count}',
 };
