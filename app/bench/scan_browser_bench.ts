@@ -35,6 +35,7 @@ const profile = await newProfile();
 const warps: number[] = [];
 const slicings: number[] = [];
 const perCell: number[] = [];
+let fileRoundTrip = NaN;
 try {
   const app = await openApp(profile);
   const { page } = app;
@@ -66,6 +67,23 @@ try {
     await page.getByRole('button', { name: 'Scan another board' }).click();
     if ((await scannerStep(page)) !== 'empty') throw new Error('the scanner did not reset');
   }
+  // The share of a cell's time that is the temporary file: write, read and delete 30 KB.
+  fileRoundTrip = await page.evaluate(async () => {
+    const directory = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('tmp', { create: true });
+    const bytes = new Uint8Array(30_000).fill(7);
+    const started = performance.now();
+    for (let i = 0; i < 20; i++) {
+      const handle = await directory.getFileHandle(`bench_${i}.png`, { create: true });
+      const writable = await handle.createWritable({ keepExistingData: false });
+      await writable.write(bytes);
+      await writable.close();
+      await (await handle.getFile()).arrayBuffer();
+      await directory.removeEntry(`bench_${i}.png`);
+    }
+    return (performance.now() - started) / 20;
+  });
   await app.close();
 } finally {
   await profile.dispose();
@@ -81,3 +99,4 @@ console.log(`chromium, a ${photo.width} × ${photo.height} photo, ${runs} runs:`
 console.log(`  warp (decoding included, page thread): ${figures(warps)}`);
 console.log(`  slicing (worker):                      ${figures(slicings)}`);
 console.log(`  recognition a cell:                    ${figures(perCell, 1)}`);
+console.log(`  of which a temporary file's round trip: ${fileRoundTrip.toFixed(1)} ms`);

@@ -54,13 +54,15 @@ function _GridPainter(
         context.font = `bold ${fontSize}px sans-serif`;
         context.textAlign = 'center';
         context.textBaseline = 'middle';
+        // The blurred black copy as a shadow: a filter per letter costs a layer each.
         context.save();
-        context.filter = 'blur(2px)';
-        context.fillStyle = 'black';
-        context.fillText(letter, x + cell / 2 + 1, y + cell / 2 + 1);
-        context.restore();
+        context.shadowColor = 'black';
+        context.shadowBlur = 4; // sigma 2
+        context.shadowOffsetX = 1;
+        context.shadowOffsetY = 1;
         context.fillStyle = accentColor;
         context.fillText(letter, x + cell / 2, y + cell / 2);
+        context.restore();
       } else if (mode === 'extracting' && isSelected) {
         context.fillStyle = cssRgba(seedColor, 0x11 / 255);
         context.fillRect(x, y, cell, cell);
