@@ -16,6 +16,7 @@ export { normalizeDefinition } from './normalize/normalize_definition';
 export { unique } from './util/unique';
 export {
   decodePage,
+  fetchWithin,
   hostOf,
   pageFailures,
   PageRequestError,

@@ -1,9 +1,10 @@
+import { fetchHttpClient } from '@lexovant/types';
 import {
   decodePage,
+  fetchWithin,
   hostOf,
   pageFailures,
   PageRequestError,
-  type PageFailure,
   type PageRequest,
 } from '@lexovant/word_definitions';
 
@@ -20,23 +21,10 @@ export function relayPageRequest(relay: string | URL, timeoutMs = relayTimeoutMs
     const host = hostOf(origin);
     const address = new URL(relay);
     address.searchParams.set('url', origin + path);
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
-    let response: Response;
-    let bytes: ArrayBuffer;
-    try {
-      response = await fetch(address, { signal: controller.signal });
-      bytes = await response.arrayBuffer();
-    } catch (error) {
-      const reason = controller.signal.aborted ? 'timeout' : 'unreachable';
-      throw new PageRequestError(host, reason, { cause: error });
-    } finally {
-      clearTimeout(timer);
-    }
+    const { response, bytes } = await fetchWithin(fetchHttpClient, address.href, host, timeoutMs);
     const failure = response.headers.get('x-page-error');
     if (failure !== null) {
-      const reason = pageFailures.find((known) => known === failure) ?? 'unreachable';
-      throw new PageRequestError(host, reason satisfies PageFailure);
+      throw new PageRequestError(host, pageFailures.find((f) => f === failure) ?? 'unreachable');
     }
     return decodePage(bytes, host);
   };

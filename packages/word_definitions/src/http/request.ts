@@ -1,3 +1,5 @@
+import type { HttpClient } from '@lexovant/types';
+
 /** What made a page request fail; the text a player reads is the error's message. */
 export type PageFailure =
   'unreachable' | 'timeout' | 'too-large' | 'not-utf8' | 'refused' | 'rate-limited';
@@ -51,5 +53,28 @@ export function decodePage(bytes: ArrayBuffer | Uint8Array, host: string): strin
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch (error) {
     throw new PageRequestError(host, 'not-utf8', { cause: error });
+  }
+}
+
+/**
+ * GETs `url` over `http` and reads its whole body, given up after `timeoutMs`; a failure is a
+ * `PageRequestError` naming `host`: a time-out, or the site unreachable.
+ */
+export async function fetchWithin(
+  http: HttpClient,
+  url: string,
+  host: string,
+  timeoutMs: number,
+): Promise<{ response: Response; bytes: ArrayBuffer }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await http.fetch(url, { signal: controller.signal });
+    return { response, bytes: await response.arrayBuffer() };
+  } catch (error) {
+    const reason = controller.signal.aborted ? 'timeout' : 'unreachable';
+    throw new PageRequestError(host, reason, { cause: error });
+  } finally {
+    clearTimeout(timer);
   }
 }

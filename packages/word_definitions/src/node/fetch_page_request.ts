@@ -1,5 +1,5 @@
 import { fetchHttpClient, type HttpClient } from '@lexovant/types';
-import { decodePage, hostOf, PageRequestError, type PageRequest } from '../http/request';
+import { decodePage, fetchWithin, hostOf, type PageRequest } from '../http/request';
 
 /** How long a page may take, from the request to its last byte. */
 export const pageTimeoutMs = 15_000;
@@ -14,19 +14,7 @@ export function fetchPageRequest(
   const { http = fetchHttpClient, timeoutMs = pageTimeoutMs } = options;
   return async (origin, path) => {
     const host = hostOf(origin);
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
-    let bytes: ArrayBuffer;
-    try {
-      const response = await http.fetch(origin + path, { signal: controller.signal });
-      bytes = await response.arrayBuffer();
-    } catch (error) {
-      throw new PageRequestError(host, controller.signal.aborted ? 'timeout' : 'unreachable', {
-        cause: error,
-      });
-    } finally {
-      clearTimeout(timer);
-    }
+    const { bytes } = await fetchWithin(http, origin + path, host, timeoutMs);
     return decodePage(bytes, host);
   };
 }
