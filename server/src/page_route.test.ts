@@ -67,6 +67,7 @@ async function relay(address: string | undefined, via = server) {
   return {
     status: response.status,
     error: response.headers.get('x-page-error'),
+    policy: response.headers.get('content-security-policy'),
     body: Buffer.from(await response.arrayBuffer()),
   };
 }
@@ -100,6 +101,8 @@ describe('GET /api/page relays', () => {
     const answer = await relay('https://www.dwds.de/wb/%C3%84rger');
     expect([answer.status, answer.error]).toEqual([404, null]);
     expect(answer.body.equals(latin1)).toBe(true);
+    // Opened in a browser from the app's origin, the page can run nothing.
+    expect(answer.policy).toBe("default-src 'none'; sandbox");
     expect(asked).toEqual(['/wb/%C3%84rger']);
   });
 

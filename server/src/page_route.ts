@@ -33,11 +33,16 @@ export const pageRoute: FastifyPluginAsync<PageRouteOptions> = async (app, optio
               body: 'One url parameter',
             };
       if (answer.failure !== undefined) reply.header('x-page-error', answer.failure);
-      return reply
-        .code(answer.status)
-        .header('content-type', answer.contentType)
-        .header('cache-control', 'no-store')
-        .send(answer.body);
+      return (
+        reply
+          .code(answer.status)
+          .header('content-type', answer.contentType)
+          .header('cache-control', 'no-store')
+          // A relayed page is served from the app's own origin: opened directly, nothing in it
+          // may run or load there.
+          .header('content-security-policy', "default-src 'none'; sandbox")
+          .send(answer.body)
+      );
     },
   );
 };
