@@ -103,13 +103,19 @@ describe('the definition sheet of a result', () => {
     await closeSheet();
   });
 
-  test('a site that cannot be reached is named, in a sentence', async () => {
+  test('a site that cannot be reached is named, in a sentence; asking again fetches again', async () => {
     siteAnswer = 'drop';
     await longPress(app.page, resultRows(app.page).first());
     const error = sheet().locator('.definition-sheet-error');
     await error.waitFor();
     expect(await error.innerText()).toBe(
       'Error: www.merriam-webster.com could not be reached. Check the connection and try again.',
+    );
+    await closeSheet();
+    siteAnswer = 'english/cat';
+    await longPress(app.page, resultRows(app.page).first());
+    expect(await definitionsShown()).toHaveLength(
+      page('english/cat')?.expected.definitions.length ?? -1,
     );
     await closeSheet();
   });
