@@ -135,6 +135,14 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await settle(page);
     await audit.screen(page, 'best word with results');
 
+    await goTo(page, 'Dictionary');
+    await audit.screen(page, 'dictionary');
+    // The empty word is answered without the site: a card with its one line.
+    await page.getByLabel('Search dictionary...').press('Enter');
+    await page.locator('.dictionary-screen .dictionary-card').waitFor();
+    await settle(page);
+    await audit.screen(page, 'dictionary with a card');
+
     await page.getByRole('button', { name: 'Settings' }).first().click();
     await page.locator('.settings-page').waitFor({ state: 'visible' });
     await settle(page);

@@ -79,7 +79,12 @@ function DictionaryCard({ index, result }: { index: number; result: WordDefiniti
       data-allowed={result.isAllowed}
       style={{ backgroundColor: _getBackgroundColor(result.isAllowed) }}
     >
-      <h2 className="dictionary-word">{result.word}</h2>
+      {/* The empty word's card keeps its empty title line, but not as an empty heading. */}
+      {result.word === '' ? (
+        <div className="dictionary-word" />
+      ) : (
+        <h2 className="dictionary-word">{result.word}</h2>
+      )}
       {body}
     </article>
   );

@@ -3,6 +3,7 @@ import { errorText } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai/react';
 import { bulbOutline, languageOutline, search, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useAppBottomSheet } from '../components/app_bottom_sheet';
 import { RackInput } from '../components/board/rack_input';
 import { dropFocus, useNotifier } from '../components/board/use_notifier';
 import { dropFocusOutsideFields } from '../components/locale_select';
@@ -15,6 +16,7 @@ import { rackProvider } from '../state/rack_provider';
 import { scaffoldMessengerKey } from '../state/scaffold_messenger';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
+import { showWordDefinition } from '../utils/show_word_definition';
 import { computeDisplayedScore, deepOrange, isBingo, wordStyle } from '../utils/word_style';
 import './word_tools.css';
 
@@ -35,6 +37,7 @@ export function BestWordScreen() {
   const rackNotifier = useNotifier(rackProvider);
   const [results, setResults] = useState<readonly BestWordEntry[] | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
+  const [showSheet, sheet] = useAppBottomSheet();
 
   log.log(`BestWordScreen: build() locale=${locale.name} loading=${isLoading}`, {
     name: 'best_word',
@@ -97,8 +100,15 @@ export function BestWordScreen() {
         aria-live="polite"
         tabIndex={0}
       >
-        <BestWordResults l10n={l10n} results={results} />
+        <BestWordResults
+          l10n={l10n}
+          results={results}
+          onOpen={(word) =>
+            void showWordDefinition(showSheet, word, store.get(settingsLocaleProvider))
+          }
+        />
       </div>
+      {sheet}
     </div>
   );
 }
@@ -106,9 +116,11 @@ export function BestWordScreen() {
 function BestWordResults({
   l10n,
   results,
+  onOpen,
 }: {
   l10n: AppLocalizations;
   results: readonly BestWordEntry[] | undefined;
+  onOpen: (word: string) => void;
 }) {
   if (results === undefined) return <p className="best-word-empty">{l10n.bestWordEnter7Letters}</p>;
   if (results.length === 0) return <p className="best-word-empty">{l10n.bestWordNoWordsFound}</p>;
@@ -116,18 +128,31 @@ function BestWordResults({
     <ul className="best-word-list">
       {results.map((entry, i) => (
         <li key={`${entry.word}-${i}`}>
-          <BestWordCard l10n={l10n} entry={entry} />
+          <BestWordCard l10n={l10n} entry={entry} onOpen={onOpen} />
         </li>
       ))}
     </ul>
   );
 }
 
-function BestWordCard({ l10n, entry }: { l10n: AppLocalizations; entry: BestWordEntry }) {
+/** One found word; a tap, or Enter once focused, opens its definitions. */
+function BestWordCard({
+  l10n,
+  entry,
+  onOpen,
+}: {
+  l10n: AppLocalizations;
+  entry: BestWordEntry;
+  onOpen: (word: string) => void;
+}) {
   const bingo = isBingo(entry.word);
   const displayed = computeDisplayedScore(entry.word, entry.base);
   return (
-    <IonCard className={bingo ? 'best-word-card bingo' : 'best-word-card'}>
+    <IonCard
+      button
+      className={bingo ? 'best-word-card bingo' : 'best-word-card'}
+      onClick={() => onOpen(entry.word)}
+    >
       <div className="best-word-card-body">
         {bingo ? <IonIcon icon={star} style={{ color: deepOrange }} aria-hidden="true" /> : null}
         <div className="best-word-card-word">

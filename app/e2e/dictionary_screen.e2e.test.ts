@@ -1,0 +1,130 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fixturePages } from '@lexovant/word_definitions/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startServer, type RunningServer } from '@lexovant/server';
+import {
+  goTo,
+  installData,
+  newProfile,
+  openApp,
+  settle,
+  type AppProfile,
+  type AppSession,
+} from './helpers/ui';
+import { typeRack } from './solver_manual_steps';
+
+const dist = join(dirname(dirname(fileURLToPath(import.meta.url))), 'dist');
+const cat = fixturePages().find((p) => p.name === 'english/cat');
+
+// The English site on 127.0.0.1: its answer, and the paths it was asked for.
+let siteAnswer: 'page' | 'drop' = 'page';
+const asked: string[] = [];
+let site: Server;
+let server: RunningServer;
+let profile: AppProfile;
+let app: AppSession;
+
+beforeAll(async () => {
+  site = createServer((request, response) => {
+    asked.push(request.url ?? '');
+    if (siteAnswer === 'drop') request.socket.destroy();
+    else response.writeHead(200, { 'content-type': 'text/html' }).end(cat?.html);
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const english = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  server = await startServer({ root: dist, port: 0, pages: { origins: { english } } });
+  profile = await newProfile();
+  app = await openApp(profile, { url: server.url });
+  await installData(app.page);
+});
+
+afterAll(async () => {
+  await app.close();
+  await profile.dispose();
+  await server.close();
+  site.closeAllConnections();
+  await new Promise((resolve) => site.close(resolve));
+});
+
+beforeEach(() => {
+  siteAnswer = 'page';
+  asked.length = 0;
+});
+
+describe('dictionary screen', () => {
+  const field = () => app.page.getByLabel('Search dictionary...');
+  const card = () => app.page.locator('.dictionary-screen .dictionary-card');
+
+  async function search(text: string): Promise<void> {
+    await field().fill(text);
+    await field().press('Enter');
+  }
+
+  test('a word of the dictionary shows its definitions on a green card', async () => {
+    await goTo(app.page, 'Dictionary');
+    expect(await app.page.locator('.dictionary-for').innerText()).toBe('Dictionary for English US');
+    await search('cat');
+    await card().waitFor();
+    expect(asked).toEqual(['/dictionary/CAT']);
+    expect(await card().getAttribute('data-allowed')).toBe('true');
+    expect(await card().locator('.dictionary-definitions li').allInnerTexts()).toEqual(
+      cat?.expected.definitions.map((d) => `• ${d}`),
+    );
+  });
+
+  test('a word outside the dictionary shows only that it is not allowed', async () => {
+    await goTo(app.page, 'Dictionary');
+    await search('qzxv');
+    await card().waitFor();
+    expect(await card().getAttribute('data-allowed')).toBe('false');
+    expect(await card().locator('.dictionary-word').innerText()).toBe('QZXV');
+    expect(await card().innerText()).toContain('Word not allowed in this dictionary');
+    // The site's definitions of the page are not shown for a word the dictionary refuses.
+    expect(await card().locator('.dictionary-definitions li').count()).toBe(0);
+  });
+
+  test('the empty field shows «Empty Word» without asking the site', async () => {
+    await goTo(app.page, 'Dictionary');
+    await search('');
+    await card().waitFor();
+    expect(await card().innerText()).toBe('\n• Empty Word'.trim());
+    expect(asked).toEqual([]);
+  });
+
+  test('a site that cannot be reached is named; the next search clears it', async () => {
+    await goTo(app.page, 'Dictionary');
+    siteAnswer = 'drop';
+    await search('cat');
+    const error = app.page.locator('.dictionary-screen .empty-state');
+    await expect
+      .poll(() => error.innerText())
+      .toContain(
+        'www.merriam-webster.com could not be reached. Check the connection and try again.',
+      );
+    siteAnswer = 'page';
+    await search('cat');
+    await card().waitFor();
+    expect(await error.count()).toBe(0);
+  });
+});
+
+describe('best-word cards', () => {
+  test('Enter on a focused card opens its definition sheet', async () => {
+    await goTo(app.page, 'Best Word');
+    await typeRack(app.page, 'CATSXYZ');
+    await app.page.getByRole('button', { name: 'Find Best Words' }).click();
+    const first = app.page.locator('.best-word-card').first();
+    await first.waitFor();
+    const word = (await first.locator('.best-word-card-word > span').first().innerText()).trim();
+    // The card is a button: the keyboard reaches it and Enter presses it.
+    await first.locator('button').focus();
+    await app.page.keyboard.press('Enter');
+    const sheet = app.page.locator('ion-modal.app-bottom-sheet:not(.overlay-hidden)');
+    await sheet.locator('.dictionary-card').waitFor();
+    await settle(app.page);
+    expect(asked).toEqual([`/dictionary/${word}`]);
+  });
+});
