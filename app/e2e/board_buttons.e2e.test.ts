@@ -4,6 +4,7 @@ import {
   goTo,
   newInstalledProfile,
   openApp,
+  openAppAfresh,
   setPreference,
   waitForHome,
   type AppProfile,
@@ -23,8 +24,7 @@ afterAll(async () => {
 });
 
 async function openManual(options: OpenAppOptions = {}) {
-  const app = track(await openApp(profile, options));
-  await waitForHome(app.page);
+  const app = track(await openAppAfresh(profile, options));
   await goTo(app.page, 'Manual');
   return app;
 }

@@ -4,6 +4,7 @@ import {
   goTo,
   newInstalledProfile,
   openApp,
+  openAppAfresh,
   setPreference,
   waitForHome,
   type AppProfile,
@@ -35,8 +36,7 @@ describe('shipped dictionaries', () => {
     await setPreference(first.page, 'types', locale);
     await first.close();
 
-    const { page } = track(await openApp(profile));
-    await waitForHome(page);
+    const { page } = track(await openAppAfresh(profile));
     await goTo(page, 'Manual');
     // One word every other row, so no two touch.
     for (const [i, word] of [...valid, ...invalid].entries()) {

@@ -2,8 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
   goTo,
   newInstalledProfile,
-  openApp,
-  waitForHome,
+  openAppAfresh,
   type AppProfile,
   type AppSession,
 } from './helpers/ui';
@@ -28,8 +27,7 @@ afterAll(async () => {
 });
 
 async function openManual(viewport: { width: number; height: number }): Promise<AppSession> {
-  const app = await openApp(profile, { viewport });
-  await waitForHome(app.page);
+  const app = await openAppAfresh(profile, { viewport });
   await goTo(app.page, 'Manual');
   return app;
 }

@@ -4,6 +4,7 @@ import {
   goTo,
   newInstalledProfile,
   openApp,
+  openAppAfresh,
   setPreference,
   waitForHome,
   type AppProfile,
@@ -32,8 +33,7 @@ export function manualSolverPerTest(
     await profile?.dispose();
   });
   beforeEach(async () => {
-    app = await openApp(profile as AppProfile);
-    await waitForHome(app.page);
+    app = await openAppAfresh(profile as AppProfile);
     await goTo(app.page, 'Manual');
     app.log.length = 0;
   });

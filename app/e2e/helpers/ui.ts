@@ -358,3 +358,37 @@ export async function longPress(page: Page, target: Locator, ms = 700): Promise<
   await page.waitForTimeout(ms);
   await page.mouse.up();
 }
+
+/** Writes a text file of the origin-private file system ("documents/saved_game.json"). */
+export async function writeStoredFile(page: Page, path: string, text: string): Promise<void> {
+  await page.evaluate(
+    async ([file, content]) => {
+      const segments = file.split('/').filter(Boolean);
+      const name = segments.pop() ?? '';
+      let dir = await navigator.storage.getDirectory();
+      for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(content);
+      await writable.close();
+    },
+    [path, text] as const,
+  );
+}
+
+/**
+ * Starts an installed app on the profile, on its home page, without the game the last start
+ * saved: the board, rack and undo history begin empty, as on a new installation.
+ */
+export async function openAppAfresh(
+  profile: AppProfile,
+  options: OpenAppOptions = {},
+): Promise<AppSession> {
+  const session = await openApp(profile, options);
+  await waitForHome(session.page);
+  if ('saved_game.json' in (await storedFiles(session.page, 'documents'))) {
+    await deleteStoredFile(session.page, 'documents/saved_game.json');
+    await session.page.reload();
+    await waitForHome(session.page);
+  }
+  return session;
+}

@@ -107,4 +107,6 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   definitionSiteUnreachable:
     '{site} ist nicht erreichbar. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
   resultsFound: '{count} Züge gefunden',
+  savedGameDropped:
+    'Das gespeicherte Spiel war nicht lesbar und wurde verworfen. Ein neues Spiel beginnt.',
 };

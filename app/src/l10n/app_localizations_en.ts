@@ -105,4 +105,5 @@ export const appLocalizationsEn = {
   directionDown: 'Down',
   definitionSiteUnreachable: '{site} could not be reached. Check the connection and try again.',
   resultsFound: '{count} moves found',
+  savedGameDropped: 'The saved game could not be read, so it was dropped. A new game starts.',
 } as const;

@@ -109,4 +109,6 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   definitionSiteUnreachable:
     'No se ha podido acceder a {site}. Comprueba la conexión y vuelve a intentarlo.',
   resultsFound: '{count} jugadas encontradas',
+  savedGameDropped:
+    'La partida guardada no se pudo leer y se ha descartado. Empieza una partida nueva.',
 };

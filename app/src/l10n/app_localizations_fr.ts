@@ -110,4 +110,6 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   directionDown: 'Vertical',
   definitionSiteUnreachable: '{site} est injoignable. Vérifiez la connexion et réessayez.',
   resultsFound: '{count} coups trouvés',
+  savedGameDropped:
+    'La partie enregistrée était illisible et a été abandonnée. Une nouvelle partie commence.',
 };

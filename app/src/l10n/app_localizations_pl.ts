@@ -108,4 +108,5 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   definitionSiteUnreachable:
     'Nie można połączyć się z {site}. Sprawdź połączenie i spróbuj ponownie.',
   resultsFound: 'Znalezione ruchy: {count}',
+  savedGameDropped: 'Zapisanej gry nie dało się odczytać, więc ją usunięto. Zaczyna się nowa gra.',
 };

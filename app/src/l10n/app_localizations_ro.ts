@@ -110,4 +110,5 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   definitionSiteUnreachable:
     '{site} nu poate fi accesat. Verificați conexiunea și încercați din nou.',
   resultsFound: 'Mutări găsite: {count}',
+  savedGameDropped: 'Jocul salvat nu a putut fi citit, așa că a fost șters. Începe un joc nou.',
 };

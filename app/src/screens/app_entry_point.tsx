@@ -1,7 +1,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
+import { useL10n } from '../l10n/app_localizations_provider';
 import { appStartupProvider } from '../state/app_startup_provider';
 import { listenLocaleChanges } from '../state/dawg_isolate_provider';
+import { scaffoldMessengerKey } from '../state/scaffold_messenger';
 import { FirstInstallScreen } from './first_install_screen';
 import { MyHomePage } from './my_home_page';
 import { SplashScreen } from './splash_screen';
@@ -13,6 +15,12 @@ export function AppEntryPoint() {
   // Each newly chosen dictionary locale is preloaded for as long as this page lives.
   useEffect(() => listenLocaleChanges(store), [store]);
   const startup = useAtomValue(appStartupProvider);
+  const l10n = useL10n();
+  const dropped = startup.status === 'data' && startup.value.savedGame === 'dropped';
+  // Said once per start: the app begins with an empty board instead.
+  useEffect(() => {
+    if (dropped) scaffoldMessengerKey.show(l10n.savedGameDropped, 6000);
+  }, [dropped, l10n]);
   switch (startup.status) {
     case 'loading':
       return <SplashScreen />;

@@ -1,14 +1,17 @@
 import { withTimeout } from '../isolate/completer';
 import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
-import { platformOf, storageOf } from './app_platform';
+import { onDispose, platformOf, storageOf } from './app_platform';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { holder, Notifier, notifierOf } from './holder';
+import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
 import { preferenceKeys, settingsLocaleProvider, settingsProvider } from './settings_provider';
 
 /** The outcome of start-up. */
 export interface AppStartupState {
   /** "first_initialization" is not true: the shipped dictionaries still need installing. */
   readonly isFirstInstall: boolean;
+  /** Whether the saved game came back, was not there, or was damaged and dropped. */
+  readonly savedGame: SavedGameRestore;
 }
 
 /** A value that is being computed, or has been, with its outcome. */
@@ -60,6 +63,9 @@ export class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
     const preferences = platform.preferences;
     await step('documents directory', storageOf(this.store), limits.step);
     await step('settings', notifierOf(this.store, settingsProvider).loaded, limits.step);
+    const savedGame = await step('saved game', restoreSavedGame(this.store), limits.step);
+    const keeper = keepSavedGame(this.store);
+    onDispose(this.store, () => keeper.stop());
     const locale = this.store.get(settingsLocaleProvider);
     const manager = this.store.get(dawgIsolateProvider);
     let initError: { error: unknown } | undefined;
@@ -79,7 +85,7 @@ export class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
     if (initError !== undefined && !(isFirstInstall && manager.acceptsRequests)) {
       throw initError.error;
     }
-    return { isFirstInstall };
+    return { isFirstInstall, savedGame };
   }
 
   /**

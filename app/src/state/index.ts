@@ -13,6 +13,7 @@ export * from './dawg_isolate_provider';
 export * from './navigation_provider';
 export * from './analytics_provider';
 export * from './app_startup_provider';
+export * from './saved_game';
 export * from './scaffold_messenger';
 export * from './progress_provider';
 export * from './settings_choices';

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  closeAfterEach,
+  goTo,
+  newInstalledProfile,
+  openApp,
+  storedFiles,
+  waitForHome,
+  writeStoredFile,
+  type AppProfile,
+} from './helpers/ui';
+import { boardShown, rackShown, typeRack, typeWord } from './solver_manual_steps';
+
+const track = closeAfterEach();
+let profile: AppProfile;
+
+beforeAll(async () => {
+  profile = await newInstalledProfile();
+});
+
+afterAll(async () => {
+  await profile.dispose();
+});
+
+async function openManual() {
+  const app = track(await openApp(profile));
+  await waitForHome(app.page);
+  await goTo(app.page, 'Manual');
+  return app;
+}
+
+const words = async (page: Parameters<typeof boardShown>[0]) =>
+  (await boardShown(page)).join('').replace(/\s+/g, ' ').trim();
+
+describe('saved game', () => {
+  test('a restart brings back the board, the rack and the undo history', async () => {
+    const first = await openManual();
+    await typeWord(first.page, 'H8', 'CAT', 'right');
+    await typeWord(first.page, 'H10', 'DOG', 'right');
+    await typeRack(first.page, 'QZX E');
+    // Written on every change: the file is there before the app is closed.
+    await expect.poll(() => storedFiles(first.page, 'documents')).toHaveProperty('saved_game.json');
+    await first.close();
+
+    const { page } = await openManual();
+    expect(await words(page)).toBe('cat dog');
+    expect(await rackShown(page)).toEqual(['Q', 'Z', 'X', 'ø', 'E', '-', '-']);
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    expect(await words(page)).toBe('cat');
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    expect(await words(page)).toBe('');
+    expect(await page.getByRole('button', { name: 'Undo', exact: true }).isDisabled()).toBe(true);
+  });
+
+  test('a damaged saved game is dropped with a message, and the app starts with an empty board', async () => {
+    const first = track(await openApp(profile));
+    await waitForHome(first.page);
+    await writeStoredFile(first.page, 'documents/saved_game.json', '{"version":1,"board":[[');
+    await first.close();
+
+    const { page } = track(await openApp(profile));
+    await waitForHome(page);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast.message-bar')
+          .evaluate((t) => (t as unknown as { message: string }).message),
+      )
+      .toBe('The saved game could not be read, so it was dropped. A new game starts.');
+    await goTo(page, 'Manual');
+    expect(await words(page)).toBe('');
+    expect(await storedFiles(page, 'documents')).not.toHaveProperty('saved_game.json');
+  });
+});

@@ -1,0 +1,222 @@
+import {
+  Board,
+  BoardPatch,
+  Cell,
+  GeneralError,
+  errorText,
+  joinPath,
+  type CellJson,
+} from '@lexovant/types';
+import { platformOf } from './app_platform';
+import { boardProvider, maxHistory, type BoardChange } from './board_provider';
+import { notifierOf, type AppStore } from './holder';
+import { rackProvider, rackSize, type Rack } from './rack_provider';
+
+/** The saved game's file in the documents directory. */
+export const savedGameFileName = 'saved_game.json';
+
+/** What becomes of the saved game at start. */
+export type SavedGameRestore = 'none' | 'restored' | 'dropped';
+
+interface PatchJson {
+  after: CellJson;
+  before: CellJson;
+  x: number;
+  y: number;
+}
+
+/** The file's content: version 1. Racks hold null for an empty slot. */
+interface SavedGameJson {
+  version: 1;
+  board: CellJson[][];
+  rack: (string | null)[];
+  history: { patches: PatchJson[]; rack?: (string | null)[] }[];
+}
+
+const rackJson = (rack: Rack) => rack.map((slot) => slot ?? null);
+
+/** The board, the rack and the undo history as the saved game's text. */
+export function encodeSavedGame(board: Board, history: readonly BoardChange[], rack: Rack): string {
+  const json: SavedGameJson = {
+    version: 1,
+    board: board.toJson(),
+    rack: rackJson(rack),
+    history: history.map((change) => ({
+      patches: change.patches.map((p) => ({
+        after: p.after.toJson(),
+        before: p.before.toJson(),
+        x: p.x,
+        y: p.y,
+      })),
+      ...(change.rack === undefined ? {} : { rack: rackJson(change.rack) }),
+    })),
+  };
+  return JSON.stringify(json);
+}
+
+function damaged(what: string): never {
+  throw new GeneralError(`Saved game is damaged: ${what}`);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isSquareIndex = (value: unknown, size: number): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) < size;
+
+// A tile is one letter or a two-letter tile, lower case as the board keeps it.
+const tileCharacter = /^\p{Ll}{1,2}$/u;
+
+function readCell(value: unknown, x: number, y: number): Cell {
+  if (!isRecord(value) || value.x !== x || value.y !== y || typeof value.isEmpty !== 'boolean') {
+    damaged(`square (${x}, ${y})`);
+  }
+  const tile = value.tile;
+  if (tile === undefined) {
+    if (!value.isEmpty) damaged(`square (${x}, ${y}) without a tile`);
+  } else if (
+    !isRecord(tile) ||
+    typeof tile.character !== 'string' ||
+    !tileCharacter.test(tile.character) ||
+    typeof tile.isBlank !== 'boolean' ||
+    value.isEmpty
+  ) {
+    damaged(`tile at (${x}, ${y})`);
+  }
+  return Cell.fromJson(value as unknown as CellJson);
+}
+
+function readBoard(value: unknown): Board {
+  const size = Board.create();
+  if (!Array.isArray(value) || value.length !== size.height) damaged('board rows');
+  const rows = value.map((row: unknown, y) => {
+    if (!Array.isArray(row) || row.length !== size.width) damaged(`board row ${y}`);
+    return row.map((cell: unknown, x) => readCell(cell, x, y).toJson());
+  });
+  return Board.fromJson(rows);
+}
+
+function readRack(value: unknown): Rack {
+  if (!Array.isArray(value) || value.length !== rackSize) damaged('rack');
+  return value.map((slot: unknown) => {
+    if (slot === null) return undefined;
+    if (typeof slot !== 'string' || !/^(?: |\p{Lu}{1,2})$/u.test(slot)) damaged('rack slot');
+    return slot;
+  });
+}
+
+function readChange(value: unknown, board: Board): BoardChange {
+  if (!isRecord(value) || !Array.isArray(value.patches) || value.patches.length === 0) {
+    damaged('undo step');
+  }
+  const patches = value.patches.map((patch: unknown) => {
+    if (
+      !isRecord(patch) ||
+      !isSquareIndex(patch.x, board.width) ||
+      !isSquareIndex(patch.y, board.height)
+    ) {
+      damaged('undo patch');
+    }
+    const { x, y } = patch;
+    return new BoardPatch(readCell(patch.after, x, y), readCell(patch.before, x, y), x, y);
+  });
+  return value.rack === undefined ? { patches } : { patches, rack: readRack(value.rack) };
+}
+
+/** The saved game of `text`; a damaged one (bad JSON, shape or values) fails with its reason. */
+export function decodeSavedGame(text: string): {
+  board: Board;
+  history: BoardChange[];
+  rack: Rack;
+} {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    damaged('not JSON');
+  }
+  if (!isRecord(json) || json.version !== 1) damaged('unknown version');
+  const board = readBoard(json.board);
+  if (!Array.isArray(json.history) || json.history.length > maxHistory) damaged('undo history');
+  return {
+    board,
+    history: json.history.map((change: unknown) => readChange(change, board)),
+    rack: readRack(json.rack),
+  };
+}
+
+async function savedGamePath(store: AppStore): Promise<string> {
+  return joinPath(await platformOf(store).documentsDirectory.path(), savedGameFileName);
+}
+
+/**
+ * Puts the saved game, if any, into the board and rack holders. A damaged one is logged and
+ * deleted, and the game starts afresh.
+ */
+export async function restoreSavedGame(store: AppStore): Promise<SavedGameRestore> {
+  const { fileSystem, debugLog } = platformOf(store);
+  const path = await savedGamePath(store);
+  if (!(await fileSystem.exists(path))) return 'none';
+  let game: ReturnType<typeof decodeSavedGame>;
+  try {
+    game = decodeSavedGame(
+      new TextDecoder('utf-8', { fatal: true }).decode(await fileSystem.readFile(path)),
+    );
+  } catch (error) {
+    debugLog.log(`Saved game dropped: ${errorText(error)}`);
+    await fileSystem.deleteFile(path);
+    return 'dropped';
+  }
+  const board = notifierOf(store, boardProvider);
+  board.state = game.board;
+  board._history.splice(0, board._history.length, ...game.history);
+  notifierOf(store, rackProvider).state = game.rack;
+  return 'restored';
+}
+
+/** The writer of the saved game: stop it, or wait for the writes asked for so far. */
+export interface SavedGameKeeper {
+  stop(): void;
+  settled(): Promise<void>;
+}
+
+/**
+ * Writes the saved game after every change of the board (and so of its undo history) or the
+ * rack, one write at a time, each replacing the file atomically.
+ */
+export function keepSavedGame(store: AppStore): SavedGameKeeper {
+  const { fileSystem, debugLog } = platformOf(store);
+  let writing: Promise<void> | undefined;
+  let changes = 0;
+  const write = async () => {
+    try {
+      let written: number;
+      do {
+        written = changes;
+        const board = notifierOf(store, boardProvider);
+        const text = encodeSavedGame(board.state, board._history, store.get(rackProvider));
+        await fileSystem.writeFileAtomic(
+          await savedGamePath(store),
+          new TextEncoder().encode(text),
+        );
+      } while (changes !== written);
+    } catch (error) {
+      debugLog.log(`Saving the game failed: ${errorText(error)}`);
+    } finally {
+      writing = undefined;
+    }
+  };
+  const changed = () => {
+    changes++;
+    writing ??= write();
+  };
+  const unsubscribeBoard = store.sub(boardProvider, changed);
+  const unsubscribeRack = store.sub(rackProvider, changed);
+  return {
+    stop: () => {
+      unsubscribeBoard();
+      unsubscribeRack();
+    },
+    settled: () => writing ?? Promise.resolve(),
+  };
+}
