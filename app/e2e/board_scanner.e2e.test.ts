@@ -106,26 +106,17 @@ describe('board scanner', () => {
     expect((await selection(page))[row]![0]).toBe(line[0] === '#' ? '.' : '#');
     await onCells(page, [[row, 0]]);
     const startsEmpty = line.indexOf('.');
-    await onCells(
-      page,
-      Array.from(
-        { length: 15 - startsEmpty },
-        (_, i) => [row, startsEmpty + i] as [number, number],
-      ),
+    // Across the row from its first empty square: everything selected, then everything cleared.
+    const across = Array.from(
+      { length: 15 - startsEmpty },
+      (_, i) => [row, startsEmpty + i] as [number, number],
     );
-    expect((await selection(page))[row]).toBe(
-      line.slice(0, startsEmpty) + '#'.repeat(15 - startsEmpty),
-    );
-    await onCells(
-      page,
-      Array.from(
-        { length: 15 - startsEmpty },
-        (_, i) => [row, startsEmpty + i] as [number, number],
-      ),
-    );
-    expect((await selection(page))[row]).toBe(
-      line.slice(0, startsEmpty) + '.'.repeat(15 - startsEmpty),
-    );
+    for (const painted of ['#', '.']) {
+      await onCells(page, across);
+      expect((await selection(page))[row]).toBe(
+        line.slice(0, startsEmpty) + painted.repeat(15 - startsEmpty),
+      );
+    }
     // Put the row back as it was.
     for (let c = startsEmpty; c < 15; c++) if (line[c] === '#') await onCells(page, [[row, c]]);
     expect(await selection(page)).toEqual(truth);
