@@ -13,6 +13,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { shippedDawgDirectory } from '@lexovant/dawg';
 import { localeNames, type LocaleName } from '@lexovant/types';
 import { wordListSources } from '@lexovant/word_lists';
 import type { CDPSession, Page } from 'playwright-core';
@@ -230,7 +231,7 @@ async function main(): Promise<void> {
       [...localeNames],
     );
     const mismatched = localeNames.filter((name) => {
-      const shipped = readFileSync(join(dist, 'packages/dev/dawg_prod/dawg', `${name}.dawg`));
+      const shipped = readFileSync(join(dist, shippedDawgDirectory, `${name}.dawg`));
       return createHash('sha256').update(shipped).digest('hex') !== digests[name];
     });
     console.log(

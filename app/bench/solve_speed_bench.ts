@@ -11,7 +11,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { deserializeDawg } from '@lexovant/dawg';
+import { deserializeDawg, shippedDawgKey } from '@lexovant/dawg';
 import { solvePacked } from '@lexovant/solver';
 import { Board, Locale, Tile, getConfig } from '@lexovant/types';
 import { startServer } from '@lexovant/server';
@@ -53,7 +53,7 @@ const figures = (list: number[]) =>
   `median ${median(list).toFixed(0)} ms, min ${Math.min(...list).toFixed(0)} ms, max ${Math.max(...list).toFixed(0)} ms`;
 
 function solverAlone(): { times: number[]; counts: number[] } {
-  const bytes = readFileSync(join(appDirectory, 'public/packages/dev/dawg_prod/dawg/en_US.dawg'));
+  const bytes = readFileSync(join(appDirectory, 'public', shippedDawgKey(Locale.en_US)));
   const root = deserializeDawg(new Uint8Array(bytes));
   const config = getConfig(Locale.en_US);
   const board = Board.fromStringArray(midGame);

@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { shippedDawgDirectory } from '@lexovant/dawg';
 import { startServer } from '@lexovant/server';
 import { newProfile, openApp, pagesSeenAt, waitForHome } from '../e2e/helpers/ui';
 
@@ -46,7 +47,7 @@ function bundleSizes(): void {
   console.log(
     `  ${'total'.padEnd(40)} ${kib(raw).padStart(12)}  gzip ${kib(gzipped).padStart(10)}`,
   );
-  const dawgs = join(dist, 'packages/dev/dawg_prod/dawg');
+  const dawgs = join(dist, shippedDawgDirectory);
   const locales = ['en_GB', 'en_US', 'fr_FR', 'de_DE', 'es_ES', 'pl_PL', 'ro_RO'];
   const total = (suffix: string) =>
     locales

@@ -14,7 +14,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gunzipSync } from 'node:zlib';
-import { buildDawg, writeDawg } from '@lexovant/dawg';
+import { buildDawg, shippedDawgDirectory, writeDawg } from '@lexovant/dawg';
 import { Locale, type LocaleName, localeNames } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { parseWordList } from '@lexovant/word_lists';
@@ -23,7 +23,7 @@ import { sortedDawgWords } from '../src/utils/generate_dawg';
 const scriptFile = fileURLToPath(import.meta.url);
 const appDirectory = dirname(dirname(scriptFile));
 const repositoryRoot = dirname(appDirectory);
-const outputRoot = join(appDirectory, 'public/packages/dev/dawg_prod');
+const outputRoot = join(appDirectory, 'public', shippedDawgDirectory, '..');
 const summaryFile = join(outputRoot, 'summary.json');
 // Beside the shipped files: the size and SHA-256 of each, which the installation checks.
 const checksumsFile = join(outputRoot, 'dawg', 'checksums.json');

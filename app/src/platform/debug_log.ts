@@ -13,6 +13,15 @@ export interface DebugLog {
   log(message: string, options?: { name?: string; level?: number }): void;
 }
 
+/** Debug lines on the console, the source name in brackets ("[init.dawg] …"), severe ones as errors. */
+export const consoleDebugLog: DebugLog = {
+  log(message, options = {}) {
+    const line = options.name === undefined ? message : `[${options.name}] ${message}`;
+    if ((options.level ?? 0) >= severeLevel) console.error(line);
+    else console.debug(line);
+  },
+};
+
 /** A debug log that keeps its lines, for tests and for the command line's verbose mode. */
 export class MemoryDebugLog implements DebugLog {
   readonly entries: LogEntry[] = [];

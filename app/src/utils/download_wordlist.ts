@@ -5,19 +5,13 @@ import {
   type WordListSources,
   type WordListStorage,
 } from '@lexovant/word_lists';
-import type { DebugLog } from '../platform/debug_log';
+import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
 
 export interface DownloadWordlistOptions {
   log?: DebugLog;
   /** Addresses to use instead of the built-in ones, by locale name. */
   sources?: WordListSources;
 }
-
-// Used when the caller passes no log: the console, the source name in brackets.
-const consoleLog: DebugLog = {
-  log: (message, options) =>
-    console.debug(options?.name === undefined ? message : `[${options.name}] ${message}`),
-};
 
 /**
  * Downloads every locale's list, one after another in the sources table's order, reporting
@@ -26,7 +20,7 @@ const consoleLog: DebugLog = {
 export async function downloadWordlist(
   storage: WordListStorage,
   progress: (fraction: number) => void,
-  { log = consoleLog, sources = {} }: DownloadWordlistOptions = {},
+  { log = consoleDebugLog, sources = {} }: DownloadWordlistOptions = {},
 ): Promise<void> {
   const names = Object.keys(wordListSources) as LocaleName[];
   for (const [done, name] of names.entries()) {

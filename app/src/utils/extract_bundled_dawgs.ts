@@ -1,7 +1,7 @@
-import type { DawgStorage } from '@lexovant/dawg';
+import { shippedDawgKey, type DawgStorage } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
 import type { AssetBundle } from '../platform/asset_bundle';
-import type { DebugLog } from '../platform/debug_log';
+import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
 import type { PreferencesStore } from '../platform/preferences_store';
 
 export interface ExtractBundledDawgsOptions {
@@ -12,15 +12,9 @@ export interface ExtractBundledDawgsOptions {
 
 export const initialDawgExtractedKey = 'initial_dawg_extracted';
 
-// Used when the caller passes no log: the console, the source name in brackets.
-const consoleLog: DebugLog = {
-  log: (message, options) =>
-    console.debug(options?.name === undefined ? message : `[${options.name}] ${message}`),
-};
-
 /** The asset key of a locale's shipped DAWG. */
 export function bundledDawgKey(locale: Locale): string {
-  return `packages/dev/dawg_prod/dawg/${locale.name}.dawg`;
+  return shippedDawgKey(locale);
 }
 
 /**
@@ -32,7 +26,7 @@ export function bundledDawgKey(locale: Locale): string {
 export async function extractBundledDawgsIfNeeded(
   storage: DawgStorage,
   preferences: PreferencesStore,
-  { assets, log = consoleLog }: ExtractBundledDawgsOptions,
+  { assets, log = consoleDebugLog }: ExtractBundledDawgsOptions,
 ): Promise<void> {
   const name = 'init.extractor';
   if ((await preferences.getBool(initialDawgExtractedKey)) === true) {

@@ -1,18 +1,12 @@
 import { buildDawg, writeDawg, type DawgStorage } from '@lexovant/dawg';
 import { Locale, normalizeWord, type LocaleName } from '@lexovant/types';
 import { wordListSources, type WordListStorage } from '@lexovant/word_lists';
-import type { DebugLog } from '../platform/debug_log';
+import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
 import { sortedWordListWords } from './sorted_word_list';
 
 export interface GenerateDawgOptions {
   log?: DebugLog;
 }
-
-// Used when the caller passes no log: the console, the source name in brackets.
-const consoleLog: DebugLog = {
-  log: (message, options) =>
-    console.debug(options?.name === undefined ? message : `[${options.name}] ${message}`),
-};
 
 /** The words of a list as the builder needs them: normalised, in UTF-16 code-unit order. */
 export function sortedDawgWords(words: readonly string[]): string[] {
@@ -27,7 +21,7 @@ export function sortedDawgWords(words: readonly string[]): string[] {
 export async function generateDawg(
   { wordLists, dawgs }: { readonly wordLists: WordListStorage; readonly dawgs: DawgStorage },
   progress: (fraction: number) => void,
-  { log = consoleLog }: GenerateDawgOptions = {},
+  { log = consoleDebugLog }: GenerateDawgOptions = {},
 ): Promise<void> {
   const names = Object.keys(wordListSources) as LocaleName[];
   for (const [done, name] of names.entries()) {

@@ -8,12 +8,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { shippedDawgKey } from '@lexovant/dawg';
+import { Locale } from '@lexovant/types';
 
 const packageDirectory = fileURLToPath(new URL('..', import.meta.url));
 const bin = fileURLToPath(new URL('../bin/lexovant.mjs', import.meta.url));
 const sources = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 const english = fileURLToPath(
-  new URL('../../../app/public/packages/dev/dawg_prod/dawg/en_GB.dawg', import.meta.url),
+  new URL(`../../../app/public/${shippedDawgKey(Locale.en_GB)}`, import.meta.url),
 );
 const runs = 15;
 

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { dawgTooLarge, FlatDawg, maxDawgFileBytes } from '@lexovant/dawg';
+import { dawgTooLarge, FlatDawg, maxDawgFileBytes, shippedDawgDirectory } from '@lexovant/dawg';
 import { Locale, OutOfRangeError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { UsageError } from './usage_error';
@@ -21,7 +21,7 @@ export function parseLocaleOption(value: string | undefined): Locale {
 
 // The app's shipped dictionaries in this repository, as `npm run build:dawgs` leaves them.
 let shippedDirectory = fileURLToPath(
-  new URL('../../../app/public/packages/dev/dawg_prod/dawg', import.meta.url),
+  new URL(`../../../app/public/${shippedDawgDirectory}`, import.meta.url),
 );
 
 /** Where the shipped dictionaries are looked for when --dawg is left out; tests point it elsewhere. */

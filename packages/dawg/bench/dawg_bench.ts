@@ -9,7 +9,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Locale, normalizeWord } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
-import { buildDawg, deserializeDawg, findInDawg, readDawg, serializeDawg, writeDawg } from '../src';
+import {
+  buildDawg,
+  deserializeDawg,
+  findInDawg,
+  readDawg,
+  serializeDawg,
+  shippedDawgDirectory,
+  writeDawg,
+} from '../src';
 import type { DawgNode } from '../src';
 
 const words = createRequire(import.meta.url)('an-array-of-english-words') as string[];
@@ -130,7 +138,7 @@ for (const [name, value] of figures) console.log(`${name.padEnd(width)}  ${value
  * solve. The node graph of the same file, which nothing keeps any more, for comparison.
  */
 const shipped = fileURLToPath(
-  new URL('../../../app/public/packages/dev/dawg_prod/dawg', import.meta.url),
+  new URL(`../../../app/public/${shippedDawgDirectory}`, import.meta.url),
 );
 const reader = fileURLToPath(new URL('flat_read.ts', import.meta.url));
 const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;

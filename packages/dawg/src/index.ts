@@ -20,3 +20,4 @@ export {
   parseDawgChecksums,
   type DawgChecksum,
 } from './dawg_checksum';
+export { shippedDawgDirectory, shippedDawgKey } from './shipped_dawgs';

@@ -4,13 +4,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { decodeTrie } from 'cspell-trie-lib';
-import { buildDawg, readDawg, type DawgNode } from '@lexovant/dawg';
+import { buildDawg, readDawg, shippedDawgDirectory, type DawgNode } from '@lexovant/dawg';
 import { getLocaleLetterScores, type Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 
 const require = createRequire(import.meta.url);
 const shipped = fileURLToPath(
-  new URL('../../../app/public/packages/dev/dawg_prod/dawg', import.meta.url),
+  new URL(`../../../app/public/${shippedDawgDirectory}`, import.meta.url),
 );
 
 // The ENABLE list the en_US dictionary is built from.

@@ -1,10 +1,8 @@
-import type { DebugLog } from '../debug_log';
+import { consoleDebugLog, type DebugLog } from '../debug_log';
 
 /** Debug lines on the console, the source name in brackets: "[init.dawg] 🧠 Building DAWG for en_GB". */
 export class ConsoleDebugLog implements DebugLog {
   log(message: string, options: { name?: string; level?: number } = {}): void {
-    const line = options.name === undefined ? message : `[${options.name}] ${message}`;
-    if (options.level !== undefined && options.level >= 1000) console.error(line);
-    else console.debug(line);
+    consoleDebugLog.log(message, options);
   }
 }
