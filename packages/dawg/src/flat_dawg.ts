@@ -1,5 +1,6 @@
 import { OutOfRangeError } from '@lexovant/types';
 import { DawgNode } from './dawg';
+import { reachableNodes } from './reachable_nodes';
 import {
   dawgTooLarge,
   endsEarly,
@@ -173,20 +174,7 @@ export class FlatDawg {
 
   /** The flat form of the graph under `root`, numbered breadth-first as the writer numbers it. */
   static fromGraph(root: DawgNode): FlatDawg {
-    const numbers = new Map<DawgNode, number>([[root, 0]]);
-    const order = [root];
-    let total = 0;
-    for (let next = 0; next < order.length; next++) {
-      const edges = (order[next] as DawgNode).edges;
-      total += edges.size;
-      for (let i = 0; i < edges.size; i++) {
-        const target = edges.targetAt(i);
-        if (!numbers.has(target)) {
-          numbers.set(target, order.length);
-          order.push(target);
-        }
-      }
-    }
+    const { order, numbers, edgeTotal: total } = reachableNodes(root);
     const codes = new Int32Array(total);
     const targets = new Int32Array(total);
     const isFinal = new Uint8Array(order.length);

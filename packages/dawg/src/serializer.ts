@@ -1,5 +1,6 @@
 import { InvalidArgumentError, OutOfRangeError, type FileSystem } from '@lexovant/types';
 import { DawgNode } from './dawg';
+import { reachableNodes } from './reachable_nodes';
 
 /** A growable byte buffer for the writer. */
 export class ByteBuilder {
@@ -48,20 +49,7 @@ function labelCodePoint(label: string): number {
  * node in breadth-first order (final flag byte, edge count, then code point and target per edge).
  */
 export function serializeDawg(root: DawgNode): Uint8Array {
-  const numbers = new Map<DawgNode, number>([[root, 0]]);
-  const order = [root];
-  let edgeTotal = 0;
-  for (let next = 0; next < order.length; next++) {
-    const edges = order[next]!.edges;
-    edgeTotal += edges.size;
-    for (let i = 0; i < edges.size; i++) {
-      const target = edges.targetAt(i);
-      if (!numbers.has(target)) {
-        numbers.set(target, order.length);
-        order.push(target);
-      }
-    }
-  }
+  const { order, numbers, edgeTotal } = reachableNodes(root);
   // Typical sizes: a byte or two per count, two or three per edge.
   const builder = new ByteBuilder(4 + 3 * order.length + 4 * edgeTotal);
   _writeVarintToBuilder(builder, order.length);

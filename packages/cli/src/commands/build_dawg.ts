@@ -3,7 +3,7 @@ import { lstat, open, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { buildDawg, serializeDawg, type DawgNode } from '@lexovant/dawg';
 import { maxWordLength, normalizeWord } from '@lexovant/types';
-import { parseWordList as cleanWordList, maxWordListBytes } from '@lexovant/word_lists';
+import { maxWordListBytes, parseWordList } from '@lexovant/word_lists';
 import { parseOptions, requireOption, type Command } from '../command';
 import { fileErrorText, parseLocaleOption, readTextFile } from '../load_dictionary';
 import { UsageError } from '../usage_error';
@@ -41,7 +41,7 @@ function fitsGraph(word: string): boolean {
 }
 
 /** The list's words: trimmed, non-empty, normalised, sorted by UTF-16 code units. */
-export function parseWordList(text: string, file: string): string[] {
+export function sortedDawgLines(text: string, file: string): string[] {
   const words: string[] = [];
   const lines = text.split('\n');
   for (let i = 0; i < lines.length; i++) {
@@ -131,8 +131,8 @@ export const buildDawgCommand: Command = {
     const out = requireOption(values.out, 'out');
 
     const text = await readTextFile(wordsFile, 'word list', maxWordListBytes);
-    const listed = values.clean === true ? cleanWordList(text, locale).join('\n') : text;
-    const words = parseWordList(listed, wordsFile);
+    const listed = values.clean === true ? parseWordList(text, locale).join('\n') : text;
+    const words = sortedDawgLines(listed, wordsFile);
     if (words.length === 0) throw new UsageError(`${wordsFile} holds no words`);
     const root = buildDawg(words);
     const bytes = serializeDawg(root);
