@@ -89,6 +89,18 @@ describe('a missing list stops the rebuild', () => {
   });
 });
 
+test('an empty stored list is refused and the dictionary kept', async () => {
+  await storeLists(1);
+  await mkdir(join(base, 'dawg'), { recursive: true });
+  await writeFile(join(base, 'dawg', 'en_US.txt'), 'kept');
+  await writeFile(join(base, 'word_lists', 'en_US.txt'), '');
+  const run = generateDawg(storage, () => undefined, { log: new MemoryDebugLog() });
+  await expect(run).rejects.toThrow(
+    new StateError('The en_US word list holds no words: its dictionary is kept'),
+  );
+  expect(await readFile(join(base, 'dawg', 'en_US.txt'), 'utf8')).toBe('kept');
+});
+
 test('sortedDawgWords orders by UTF-16 code units after upper-casing', () => {
   expect(sortedDawgWords(['żar', 'zoo', ' łza ', 'ósmy', 'abc'])).toEqual([
     'ABC',

@@ -1,5 +1,5 @@
 import { buildDawg, writeDawg, type DawgStorage } from '@lexovant/dawg';
-import { Locale, normalizeWord, type LocaleName } from '@lexovant/types';
+import { Locale, normalizeWord, StateError, type LocaleName } from '@lexovant/types';
 import { wordListSources, type WordListStorage } from '@lexovant/word_lists';
 import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
 import { sortedWordListWords } from './sorted_word_list';
@@ -29,6 +29,10 @@ export async function generateDawg(
     log.log(`🧠 Building DAWG for ${locale.name}`, { name: 'init.dawg' });
     // The list's words go to the builder sorted a bucket at a time, never all copied at once.
     const root = buildDawg(sortedWordListWords(await wordLists.getWordListBytes(locale)));
+    // An empty graph would replace the dictionary with one that knows no word.
+    if (root.edges.size === 0) {
+      throw new StateError(`The ${locale.name} word list holds no words: its dictionary is kept`);
+    }
     await writeDawg(dawgs.fileSystem, root, await dawgs.getDawgFile(locale));
     progress((done + 1) / names.length);
   }

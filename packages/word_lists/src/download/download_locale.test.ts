@@ -24,6 +24,15 @@ beforeAll(async () => {
     '/cut.txt': { body: 'abc\n'.repeat(10_000), cutAfter: 100 },
     '/invalid.txt': { body: '1\n2-3\n' },
     '/koi8.txt': { body: 'abc', contentType: 'text/plain; charset=x-no-such-set' },
+    '/pl-no-charset.txt': { body: polish, contentType: 'text/plain' },
+    '/maintenance.html': { body: '<p>Error</p>\nMaintenance', contentType: 'text/html' },
+    '/maintenance.txt': { body: 'Error\nMaintenance\n' },
+    '/hundred.txt': {
+      body: Array.from(
+        { length: 100 },
+        (_, i) => `w${'abcdefghij'[i % 10]}${'abcdefghij'[Math.floor(i / 10)]}`,
+      ).join('\n'),
+    },
   });
 });
 afterAll(() => server.close());
@@ -59,15 +68,24 @@ describe('downloadLocale', () => {
     expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
   });
 
-  test('an answer that declares no character set is read as ISO-8859-1', async () => {
-    await downloadLocale(storage, Locale.en_GB, { url: server.url('/latin1.txt') });
-    expect(await storage.getWordList(Locale.en_GB)).toEqual(['café']);
+  test('an answer that declares no character set is read as UTF-8', async () => {
+    // As Windows-1252, ł and ż turned into other letters and their words were dropped.
+    await downloadLocale(storage, Locale.pl_PL, { url: server.url('/pl-no-charset.txt') });
+    expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
   });
 
-  test('a source without valid words stores an empty file', async () => {
-    await downloadLocale(storage, Locale.de_DE, { url: server.url('/invalid.txt') });
-    expect(await storedText(Locale.de_DE)).toBe('');
-    expect(await storage.getWordList(Locale.de_DE)).toEqual([]);
+  test('a list under a tenth of the stored one is refused; a first list of any size is taken', async () => {
+    await downloadLocale(storage, Locale.de_DE, { url: server.url('/maintenance.txt') });
+    expect(await storage.getWordList(Locale.de_DE)).toEqual(['error', 'maintenance']);
+    await downloadLocale(storage, Locale.de_DE, { url: server.url('/hundred.txt') });
+    await expect(
+      downloadLocale(storage, Locale.de_DE, { url: server.url('/maintenance.txt') }),
+    ).rejects.toThrow(
+      new StateError(
+        'The de_DE word list was refused: it holds 2 words, under a tenth of the 100 stored',
+      ),
+    );
+    expect(await storage.getWordList(Locale.de_DE)).toHaveLength(100);
   });
 
   test('the address comes from the sources table', async () => {
@@ -96,6 +114,22 @@ describe('downloadLocale', () => {
       ['a refused connection', () => refusedUrl('/fr.txt'), /fetch failed/],
       ['a connection lost mid-answer', () => server.url('/cut.txt'), /terminated/],
       ['an unknown character set', () => server.url('/koi8.txt'), /Unsupported character set/],
+      // Refusals name the locale and the reason.
+      [
+        'a list without a valid word',
+        () => server.url('/invalid.txt'),
+        /^The fr_FR word list was refused: it holds no words$/,
+      ],
+      [
+        'an HTML page',
+        () => server.url('/maintenance.html'),
+        /^The fr_FR word list was refused: the answer is an HTML page \(text\/html\)$/,
+      ],
+      [
+        'bytes that are not UTF-8',
+        () => server.url('/latin1.txt'),
+        /^The fr_FR word list was refused: it is not valid utf-8 text$/,
+      ],
     ])('%s', async (_, url, message) => {
       await downloadLocale(storage, Locale.fr_FR, { url: server.url('/lf.txt') });
       await expect(downloadLocale(storage, Locale.fr_FR, { url: await url() })).rejects.toThrow(

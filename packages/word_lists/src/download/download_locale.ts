@@ -1,5 +1,7 @@
 import { StateError, type Locale } from '@lexovant/types';
 import { parseWordList } from '../parse/parse_word_list';
+import { downloadLimits, type DownloadLimits } from './download_limits';
+import { fetchWordListText, refusedList } from './fetch_word_list_text';
 import type { WordListStorage } from './word_list_storage';
 import { wordListSources, type WordListSources } from './word_list_sources';
 
@@ -8,12 +10,15 @@ export interface DownloadOptions {
   url?: string;
   /** The table to look the locale up in; `wordListSources` when absent. */
   sources?: WordListSources;
+  /** `downloadLimits` when absent. */
+  limits?: DownloadLimits;
 }
 
 /**
  * Fetches, cleans and stores one locale's list through the storage's HTTP client. The stored
- * list is replaced only once the whole body has arrived and been cleaned; any failure before
- * that leaves it as it was.
+ * list is replaced only once the whole body has arrived, been cleaned and looks like a list:
+ * an HTML page, text that is not valid, a list without words or one under a tenth of the
+ * stored list is refused, and any failure leaves the stored list as it was.
  */
 export async function downloadLocale(
   storage: WordListStorage,
@@ -22,22 +27,32 @@ export async function downloadLocale(
 ): Promise<void> {
   const url = options.url ?? (options.sources ?? wordListSources)[locale.name];
   if (url === undefined) throw new StateError(`No URL for ${String(locale)}`);
-  const response = await storage.httpClient.fetch(url);
-  if (response.status !== 200) {
-    await response.body?.cancel();
-    throw new StateError('Download failed');
+  const text = await fetchWordListText(
+    (address, init) => storage.httpClient.fetch(address, init),
+    url,
+    locale.name,
+    options.limits ?? downloadLimits,
+  );
+  const words = parseWordList(text, locale);
+  if (words.length === 0) throw refusedList(locale.name, 'it holds no words');
+  // A maintenance page in plain text cleans to a few words: it must not replace a real list.
+  const stored = await storedWordCount(storage, locale);
+  if (words.length * 10 < stored) {
+    const count = (n: number) => n.toLocaleString('en');
+    throw refusedList(
+      locale.name,
+      `it holds ${count(words.length)} words, under a tenth of the ${count(stored)} stored`,
+    );
   }
-  const decoder = textDecoder(response.headers.get('content-type'));
-  const body = decoder.decode(await response.arrayBuffer());
-  await storage.storeWordList(locale, parseWordList(body, locale));
+  await storage.storeWordList(locale, words);
 }
 
-// The character set the answer declares, ISO-8859-1 when it declares none.
-function textDecoder(contentType: string | null): TextDecoder {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'iso-8859-1';
-  try {
-    return new TextDecoder(charset);
-  } catch {
-    throw new StateError(`Unsupported character set: ${charset}`);
-  }
+/** The words of the stored list; 0 when there is none. */
+async function storedWordCount(storage: WordListStorage, locale: Locale): Promise<number> {
+  if (!(await storage.fileSystem.exists(await storage.getWordListFile(locale)))) return 0;
+  const bytes = await storage.getWordListBytes(locale);
+  if (bytes.length === 0) return 0;
+  let lines = 1;
+  for (const byte of bytes) if (byte === 0x0a) lines++;
+  return lines;
 }
