@@ -109,4 +109,9 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   resultsFound: '{count} Züge gefunden',
   savedGameDropped:
     'Das gespeicherte Spiel war nicht lesbar und wurde verworfen. Ein neues Spiel beginnt.',
+  dictionaryRepairedReinstalled:
+    'Das Wörterbuch {locale} war beschädigt und wurde neu installiert.',
+  dictionaryRepairedRebuilt:
+    'Das Wörterbuch {locale} war beschädigt und wurde aus seiner Wortliste neu erstellt.',
+  startupRepairButton: 'Wörterbücher reparieren',
 };

@@ -106,4 +106,9 @@ export const appLocalizationsEn = {
   definitionSiteUnreachable: '{site} could not be reached. Check the connection and try again.',
   resultsFound: '{count} moves found',
   savedGameDropped: 'The saved game could not be read, so it was dropped. A new game starts.',
+  dictionaryRepairedReinstalled:
+    'The {locale} dictionary was damaged and has been installed again.',
+  dictionaryRepairedRebuilt:
+    'The {locale} dictionary was damaged and has been rebuilt from its word list.',
+  startupRepairButton: 'Repair dictionaries',
 } as const;

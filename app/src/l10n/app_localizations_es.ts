@@ -111,4 +111,8 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   resultsFound: '{count} jugadas encontradas',
   savedGameDropped:
     'La partida guardada no se pudo leer y se ha descartado. Empieza una partida nueva.',
+  dictionaryRepairedReinstalled: 'El diccionario {locale} estaba dañado y se ha vuelto a instalar.',
+  dictionaryRepairedRebuilt:
+    'El diccionario {locale} estaba dañado y se ha reconstruido a partir de su lista de palabras.',
+  startupRepairButton: 'Reparar diccionarios',
 };

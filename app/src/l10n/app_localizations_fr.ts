@@ -112,4 +112,8 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   resultsFound: '{count} coups trouvés',
   savedGameDropped:
     'La partie enregistrée était illisible et a été abandonnée. Une nouvelle partie commence.',
+  dictionaryRepairedReinstalled: 'Le dictionnaire {locale} était endommagé et a été réinstallé.',
+  dictionaryRepairedRebuilt:
+    'Le dictionnaire {locale} était endommagé et a été reconstruit à partir de sa liste de mots.',
+  startupRepairButton: 'Réparer les dictionnaires',
 };

@@ -109,4 +109,7 @@ export const appLocalizationsPl: AppLocalizationTexts = {
     'Nie można połączyć się z {site}. Sprawdź połączenie i spróbuj ponownie.',
   resultsFound: 'Znalezione ruchy: {count}',
   savedGameDropped: 'Zapisanej gry nie dało się odczytać, więc ją usunięto. Zaczyna się nowa gra.',
+  dictionaryRepairedReinstalled: 'Słownik {locale} był uszkodzony i został zainstalowany ponownie.',
+  dictionaryRepairedRebuilt: 'Słownik {locale} był uszkodzony i został odbudowany z listy słów.',
+  startupRepairButton: 'Napraw słowniki',
 };

@@ -111,4 +111,8 @@ export const appLocalizationsRo: AppLocalizationTexts = {
     '{site} nu poate fi accesat. Verificați conexiunea și încercați din nou.',
   resultsFound: 'Mutări găsite: {count}',
   savedGameDropped: 'Jocul salvat nu a putut fi citit, așa că a fost șters. Începe un joc nou.',
+  dictionaryRepairedReinstalled: 'Dicționarul {locale} era deteriorat și a fost reinstalat.',
+  dictionaryRepairedRebuilt:
+    'Dicționarul {locale} era deteriorat și a fost refăcut din lista sa de cuvinte.',
+  startupRepairButton: 'Repară dicționarele',
 };

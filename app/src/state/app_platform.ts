@@ -23,7 +23,7 @@ export interface AppPlatform {
   analytics: AnalyticsClient;
   dawgIsolateLauncher: DawgIsolateLauncher;
   /** Shorter start-up step limits, for tests (`startupStepLimitsMs`). */
-  startupStepLimitsMs?: Partial<{ step: number; worker: number }>;
+  startupStepLimitsMs?: Partial<{ step: number; worker: number; repair: number }>;
   /** Runs the word-list download and the DAWG rebuild of the settings page, off the page. */
   dictionaryMaintenance: DictionaryMaintenance;
   /** The definitions sites' request and HTML parser: relayed, native or Node's. */

@@ -1,11 +1,13 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { buildDawg, serializeDawg } from '@lexovant/dawg';
+import { buildDawg, dawgChecksum, serializeDawg } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { TapLauncher } from '../isolate/node/testing/tap_launcher';
 import { NodeAssetBundle, NodePreferencesStore } from '../platform/node';
+import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { bundledDawgKey } from '../utils/extract_bundled_dawgs';
+import { rebuildLocaleDawg } from '../utils/generate_dawg';
 import { createAppStore, disposeAppStore, storageOf } from './app_platform';
 import { appStartupProvider } from './app_startup_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
@@ -53,14 +55,27 @@ function start(
   return { store, startup: notifierOf(store, appStartupProvider).future, launcher, assets };
 }
 
-/** The packaged dictionaries: the same few words for every locale. */
+const shippedBytes = serializeDawg(buildDawg(['AT', 'CAT', 'TA']));
+
+/** The packaged dictionaries, the same few words for every locale, and their checksums. */
 async function packageDictionaries(): Promise<void> {
-  const bytes = serializeDawg(buildDawg(['AT', 'CAT', 'TA']));
+  const checksums: Record<string, unknown> = {};
   for (const locale of Locale.values) {
     const file = join(documents, 'assets', bundledDawgKey(locale));
     await mkdir(join(file, '..'), { recursive: true });
-    await writeFile(file, bytes);
+    await writeFile(file, shippedBytes);
+    checksums[locale.name] = await dawgChecksum(shippedBytes);
   }
+  await writeFile(join(documents, 'assets', shippedChecksumsKey), JSON.stringify(checksums));
+}
+
+/** Installs the shipped dictionaries as the first-installation screen does, then stops. */
+async function installed(): Promise<void> {
+  await packageDictionaries();
+  const { store, startup } = start({});
+  await startup;
+  await notifierOf(store, appStartupProvider).install();
+  disposeAppStore(store);
 }
 
 describe('start-up', () => {
@@ -148,3 +163,43 @@ describe('start-up', () => {
 
 /** A storage call that never answers. */
 const hang = () => new Promise<never>(() => undefined);
+
+describe('a damaged stored dictionary', () => {
+  test.each([
+    ['cut short', (bytes: Buffer) => bytes.subarray(0, bytes.length - 2)],
+    [
+      'with one byte changed',
+      (bytes: Buffer) => Buffer.from(bytes.map((b, i) => (i === 3 ? b ^ 1 : b))),
+    ],
+    ['left empty', () => Buffer.alloc(0)],
+  ])('%s is installed again at start, and the app starts', async (_, damage) => {
+    await installed();
+    const file = join(documents, 'dawg', 'pl_PL.txt');
+    await writeFile(file, damage(await readFile(file)));
+
+    const { store, startup } = start({ types: 'pl_PL', first_initialization: true });
+    expect((await startup).isFirstInstall).toBe(false);
+    expect(new Uint8Array(await readFile(file))).toEqual(shippedBytes);
+    expect(platform.debugLog.messages()).toContain('The pl_PL dictionary was reinstalled');
+    await expect(
+      store.get(dawgIsolateProvider).bestWord(['C', 'A', 'T'], Locale.pl_PL),
+    ).resolves.toContainEqual({ CAT: 5 });
+  });
+
+  test('one the player rebuilt is rebuilt from its stored word list', async () => {
+    await installed();
+    await mkdir(join(documents, 'word_lists'), { recursive: true });
+    await writeFile(join(documents, 'word_lists', 'de_DE.txt'), 'haus\nmaus');
+    const { store: first } = start({});
+    await rebuildLocaleDawg(await storageOf(first), Locale.de_DE);
+    disposeAppStore(first);
+    const file = join(documents, 'dawg', 'de_DE.txt');
+    const rebuilt = await readFile(file);
+    await writeFile(file, rebuilt.subarray(0, 4));
+
+    const { startup } = start({ types: 'de_DE', first_initialization: true });
+    await startup;
+    expect(await readFile(file)).toEqual(rebuilt);
+    expect(platform.debugLog.messages()).toContain('The de_DE dictionary was rebuilt');
+  });
+});

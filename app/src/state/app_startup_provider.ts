@@ -2,6 +2,7 @@ import { withTimeout } from '../isolate/completer';
 import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
 import { onDispose, platformOf, storageOf } from './app_platform';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
+import { checkDictionary } from './dictionary_repair';
 import { holder, Notifier, notifierOf } from './holder';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
 import { preferenceKeys, settingsLocaleProvider, settingsProvider } from './settings_provider';
@@ -27,7 +28,7 @@ const loading: AsyncValue<never> = { status: 'loading' };
  * never answers would otherwise keep the splash screen for good. The worker's own two limits
  * (10 s for its port, 15 s for its dictionary) fit inside its step's.
  */
-export const startupStepLimitsMs = { step: 10_000, worker: 30_000 };
+export const startupStepLimitsMs = { step: 10_000, worker: 30_000, repair: 120_000 };
 
 /** The step's outcome, or a time-out naming it. */
 function step<T>(name: string, work: Promise<T>, limitMs: number): Promise<T> {
@@ -67,6 +68,9 @@ export class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
     const keeper = keepSavedGame(this.store);
     onDispose(this.store, () => keeper.stop());
     const locale = this.store.get(settingsLocaleProvider);
+    // A damaged dictionary is mended before the worker loads it; rebuilding one from its
+    // word list may take a while, so that step has a limit of its own.
+    await step('dictionary check', checkDictionary(this.store, locale), limits.repair);
     const manager = this.store.get(dawgIsolateProvider);
     let initError: { error: unknown } | undefined;
     try {

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readFile, rm, writeFile, readdir } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, expect, test } from 'vitest';
-import { DawgStorage } from '@lexovant/dawg';
+import { buildDawg, dawgChecksum, DawgStorage, serializeDawg } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { MemoryDebugLog } from '../platform/debug_log';
@@ -25,6 +25,14 @@ beforeEach(async () => {
   storage = new DawgStorage({ fileSystem: nodeFileSystem, baseDirectory: documents });
   await mkdir(join(assets, 'packages/dev/dawg_prod/dawg'), { recursive: true });
   for (const locale of Locale.values) await putAsset(locale);
+  // What the build lists beside the shipped files.
+  const checksums: Record<string, unknown> = {};
+  for (const locale of Locale.values)
+    checksums[locale.name] = await dawgChecksum(assetBytes(locale.index));
+  await writeFile(
+    join(assets, 'packages/dev/dawg_prod/dawg/checksums.json'),
+    JSON.stringify(checksums),
+  );
   return async () => {
     await rm(base, { recursive: true, force: true });
   };
@@ -35,9 +43,12 @@ async function putAsset(locale: Locale): Promise<void> {
   await writeFile(file, assetBytes(locale.index));
 }
 
+// A dictionary the player rebuilt: another graph than the shipped one, kept as it is.
+const mine = serializeDawg(buildDawg(['MINE']));
+
 test('copies the missing files byte for byte and sets the flag', async () => {
   await mkdir(dawgDirectory(), { recursive: true });
-  await writeFile(join(dawgDirectory(), 'fr_FR.txt'), 'mine');
+  await writeFile(join(dawgDirectory(), 'fr_FR.txt'), mine);
   const preferences = new NodePreferencesStore();
   const log = new MemoryDebugLog();
 
@@ -48,7 +59,7 @@ test('copies the missing files byte for byte and sets the flag', async () => {
 
   for (const locale of Locale.values) {
     const copied = new Uint8Array(await readFile(join(dawgDirectory(), `${locale.name}.txt`)));
-    if (locale === Locale.fr_FR) expect(Buffer.from(copied).toString()).toBe('mine');
+    if (locale === Locale.fr_FR) expect(copied).toEqual(mine);
     else expect(copied).toEqual(assetBytes(locale.index));
   }
   expect(await preferences.getBool('initial_dawg_extracted')).toBe(true);
@@ -76,6 +87,48 @@ test('with the flag set nothing is touched', async () => {
     { message: 'DAWG extraction already done', name: 'init.extractor' },
   ]);
   expect(await readdir(documents).catch(() => [])).toEqual([]);
+});
+
+test.each([
+  // What a write refused for quota left behind: it counted as installed, for good.
+  ['an empty file', new Uint8Array(0)],
+  // The graph cut short: "DAWG file ends early" at every start.
+  ['a truncated file', assetBytes(3).subarray(0, 5)],
+])('%s where a dictionary should be is installed again', async (_, damaged) => {
+  await mkdir(dawgDirectory(), { recursive: true });
+  await writeFile(join(dawgDirectory(), 'de_DE.txt'), damaged);
+  const log = new MemoryDebugLog();
+  const preferences = new NodePreferencesStore();
+  await extractBundledDawgsIfNeeded(storage, preferences, {
+    assets: new NodeAssetBundle(assets),
+    log,
+  });
+  expect(new Uint8Array(await readFile(join(dawgDirectory(), 'de_DE.txt')))).toEqual(
+    assetBytes(Locale.de_DE.index),
+  );
+  expect(log.messages()).toContainEqual(
+    expect.stringMatching(/^RangeError: .*: installing it again$/),
+  );
+  expect(await readdir(dawgDirectory())).not.toContainEqual(expect.stringMatching(/\.part$/));
+});
+
+test('a shipped file that does not match its listed checksum is refused, the flag unset', async () => {
+  // A web server's HTML page answered for the dictionary, with a 200.
+  await writeFile(
+    join(assets, 'packages/dev/dawg_prod/dawg/es_ES.dawg'),
+    '<!doctype html><title>Not here</title>',
+  );
+  const preferences = new NodePreferencesStore();
+  await expect(
+    extractBundledDawgsIfNeeded(storage, preferences, {
+      assets: new NodeAssetBundle(assets),
+      log: new MemoryDebugLog(),
+    }),
+  ).rejects.toThrow(
+    'The shipped es_ES dictionary packages/dev/dawg_prod/dawg/es_ES.dawg: 38 bytes instead of 7',
+  );
+  expect(await preferences.getBool('initial_dawg_extracted')).toBeNull();
+  expect(await readdir(dawgDirectory())).not.toContain('es_ES.txt');
 });
 
 test('a missing asset stops with the flag unset; the next run copies only the rest', async () => {

@@ -3,6 +3,12 @@ import { Locale } from '@lexovant/types';
 import type { AssetBundle } from '../platform/asset_bundle';
 import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
 import type { PreferencesStore } from '../platform/preferences_store';
+import {
+  installDawgBytes,
+  loadShippedChecksums,
+  loadShippedDawg,
+  storedDawgProblem,
+} from './dawg_integrity';
 
 export interface ExtractBundledDawgsOptions {
   /** The packaged assets holding "packages/dev/dawg_prod/dawg/<locale>.dawg". */
@@ -18,10 +24,11 @@ export function bundledDawgKey(locale: Locale): string {
 }
 
 /**
- * Copies the shipped DAWG of every locale whose file is missing, then sets the flag so later
- * starts skip the work. A failure stops the loop with the flag unset; the next run copies only
- * what is still missing. Each file is written whole or not at all, so an interrupted copy
- * never leaves a broken file that a later run would take for a finished one.
+ * Copies the shipped DAWG of every locale whose file is missing or damaged, then sets the flag
+ * so later starts skip the work. Each copy is checked against the size and checksum listed
+ * beside the shipped files, written under a temporary name, read back and renamed only when
+ * it matches; a file already there counts only when it passes its check. A failure stops the
+ * loop with the flag unset, and the next run copies only what is still missing or damaged.
  */
 export async function extractBundledDawgsIfNeeded(
   storage: DawgStorage,
@@ -33,20 +40,20 @@ export async function extractBundledDawgsIfNeeded(
     log.log('DAWG extraction already done', { name });
     return;
   }
-  const fileSystem = storage.fileSystem;
+  const checksums = await loadShippedChecksums(assets);
   for (const locale of Locale.values) {
     const file = await storage.getDawgFile(locale);
     let message: string;
-    if (await fileSystem.exists(file)) {
+    const problem = (await storage.fileSystem.exists(file))
+      ? ((await storedDawgProblem(storage, locale, checksums[locale.name])) ?? 'sound')
+      : undefined;
+    if (problem === 'sound') {
       message = `DAWG already exists for ${locale.name}`;
     } else {
+      if (problem !== undefined) log.log(`${problem}: installing it again`, { name });
       log.log(`📦 Extracting DAWG for ${locale.name}`, { name });
-      const bytes = await assets.load(bundledDawgKey(locale));
-      const parent = file.slice(0, Math.max(file.lastIndexOf('/'), 0));
-      if (parent !== '' && !(await fileSystem.exists(parent))) {
-        await fileSystem.makeDirectory(parent);
-      }
-      await fileSystem.writeFileAtomic(file, bytes);
+      const bytes = await loadShippedDawg(assets, locale, checksums);
+      await installDawgBytes(storage, locale, bytes, false);
       message = `✅ DAWG written: ${file}`;
     }
     log.log(message, { name });

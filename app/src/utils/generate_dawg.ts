@@ -1,7 +1,8 @@
-import { buildDawg, writeDawg, type DawgStorage } from '@lexovant/dawg';
+import { buildDawg, serializeDawg, type DawgStorage } from '@lexovant/dawg';
 import { Locale, normalizeWord, StateError, type LocaleName } from '@lexovant/types';
 import { wordListSources, type WordListStorage } from '@lexovant/word_lists';
 import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
+import { installDawgBytes } from './dawg_integrity';
 import { sortedWordListWords } from './sorted_word_list';
 
 export interface GenerateDawgOptions {
@@ -27,13 +28,23 @@ export async function generateDawg(
   for (const [done, name] of names.entries()) {
     const locale = Locale[name];
     log.log(`🧠 Building DAWG for ${locale.name}`, { name: 'init.dawg' });
-    // The list's words go to the builder sorted a bucket at a time, never all copied at once.
-    const root = buildDawg(sortedWordListWords(await wordLists.getWordListBytes(locale)));
-    // An empty graph would replace the dictionary with one that knows no word.
-    if (root.edges.size === 0) {
-      throw new StateError(`The ${locale.name} word list holds no words: its dictionary is kept`);
-    }
-    await writeDawg(dawgs.fileSystem, root, await dawgs.getDawgFile(locale));
+    await rebuildLocaleDawg({ wordLists, dawgs }, locale);
     progress((done + 1) / names.length);
   }
+}
+
+/**
+ * Rebuilds one locale's DAWG file from its stored word list and records its checksum, as a
+ * dictionary the player rebuilt. An empty list is refused: its graph would know no word.
+ */
+export async function rebuildLocaleDawg(
+  { wordLists, dawgs }: { readonly wordLists: WordListStorage; readonly dawgs: DawgStorage },
+  locale: Locale,
+): Promise<void> {
+  // The list's words go to the builder sorted a bucket at a time, never all copied at once.
+  const root = buildDawg(sortedWordListWords(await wordLists.getWordListBytes(locale)));
+  if (root.edges.size === 0) {
+    throw new StateError(`The ${locale.name} word list holds no words: its dictionary is kept`);
+  }
+  await installDawgBytes(dawgs, locale, serializeDawg(root), true);
 }

@@ -1,0 +1,90 @@
+import { errorText, Locale } from '@lexovant/types';
+import { AppLocalizations } from '../l10n/app_localizations';
+import {
+  installDawgBytes,
+  loadShippedChecksums,
+  loadShippedDawg,
+  readInstalledDawg,
+  storedDawgProblem,
+} from '../utils/dawg_integrity';
+import { rebuildLocaleDawg } from '../utils/generate_dawg';
+import { platformOf, storageOf } from './app_platform';
+import type { AppStore } from './holder';
+import { scaffoldMessengerKey } from './scaffold_messenger';
+import { settingsAppUiLocaleProvider } from './settings_provider';
+
+/** How a damaged dictionary was mended. */
+export type Repair = 'reinstalled' | 'rebuilt';
+
+const name = 'init.extractor';
+
+/**
+ * Mends the locale's stored dictionary: one the player rebuilt is rebuilt from its stored word
+ * list; any other, or one whose list is gone, is installed again from the shipped copy.
+ */
+export async function repairDictionary(store: AppStore, locale: Locale): Promise<Repair> {
+  const { assets, debugLog } = platformOf(store);
+  const storage = await storageOf(store);
+  if ((await readInstalledDawg(storage.dawgs, locale))?.rebuilt === true) {
+    try {
+      await rebuildLocaleDawg(storage, locale);
+      return 'rebuilt';
+    } catch (error) {
+      debugLog.log(
+        `Rebuilding ${locale.name} failed (${errorText(error)}): using the shipped copy`,
+        {
+          name,
+        },
+      );
+    }
+  }
+  const checksums = await loadShippedChecksums(assets);
+  const bytes = await loadShippedDawg(assets, locale, checksums);
+  await installDawgBytes(storage.dawgs, locale, bytes, false);
+  return 'reinstalled';
+}
+
+/**
+ * Checks the locale's stored dictionary and mends it when it fails to read or to match its
+ * checksum, with a message bar saying so. A missing file is left to the caller: before the
+ * first installation there is none. Returns the repair made, if any.
+ */
+export async function checkDictionary(
+  store: AppStore,
+  locale: Locale,
+): Promise<Repair | undefined> {
+  const { assets, debugLog } = platformOf(store);
+  const { dawgs } = await storageOf(store);
+  if (!(await dawgs.fileSystem.exists(await dawgs.getDawgFile(locale)))) return undefined;
+  const shipped = await loadShippedChecksums(assets).then(
+    (checksums) => checksums[locale.name],
+    () => undefined,
+  );
+  const problem = await storedDawgProblem(dawgs, locale, shipped);
+  if (problem === undefined) return undefined;
+  debugLog.log(`${problem}: repairing it`, { name });
+  const repair = await repairDictionary(store, locale);
+  debugLog.log(`The ${locale.name} dictionary was ${repair}`, { name });
+  const l10n = new AppLocalizations(store.get(settingsAppUiLocaleProvider));
+  scaffoldMessengerKey.show(
+    repair === 'rebuilt'
+      ? l10n.dictionaryRepairedRebuilt(locale.name)
+      : l10n.dictionaryRepairedReinstalled(locale.name),
+    6000,
+  );
+  return repair;
+}
+
+/** The error page's repair: every stored dictionary that is missing or damaged is mended. */
+export async function repairAllDictionaries(store: AppStore): Promise<void> {
+  const { assets } = platformOf(store);
+  const { dawgs } = await storageOf(store);
+  const checksums = await loadShippedChecksums(assets);
+  for (const locale of Locale.values) {
+    const present = await dawgs.fileSystem.exists(await dawgs.getDawgFile(locale));
+    if (present && (await storedDawgProblem(dawgs, locale, checksums[locale.name])) === undefined) {
+      continue;
+    }
+    await repairDictionary(store, locale);
+  }
+}
