@@ -2,7 +2,7 @@ import { withTimeout } from '../isolate/completer';
 import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
 import { onDispose, platformOf, storageOf } from './app_platform';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
-import { checkDictionary } from './dictionary_repair';
+import { dictionaryProblem, mendDictionary } from './dictionary_repair';
 import { holder, Notifier, notifierOf } from './holder';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
 import { preferenceKeys, settingsLocaleProvider, settingsProvider } from './settings_provider';
@@ -70,7 +70,14 @@ export class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
     const locale = this.store.get(settingsLocaleProvider);
     // A damaged dictionary is mended before the worker loads it; rebuilding one from its
     // word list may take a while, so that step has a limit of its own.
-    await step('dictionary check', checkDictionary(this.store, locale), limits.repair);
+    const problem = await step(
+      'dictionary check',
+      dictionaryProblem(this.store, locale),
+      limits.step,
+    );
+    if (problem !== undefined) {
+      await step('dictionary repair', mendDictionary(this.store, locale, problem), limits.repair);
+    }
     const manager = this.store.get(dawgIsolateProvider);
     let initError: { error: unknown } | undefined;
     try {

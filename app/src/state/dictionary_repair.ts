@@ -45,23 +45,30 @@ export async function repairDictionary(store: AppStore, locale: Locale): Promise
 }
 
 /**
- * Checks the locale's stored dictionary and mends it when it fails to read or to match its
- * checksum, with a message bar saying so. A missing file is left to the caller: before the
- * first installation there is none. Returns the repair made, if any.
+ * What is wrong with the locale's stored dictionary: it fails to read or to match its
+ * checksum. A missing file is left to the caller (before the first installation there is none).
  */
-export async function checkDictionary(
+export async function dictionaryProblem(
   store: AppStore,
   locale: Locale,
-): Promise<Repair | undefined> {
-  const { assets, debugLog } = platformOf(store);
+): Promise<string | undefined> {
+  const { assets } = platformOf(store);
   const { dawgs } = await storageOf(store);
   if (!(await dawgs.fileSystem.exists(await dawgs.getDawgFile(locale)))) return undefined;
   const shipped = await loadShippedChecksums(assets).then(
     (checksums) => checksums[locale.name],
     () => undefined,
   );
-  const problem = await storedDawgProblem(dawgs, locale, shipped);
-  if (problem === undefined) return undefined;
+  return storedDawgProblem(dawgs, locale, shipped);
+}
+
+/** Mends a damaged dictionary, logs how, and says so in a message bar. */
+export async function mendDictionary(
+  store: AppStore,
+  locale: Locale,
+  problem: string,
+): Promise<Repair> {
+  const { debugLog } = platformOf(store);
   debugLog.log(`${problem}: repairing it`, { name });
   const repair = await repairDictionary(store, locale);
   debugLog.log(`The ${locale.name} dictionary was ${repair}`, { name });
