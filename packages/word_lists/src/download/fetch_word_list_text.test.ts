@@ -5,7 +5,9 @@ import type { DownloadLimits } from './download_limits';
 import { fetchWordListText } from './fetch_word_list_text';
 
 let server: WordListServer;
-const limits: DownloadLimits = { idleMs: 400, idleBytes: 1024, maxBytes: 4096 };
+// Generous for answers that come at once, even on a busy machine; short where it is the point.
+const limits: DownloadLimits = { idleMs: 10_000, idleBytes: 1024, maxBytes: 4096 };
+const idleLimits: DownloadLimits = { ...limits, idleMs: 1_000 };
 const polish = 'żółw\nłódź\n';
 
 beforeAll(async () => {
@@ -21,15 +23,15 @@ beforeAll(async () => {
     '/large.txt': { body: 'abc\n'.repeat(2000) },
     '/large-unannounced.txt': { body: 'abc\n'.repeat(2000), closeDelimited: true },
     '/trickle.txt': { body: 'abc\n'.repeat(100), trickleMs: 40 },
-    '/late.txt': { body: 'abc\n', headersAfterMs: 2_000 },
+    '/late.txt': { body: 'abc\n', headersAfterMs: 4_000 },
     '/cut.txt': { body: 'abc\ndef\ngh', closeDelimited: true },
     '/whole.txt': { body: 'abc\ndef\n', closeDelimited: true },
   });
 });
 afterAll(() => server.close());
 
-const text = (path: string) =>
-  fetchWordListText((url, init) => fetch(url, init), server.url(path), 'pl_PL', limits);
+const text = (path: string, within = limits) =>
+  fetchWordListText((url, init) => fetch(url, init), server.url(path), 'pl_PL', within);
 
 describe('fetchWordListText', () => {
   test.each([
@@ -58,14 +60,14 @@ describe('fetchWordListText', () => {
   });
 
   test.each([
-    // Both would succeed without the limit: a byte every 40 ms ends after 16 s, with 10 bytes
-    // in each 0.4 s; the headers come after 2 s.
+    // Both would succeed without the limit: a byte every 40 ms ends after 16 s, with 25 bytes
+    // in each second; the headers come after 4 s.
     ['/trickle.txt'],
     // No status line, no headers.
     ['/late.txt'],
   ])('%s is given up after the idle limit', async (path) => {
-    await expect(text(path)).rejects.toThrow(
-      new TimeoutError('The pl_PL word list download got less than 1024 bytes in 0.4 seconds'),
+    await expect(text(path, idleLimits)).rejects.toThrow(
+      new TimeoutError('The pl_PL word list download got less than 1024 bytes in 1 s'),
     );
   });
 });

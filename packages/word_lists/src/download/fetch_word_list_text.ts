@@ -41,7 +41,7 @@ export async function fetchWordListText(
   };
   const stalledError = () =>
     new TimeoutError(
-      `The ${locale} word list download got less than ${limits.idleBytes} bytes in ${limits.idleMs / 1000} seconds`,
+      `The ${locale} word list download got less than ${limits.idleBytes} bytes in ${limits.idleMs / 1000} s`,
     );
   restartTimer();
   try {
