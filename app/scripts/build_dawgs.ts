@@ -14,7 +14,13 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gunzipSync } from 'node:zlib';
-import { buildDawg, shippedDawgDirectory, writeDawg } from '@lexovant/dawg';
+import {
+  buildDawg,
+  shippedDawgDirectory,
+  shippedWordListSources,
+  writeDawg,
+  type ShippedWordListSource as Source,
+} from '@lexovant/dawg';
 import { Locale, type LocaleName, localeNames } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { parseWordList } from '@lexovant/word_lists';
@@ -27,65 +33,6 @@ const outputRoot = join(appDirectory, 'public', shippedDawgDirectory, '..');
 const summaryFile = join(outputRoot, 'summary.json');
 // Beside the shipped files: the size and SHA-256 of each, which the installation checks.
 const checksumsFile = join(outputRoot, 'dawg', 'checksums.json');
-
-interface PackageSource {
-  package: string;
-  /** The list inside the package. */
-  file: string;
-  /** A JSON array of words, or a cspell trie (gzipped when the name ends in .gz). */
-  format: 'json' | 'cspell';
-  /**
-   * Whether entries with capitals stay. They are proper names and acronyms (Paris, ADN) in
-   * every list but the German one, whose nouns are capitalised.
-   */
-  capitals: boolean;
-}
-
-/** A plain list of one word a line kept in the repository's data/. */
-interface DataSource {
-  /** Relative to the repository. */
-  data: string;
-  version: string;
-  license: string;
-}
-
-type Source = PackageSource | DataSource;
-
-export const shippedSources: Record<LocaleName, Source> = {
-  en_GB: {
-    package: 'an-array-of-english-words',
-    file: 'index.json',
-    format: 'json',
-    capitals: false,
-  },
-  // The ENABLE list, the very list the en_US download fetches.
-  en_US: { data: 'data/enable1.txt', version: 'enable1', license: 'public domain' },
-  fr_FR: {
-    package: '@cspell/dict-fr-fr',
-    file: 'fr-fr.trie.gz',
-    format: 'cspell',
-    capitals: false,
-  },
-  de_DE: { package: '@cspell/dict-de-de', file: 'de_DE.trie.gz', format: 'cspell', capitals: true },
-  es_ES: {
-    package: 'an-array-of-spanish-words',
-    file: 'index.json',
-    format: 'json',
-    capitals: false,
-  },
-  pl_PL: {
-    package: '@cspell/dict-pl_pl',
-    file: 'pl_pl.trie.gz',
-    format: 'cspell',
-    capitals: false,
-  },
-  ro_RO: {
-    package: '@cspell/dict-ro-ro',
-    file: 'dict/ro-ro.trie',
-    format: 'cspell',
-    capitals: false,
-  },
-};
 
 // The pipeline's own sources: a change to any of them makes every dictionary stale.
 const pipelineDirectories = [
@@ -139,7 +86,7 @@ function sourceInputs(source: Source): string[] {
 
 function inputFiles(locale: LocaleName): string[] {
   return [
-    ...sourceInputs(shippedSources[locale]),
+    ...sourceInputs(shippedWordListSources[locale]),
     ...pipelineDirectories.flatMap((path) => sourceFiles(join(repositoryRoot, path))),
   ];
 }
@@ -204,7 +151,7 @@ function sourceOrigin(source: Source): { package: string; version: string; licen
 /** Builds one locale's dictionary; runs in a process of its own. */
 async function buildLocale(name: LocaleName): Promise<LocaleSummary> {
   const started = performance.now();
-  const source = shippedSources[name];
+  const source = shippedWordListSources[name];
   const { text, entries } = await sourceText(source);
   const cleaned = parseWordList(text, Locale[name]);
   const root = buildDawg(sortedDawgWords(cleaned));
@@ -288,7 +235,7 @@ async function main(): Promise<void> {
     },
   });
   if (values.source !== undefined) {
-    const source = shippedSources[values.source as LocaleName] as Source | undefined;
+    const source = shippedWordListSources[values.source as LocaleName] as Source | undefined;
     if (source === undefined) throw new Error(`Unknown locale ${values.source}`);
     process.stdout.write((await sourceText(source)).text);
     return;

@@ -20,4 +20,11 @@ export {
   parseDawgChecksums,
   type DawgChecksum,
 } from './dawg_checksum';
-export { shippedDawgDirectory, shippedDawgKey } from './shipped_dawgs';
+export {
+  shippedDawgDirectory,
+  shippedDawgKey,
+  shippedWordListSources,
+  type ShippedWordListSource,
+  type ShippedPackageSource,
+  type ShippedDataSource,
+} from './shipped_dawgs';

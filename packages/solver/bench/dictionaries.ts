@@ -4,7 +4,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { decodeTrie } from 'cspell-trie-lib';
-import { buildDawg, readDawg, shippedDawgDirectory, type DawgNode } from '@lexovant/dawg';
+import {
+  buildDawg,
+  readDawg,
+  shippedDawgDirectory,
+  shippedWordListSources,
+  type DawgNode,
+  type ShippedPackageSource,
+} from '@lexovant/dawg';
 import { getLocaleLetterScores, type Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 
@@ -13,15 +20,7 @@ const shipped = fileURLToPath(
   new URL(`../../../app/public/${shippedDawgDirectory}`, import.meta.url),
 );
 
-// The ENABLE list the en_US dictionary is built from.
-const enable = fileURLToPath(new URL('../../../data/enable1.txt', import.meta.url));
-
-const cspellPackages: Partial<Record<string, string>> = {
-  fr_FR: '@cspell/dict-fr-fr',
-  de_DE: '@cspell/dict-de-de',
-  pl_PL: '@cspell/dict-pl_pl',
-  ro_RO: '@cspell/dict-ro-ro',
-};
+const repository = fileURLToPath(new URL('../../../', import.meta.url));
 
 /** Upper-cased, sorted, de-duplicated words made only of the locale's letters. */
 function graphOf(words: Iterable<string>, locale: Locale): DawgNode {
@@ -54,21 +53,19 @@ function cspellWords(name: string): string[] {
  * other locales from the app's shipped DAWG when it has been built, else from a word-list package.
  */
 export async function benchDictionary(locale: Locale): Promise<{ root: DawgNode; source: string }> {
-  if (locale.name === 'en_GB') {
-    const words = require('an-array-of-english-words') as string[];
-    return { root: graphOf(words, locale), source: 'an-array-of-english-words' };
-  }
+  const source = shippedWordListSources[locale.name];
+  const listed = ({ format, package: name }: ShippedPackageSource) => ({
+    root: graphOf(format === 'json' ? (require(name) as string[]) : cspellWords(name), locale),
+    source: name,
+  });
+  if (locale.name === 'en_GB' && 'package' in source) return listed(source);
   const file = join(shipped, `${locale.name}.dawg`);
   if (existsSync(file)) {
     return { root: await readDawg(nodeFileSystem, file), source: file };
   }
-  if (locale.name === 'en_US') {
-    return { root: graphOf(readFileSync(enable, 'utf8').split('\n'), locale), source: enable };
+  if ('data' in source) {
+    const list = join(repository, source.data);
+    return { root: graphOf(readFileSync(list, 'utf8').split('\n'), locale), source: list };
   }
-  if (locale.name === 'es_ES') {
-    const name = 'an-array-of-spanish-words';
-    return { root: graphOf(require(name) as string[], locale), source: name };
-  }
-  const name = cspellPackages[locale.name] as string;
-  return { root: graphOf(cspellWords(name), locale), source: name };
+  return listed(source);
 }
