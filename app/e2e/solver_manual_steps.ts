@@ -130,14 +130,31 @@ export function resultRows(page: Page): Locator {
   return page.locator('.result-card');
 }
 
-/** The visible result rows as (word, score). */
-export async function resultsShown(page: Page): Promise<{ word: string; score: number }[]> {
-  return resultRows(page).evaluateAll((rows) =>
-    rows.map((row) => ({
-      word: row.querySelector('.result-word')?.textContent ?? '',
+/** A result row as drawn: its word, position, points and the tiles it places. */
+export interface ResultShown {
+  /** Upper case; a blank's letters in brackets, a two-letter tile as one ("[CH]ICO" has a blank CH). */
+  word: string;
+  /** "8H" across, "H8" down. */
+  position: string;
+  score: number;
+  /** The placed tiles as the word writes them, e.g. ["E", "[D]"]. */
+  tiles: string[];
+}
+
+/** The visible result rows, in order. */
+export async function resultsShown(page: Page): Promise<ResultShown[]> {
+  return resultRows(page).evaluateAll((rows) => {
+    const tiles = (parent: Element | null) =>
+      [...(parent?.querySelectorAll('.result-tile') ?? [])].map((tile) =>
+        tile.hasAttribute('data-blank') ? `[${tile.textContent}]` : tile.textContent,
+      );
+    return rows.map((row) => ({
+      word: tiles(row.querySelector('.result-word')).join(''),
+      position: row.querySelector('.result-position')?.textContent ?? '',
       score: Number((row.querySelector('.result-score')?.textContent ?? '').replace(/\D+/g, '')),
-    })),
-  );
+      tiles: tiles(row.querySelector('.result-tiles')),
+    }));
+  });
 }
 
 export async function solve(page: Page): Promise<void> {

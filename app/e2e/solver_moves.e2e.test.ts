@@ -7,6 +7,7 @@ import {
   rackField,
   rackShown,
   resultRows,
+  resultsShown,
   solve,
   typeRack,
   typeWord,
@@ -76,5 +77,80 @@ describe('the rack field after a move', () => {
     await rackField(page).press('Backspace');
     const kept = left.slice(0, -1);
     expect(await rackShown(page)).toEqual([...kept, ...Array<string>(7 - kept.length).fill('-')]);
+  });
+});
+
+describe('result rows a player can read', () => {
+  test('each row shows its position, its tiles and its blank letters', async () => {
+    const { page } = app;
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'S');
+    await solve(page);
+    const rows = await resultsShown(page);
+    expect(rows).toContainEqual({ word: 'CATS', position: '8H', score: 6, tiles: ['S'] });
+    expect(rows).toContainEqual(expect.objectContaining({ word: 'SCAT', position: '8G' }));
+    // Down from the A: column then row.
+    expect(rows).toContainEqual(expect.objectContaining({ word: 'AS', position: 'I8' }));
+    expect(await resultRows(page).first().innerText()).toContain('Tiles: S');
+
+    // The same word with the joker: its letter is marked, in the row and in its name.
+    await typeRack(page, ' ');
+    await solve(page);
+    await page.getByRole('searchbox', { name: 'Filter moves' }).fill('cats');
+    await expect
+      .poll(() => resultsShown(page))
+      .toEqual([{ word: 'CAT[S]', position: '8H', score: 5, tiles: ['[S]'] }]);
+    expect(await resultRows(page).first().innerText()).toContain('Tiles: S (blank)');
+    await page.getByRole('button', { name: 'CATS 8H Tiles: S (blank) Score: 5' }).waitFor();
+  });
+
+  test('a plain-text filter and a choice of order, points first by default', async () => {
+    const { page } = app;
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'RES TIN');
+    await solve(page);
+    const scores = (await resultsShown(page)).map((row) => row.score);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+
+    const filter = page.getByRole('searchbox', { name: 'Filter moves' });
+    await filter.fill('tin');
+    await expect
+      .poll(async () =>
+        (await resultsShown(page)).every((row) => /TIN/.test(row.word.replace(/[[\]]/g, ''))),
+      )
+      .toBe(true);
+    // Dots and brackets are letters to look for, not a pattern.
+    await filter.fill('t.n');
+    await expect.poll(noResults).toBe('No results');
+    await filter.fill('(');
+    await expect.poll(noResults).toBe('No results');
+    await filter.fill('');
+
+    const order = page.getByRole('combobox', { name: 'Order' });
+    expect(await order.locator('option').allInnerTexts()).toEqual([
+      'Points',
+      'Word length',
+      'Tiles used',
+      'Alphabetical',
+    ]);
+    const plain = (word: string) => word.replace(/[[\]]/g, '');
+    await order.selectOption({ label: 'Alphabetical' });
+    await expect
+      .poll(async () => {
+        const words = (await resultsShown(page)).map((row) => plain(row.word));
+        return words.length > 3 && words.every((w, i) => i === 0 || words[i - 1]! <= w);
+      })
+      .toBe(true);
+    await order.selectOption({ label: 'Tiles used' });
+    await expect
+      .poll(async () => (await resultsShown(page)).slice(0, 5).map((row) => row.tiles.length))
+      .toEqual([7, 7, 7, 7, 7]);
+    await order.selectOption({ label: 'Word length' });
+    await expect
+      .poll(async () => {
+        const lengths = (await resultsShown(page)).map((row) => plain(row.word).length);
+        return lengths.every((n, i) => i === 0 || lengths[i - 1]! >= n);
+      })
+      .toBe(true);
   });
 });

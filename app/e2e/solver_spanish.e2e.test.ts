@@ -1,5 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { manualSolverPerTest, rackField, rackShown, square, typeWord } from './solver_manual_steps';
+import {
+  manualSolverPerTest,
+  rackField,
+  rackShown,
+  resultRows,
+  resultsShown,
+  solve,
+  square,
+  typeRack,
+  typeWord,
+} from './solver_manual_steps';
 
 const app = manualSolverPerTest({ dictionary: 'es_ES' });
 
@@ -42,5 +52,26 @@ describe('Spanish two-letter tiles', () => {
     expect(
       await page.getByRole('button', { name: 'Add the tile CH', exact: true }).isDisabled(),
     ).toBe(true);
+  });
+});
+
+describe('a blank standing for a two-letter tile', () => {
+  test('shows as that tile in the results and, once played, on the board', async () => {
+    const { page } = app;
+    await typeWord(page, 'I8', 'ICO', 'right');
+    await typeRack(page, ' ');
+    await solve(page);
+    await page.getByRole('searchbox', { name: 'Filter moves' }).fill('chico');
+    const row = resultRows(page).first();
+    await expect.poll(() => row.locator('.result-tiles').innerText()).toBe('Tiles: CH (blank)');
+    expect((await resultsShown(page))[0]).toMatchObject({
+      word: '[CH]ICO',
+      position: '8H',
+      tiles: ['[CH]'],
+    });
+    await page.getByRole('button', { name: /^CHICO 8H Tiles: CH \(blank\) Score: \d+$/ }).waitFor();
+    await row.click();
+    await row.click();
+    await expect.poll(() => square(page, 'H8').getAttribute('aria-label')).toBe('H8, CH 0');
   });
 });

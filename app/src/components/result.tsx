@@ -1,13 +1,19 @@
 import { errorText, type Result } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { notifierOf } from '../state/holder';
 import { applyResultMove } from '../state/play_move';
-import { processedResultsProvider, resultsProvider } from '../state/results_provider';
+import {
+  processedResultsProvider,
+  resultColumnIds,
+  resultsProvider,
+  Sort,
+  type ResultColumnId,
+} from '../state/results_provider';
 import { solveProvider } from '../state/solve_provider';
 import { Loading } from './loading';
-import { ResultsList } from './results_list';
+import { ResultsList, type ResultRowTexts } from './results_list';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
 import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
@@ -50,7 +56,7 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   const l10n = useL10n();
   const store = useStore();
   const results = useAtomValue(processedResultsProvider);
-  const { candidate } = useAtomValue(resultsProvider);
+  const { candidate, query, sort, results: found } = useAtomValue(resultsProvider);
   const { isLoading, error } = useAtomValue(solveProvider);
   useDebugLog().log(`results lenght = ${results?.length ?? 'null'}`);
 
@@ -67,7 +73,16 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
       void showWordDefinition(showSheet, result.word, store.get(settingsLocaleProvider)),
     [showSheet, store],
   );
-  const scoreText = useCallback((score: number) => l10n.resultScore(String(score)), [l10n]);
+  const texts = useMemo<ResultRowTexts>(
+    () => ({ score: l10n.resultScore, tiles: l10n.resultTiles, blank: l10n.resultBlankTile }),
+    [l10n],
+  );
+  const sortLabels: Record<ResultColumnId, string> = {
+    points: l10n.resultSortPoints,
+    length: l10n.resultSortLength,
+    tilesCount: l10n.resultSortTiles,
+    word: l10n.resultSortAlphabetical,
+  };
 
   if (isLoading) {
     return (
@@ -84,16 +99,49 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
       </div>
     );
   }
-  if (results === undefined || results.length === 0) {
-    return <div className="results-empty">{l10n.resultNoResults}</div>;
-  }
+  const empty = <div className="results-empty">{l10n.resultNoResults}</div>;
+  if (found === undefined || found.length === 0) return empty;
+  const notifier = notifierOf(store, resultsProvider);
   return (
-    <ResultsList
-      results={results}
-      candidateId={candidate?.id}
-      scoreText={scoreText}
-      onTap={onTap}
-      onLongPress={onLongPress}
-    />
+    <>
+      {/* The filter and the order stay while other lists come; the filter is plain text. */}
+      <div className="results-tools">
+        <input
+          type="search"
+          className="results-filter"
+          aria-label={l10n.resultFilter}
+          placeholder={l10n.resultFilter}
+          value={query}
+          autoCapitalize="characters"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(event) => notifier.changeQuery(event.target.value)}
+        />
+        <select
+          className="results-sort"
+          aria-label={l10n.resultSortBy}
+          value={sort.column}
+          onChange={(event) => notifier.changeSort(Sort.of(event.target.value as ResultColumnId))}
+        >
+          {resultColumnIds.map((column) => (
+            <option key={column} value={column}>
+              {sortLabels[column]}
+            </option>
+          ))}
+        </select>
+      </div>
+      {results === undefined || results.length === 0 ? (
+        empty
+      ) : (
+        <ResultsList
+          results={results}
+          candidateId={candidate?.id}
+          texts={texts}
+          onTap={onTap}
+          onLongPress={onLongPress}
+        />
+      )}
+    </>
   );
 }

@@ -1,7 +1,8 @@
-import type { Result } from '@lexovant/types';
+import { positionText, type Result, type Tile } from '@lexovant/types';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import {
+  Fragment,
   memo,
   useCallback,
   useEffect,
@@ -15,22 +16,26 @@ import { resultRowHeight, visibleRange } from './visible_range';
 
 const longPressMs = 500;
 
+/** The texts of a row, in the app's language. */
+export interface ResultRowTexts {
+  /** "Score: 12" */
+  score: (points: number) => string;
+  /** "Tiles: E, D (blank)", given the tiles. */
+  tiles: (tiles: string) => string;
+  /** "D (blank)": a letter played by a blank. */
+  blank: (letter: string) => string;
+}
+
 export interface ResultsListProps {
   results: readonly Result[];
   candidateId: number | undefined;
-  scoreText: (score: number) => string;
+  texts: ResultRowTexts;
   onTap: (result: Result) => void;
   onLongPress: (result: Result) => void;
 }
 
 /** A scrolling list of moves that draws only the rows in view (tens of thousands are common). */
-export function ResultsList({
-  results,
-  candidateId,
-  scoreText,
-  onTap,
-  onLongPress,
-}: ResultsListProps) {
+export function ResultsList({ results, candidateId, texts, onTap, onLongPress }: ResultsListProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
@@ -110,7 +115,7 @@ export function ResultsList({
         result={result}
         isCandidate={result.id === candidateId}
         focusable={i === tabRow}
-        scoreText={scoreText}
+        texts={texts}
         onTap={onTap}
         onLongPress={onLongPress}
       />,
@@ -135,10 +140,25 @@ interface ResultRowProps {
   result: Result;
   isCandidate: boolean;
   focusable: boolean;
-  scoreText: (score: number) => string;
+  texts: ResultRowTexts;
   onTap: (result: Result) => void;
   onLongPress: (result: Result) => void;
 }
+
+/** A tile's letters as the board shows them: CH for the two-letter tile. */
+const tileLetters = (tile: Tile) => tile.character.toUpperCase();
+
+/** One letter or two-letter tile of a row; a blank's letters are marked as such. */
+function RowTile({ tile }: { tile: Tile }) {
+  return (
+    <span className="result-tile" data-blank={tile.isBlank || undefined}>
+      {tileLetters(tile)}
+    </span>
+  );
+}
+
+// The words of a text around one placeholder, so marked-up tiles can stand in its place.
+const slot = '\u0000';
 
 const ResultRow = memo(function ResultRow({
   index,
@@ -146,14 +166,18 @@ const ResultRow = memo(function ResultRow({
   result,
   isCandidate,
   focusable,
-  scoreText,
+  texts,
   onTap,
   onLongPress,
 }: ResultRowProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressedLong = useRef(false);
-  const bingo = result.tiles.length === 7;
-  const score = scoreText(result.points);
+  const { cells, tiles } = result;
+  const bingo = tiles.length === 7;
+  const score = texts.score(result.points);
+  const position = positionText(result);
+  const [tilesBefore = '', tilesAfter = ''] = texts.tiles(slot).split(slot);
+  const [blankBefore = '', blankAfter = ''] = texts.blank(slot).split(slot);
 
   const cancelPress = () => clearTimeout(timer.current);
   const onPointerDown = (event: PointerEvent) => {
@@ -183,7 +207,6 @@ const ResultRow = memo(function ResultRow({
         data-candidate={isCandidate || undefined}
         data-bingo={bingo || undefined}
         aria-pressed={isCandidate}
-        aria-label={`${result.word}, ${score}`}
         aria-keyshortcuts="ContextMenu Shift+F10"
         onPointerDown={onPointerDown}
         onPointerUp={cancelPress}
@@ -209,8 +232,29 @@ const ResultRow = memo(function ResultRow({
         <span className="result-leading">
           {bingo ? <IonIcon icon={star} className="result-star" aria-hidden="true" /> : null}
         </span>
-        {/* Spaces between the parts, so the row reads as its name says: "cat, Score: 5". */}
-        <span className="result-word">{result.word}</span>{' '}
+        {/* The row is named by its text, "CATED 8H Tiles: E, D (blank) Score: 12": spaces between the parts. */}
+        <span className="result-main">
+          <span className="result-line">
+            <span className="result-word">
+              {cells.map((cell, i) => (
+                <RowTile key={i} tile={cell.tile} />
+              ))}
+            </span>{' '}
+            <span className="result-position">{position}</span>
+          </span>{' '}
+          <span className="result-tiles">
+            {tilesBefore}
+            {tiles.map((tile, i) => (
+              <Fragment key={i}>
+                {i > 0 ? ', ' : null}
+                {tile.isBlank ? blankBefore : null}
+                <RowTile tile={tile} />
+                {tile.isBlank ? blankAfter : null}
+              </Fragment>
+            ))}
+            {tilesAfter}
+          </span>
+        </span>{' '}
         <span className="result-score">{score}</span>
       </div>
     </div>

@@ -7,9 +7,9 @@ const languages = Object.entries(appLocalizationsTable);
 const l10n = (languageCode: string) => new AppLocalizations({ languageCode });
 
 describe('table', () => {
-  test('has the six languages in order, each with 108 keys', () => {
+  test('has the six languages in order, each with 116 keys', () => {
     expect(Object.keys(appLocalizationsTable)).toEqual(['en', 'fr', 'de', 'es', 'pl', 'ro']);
-    expect(Object.keys(appLocalizationsEn)).toHaveLength(108);
+    expect(Object.keys(appLocalizationsEn)).toHaveLength(116);
   });
 
   test.each(languages)('%s has the English keys in the English order', (_, texts) => {

@@ -10,7 +10,7 @@ import {
 } from '@lexovant/types';
 import { describe, expect, test, vi } from 'vitest';
 import { packedResultList, sortPackedByPoints } from './packed_result_list';
-import { groupResults, sortResults } from './results_provider';
+import { groupResults, resultColumnIds, Sort, sortResults } from './results_provider';
 
 const words = ['AT', 'CAT', 'CATS', 'SAT', 'TA', 'ACT', 'ACTS', 'SCAT', 'TAS'];
 const board = boardOfRows({ 7: '     cat' });
@@ -57,9 +57,20 @@ describe('packedResultList', () => {
     expect(groupResults(sortResults(list), '')?.others).toEqual([]);
     expect(made).not.toHaveBeenCalled();
     made.mockRestore();
-    const grouped = groupResults(list, '^cats$');
+    const grouped = groupResults(list, 'CATS ');
     expect(grouped?.matching.map((r) => r.word)).toEqual(
-      [...list].filter((r) => r.word === 'cats').map((r) => r.word),
+      [...list].filter((r) => r.word.includes('cats')).map((r) => r.word),
     );
   });
+
+  test.each(resultColumnIds)(
+    'sorted by %s, a packed list reads as the plain list does',
+    (column) => {
+      const list = packedResultList(solved());
+      const sort = Sort.of(column);
+      expect(sortResults(list, sort)?.map((r) => r.id)).toEqual(
+        sortResults([...list], sort)?.map((r) => r.id),
+      );
+    },
+  );
 });

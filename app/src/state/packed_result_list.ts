@@ -1,4 +1,4 @@
-import { Result, type PackedResultReader } from '@lexovant/types';
+import { Result, type PackedMoves, type PackedResultReader } from '@lexovant/types';
 
 /** What a packed list reads from: the moves, and the `Result`s made so far, by id. */
 interface PackedSource {
@@ -61,4 +61,27 @@ export function sortPackedByPoints(list: readonly Result[]): readonly Result[] |
   const source = (list as { [sourceOf]?: PackedSource })[sourceOf];
   if (source === undefined) return undefined;
   return view(source, source.reader.moves.bestFirst());
+}
+
+/**
+ * A packed list by a figure of each move (0 to 31: word length, tiles placed), highest first,
+ * then by points, highest first, then in the solver's order; undefined for a list not packed.
+ */
+export function sortPackedByFigure(
+  list: readonly Result[],
+  figure: (moves: PackedMoves, move: number) => number,
+): readonly Result[] | undefined {
+  const source = (list as { [sourceOf]?: PackedSource })[sourceOf];
+  if (source === undefined) return undefined;
+  const { moves } = source.reader;
+  // One number per move, as in `bestFirst`: a typed sort with no comparator.
+  const keys = new Float64Array(moves.count);
+  const idSpan = 2 ** 21;
+  for (let i = 0; i < moves.count; i++) {
+    keys[i] = ((31 - figure(moves, i)) * 0x10000 + (0xffff - moves.points(i))) * idSpan + i;
+  }
+  keys.sort();
+  const order = new Uint32Array(moves.count);
+  for (let i = 0; i < moves.count; i++) order[i] = (keys[i] as number) % idSpan;
+  return view(source, order);
 }

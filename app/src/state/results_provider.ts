@@ -2,27 +2,41 @@ import type { Result } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
 import { platformOf } from './app_platform';
 import { holder, Notifier } from './holder';
-import { sortPackedByPoints } from './packed_result_list';
+import { sortPackedByFigure, sortPackedByPoints } from './packed_result_list';
 
-export const resultColumnIds = ['points'] as const;
+/** What the list can be ordered by: the `Result` figure of each name. */
+export const resultColumnIds = ['points', 'length', 'tilesCount', 'word'] as const;
 export type ResultColumnId = (typeof resultColumnIds)[number];
-export const ResultColumnId = { points: 'points' } as const satisfies Record<
-  ResultColumnId,
-  ResultColumnId
->;
-export const sortDirections = ['descending'] as const;
+export const ResultColumnId = {
+  points: 'points',
+  length: 'length',
+  tilesCount: 'tilesCount',
+  word: 'word',
+} as const satisfies Record<ResultColumnId, ResultColumnId>;
+export const sortDirections = ['descending', 'ascending'] as const;
 export type SortDirection = (typeof sortDirections)[number];
-export const SortDirection = { descending: 'descending' } as const satisfies Record<
-  SortDirection,
-  SortDirection
->;
+export const SortDirection = {
+  descending: 'descending',
+  ascending: 'ascending',
+} as const satisfies Record<SortDirection, SortDirection>;
 
-/** How the results list is sorted; always by points, highest first. */
+/** How the results list is ordered; by points, highest first, unless the player chooses. */
 export class Sort {
   constructor(
     readonly column: ResultColumnId = ResultColumnId.points,
     readonly direction: SortDirection = SortDirection.descending,
   ) {}
+
+  /** The order a column is offered in: words from A, figures highest first. */
+  static of(column: ResultColumnId): Sort {
+    return column === ResultColumnId.word
+      ? new Sort(column, SortDirection.ascending)
+      : new Sort(column, SortDirection.descending);
+  }
+
+  equals(other: Sort): boolean {
+    return this.column === other.column && this.direction === other.direction;
+  }
 
   toJson(): { column: ResultColumnId; direction: SortDirection } {
     return { column: this.column, direction: this.direction };
@@ -37,19 +51,29 @@ const pointsDescending = new Sort();
 
 /** The moves of the last solve and the one the player picked once. */
 export class ResultsState {
-  readonly query: string = '';
-  readonly sort: Sort = pointsDescending;
-
   constructor(
     readonly candidate: Result | undefined = undefined,
     readonly results: readonly Result[] | undefined = undefined,
+    /** The filter the player typed: plain text that the shown moves' words contain. */
+    readonly query: string = '',
+    readonly sort: Sort = pointsDescending,
   ) {}
 
   static readonly initial = new ResultsState();
 
-  /** Given fields replace the old ones (`undefined` keeps them); query and sort stay fixed. */
-  copyWith(fields: { candidate?: Result; results?: readonly Result[] }): ResultsState {
-    return new ResultsState(fields.candidate ?? this.candidate, fields.results ?? this.results);
+  /** Given fields replace the old ones (`undefined` keeps them). */
+  copyWith(fields: {
+    candidate?: Result;
+    results?: readonly Result[];
+    query?: string;
+    sort?: Sort;
+  }): ResultsState {
+    return new ResultsState(
+      fields.candidate ?? this.candidate,
+      fields.results ?? this.results,
+      fields.query ?? this.query,
+      fields.sort ?? this.sort,
+    );
   }
 
   toString(): string {
@@ -78,17 +102,30 @@ export class ResultsNotifier extends Notifier<ResultsState> {
     log.log(`Next:     ${next.toString()}`);
   }
 
-  /** New results, or none; the candidate stays. */
+  /** New results, or none; the candidate, the filter and the order stay. */
   changeResults(results: readonly Result[] | undefined): void {
-    this.state = new ResultsState(this.state.candidate, results);
+    const { candidate, query, sort } = this.state;
+    this.state = new ResultsState(candidate, results, query, sort);
   }
 
   changeResultCandidate(result: Result): void {
     this.state = this.state.copyWith({ candidate: result });
   }
 
+  changeQuery(query: string): void {
+    this.state = this.state.copyWith({ query });
+  }
+
+  changeSort(sort: Sort): void {
+    this.state = this.state.copyWith({ sort });
+  }
+
+  /** No moves, no candidate, no filter; the order the player chose stays for the next list. */
   reset(): void {
-    this.state = ResultsState.initial;
+    const { sort } = this.state;
+    this.state = sort.equals(pointsDescending)
+      ? ResultsState.initial
+      : new ResultsState(undefined, undefined, '', sort);
   }
 
   /** Drops the moves and the candidate, when there are any: they were found for another board or rack. */
@@ -105,32 +142,72 @@ export interface GroupedResults {
   readonly others: readonly Result[];
 }
 
-/** A new list by points, highest first; the input is left as it is. A packed list sorts on its figures. */
-export function sortResults(results: readonly Result[] | undefined): readonly Result[] | undefined {
-  if (results === undefined) return undefined;
-  return sortPackedByPoints(results) ?? [...results].sort((a, b) => b.points - a.points);
+const byWord = new Intl.Collator(undefined, { sensitivity: 'base' });
+
+/** Two results by one column, in its ascending order. */
+function compareColumn(column: ResultColumnId, a: Result, b: Result): number {
+  return column === ResultColumnId.word ? byWord.compare(a.word, b.word) : a[column] - b[column];
 }
 
-/** Results whose word the query matches (case-insensitive regular expression), then the rest. */
+/**
+ * A new list in the given order, by points, highest first, by default; equal results go by
+ * points, highest first, then in the solver's order. The input is left as it is. A packed
+ * list sorts on its figures, without making a `Result` per move, for all but the words.
+ */
+export function sortResults(
+  results: readonly Result[] | undefined,
+  sort: Sort = pointsDescending,
+): readonly Result[] | undefined {
+  if (results === undefined) return undefined;
+  const { column, direction } = sort;
+  if (direction === SortDirection.descending) {
+    const packed =
+      column === ResultColumnId.points
+        ? sortPackedByPoints(results)
+        : column === ResultColumnId.length
+          ? sortPackedByFigure(results, (moves, move) => moves.wordLength(move))
+          : column === ResultColumnId.tilesCount
+            ? sortPackedByFigure(results, (moves, move) => moves.tileCount(move))
+            : undefined;
+    if (packed !== undefined) return packed;
+  }
+  const sign = direction === SortDirection.ascending ? 1 : -1;
+  return [...results].sort(
+    (a, b) => sign * compareColumn(column, a, b) || b.points - a.points || a.id - b.id,
+  );
+}
+
+/** The filter as the words are written: trimmed, lower case. */
+function filterText(query: string): string {
+  return query.trim().toLowerCase();
+}
+
+/**
+ * Results whose word contains the query (plain text, any case), then the rest. The query is
+ * never read as a regular expression: "a.c" finds a.c, not abc, and "(" is no error.
+ */
 export function groupResults(
   results: readonly Result[] | undefined,
   query: string,
 ): GroupedResults | undefined {
   if (results === undefined) return undefined;
-  // The empty expression matches every word: no pass over the list (nor a Result per move).
-  if (query === '') return { matching: results, others: [] };
-  const pattern = new RegExp(query, 'i');
+  const part = filterText(query);
+  // Every word contains the empty text: no pass over the list (nor a Result per move).
+  if (part === '') return { matching: results, others: [] };
   const matching: Result[] = [];
   const others: Result[] = [];
-  for (const result of results) (pattern.test(result.word) ? matching : others).push(result);
+  for (const result of results) (result.word.includes(part) ? matching : others).push(result);
   return { matching, others };
 }
 
 // The derived values watch only the parts they use, so choosing a candidate recomputes nothing.
 const resultsListProvider = atom((get) => get(resultsProvider).results);
 const queryProvider = atom((get) => get(resultsProvider).query);
+const sortProvider = atom((get) => get(resultsProvider).sort);
 
-export const sortedResultsProvider = atom((get) => sortResults(get(resultsListProvider)));
+export const sortedResultsProvider = atom((get) =>
+  sortResults(get(resultsListProvider), get(sortProvider)),
+);
 sortedResultsProvider.debugLabel = 'sortedResultsProvider';
 
 export const groupedResultsProvider = atom((get) =>
@@ -138,10 +215,6 @@ export const groupedResultsProvider = atom((get) =>
 );
 groupedResultsProvider.debugLabel = 'groupedResultsProvider';
 
-/** What the results list shows: the matching results, then the others. */
-export const processedResultsProvider = atom((get) => {
-  const grouped = get(groupedResultsProvider);
-  if (grouped === undefined) return undefined;
-  return grouped.others.length === 0 ? grouped.matching : [...grouped.matching, ...grouped.others];
-});
+/** What the results list shows: the moves the filter keeps, in the chosen order. */
+export const processedResultsProvider = atom((get) => get(groupedResultsProvider)?.matching);
 processedResultsProvider.debugLabel = 'processedResultsProvider';

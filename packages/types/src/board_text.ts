@@ -3,7 +3,6 @@ import type { Locale } from './lexovant_locale';
 import { Board, boardSize } from './types/board';
 import { Cell } from './types/cell';
 import type { CellJson } from './types/cell';
-import type { ResultJson } from './types/result';
 import { Tile } from './types/tile';
 import { getLocaleLetterScores } from './utils';
 
@@ -151,8 +150,10 @@ export function formatRackText(tiles: readonly Tile[]): string {
 
 const columnLetters = 'ABCDEFGHIJKLMNO';
 
-/** 8H for a word across from column H of row 8, H8 for one down. */
-export function positionText(result: ResultJson): string {
+/** 8H for a word across from column H of row 8, H8 for one down; any move with cells will do. */
+export function positionText(result: {
+  readonly cells: readonly { readonly x: number; readonly y: number }[];
+}): string {
   const [first, second] = result.cells;
   if (first === undefined) return '';
   const column = columnLetters.charAt(first.x) || String(first.x + 1);

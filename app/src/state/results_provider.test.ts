@@ -1,0 +1,89 @@
+import { Cell, Result, Tile } from '@lexovant/types';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { createAppStore } from './app_platform';
+import { notifierOf, type AppStore } from './holder';
+import {
+  processedResultsProvider,
+  resultColumnIds,
+  resultsProvider,
+  Sort,
+  SortDirection,
+  type ResultColumnId,
+} from './results_provider';
+import { testPlatform } from './testing/test_platform';
+
+let store: AppStore;
+
+beforeEach(() => {
+  store = createAppStore(testPlatform('/nonexistent'));
+});
+
+let nextId = 0;
+/** A move across row 0; its first `existing` letters already lie on the board. */
+function move(word: string, points: number, existing = 0): Result {
+  const cells = [...word].map((c, i) => new Cell(i, 0, new Tile(c), i >= existing).toJson());
+  return Result.fromJson({ cells, collisions: [], id: nextId++, points });
+}
+
+const results = () => notifierOf(store, resultsProvider);
+const shown = () => store.get(processedResultsProvider)?.map((r) => r.word);
+
+// word (length), tiles placed, points
+const moves = () => [
+  move('zebra', 12, 3), // 5 squares, 2 tiles
+  move('ax', 30), // 2, 2
+  move('cabs', 12), // 4, 4
+  move('bead', 7, 1), // 4, 3
+  move('abc.d', 5), // a word no dictionary has, for the filter
+];
+
+describe('the results list', () => {
+  test.each<[ResultColumnId, string[]]>([
+    // equal figures go by points, then in the solver's order
+    ['points', ['ax', 'zebra', 'cabs', 'bead', 'abc.d']],
+    ['length', ['zebra', 'abc.d', 'cabs', 'bead', 'ax']],
+    ['tilesCount', ['abc.d', 'cabs', 'bead', 'ax', 'zebra']],
+    ['word', ['abc.d', 'ax', 'bead', 'cabs', 'zebra']],
+  ])('ordered by %s', (column, words) => {
+    results().changeResults(moves());
+    results().changeSort(Sort.of(column));
+    expect(shown()).toEqual(words);
+  });
+
+  test('is by points, highest first, unless the player chooses; words go from A', () => {
+    expect(store.get(resultsProvider).sort).toEqual(new Sort('points', 'descending'));
+    expect(resultColumnIds.map((column) => Sort.of(column).direction)).toEqual([
+      SortDirection.descending,
+      SortDirection.descending,
+      SortDirection.descending,
+      SortDirection.ascending,
+    ]);
+  });
+
+  test.each<[string, string[]]>([
+    // plain text, any case, trimmed
+    ['AB', ['cabs', 'abc.d']],
+    [' b ', ['zebra', 'cabs', 'bead', 'abc.d']],
+    // never a regular expression: "." is a dot, "(" no error
+    ['c.d', ['abc.d']],
+    ['a.c', []],
+    ['(', []],
+    ['', ['ax', 'zebra', 'cabs', 'bead', 'abc.d']],
+  ])('the filter %j keeps %j', (query, words) => {
+    results().changeResults(moves());
+    results().changeQuery(query);
+    expect(shown()).toEqual(words);
+  });
+
+  test('a new list keeps the filter and the order; a reset keeps only the order', () => {
+    results().changeResults(moves());
+    results().changeQuery('a');
+    results().changeSort(Sort.of('word'));
+    results().changeResults([move('tab', 3), move('tea', 9), move('toe', 2)]);
+    expect(shown()).toEqual(['tab', 'tea']);
+    results().reset();
+    expect(store.get(resultsProvider)).toMatchObject({ query: '', results: undefined });
+    results().changeResults([move('tab', 3), move('tea', 9), move('toe', 2)]);
+    expect(shown()).toEqual(['tab', 'tea', 'toe']);
+  });
+});
