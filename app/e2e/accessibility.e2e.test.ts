@@ -150,7 +150,7 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     audit.expectNone();
   });
 
-  test('definition sheet and board scanner, step by step', async () => {
+  test('definition sheet, dictionary and board scanner, step by step', async () => {
     const profile = track(await newProfile());
     const app = track(await openApp(profile, { colorScheme, viewport, url: server.url }));
     const { page } = app;
@@ -166,6 +166,15 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await settle(page);
     await audit.screen(page, 'definition sheet');
     await pressBack(page);
+
+    await goTo(page, 'Dictionary');
+    await audit.screen(page, 'dictionary');
+    const field = page.getByLabel('Search dictionary...');
+    await field.fill('cat');
+    await field.press('Enter');
+    await page.locator('.dictionary-card').first().waitFor();
+    await settle(page);
+    await audit.screen(page, 'dictionary with definitions');
 
     await goTo(page, 'Auto');
     await audit.screen(page, 'scanner, picking');

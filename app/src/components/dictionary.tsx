@@ -31,8 +31,12 @@ export function Dictionary({ results, isLoading, error, height }: DictionaryProp
     <div className="dictionary" style={{ position: 'relative', height }}>
       {!hasError || isLoading ? (
         results.length > 0 || isLoading ? (
+          // Focusable, so that the keyboard can scroll through long definitions.
           <div
             className="dictionary-list"
+            role="region"
+            aria-label={l10n.navDictionary}
+            tabIndex={0}
             style={{ padding: 16, overflowY: 'auto', height: '100%' }}
           >
             {results.map((result, index) => (
