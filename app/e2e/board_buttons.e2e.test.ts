@@ -6,6 +6,7 @@ import {
   openApp,
   openAppAfresh,
   setPreference,
+  settle,
   waitForHome,
   type AppProfile,
   type OpenAppOptions,
@@ -211,5 +212,37 @@ describe('board tiles', () => {
       );
     expect(lightness).toHaveLength(3);
     for (const l of lightness) expect(expected(l)).toBe(true);
+  });
+});
+
+describe('remaining-tiles sheet', () => {
+  test('counts what is unseen from the seat, the bag, vowels and consonants; a swipe down closes it', async () => {
+    const { page } = await openManual();
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'QZX E');
+    await page.getByRole('button', { name: 'Remaining Tiles', exact: true }).click();
+    const sheet = page.locator('ion-modal.app-bottom-sheet:has(.remaining-sheet)');
+    await sheet.locator('.remaining-summary').waitFor();
+    await settle(page);
+    // 100 tiles, 3 on the board and 5 on the rack (its joker too).
+    expect(await sheet.locator('.remaining-summary li').allInnerTexts()).toEqual([
+      'Unseen: 92',
+      'In the bag: 85',
+      'Vowels: 42',
+      'Consonants: 49',
+    ]);
+    const row = (letter: string) => sheet.locator(`.remaining-row[data-letter="${letter}"]`);
+    expect(await row('q').locator('.remaining-unseen').innerText()).toBe('0 unseen');
+    expect(await row('e').locator('.remaining-count span').first().innerText()).toBe('12 / 12');
+    expect(await row('e').locator('.remaining-unseen').innerText()).toBe('11 unseen');
+
+    const box = await sheet.locator('.sheet-title').boundingBox();
+    if (box === null) throw new Error('The sheet is not shown');
+    await page.mouse.move(box.x + 20, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 200, { steps: 10 });
+    await page.mouse.move(box.x + 20, page.viewportSize()!.height - 2, { steps: 10 });
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
   });
 });

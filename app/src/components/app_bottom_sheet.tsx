@@ -1,7 +1,8 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-const breakpoints = [0.1, 0.5, 0.9];
+// 0 first: swiping the sheet down closes it.
+const breakpoints = [0, 0.1, 0.5, 0.9];
 
 export interface AppBottomSheetProps {
   isOpen: boolean;
@@ -13,7 +14,7 @@ export interface AppBottomSheetProps {
 
 /**
  * The app's modal bottom sheet: dragged between 10 % and 90 % of the screen, opening at half,
- * its content padded by 16 and scrolling inside the sheet.
+ * closed by swiping it down, its content padded by 16 and scrolling inside the sheet.
  */
 export function AppBottomSheet({ isOpen, label, onDismiss, children }: AppBottomSheetProps) {
   return (

@@ -2,22 +2,34 @@ import type { Locale } from '@lexovant/types';
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { RemainingCount } from '../utils/get_remaining_tiles';
+import type { RemainingCount, UnseenTiles } from '../utils/get_remaining_tiles';
 import { letterPoints } from '../utils/letter_points';
 import { Progress } from './progress';
 import { RemainingTileWidget } from './remaining_tile';
 
 export interface RemainingTilesSheetProps {
   remaining: ReadonlyMap<string, RemainingCount>;
+  /** The same with the player's rack taken off too. */
+  unseen: UnseenTiles;
   locale: Locale;
   l10n: AppLocalizations;
 }
 
-/** One row per tile kind, in the locale's order: the tile, then how many are left of how many. */
-export function RemainingTilesSheet({ remaining, locale, l10n }: RemainingTilesSheetProps) {
+/**
+ * What the player cannot see (the bag and the opponent's rack, in all, in the bag, vowels and
+ * consonants), then one row per tile kind, in the locale's order: the tile, how many are left
+ * off the board of how many, and how many of them are unseen.
+ */
+export function RemainingTilesSheet({ remaining, unseen, locale, l10n }: RemainingTilesSheetProps) {
   return (
     <div className="remaining-sheet">
       <h2 className="sheet-title">{l10n.remainingTilesTitle}</h2>
+      <ul className="remaining-summary">
+        <li data-figure="unseen">{l10n.remainingTilesUnseen(unseen.unseen)}</li>
+        <li data-figure="bag">{l10n.remainingTilesInBag(unseen.inBag)}</li>
+        <li data-figure="vowels">{l10n.remainingTilesVowels(unseen.vowels)}</li>
+        <li data-figure="consonants">{l10n.remainingTilesConsonants(unseen.consonants)}</li>
+      </ul>
       {[...remaining].map(([letter, count]) => (
         <div className="remaining-row" key={letter} data-letter={letter}>
           <RemainingTileWidget letter={letter} points={letterPoints(letter, locale)} />
@@ -39,6 +51,11 @@ export function RemainingTilesSheet({ remaining, locale, l10n }: RemainingTilesS
           ) : (
             <div className="remaining-count">
               <span>{`${count.remaining} / ${count.total}`}</span>
+              <span className="remaining-unseen">
+                {l10n.remainingTilesRowUnseen(
+                  Math.max(0, unseen.tiles.get(letter)?.remaining ?? 0),
+                )}
+              </span>
               <Progress
                 value={count.remaining}
                 max={count.total}

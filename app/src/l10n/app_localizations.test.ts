@@ -7,9 +7,9 @@ const languages = Object.entries(appLocalizationsTable);
 const l10n = (languageCode: string) => new AppLocalizations({ languageCode });
 
 describe('table', () => {
-  test('has the six languages in order, each with 116 keys', () => {
+  test('has the six languages in order, each with 121 keys', () => {
     expect(Object.keys(appLocalizationsTable)).toEqual(['en', 'fr', 'de', 'es', 'pl', 'ro']);
-    expect(Object.keys(appLocalizationsEn)).toHaveLength(116);
+    expect(Object.keys(appLocalizationsEn)).toHaveLength(121);
   });
 
   test.each(languages)('%s has the English keys in the English order', (_, texts) => {

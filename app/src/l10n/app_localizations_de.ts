@@ -122,4 +122,9 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Das Wörterbuch {locale} war beschädigt und wurde aus seiner Wortliste neu erstellt.',
   startupRepairButton: 'Wörterbücher reparieren',
+  remainingTilesUnseen: 'Ungesehen: {count}',
+  remainingTilesInBag: 'Im Beutel: {count}',
+  remainingTilesVowels: 'Vokale: {count}',
+  remainingTilesConsonants: 'Konsonanten: {count}',
+  remainingTilesRowUnseen: '{count} ungesehen',
 };

@@ -119,4 +119,9 @@ export const appLocalizationsEn = {
   dictionaryRepairedRebuilt:
     'The {locale} dictionary was damaged and has been rebuilt from its word list.',
   startupRepairButton: 'Repair dictionaries',
+  remainingTilesUnseen: 'Unseen: {count}',
+  remainingTilesInBag: 'In the bag: {count}',
+  remainingTilesVowels: 'Vowels: {count}',
+  remainingTilesConsonants: 'Consonants: {count}',
+  remainingTilesRowUnseen: '{count} unseen',
 } as const;

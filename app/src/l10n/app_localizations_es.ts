@@ -123,4 +123,9 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'El diccionario {locale} estaba dañado y se ha reconstruido a partir de su lista de palabras.',
   startupRepairButton: 'Reparar diccionarios',
+  remainingTilesUnseen: 'No vistas: {count}',
+  remainingTilesInBag: 'En la bolsa: {count}',
+  remainingTilesVowels: 'Vocales: {count}',
+  remainingTilesConsonants: 'Consonantes: {count}',
+  remainingTilesRowUnseen: '{count} no vistas',
 };

@@ -124,4 +124,9 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Le dictionnaire {locale} était endommagé et a été reconstruit à partir de sa liste de mots.',
   startupRepairButton: 'Réparer les dictionnaires',
+  remainingTilesUnseen: 'Non vus : {count}',
+  remainingTilesInBag: 'Dans le sac : {count}',
+  remainingTilesVowels: 'Voyelles : {count}',
+  remainingTilesConsonants: 'Consonnes : {count}',
+  remainingTilesRowUnseen: '{count} non vus',
 };

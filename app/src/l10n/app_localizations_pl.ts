@@ -120,4 +120,9 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   dictionaryRepairedReinstalled: 'Słownik {locale} był uszkodzony i został zainstalowany ponownie.',
   dictionaryRepairedRebuilt: 'Słownik {locale} był uszkodzony i został odbudowany z listy słów.',
   startupRepairButton: 'Napraw słowniki',
+  remainingTilesUnseen: 'Niewidoczne: {count}',
+  remainingTilesInBag: 'W worku: {count}',
+  remainingTilesVowels: 'Samogłoski: {count}',
+  remainingTilesConsonants: 'Spółgłoski: {count}',
+  remainingTilesRowUnseen: '{count} niewidocznych',
 };

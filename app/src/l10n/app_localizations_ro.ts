@@ -123,4 +123,9 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Dicționarul {locale} era deteriorat și a fost refăcut din lista sa de cuvinte.',
   startupRepairButton: 'Repară dicționarele',
+  remainingTilesUnseen: 'Nevăzute: {count}',
+  remainingTilesInBag: 'În sac: {count}',
+  remainingTilesVowels: 'Vocale: {count}',
+  remainingTilesConsonants: 'Consoane: {count}',
+  remainingTilesRowUnseen: '{count} nevăzute',
 };

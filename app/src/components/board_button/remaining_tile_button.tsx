@@ -2,7 +2,8 @@ import { useStore } from 'jotai';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { boardProvider } from '../../state/board_provider';
 import { settingsLocaleProvider } from '../../state/settings_provider';
-import { getRemainingTiles } from '../../utils/get_remaining_tiles';
+import { rackProvider } from '../../state/rack_provider';
+import { getRemainingTiles, getUnseenTiles } from '../../utils/get_remaining_tiles';
 import { useAppBottomSheet } from '../app_bottom_sheet';
 import { RemainingTilesSheet } from '../remaining_tiles_sheet';
 import { BoardIconButton } from './board_icon_button';
@@ -20,9 +21,16 @@ export function RemainingTileButton() {
         icon={{ src: iconBag }}
         onClick={() => {
           const locale = store.get(settingsLocaleProvider);
-          const remaining = getRemainingTiles(store.get(boardProvider), locale);
+          const board = store.get(boardProvider);
+          const remaining = getRemainingTiles(board, locale);
+          const unseen = getUnseenTiles(board, store.get(rackProvider), locale);
           showAppBottomSheet(
-            <RemainingTilesSheet remaining={remaining} locale={locale} l10n={l10n} />,
+            <RemainingTilesSheet
+              remaining={remaining}
+              unseen={unseen}
+              locale={locale}
+              l10n={l10n}
+            />,
             l10n.remainingTilesTitle,
           );
         }}

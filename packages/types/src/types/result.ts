@@ -16,6 +16,11 @@ export interface ResultJson {
 const vowels: ReadonlySet<string> = new Set('aąäeęioóöuüyı');
 const consonants: ReadonlySet<string> = new Set('bcçćdfghjklłmnńñpqrsşśtvwxzźż');
 
+/** Whether a tile's text (either case) is a vowel of any locale; a two-letter tile is not. */
+export function isVowelLetter(text: string): boolean {
+  return vowels.has(text.toLowerCase());
+}
+
 /** What the figures are counted from: a `Cell`, or a `CellJson` whose absent tile is the null tile. */
 interface SquareLike {
   readonly isEmpty: boolean;
