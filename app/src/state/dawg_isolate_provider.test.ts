@@ -1,6 +1,16 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { Locale } from '@lexovant/types';
 import { afterEach, expect, test, vi } from 'vitest';
+import {
+  buildDawg,
+  dawgChecksum,
+  serializeDawg,
+  shippedDawgDirectory,
+  shippedDawgKey,
+} from '@lexovant/dawg';
 import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { NodePreferencesStore } from '../platform/node';
 import { createAppStore, disposeAppStore } from './app_platform';
 import { dawgIsolateProvider, listenLocaleChanges } from './dawg_isolate_provider';
@@ -51,4 +61,37 @@ test('listenLocaleChanges preloads each newly chosen locale, until it is unsubsc
     'pl_PL',
   ]);
   expect(tap.received[1]).toMatchObject({ id: 0, result: 'loaded:de_DE' });
+});
+
+test('a newly chosen dictionary that is damaged is installed again before it is preloaded', async () => {
+  const documents = await temporaryDirectory('preload-');
+  remove = documents.remove;
+  await writeTestDawg(documents.path, Locale.en_GB, ['at']);
+  const shipped = serializeDawg(buildDawg(['DA']));
+  await mkdir(join(documents.path, 'assets', shippedDawgDirectory), { recursive: true });
+  await writeFile(join(documents.path, 'assets', shippedDawgKey(Locale.de_DE)), shipped);
+  await writeFile(
+    join(documents.path, 'assets', shippedChecksumsKey),
+    JSON.stringify({ de_DE: await dawgChecksum(shipped) }),
+  );
+  // Cut short: the worker's load would fail with "DAWG file ends early".
+  await mkdir(join(documents.path, 'dawg'), { recursive: true });
+  await writeFile(join(documents.path, 'dawg', 'de_DE.txt'), shipped.subarray(0, 4));
+  const tap = new TapLauncher();
+  const platform = testPlatform(documents.path, {
+    launcher: tap,
+    preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
+  });
+  store = createAppStore(platform);
+  const settings = notifierOf(store, settingsProvider);
+  await settings.loaded;
+  await store.get(dawgIsolateProvider).init(Locale.en_GB);
+  listenLocaleChanges(store);
+  settings.changeLocale(Locale.de_DE);
+  await vi.waitFor(() => expect(tap.received).toHaveLength(2));
+  expect(tap.received[1]).toMatchObject({ id: 0, result: 'loaded:de_DE' });
+  expect(new Uint8Array(await readFile(join(documents.path, 'dawg', 'de_DE.txt')))).toEqual(
+    shipped,
+  );
+  expect(platform.debugLog.messages()).toContain('The de_DE dictionary was reinstalled');
 });
