@@ -3,12 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { buildDawg } from '@lexovant/dawg';
 import {
-  cellText,
   getConfig,
   Locale,
+  moveColumns,
   parseBoardText,
   parseRackText,
-  positionText,
   seededRandom,
   type ResultJson,
 } from '@lexovant/types';
@@ -48,17 +47,7 @@ function localeOf(name: string): Locale {
 
 /** One move a line, in the solver's order: word, position, points, tiles placed. */
 function golden(header: string, results: readonly ResultJson[]): string {
-  const lines = results.map((result) =>
-    [
-      result.cells.map(cellText).join(''),
-      positionText(result),
-      String(result.points),
-      result.cells
-        .filter((cell) => cell.isEmpty)
-        .map(cellText)
-        .join(''),
-    ].join(' '),
-  );
+  const lines = results.map((result) => moveColumns(result).join(' '));
   return [header, `${results.length} moves`, ...lines].join('\n') + '\n';
 }
 

@@ -3,6 +3,7 @@ import type { Locale } from './lexovant_locale';
 import { Board, boardSize } from './types/board';
 import { Cell } from './types/cell';
 import type { CellJson } from './types/cell';
+import type { ResultJson } from './types/result';
 import { Tile } from './types/tile';
 import { getLocaleLetterScores } from './utils';
 
@@ -167,4 +168,17 @@ export function cellText(cell: CellJson): string {
   if (tile === undefined) return '.';
   const letters = tile.isBlank ? tile.character : tile.character.toUpperCase();
   return tile.character.length === 2 ? `[${letters}]` : letters;
+}
+
+/** A move as the command line and the golden files list it: word, position, points, tiles placed. */
+export function moveColumns(result: ResultJson): [string, string, string, string] {
+  return [
+    result.cells.map(cellText).join(''),
+    positionText(result),
+    String(result.points),
+    result.cells
+      .filter((cell) => cell.isEmpty)
+      .map(cellText)
+      .join(''),
+  ];
 }

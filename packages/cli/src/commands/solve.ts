@@ -1,14 +1,13 @@
 import { solve } from '@lexovant/solver';
 import {
   type Board,
-  cellText,
+  moveColumns,
   getConfig,
   InvalidArgumentError,
   LexovantError,
   type Locale,
   parseBoardText,
   parseRackText,
-  positionText,
   type ResultJson,
   type Tile,
 } from '@lexovant/types';
@@ -86,15 +85,7 @@ function bestFirst(results: readonly ResultJson[]): ResultJson[] {
 }
 
 function table(shown: readonly ResultJson[], total: number): string {
-  const rows = shown.map((result) => [
-    result.cells.map(cellText).join(''),
-    positionText(result),
-    String(result.points),
-    result.cells
-      .filter((cell) => cell.isEmpty)
-      .map(cellText)
-      .join(''),
-  ]);
+  const rows = shown.map(moveColumns);
   const header = ['WORD', 'POSITION', 'POINTS', 'TILES'];
   // A loop, not a spread: a list of 130,000 moves overflows the stack as arguments.
   const widths = header.map((title, i) =>
