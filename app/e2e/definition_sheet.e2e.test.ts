@@ -16,7 +16,7 @@ import {
   type AppProfile,
   type AppSession,
 } from './helpers/ui';
-import { resultRows, solve, typeRack, typeWord } from './solver_manual_steps';
+import { resultRows, resultsShown, solve, typeRack, typeWord } from './solver_manual_steps';
 
 const dist = join(dirname(dirname(fileURLToPath(import.meta.url))), 'dist');
 const page = (name: string) => fixturePages().find((p) => p.name === name);
@@ -57,10 +57,10 @@ afterAll(async () => {
 });
 
 /** The first result's word, upper-cased as it is looked up. */
+/** The first row's word as the dictionary is asked for it, blank letters included. */
 async function firstWord(): Promise<string> {
-  return ((await resultRows(app.page).first().getAttribute('aria-label')) ?? '')
-    .split(',')[0]!
-    .toUpperCase();
+  const [first] = await resultsShown(app.page);
+  return (first?.word ?? '').replace(/[[\]]/g, '');
 }
 
 // The sheet being shown; the board's own sheets stay in the page, hidden.
