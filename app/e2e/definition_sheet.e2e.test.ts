@@ -1,10 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { fixturePages } from '@lexovant/word_definitions/node';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startServer, type RunningServer } from '@lexovant/server';
+import { serveAppWithSite, type AppWithSite } from './helpers/definition_site';
 import {
   goTo,
   installData,
@@ -18,29 +14,22 @@ import {
 } from './helpers/ui';
 import { resultRows, resultsShown, solve, typeRack, typeWord } from './solver_manual_steps';
 
-const dist = join(dirname(dirname(fileURLToPath(import.meta.url))), 'dist');
 const page = (name: string) => fixturePages().find((p) => p.name === name);
 
 // The English site, served from 127.0.0.1: what it does, and the paths it was asked for.
 let siteAnswer: 'english/cat' | 'english/markup' | 'drop' = 'english/cat';
-const asked: string[] = [];
-let site: Server;
-let server: RunningServer;
+let asked: string[];
+let served: AppWithSite;
 let profile: AppProfile;
 let app: AppSession;
 
 beforeAll(async () => {
-  site = createServer((request, response) => {
-    asked.push(request.url ?? '');
-    if (siteAnswer === 'drop') request.socket.destroy();
-    else response.writeHead(200, { 'content-type': 'text/html' }).end(page(siteAnswer)?.html);
-  });
-  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
-  const english = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
-  // The app's server, with the English site pointed at the local one.
-  server = await startServer({ root: dist, port: 0, pages: { origins: { english } } });
+  served = await serveAppWithSite(() =>
+    siteAnswer === 'drop' ? 'drop' : (page(siteAnswer)?.html ?? ''),
+  );
+  asked = served.asked;
   profile = await newProfile();
-  app = await openApp(profile, { url: server.url });
+  app = await openApp(profile, { url: served.url });
   await installData(app.page);
   await goTo(app.page, 'Manual');
   await typeWord(app.page, 'H8', 'CAT', 'right');
@@ -51,9 +40,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app.close();
   await profile.dispose();
-  await server.close();
-  site.closeAllConnections();
-  await new Promise((resolve) => site.close(resolve));
+  await served.close();
 });
 
 /** The first result's word, upper-cased as it is looked up. */

@@ -1,10 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { fixturePages } from '@lexovant/word_definitions/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startServer, type RunningServer } from '@lexovant/server';
+import { serveAppWithSite, type AppWithSite } from './helpers/definition_site';
 import {
   goTo,
   installData,
@@ -16,37 +12,27 @@ import {
 } from './helpers/ui';
 import { typeRack } from './solver_manual_steps';
 
-const dist = join(dirname(dirname(fileURLToPath(import.meta.url))), 'dist');
 const cat = fixturePages().find((p) => p.name === 'english/cat');
 
 // The English site on 127.0.0.1: its answer, and the paths it was asked for.
 let siteAnswer: 'page' | 'drop' = 'page';
-const asked: string[] = [];
-let site: Server;
-let server: RunningServer;
+let asked: string[];
+let served: AppWithSite;
 let profile: AppProfile;
 let app: AppSession;
 
 beforeAll(async () => {
-  site = createServer((request, response) => {
-    asked.push(request.url ?? '');
-    if (siteAnswer === 'drop') request.socket.destroy();
-    else response.writeHead(200, { 'content-type': 'text/html' }).end(cat?.html);
-  });
-  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
-  const english = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
-  server = await startServer({ root: dist, port: 0, pages: { origins: { english } } });
+  served = await serveAppWithSite(() => (siteAnswer === 'drop' ? 'drop' : (cat?.html ?? '')));
+  asked = served.asked;
   profile = await newProfile();
-  app = await openApp(profile, { url: server.url });
+  app = await openApp(profile, { url: served.url });
   await installData(app.page);
 });
 
 afterAll(async () => {
   await app.close();
   await profile.dispose();
-  await server.close();
-  site.closeAllConnections();
-  await new Promise((resolve) => site.close(resolve));
+  await served.close();
 });
 
 beforeEach(() => {

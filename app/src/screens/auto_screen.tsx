@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { BackHeader } from '../components/back_header';
 import { useStore } from 'jotai/react';
-import { arrowBack, camera, create, image, images, scan, stop } from 'ionicons/icons';
+import { camera, create, image, images, scan, stop } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useIsTopRoute, useNavigator } from '../components/app_navigator';
 import { CornerEditor } from '../components/auto_screen/corner_editor';
@@ -42,20 +33,10 @@ const backPriority = 10;
 /** The manual solver as a page of its own, opened above the scanner by back on the picker. */
 function ManualSolverPage() {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const Screen = screenSlots.SolverManualScreen;
   return (
     <IonPage className="manual-solver-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={l10n.navBack} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{l10n.navManual}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={l10n.navManual} />
       <IonContent>{Screen && <Screen />}</IonContent>
     </IonPage>
   );

@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../components/app_navigator';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackHeader } from '../components/back_header';
 import { useL10n } from '../l10n/app_localizations_provider';
 
 /** Stands in for a page of the home page that is not built yet. */
@@ -20,19 +10,9 @@ export function EmptyPage() {
 /** Stands in for the settings page until it is built: its app bar, and back. */
 export function EmptySettingsPage() {
   const l10n = useL10n();
-  const navigator = useNavigator();
   return (
     <IonPage className="settings-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={l10n.navBack} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{l10n.settingsTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={l10n.settingsTitle} />
       <IonContent />
     </IonPage>
   );

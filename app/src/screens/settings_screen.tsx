@@ -1,18 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { BackHeader } from '../components/back_header';
 import { useAtomValue, useStore } from 'jotai/react';
 import {
-  arrowBack,
   buildOutline,
   cloudDownloadOutline,
   languageOutline,
@@ -20,7 +9,6 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../components/app_navigator';
 import { LocaleSelect } from '../components/locale_select';
 import { Progress } from '../components/progress';
 import { useDebugLog } from '../components/use_debug_log';
@@ -39,7 +27,6 @@ import './word_tools.css';
 export function SettingsScreen() {
   const l10n = useL10n();
   const store = useStore();
-  const navigator = useNavigator();
   const settings = useAtomValue(settingsProvider);
   const progress = useAtomValue(progressProvider);
   useDebugLog().log('SettingsScreen: build', { name: 'settings_screen' });
@@ -49,16 +36,7 @@ export function SettingsScreen() {
 
   return (
     <IonPage className="settings-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={l10n.navBack} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{l10n.settingsTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={l10n.settingsTitle} />
       <IonContent>
         <div className="settings-list">
           <div style={{ height: 20 }} />
