@@ -1,4 +1,4 @@
-import { positionText, type Result, type Tile } from '@lexovant/types';
+import { positionText, rackSize, type Result, type Tile } from '@lexovant/types';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import {
@@ -173,7 +173,7 @@ const ResultRow = memo(function ResultRow({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressedLong = useRef(false);
   const { cells, tiles } = result;
-  const bingo = tiles.length === 7;
+  const bingo = tiles.length === rackSize;
   const score = texts.score(result.points);
   const position = positionText(result);
   const [tilesBefore = '', tilesAfter = ''] = texts.tiles(slot).split(slot);

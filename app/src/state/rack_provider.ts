@@ -1,14 +1,14 @@
-import type { Tile } from '@lexovant/types';
+import { rackSize, type Tile } from '@lexovant/types';
 import { platformOf } from './app_platform';
 import { existingNotifierOf, holder, Notifier } from './holder';
 import { resultsProvider } from './results_provider';
 
 /** An upper-case letter, " " for a joker, or undefined for an empty slot. */
 export type RackSlot = string | undefined;
-/** Always seven slots, replaced as a whole. */
+/** Always `rackSize` slots, replaced as a whole. */
 export type Rack = readonly RackSlot[];
 
-export const rackSize = 7;
+export { rackSize };
 
 /** The text form of a rack in the log: [A, B,  , null, …]. */
 export function rackText(rack: readonly RackSlot[]): string {

@@ -1,14 +1,14 @@
+import { rackSize } from '@lexovant/types';
 import type { CSSProperties } from 'react';
 
 /** The bonus for a word of seven characters, added for display only. */
 export const bingoBonus = 50;
 
-const bingoLength = 7;
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/** Whether the word has exactly seven user-perceived characters (not tiles: CH counts as two). */
+/** Whether the word has exactly `rackSize` user-perceived characters (not tiles: CH counts as two). */
 export function isBingo(word: string): boolean {
-  return [...segmenter.segment(word)].length === bingoLength;
+  return [...segmenter.segment(word)].length === rackSize;
 }
 
 /** Deep orange 0xFFFF5722, for the bingo star. */

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { buildDawg } from '@lexovant/dawg';
 import {
   Board,
+  Config,
   GeneralError,
   getConfig,
   Locale,
@@ -150,5 +151,31 @@ describe('solve', () => {
     } else {
       expect(run()).not.toHaveLength(0);
     }
+  });
+
+  describe('the rack size comes from the configuration', () => {
+    const configOf = (rackSize: number) =>
+      Config.fromJson({ ...getConfig(Locale.en_GB).config, rackSize });
+    const root = buildDawg(['CAT', 'CATS']);
+
+    test('a smaller rack size bounds the moves and the rack', () => {
+      const words = solve(root, configOf(3), Board.create(), tiles('c', 'a', 't')).map((r) =>
+        r.cells.map((c) => c.tile?.character).join(''),
+      );
+      expect(words).toContain('cat');
+      expect(() => solve(root, configOf(3), Board.create(), tiles('c', 'a', 't', 's'))).toThrow(
+        'A rack may hold at most 3 tiles (this one has 4)',
+      );
+    });
+
+    test.each([
+      [7, 8, 'A rack may hold at most 7 tiles (this one has 8)'],
+      [8, 8, 'A rack of 8 tiles is not supported: a move places at most 7'],
+    ])('rack size %i, a rack of %i tiles is refused', (rackSize, length, message) => {
+      const rack = tiles(...'catsxyzq'.slice(0, length).split(''));
+      const run = () => solve(root, configOf(rackSize), Board.create(), rack);
+      expect(run).toThrow(GeneralError);
+      expect(run).toThrow(message);
+    });
   });
 });

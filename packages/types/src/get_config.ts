@@ -43,6 +43,9 @@ function layoutBonuses(): readonly BonusJson[] {
 
 const bonusSquares = layoutBonuses();
 
+/** Tiles on a rack in every locale, also the most one move can place. */
+export const rackSize = 7;
+
 /** The 61 bonus squares, ordered by row and, within a row, by column. A fresh list each call. */
 export function getBonusJsons(): BonusJson[] {
   return bonusSquares.map(({ multiplier, type, x, y }) => ({ multiplier, type, x, y }));
@@ -65,7 +68,7 @@ export function _getConfigJson(locale: Locale): ConfigJson {
     boardHeight: 15,
     boardWidth: 15,
     bonuses: getBonusJsons(),
-    rackSize: 7,
+    rackSize,
     tiles: _getTiles(locale),
   };
 }

@@ -2,7 +2,9 @@ import type { WordGraph } from '@lexovant/dawg';
 import {
   type Board,
   type Config,
+  GeneralError,
   HorizontalPattern,
+  packedMaxTiles,
   type Pattern,
   type Tile,
 } from '@lexovant/types';
@@ -57,6 +59,18 @@ export function solveFast(
     throw new RangeError(`more than ${maxFills} fills`);
   },
 ): Int32Array {
+  const { rackSize } = config.config;
+  // The search's buffers hold one slot per placed tile, sized from the configuration.
+  if (rackSize > packedMaxTiles) {
+    throw new GeneralError(
+      `A rack of ${rackSize} tiles is not supported: a move places at most ${packedMaxTiles}`,
+    );
+  }
+  if (rack.length > rackSize) {
+    throw new GeneralError(
+      `A rack may hold at most ${rackSize} tiles (this one has ${rack.length})`,
+    );
+  }
   const patterns = generatePatternsFast(config, board);
   const tables = buildTables(root, config, board, rack);
   const search = new Search(tables, config, board, rack, maxFills, onTooMany);
@@ -122,7 +136,7 @@ class Search {
   /** Every rack letter is one of the first 32 of the alphabet, so masks can stand for them. */
   private readonly rackInMasks: boolean;
   /** Letter code (letter * 2 + blank) placed on each filled square, by depth. */
-  private readonly placed = new Int32Array(8);
+  private readonly placed: Int32Array;
   /** Square numbers of the line, by position. */
   private readonly squares: Int32Array;
   private lineLength = 0;
@@ -131,7 +145,9 @@ class Search {
   private hasCross: Uint8Array = new Uint8Array(0);
   /** The fills found, per number of placed tiles, as runs of letter codes. */
   private readonly buckets: IntList[] = [];
-  private readonly bucketOpen = new Uint8Array(9);
+  private readonly bucketOpen: Uint8Array;
+  /** The most tiles of a move: the configuration's rack size. */
+  private readonly rackSize: number;
   private maxTiles = 0;
   private leftPartsByLength: LeftParts[] = [];
   private fillsLeft: number;
@@ -165,7 +181,10 @@ class Search {
     this.usedCount = new Int32Array(kinds.length);
     this.kindTotal = Int32Array.from(kinds, (letter) => letters.filter((l) => l === letter).length);
     this.squares = new Int32Array(Math.max(board.width, board.height));
-    for (let k = 0; k <= 8; k++) this.buckets.push(new IntList());
+    this.rackSize = config.config.rackSize;
+    this.placed = new Int32Array(this.rackSize);
+    this.bucketOpen = new Uint8Array(this.rackSize + 1);
+    for (let k = 0; k <= this.rackSize; k++) this.buckets.push(new IntList());
   }
 
   /** Fills every pattern of `group` (same direction, same start) and appends their results. */
@@ -179,14 +198,14 @@ class Search {
       this.squares[i] = horizontal ? start.y * width + i : i * width + start.x;
     }
     const first = horizontal ? start.x : start.y;
-    const byTiles: (Pattern | undefined)[] = new Array<Pattern | undefined>(9);
+    const byTiles: (Pattern | undefined)[] = new Array<Pattern | undefined>(this.rackSize + 1);
     this.maxTiles = 0;
     for (const pattern of group) {
       const tiles = pattern.getEmptyCellsCount();
       byTiles[tiles] = pattern;
       this.maxTiles = Math.max(this.maxTiles, tiles);
     }
-    for (let k = 0; k <= 8; k++) {
+    for (let k = 0; k <= this.rackSize; k++) {
       (this.buckets[k] as IntList).length = 0;
       this.bucketOpen[k] = byTiles[k] === undefined ? 0 : 1;
     }
@@ -233,7 +252,7 @@ class Search {
       return 0;
     }
     let open = 1;
-    while (open <= 8 && this.bucketOpen[open] !== 1) open++;
+    while (open <= this.rackSize && this.bucketOpen[open] !== 1) open++;
     const cross = this.hasCross;
     let free = 0;
     while (free < open - 1 && free < this.rackLength - 1 && position + free < this.lineLength - 1) {

@@ -23,7 +23,8 @@ export const packedMovesVersion = 1;
 export const packedRecordWords = 4;
 const headerWords = 4;
 
-const maxTiles = 7;
+/** The most tiles one packed record holds (bytes 0–6 of words [2] and [3]). */
+export const packedMaxTiles = 7;
 
 /** Appends moves; `finish` gives the packed array. */
 export class PackedMovesWriter {
@@ -72,7 +73,7 @@ export class PackedMovesWriter {
     let low = 0;
     let high = 0;
     for (let t = 0; t < tiles && t < 4; t++) low |= (codes[from + t] as number) << (8 * t);
-    for (let t = 4; t < tiles && t < maxTiles; t++)
+    for (let t = 4; t < tiles && t < packedMaxTiles; t++)
       high |= (codes[from + t] as number) << (8 * (t - 4));
     data[at + 2] = low;
     data[at + 3] = high;
