@@ -53,7 +53,9 @@ function _StatusBanner({ text, color, busy }: { text: string; color: string; bus
         background: `color-mix(in srgb, ${color} 12%, transparent)`,
       }}
     >
-      {busy === true && <IonSpinner name="crescent" className="status-banner-spinner" />}
+      {busy === true && (
+        <IonSpinner name="crescent" className="status-banner-spinner" aria-hidden="true" />
+      )}
       <span>{text}</span>
     </div>
   );
@@ -238,7 +240,7 @@ export function AutoScreen() {
                 style={{ aspectRatio: `${photo.width} / ${photo.height}` }}
               >
                 <img src={photo.url} alt="" />
-                <IonSpinner name="crescent" />
+                <IonSpinner name="crescent" aria-label={l10n.autoWarping} />
               </div>
             )}
           </div>
@@ -288,7 +290,12 @@ export function AutoScreen() {
         )}
         {step === 'warping' && (
           <IonButton shape="round" disabled>
-            <IonSpinner slot="start" name="crescent" className="scanner-fab-spinner" />
+            <IonSpinner
+              slot="start"
+              name="crescent"
+              className="scanner-fab-spinner"
+              aria-hidden="true"
+            />
             {l10n.autoWarping}
           </IonButton>
         )}

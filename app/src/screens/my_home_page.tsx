@@ -87,7 +87,7 @@ export function MyHomePage() {
                   {...(appBar.action.color === undefined ? {} : { color: appBar.action.color })}
                   onClick={appBar.action.onClick}
                 >
-                  <IonIcon slot="icon-only" icon={appBar.action.icon} />
+                  <IonIcon slot="icon-only" icon={appBar.action.icon} aria-hidden="true" />
                 </IonButton>
               )}
               <IonButton
