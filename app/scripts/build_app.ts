@@ -21,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs, promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { build } from 'vite';
+import { writeServiceWorker } from './service_worker';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const repositoryRoot = dirname(appDirectory);
@@ -42,6 +43,7 @@ const inputs = [
   'app/package.json',
   'app/src',
   'app/public',
+  'app/scripts/service_worker.ts',
   'packages',
   'package-lock.json',
 ];
@@ -146,6 +148,7 @@ export async function buildAppIfNeeded(force = false): Promise<boolean> {
       logLevel: 'warn',
       build: { outDir: staging, emptyOutDir: true },
     });
+    writeServiceWorker(staging);
     await precompress(staging);
     writeFileSync(join(staging, '.build-settings'), digest);
     if (existsSync(distDirectory)) renameSync(distDirectory, previous);

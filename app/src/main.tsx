@@ -59,9 +59,22 @@ async function startAnalytics(): Promise<AnalyticsClient> {
   }
 }
 
+/**
+ * In a browser, the service worker keeps the app's files so it starts offline; the Android shell
+ * carries them itself. A failure only costs the offline start.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator))
+    return;
+  navigator.serviceWorker.register('./service_worker.js').catch((error: unknown) => {
+    browserDebugLog.log(`Service worker registration failed: ${errorText(error)}`);
+  });
+}
+
 /** Starts the platform, the analytics client and the app root. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  registerServiceWorker();
   installAppTheme(document);
   await routeNativeBackButton().catch((error: unknown) => {
     browserDebugLog.log(`Back button set-up failed: ${errorText(error)}`);

@@ -1,0 +1,28 @@
+import { describe, expect, test } from 'vitest';
+import { closeAfterEach, goTo, installData, newProfile, openApp, waitForHome } from './helpers/ui';
+import { solve, typeRack, typeWord } from './solver_manual_steps';
+
+const track = closeAfterEach();
+
+describe('offline', () => {
+  test('once opened and installed, the app starts and solves with the browser offline', async () => {
+    const profile = track(await newProfile());
+    const first = track(await openApp(profile));
+    await installData(first.page);
+    // The worker has kept the app's files once it is ready.
+    await first.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await first.close();
+
+    const { page } = track(
+      await openApp(profile, { beforeOpen: (context) => context.setOffline(true) }),
+    );
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await waitForHome(page);
+    await goTo(page, 'Manual');
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'DOGS');
+    await solve(page);
+  });
+});
