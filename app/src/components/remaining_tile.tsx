@@ -1,3 +1,4 @@
+import { joker } from '@lexovant/types';
 import { memo } from 'react';
 import { tileColorForPoints, tileTextColor } from '../utils/tile_color';
 
@@ -17,7 +18,7 @@ export const RemainingTileWidget = memo(function RemainingTileWidget({
       className="remaining-tile"
       style={{ background: tileColorForPoints(points), color: tileTextColor }}
     >
-      <span className="remaining-tile-letter">{letter === ' ' ? 'Ø' : letter.toUpperCase()}</span>
+      <span className="remaining-tile-letter">{letter === joker ? 'Ø' : letter.toUpperCase()}</span>
       <span className="remaining-tile-points">{points}</span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { rackSize, type Tile } from '@lexovant/types';
+import { joker, rackSize, type Tile } from '@lexovant/types';
 import { platformOf } from './app_platform';
 import { existingNotifierOf, holder, Notifier } from './holder';
 import { resultsProvider } from './results_provider';
@@ -61,7 +61,7 @@ export class RackNotifier extends Notifier<Rack> {
   removeTiles(tiles: readonly Tile[]): void {
     if (tiles.length === 0) return;
     const current = this.state;
-    const toRemove = tiles.map((tile) => (tile.isBlank ? ' ' : tile.character.toUpperCase()));
+    const toRemove = tiles.map((tile) => (tile.isBlank ? joker : tile.character.toUpperCase()));
     this._log(`state before removal: ${rackText(current)}`);
     this._log(`tiles to remove brut : ${tilesText(tiles)}`);
     this._log(`ramaining tiles to remove : ${rackText(toRemove)}`);

@@ -6,6 +6,7 @@ import {
   getConfig,
   type Board,
   type TileJson,
+  joker,
 } from '@lexovant/types';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { boardProvider } from './board_provider';
@@ -67,7 +68,7 @@ export function rackTiles(rack: Rack): Tile[] {
   const tiles: Tile[] = [];
   for (const slot of rack) {
     if (slot === undefined || slot === '') continue;
-    tiles.push(slot === ' ' ? new Tile('', true) : new Tile(slot.toLowerCase(), false));
+    tiles.push(slot === joker ? new Tile('', true) : new Tile(slot.toLowerCase(), false));
   }
   return tiles;
 }

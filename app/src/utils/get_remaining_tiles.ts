@@ -1,4 +1,10 @@
-import { getLocaleLetterCounts, isVowelLetter, type Board, type Locale } from '@lexovant/types';
+import {
+  getLocaleLetterCounts,
+  isVowelLetter,
+  joker,
+  type Board,
+  type Locale,
+} from '@lexovant/types';
 import { rackSize, type Rack } from '../state/rack_provider';
 
 export interface RemainingCount {
@@ -12,7 +18,7 @@ export interface RemainingCount {
  */
 export function getRemainingTiles(board: Board, locale: Locale): Map<string, RemainingCount> {
   const counts = getLocaleLetterCounts(locale);
-  counts.set(' ', 2);
+  counts.set(joker, 2);
   const onBoard = new Map<string, number>();
   for (const [key, count] of board.letterCounts) {
     const letter = key.toLowerCase();
@@ -51,7 +57,7 @@ export function getUnseenTiles(board: Board, rack: Rack, locale: Locale): Unseen
   for (const [letter, { remaining }] of tiles) {
     const left = Math.max(0, remaining);
     unseen += left;
-    if (letter === ' ') continue;
+    if (letter === joker) continue;
     if (isVowelLetter(letter)) vowels += left;
     else consonants += left;
   }

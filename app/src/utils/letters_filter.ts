@@ -1,4 +1,4 @@
-import type { Locale, LocaleName } from '@lexovant/types';
+import { joker, type Locale, type LocaleName } from '@lexovant/types';
 
 /** The letters each dictionary locale's inputs admit, in lower case. */
 export const localeLetters: Readonly<Record<LocaleName, string>> = {
@@ -23,6 +23,6 @@ export function buildLocaleFormatter(
 ): (text: string) => string {
   const letters = (localeLetters as Partial<Record<string, string>>)[locale.name] ?? '';
   const members = [...letters.toUpperCase()].map(escapeForClass).join('');
-  const allowed = new RegExp(`[${members}${isBoardController ? '' : ' '}]`, 'u');
+  const allowed = new RegExp(`[${members}${isBoardController ? '' : joker}]`, 'u');
   return (text) => [...text].filter((ch) => allowed.test(ch)).join('');
 }

@@ -1,11 +1,7 @@
 import { Tile, type Board, type Locale, type Result } from '@lexovant/types';
 import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import type { SelectedCell } from '../../state/selected_cell_provider';
 import { CellWidget } from './cell';
-
-export interface SelectedCell {
-  col: number;
-  row: number;
-}
 
 /** The tiles a previewed move would lay, keyed by row × width + column. */
 export function previewTiles(candidate: Result | undefined, width: number): Map<number, Tile> {

@@ -1,4 +1,4 @@
-import { getTwoLetterTiles, type Locale } from '@lexovant/types';
+import { getTwoLetterTiles, joker, type Locale } from '@lexovant/types';
 import { useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { rackSize, sameRack, type RackSlot } from '../../state/rack_provider';
 import { buildLocaleFormatter } from '../../utils/letters_filter';
@@ -101,7 +101,7 @@ export function RackInput({
           className="rack-field"
           aria-label={label}
           aria-description={slots
-            .map((slot) => (slot === undefined ? '-' : slot === ' ' ? 'ø' : slot))
+            .map((slot) => (slot === undefined ? '-' : slot === joker ? 'ø' : slot))
             .join(' ')}
           value={text}
           autoCapitalize="characters"

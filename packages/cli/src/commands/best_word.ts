@@ -1,5 +1,11 @@
 import { findBestWords } from '@lexovant/solver';
-import { getConfig, getLetterScore, InvalidArgumentError, type Locale } from '@lexovant/types';
+import {
+  getConfig,
+  getLetterScore,
+  InvalidArgumentError,
+  joker,
+  type Locale,
+} from '@lexovant/types';
 import { parseOptions, requireOption, type Command } from '../command';
 import { loadDictionary, parseLocaleOption } from '../load_dictionary';
 import { UsageError } from '../usage_error';
@@ -19,14 +25,16 @@ Options:
 
 /** The letters as the best-word screen sends them: upper case, one character each, " " a joker. */
 export function parseLetters(text: string, locale: Locale): string[] {
-  const letters = Array.from(text.normalize('NFC').toUpperCase()).map((c) => (c === '?' ? ' ' : c));
+  const letters = Array.from(text.normalize('NFC').toUpperCase()).map((c) =>
+    c === '?' ? joker : c,
+  );
   // A rack's worth: with many more letters and a joker the search runs for hours.
   const { rackSize } = getConfig(locale).config;
   if (letters.length > rackSize) {
     throw new UsageError(`letters: at most ${rackSize} (these are ${letters.length})`);
   }
   letters.forEach((letter, i) => {
-    if (letter === ' ') return;
+    if (letter === joker) return;
     try {
       getLetterScore(letter, locale);
     } catch (error) {

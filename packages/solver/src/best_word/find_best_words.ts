@@ -1,11 +1,9 @@
 import type { WordGraph } from '@lexovant/dawg';
 import { childOf, compileDawg } from '../fast/compiled_dawg';
-import { getLetterScore, type Locale } from '@lexovant/types';
+import { getLetterScore, joker, type Locale } from '@lexovant/types';
 
 /** How many words the best-word search returns. */
 export const bestWordCount = 10;
-
-const joker = ' ';
 
 /**
  * The ten highest-scoring words the letters spell (" " is a joker worth nothing), each as a

@@ -1,8 +1,5 @@
 import type { DawgNode } from '@lexovant/dawg';
-import { getLetterScore, type Locale } from '@lexovant/types';
-
-/** The joker of the best-word search. */
-export const joker = ' ';
+import { getLetterScore, joker, type Locale } from '@lexovant/types';
 
 /**
  * Every word the letters spell, with its best score, in order of discovery: the plain walk,

@@ -1,3 +1,6 @@
+/** A blank as racks and letter lists write it: a space, worth nothing. */
+export const joker = ' ';
+
 /** Transfer record of a tile; the null tile has none (its place is left absent). */
 export interface TileJson {
   character: string;
