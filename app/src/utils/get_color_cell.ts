@@ -1,4 +1,6 @@
-/** Bonus-square colours, keyed by the square folded into the board's top-left quarter. */
+import { getConfig, Locale, type BonusJson } from '@lexovant/types';
+
+/** Bonus-square colours, by the bonus on the square. */
 const tripleWord = '#F19393';
 const doubleLetter = '#B8D5ED';
 const doubleWord = '#FBC997';
@@ -6,54 +8,21 @@ const tripleLetter = '#86AED1';
 const centre = '#9575CD';
 const plain = '#D3D3D3';
 
-// Folded (row, column) pairs; the first list that holds a square decides its colour.
-const foldedColours: readonly (readonly [string, readonly (readonly [number, number])[]])[] = [
-  [
-    tripleWord,
-    [
-      [0, 0],
-      [0, 7],
-      [7, 0],
-    ],
-  ],
-  [
-    doubleLetter,
-    [
-      [0, 3],
-      [2, 6],
-      [3, 0],
-      [3, 7],
-      [6, 6],
-      [6, 2],
-      [7, 3],
-    ],
-  ],
-  [
-    doubleWord,
-    [
-      [1, 1],
-      [2, 2],
-      [3, 3],
-      [4, 4],
-    ],
-  ],
-  [
-    tripleLetter,
-    [
-      [1, 5],
-      [5, 1],
-      [5, 5],
-    ],
-  ],
-  [centre, [[7, 7]]],
-];
+function bonusColour({ type, multiplier }: BonusJson): string {
+  if (type === 'BONUS_WORD') return multiplier === 3 ? tripleWord : doubleWord;
+  return multiplier === 3 ? tripleLetter : doubleLetter;
+}
 
-/** The CSS background of the square at `row`, `col` of the 15 × 15 board; the same in every locale. */
+// The bonus squares are the same in every locale; the first bonus of a square decides its colour.
+const { bonuses, boardWidth, boardHeight } = getConfig(Locale.en_GB).config;
+const squareColours = new Map<number, string>();
+for (const bonus of bonuses) {
+  const square = bonus.y * boardWidth + bonus.x;
+  if (!squareColours.has(square)) squareColours.set(square, bonusColour(bonus));
+}
+squareColours.set(Math.floor(boardHeight / 2) * boardWidth + Math.floor(boardWidth / 2), centre);
+
+/** The CSS background of the square at `row`, `col` of the board; the same in every locale. */
 export function getColorCase(row: number, col: number): string {
-  const r = Math.min(row, 14 - row);
-  const c = Math.min(col, 14 - col);
-  for (const [colour, squares] of foldedColours) {
-    if (squares.some(([sr, sc]) => sr === r && sc === c)) return colour;
-  }
-  return plain;
+  return squareColours.get(row * boardWidth + col) ?? plain;
 }

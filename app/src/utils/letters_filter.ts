@@ -1,15 +1,12 @@
-import { joker, type Locale, type LocaleName } from '@lexovant/types';
+import { getLocaleLetterScores, joker, Locale, type LocaleName } from '@lexovant/types';
 
-/** The letters each dictionary locale's inputs admit, in lower case. */
-export const localeLetters: Readonly<Record<LocaleName, string>> = {
-  en_GB: 'abcdefghijklmnopqrstuvwxyz',
-  en_US: 'abcdefghijklmnopqrstuvwxyz',
-  fr_FR: 'abcdefghijklmnopqrstuvwxyz',
-  de_DE: 'abcdefghijklmnopqrstuvwxyzäöü',
-  es_ES: 'abcdefghijlmnopqrstuvxyzñ',
-  pl_PL: 'abcdefghijklmnoprstuwyząćęłńóśźż',
-  ro_RO: 'abcdefghijlmnoprstuvxz',
-};
+/** The letters each dictionary locale's inputs admit, in lower case: its one-letter tiles. */
+export const localeLetters = Object.fromEntries(
+  Locale.values.map((locale) => [
+    locale.name,
+    [...getLocaleLetterScores(locale).keys()].filter((letter) => letter.length === 1).join(''),
+  ]),
+) as Readonly<Record<LocaleName, string>>;
 
 const escapeForClass = (ch: string): string => ch.replace(/[\\\]^-]/g, '\\$&');
 
