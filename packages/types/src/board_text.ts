@@ -5,7 +5,7 @@ import { Cell } from './types/cell';
 import type { CellJson } from './types/cell';
 import type { ResultJson } from './types/result';
 import { Tile } from './types/tile';
-import { getLocaleLetterScores } from './utils';
+import { getLocaleLetterScores } from './letter_tables';
 
 /*
  * Boards and racks as text. A board is 15 lines of 15 squares: "." or a space for an empty

@@ -2,7 +2,7 @@ import { StateError } from './errors';
 import type { Locale } from './lexovant_locale';
 import type { BonusJson } from './types/bonus';
 import { Config, type ConfigJson, type TileConfig } from './types/config';
-import { getLocaleLetterCounts, getLocaleLetterScores } from './utils';
+import { getLocaleLetterCounts, getLocaleLetterScores } from './letter_tables';
 
 // The bonus squares, the same in every locale: T/D triple/double word, t/d triple/double letter.
 const bonusLayout = [

@@ -11,7 +11,7 @@ export * from './types/bonus';
 export * from './types/config';
 export * from './types/result';
 export * from './types/packed_moves';
-export * from './utils';
+export * from './letter_tables';
 export * from './get_config';
 export * from './board_text';
 export * from './word_tiles';

@@ -1,5 +1,5 @@
 import type { Locale } from './lexovant_locale';
-import { getLocaleLetterScores } from './utils';
+import { getLocaleLetterScores } from './letter_tables';
 
 const twoLetterTilesByLocale = new Map<Locale, ReadonlySet<string>>();
 

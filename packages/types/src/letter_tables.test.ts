@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { GeneralError, InvalidArgumentError } from './errors';
 import { _getConfigJson, _getTiles } from './get_config';
 import { EnumMember, Locale } from './lexovant_locale';
-import { getLetterScore, getLocaleLetterCounts, getLocaleLetterScores } from './utils';
+import { getLetterScore, getLocaleLetterCounts, getLocaleLetterScores } from './letter_tables';
 
 const sum = (map: Map<string, number>) => [...map.values()].reduce((a, b) => a + b, 0);
 const unknownLocale = new EnumMember('Locale', 'xx_XX', 7) as unknown as Locale;
