@@ -38,8 +38,18 @@ describe('saved game', () => {
     await typeWord(first.page, 'H8', 'CAT', 'right');
     await typeWord(first.page, 'H10', 'DOG', 'right');
     await typeRack(first.page, 'QZX E');
-    // Written on every change: the file is there before the app is closed.
-    await expect.poll(() => storedFiles(first.page, 'documents')).toHaveProperty('saved_game.json');
+    // Written on every change: the last one is in the file before the app is closed.
+    const savedRack = () =>
+      first.page
+        .evaluate(async () => {
+          const documents = await (
+            await navigator.storage.getDirectory()
+          ).getDirectoryHandle('documents');
+          const file = await (await documents.getFileHandle('saved_game.json')).getFile();
+          return (JSON.parse(await file.text()) as { rack: unknown[] }).rack;
+        })
+        .catch(() => null);
+    await expect.poll(savedRack).toEqual(['Q', 'Z', 'X', ' ', 'E', null, null]);
     await first.close();
 
     const { page } = await openManual();

@@ -61,11 +61,12 @@ async function startAnalytics(): Promise<AnalyticsClient> {
 
 /**
  * In a browser, the service worker keeps the app's files so it starts offline; the Android shell
- * carries them itself. A failure only costs the offline start.
+ * carries them itself, and Vite's development server has none. A failure only costs the offline
+ * start. (The build's mode, not PROD: a build run from the tests inherits NODE_ENV=test.)
  */
 function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator))
-    return;
+  const built = import.meta.env.MODE !== 'development';
+  if (!built || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register('./service_worker.js').catch((error: unknown) => {
     browserDebugLog.log(`Service worker registration failed: ${errorText(error)}`);
   });
