@@ -18,6 +18,9 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for a state the app reaches on its own; on a busy machine that can take
+    // longer than a second, and waiting longer costs nothing when the state comes.
+    expect: { poll: { timeout: 10_000 } },
     // Each file drives its own browsers; a few at once keep the machine responsive.
     maxWorkers: 4,
   },
