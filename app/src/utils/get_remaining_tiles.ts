@@ -1,4 +1,5 @@
 import {
+  getLocaleBlankCount,
   getLocaleLetterCounts,
   isVowelLetter,
   joker,
@@ -18,7 +19,7 @@ export interface RemainingCount {
  */
 export function getRemainingTiles(board: Board, locale: Locale): Map<string, RemainingCount> {
   const counts = getLocaleLetterCounts(locale);
-  counts.set(joker, 2);
+  counts.set(joker, getLocaleBlankCount(locale));
   const onBoard = new Map<string, number>();
   for (const [key, count] of board.letterCounts) {
     const letter = key.toLowerCase();

@@ -2,25 +2,31 @@ import { describe, expect, test } from 'vitest';
 import { GeneralError, InvalidArgumentError } from './errors';
 import { _getConfigJson, _getTiles } from './get_config';
 import { EnumMember, Locale } from './lexovant_locale';
-import { getLetterScore, getLocaleLetterCounts, getLocaleLetterScores } from './letter_tables';
+import {
+  getLetterScore,
+  getLocaleBlankCount,
+  getLocaleLetterCounts,
+  getLocaleLetterScores,
+} from './letter_tables';
 
 const sum = (map: Map<string, number>) => [...map.values()].reduce((a, b) => a + b, 0);
 const unknownLocale = new EnumMember('Locale', 'xx_XX', 7) as unknown as Locale;
 
 describe('letter tables', () => {
   test.each([
-    // locale, tiles, letters, tile points in total (a checksum over the score table)
-    [Locale.en_GB, 98, 26, 187],
-    [Locale.en_US, 98, 26, 187],
-    [Locale.fr_FR, 100, 26, 197],
-    [Locale.de_DE, 100, 29, 202],
-    [Locale.es_ES, 98, 28, 192],
-    [Locale.pl_PL, 98, 32, 190],
-    [Locale.ro_RO, 98, 22, 211],
-  ])('%s has %i tiles of %i letters', (locale, tiles, letters, points) => {
+    // locale, lettered tiles, letters, tile points in total (a checksum over the score table), blanks
+    [Locale.en_GB, 98, 26, 187, 2],
+    [Locale.en_US, 98, 26, 187, 2],
+    [Locale.fr_FR, 100, 26, 197, 2],
+    [Locale.de_DE, 100, 29, 202, 2],
+    [Locale.es_ES, 98, 28, 192, 2],
+    [Locale.pl_PL, 98, 32, 190, 2],
+    [Locale.ro_RO, 98, 22, 211, 2],
+  ])('%s has %i tiles of %i letters', (locale, tiles, letters, points, blanks) => {
     const counts = getLocaleLetterCounts(locale);
     const scores = getLocaleLetterScores(locale);
     expect(sum(counts)).toBe(tiles);
+    expect(getLocaleBlankCount(locale)).toBe(blanks);
     expect(counts.size).toBe(letters);
     expect([...scores.keys()]).toEqual([...counts.keys()]);
     let total = 0;
@@ -44,6 +50,9 @@ describe('letter tables', () => {
     );
     expect(() => getLocaleLetterScores(unknownLocale)).toThrow(
       new GeneralError('Scores not defined for locale xx_XX'),
+    );
+    expect(() => getLocaleBlankCount(unknownLocale)).toThrow(
+      new GeneralError('Counts not defined for locale xx_XX'),
     );
   });
 });

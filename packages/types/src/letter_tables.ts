@@ -15,10 +15,11 @@ const englishScores: LetterTable = {
   n: 1, o: 1, p: 3, q: 10, r: 1, s: 1, t: 1, u: 1, v: 4, w: 4, x: 8, y: 4, z: 10,
 };
 
-/** A locale's tiles: how many of each letter, and its points. */
+/** A locale's tiles: how many of each letter, its points, and how many blanks. */
 interface LocaleLetterTables {
   counts: LetterTable;
   scores: LetterTable;
+  blanks: number;
 }
 
 // Every locale has an entry: a missing one does not compile.
@@ -27,10 +28,12 @@ const letterTables: Readonly<Record<LocaleName, LocaleLetterTables>> = {
   en_GB: {
     counts: englishCounts,
     scores: englishScores,
+    blanks: 2,
   },
   en_US: {
     counts: englishCounts,
     scores: englishScores,
+    blanks: 2,
   },
   fr_FR: {
     counts: {
@@ -41,6 +44,7 @@ const letterTables: Readonly<Record<LocaleName, LocaleLetterTables>> = {
       a: 1, b: 3, c: 3, d: 2, e: 1, f: 4, g: 2, h: 4, i: 1, j: 8, k: 10, l: 1, m: 2,
       n: 1, o: 1, p: 3, q: 8, r: 1, s: 1, t: 1, u: 1, v: 4, w: 10, x: 10, y: 10, z: 10,
     },
+    blanks: 2,
   },
   de_DE: {
     counts: {
@@ -51,6 +55,7 @@ const letterTables: Readonly<Record<LocaleName, LocaleLetterTables>> = {
       a: 1, ä: 6, b: 3, c: 4, d: 1, e: 1, f: 4, g: 2, h: 2, i: 1, j: 6, k: 4, l: 2, m: 3, n: 1,
       o: 2, ö: 8, p: 4, q: 10, r: 1, s: 1, t: 1, u: 1, ü: 6, v: 6, w: 3, x: 8, y: 10, z: 3,
     },
+    blanks: 2,
   },
   es_ES: {
     counts: {
@@ -61,6 +66,7 @@ const letterTables: Readonly<Record<LocaleName, LocaleLetterTables>> = {
       a: 1, b: 3, c: 3, ch: 5, d: 2, e: 1, f: 4, g: 2, h: 4, i: 1, j: 8, ll: 8, l: 1, m: 3,
       n: 1, ñ: 8, o: 1, p: 3, q: 5, r: 1, rr: 8, s: 1, t: 1, u: 1, v: 4, x: 8, y: 4, z: 10,
     },
+    blanks: 2,
   },
   pl_PL: {
     counts: {
@@ -71,6 +77,7 @@ const letterTables: Readonly<Record<LocaleName, LocaleLetterTables>> = {
       a: 1, ą: 5, b: 3, c: 2, ć: 6, d: 2, e: 1, ę: 5, f: 5, g: 3, h: 3, i: 1, j: 3, k: 2, l: 2, ł: 3,
       m: 2, n: 1, ń: 7, o: 1, ó: 5, p: 2, r: 1, s: 1, ś: 5, t: 2, u: 3, w: 1, y: 2, z: 1, ź: 9, ż: 5,
     },
+    blanks: 2,
   },
   ro_RO: {
     counts: {
@@ -81,6 +88,7 @@ const letterTables: Readonly<Record<LocaleName, LocaleLetterTables>> = {
       a: 1, b: 9, c: 1, d: 2, e: 1, f: 8, g: 9, h: 10, i: 1, j: 10, l: 1,
       m: 4, n: 1, o: 1, p: 2, r: 1, s: 1, t: 1, u: 1, v: 8, x: 10, z: 10,
     },
+    blanks: 2,
   },
 };
 
@@ -101,6 +109,13 @@ export function getLocaleLetterScores(locale: Locale): Map<string, number> {
   const table = lookup(letterTables, locale.name)?.scores;
   if (table === undefined) throw new GeneralError(`Scores not defined for locale ${locale.name}`);
   return new Map(Object.entries(table));
+}
+
+/** How many blanks the locale's tile set holds; `getLocaleLetterCounts` leaves them out. */
+export function getLocaleBlankCount(locale: Locale): number {
+  const blanks = lookup(letterTables, locale.name)?.blanks;
+  if (blanks === undefined) throw new GeneralError(`Counts not defined for locale ${locale.name}`);
+  return blanks;
 }
 
 /** The points of a letter in any case; a letter the locale lacks is an invalid argument. */
