@@ -1,8 +1,9 @@
-import { WordDefinition } from '@lexovant/types';
+import { Locale, WordDefinition } from '@lexovant/types';
 import { Provider } from 'jotai/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, test } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
+import { uiLocaleOf } from '../l10n/ui_locale';
 import { createAppStore } from '../state/app_platform';
 import { testPlatform } from '../state/testing/test_platform';
 import { Dictionary, type DictionaryProps } from './dictionary';
@@ -11,7 +12,7 @@ function render(props: DictionaryProps): { html: string; text: string; log: stri
   const platform = testPlatform('/nonexistent');
   const html = renderToStaticMarkup(
     <Provider store={createAppStore(platform)}>
-      <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+      <AppLocalizationsProvider locale={uiLocaleOf(Locale.en_US)}>
         <Dictionary {...props} />
       </AppLocalizationsProvider>
     </Provider>,

@@ -4,7 +4,8 @@ import { appLocalizationsEn } from './app_localizations_en';
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 const languages = Object.entries(appLocalizationsTable);
-const l10n = (languageCode: string) => new AppLocalizations({ languageCode });
+const l10n = (languageCode: string) =>
+  new AppLocalizations({ languageCode, countryCode: '', tag: languageCode });
 
 describe('table', () => {
   test('has the six languages in order, each with 121 keys', () => {

@@ -10,13 +10,9 @@ import { appLocalizationsFr } from './app_localizations_fr';
 import { appLocalizationsPl } from './app_localizations_pl';
 import { appLocalizationsRo } from './app_localizations_ro';
 
-export type { AppLocalizationKey, AppLocalizationTexts } from './app_localization_texts';
+import type { UiLocale } from './ui_locale';
 
-/** A platform UI locale: language code ("fr") and optional country code ("FR"). */
-export interface UiLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
+export type { AppLocalizationKey, AppLocalizationTexts } from './app_localization_texts';
 
 /** Language code → texts; every language has the English keys in the English order. */
 export const appLocalizationsTable: Readonly<Record<string, AppLocalizationTexts>> = {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { AppLocalizations, type UiLocale } from './app_localizations';
+import { AppLocalizations } from './app_localizations';
+import type { UiLocale } from './ui_locale';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -11,14 +12,7 @@ export function AppLocalizationsProvider({
   locale: UiLocale;
   children: ReactNode;
 }) {
-  const { languageCode, countryCode } = locale;
-  const l10n = useMemo(
-    () =>
-      new AppLocalizations(
-        countryCode === undefined ? { languageCode } : { languageCode, countryCode },
-      ),
-    [languageCode, countryCode],
-  );
+  const l10n = useMemo(() => new AppLocalizations(locale), [locale]);
   return (
     <AppLocalizationsContext.Provider value={l10n}>{children}</AppLocalizationsContext.Provider>
   );

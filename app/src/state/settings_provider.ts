@@ -4,7 +4,8 @@ import { Completer } from '../isolate/completer';
 import type { DebugLog } from '../platform/debug_log';
 import { platformOf } from './app_platform';
 import { holder, Notifier } from './holder';
-import { LocaleExtension, SettingsState, uiLocaleOf, type UiLocale } from './settings_state';
+import { uiLocaleOf, type UiLocale } from '../l10n/ui_locale';
+import { LocaleExtension, SettingsState } from './settings_state';
 
 /** Every key the app keeps in the preferences store. */
 export const preferenceKeys = {
