@@ -8,7 +8,7 @@ import { AppEntryPoint } from './screens/app_entry_point';
 import { analyticsObserverProvider } from './state/analytics_provider';
 import { settingsAppUiLocaleProvider } from './state/settings_provider';
 
-export const appTitle = 'Lexovant Solver';
+const appTitle = 'Lexovant Solver';
 
 /** The app root: texts of the chosen app language, message bars, and the page stack. */
 export function MyApp() {

@@ -16,7 +16,7 @@ export interface AppBottomSheetProps {
  * The app's modal bottom sheet: dragged between 10 % and 90 % of the screen, opening at half,
  * closed by swiping it down, its content padded by 16 and scrolling inside the sheet.
  */
-export function AppBottomSheet({ isOpen, label, onDismiss, children }: AppBottomSheetProps) {
+function AppBottomSheet({ isOpen, label, onDismiss, children }: AppBottomSheetProps) {
   return (
     <IonModal
       // Ionic reads the name when the modal is made: a new name makes a new modal.

@@ -18,7 +18,7 @@ export interface AppDrawerProps {
   onSettings: () => void;
 }
 
-export const menuId = 'app-drawer';
+const menuId = 'app-drawer';
 
 /** The six pages of the home page, by screen index. */
 const entries: readonly { icon: string; label: (l10n: AppLocalizations) => string }[] = [

@@ -12,7 +12,7 @@ export interface PlainTile {
   readonly y: number;
 }
 
-export const defaultTileColor = 0xffe6c9a8;
+const defaultTileColor = 0xffe6c9a8;
 const tileSize = 50;
 const pitch = 54;
 

@@ -31,7 +31,7 @@ function localeOf(name: LocaleName): Locale {
 }
 
 /** The directory that holds `path`: the storage joins "dawg" to it again. */
-export function parentDirectory(path: string): string {
+function parentDirectory(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   const slash = trimmed.lastIndexOf('/');
   if (slash < 0) return '.';
@@ -43,11 +43,7 @@ export interface WorkerStorage {
   dawgs: DawgStorage;
 }
 
-export async function _getOrLoad(
-  locale: Locale,
-  map: DawgMap,
-  storage: WorkerStorage,
-): Promise<FlatDawg> {
+async function _getOrLoad(locale: Locale, map: DawgMap, storage: WorkerStorage): Promise<FlatDawg> {
   const loaded = map.get(locale);
   if (loaded !== undefined) return loaded;
   const root = await storage.dawgs.getCachedFlatDawg(locale);
@@ -55,7 +51,7 @@ export async function _getOrLoad(
   return root;
 }
 
-export async function _handleRequest(
+async function _handleRequest(
   request: IsolateRequest,
   map: DawgMap,
   storage: WorkerStorage,

@@ -28,7 +28,7 @@ import {
   type SolveResult,
 } from './messages';
 
-export const notInitializedMessage = 'DawgIsolateManager not initialized. Call init() first.';
+const notInitializedMessage = 'DawgIsolateManager not initialized. Call init() first.';
 
 export interface DawgIsolateManagerOptions {
   launcher: DawgIsolateLauncher;

@@ -33,7 +33,7 @@ export function maintenanceEntryPoint(port: IsolatePort, platform: MaintenancePl
 }
 
 /** Runs one task, telling at which locale it stopped when it fails. */
-export async function _runTask(
+async function _runTask(
   request: MaintenanceRequest,
   { fileSystem, httpClient }: MaintenancePlatform,
   post: (event: MaintenanceEvent) => void,

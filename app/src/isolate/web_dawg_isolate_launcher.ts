@@ -6,7 +6,7 @@ import type { IsolatePort } from './messages';
  * request, so an error event means the worker is lost (its script did not load, or it ran out
  * of memory): it is stopped for good.
  */
-export function launchWebWorker(
+function launchWebWorker(
   worker: Worker,
   replyPort: IsolatePort,
   onStopped: (reason: string) => void,

@@ -18,11 +18,6 @@ export function AppLocalizationsProvider({
   );
 }
 
-/** The surrounding UI locale's texts, or null outside any `AppLocalizationsProvider`. */
-export function useAppLocalizations(): AppLocalizations | null {
-  return useContext(AppLocalizationsContext);
-}
-
 /** The surrounding UI locale's texts; fails outside any `AppLocalizationsProvider`. */
 export function useL10n(): AppLocalizations {
   const l10n = useContext(AppLocalizationsContext);

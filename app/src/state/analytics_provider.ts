@@ -43,7 +43,7 @@ export class AnalyticsNavigationObserver implements NavigationObserver {
 }
 
 /** The analytics client of the app's registration, from the platform. */
-export const analyticsProvider = atom<AnalyticsClient>((get) => {
+const analyticsProvider = atom<AnalyticsClient>((get) => {
   const platform = get(platformProvider);
   if (platform === undefined)
     throw new StateError('The app store has no platform; use createAppStore');

@@ -28,7 +28,7 @@ const loading: AsyncValue<never> = { status: 'loading' };
  * never answers would otherwise keep the splash screen for good. The worker's own two limits
  * (10 s for its port, 15 s for its dictionary) fit inside its step's.
  */
-export const startupStepLimitsMs = { step: 10_000, worker: 30_000, repair: 120_000 };
+const startupStepLimitsMs = { step: 10_000, worker: 30_000, repair: 120_000 };
 
 /** The step's outcome, or a time-out naming it. */
 function step<T>(name: string, work: Promise<T>, limitMs: number): Promise<T> {
@@ -40,7 +40,7 @@ function step<T>(name: string, work: Promise<T>, limitMs: number): Promise<T> {
 }
 
 /** Runs start-up once, on the first read of the holder; its outcome is kept. */
-export class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
+class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
   private _future: Promise<AppStartupState> | undefined;
 
   /** Start-up's outcome to wait for. */

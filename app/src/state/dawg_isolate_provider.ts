@@ -6,7 +6,7 @@ import { dictionaryProblem, mendDictionary } from './dictionary_repair';
 import { settingsLocaleProvider } from './settings_provider';
 
 /** Holds the app's one manager; creating it starts no worker, disposing the store stops it. */
-export class DawgIsolateNotifier extends Notifier<DawgIsolateManager> {
+class DawgIsolateNotifier extends Notifier<DawgIsolateManager> {
   buildInitialState(): DawgIsolateManager {
     const platform = platformOf(this.store);
     const manager = new DawgIsolateManager({

@@ -22,7 +22,7 @@ const name = 'init.extractor';
  * Mends the locale's stored dictionary: one the player rebuilt is rebuilt from its stored word
  * list; any other, or one whose list is gone, is installed again from the shipped copy.
  */
-export async function repairDictionary(store: AppStore, locale: Locale): Promise<Repair> {
+async function repairDictionary(store: AppStore, locale: Locale): Promise<Repair> {
   const { assets, debugLog } = platformOf(store);
   const storage = await storageOf(store);
   if ((await readInstalledDawg(storage.dawgs, locale))?.rebuilt === true) {

@@ -9,7 +9,7 @@ export const Directions = { right: 'right', down: 'down' } as const satisfies Re
 >;
 
 /** Screens install the direction directly as the holder's value. */
-export class DirectionNotifier extends Notifier<Directions> {
+class DirectionNotifier extends Notifier<Directions> {
   buildInitialState(): Directions {
     return Directions.right;
   }

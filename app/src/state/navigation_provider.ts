@@ -10,7 +10,7 @@ export const screenIndex = {
   dictionary: 5,
 } as const;
 
-export class NavigationNotifier extends Notifier<number> {
+class NavigationNotifier extends Notifier<number> {
   buildInitialState(): number {
     return screenIndex.main;
   }

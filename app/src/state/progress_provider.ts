@@ -17,7 +17,7 @@ const completionHoldMs = 400;
  * The fraction of the running maintenance action, or undefined while none runs. It outlives
  * the settings page, so leaving the page does not stop an action and coming back shows it.
  */
-export class ProgressNotifier extends Notifier<number | undefined> {
+class ProgressNotifier extends Notifier<number | undefined> {
   buildInitialState(): number | undefined {
     return undefined;
   }

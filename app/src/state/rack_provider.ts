@@ -11,7 +11,7 @@ export type Rack = readonly RackSlot[];
 export { rackSize };
 
 /** The text form of a rack in the log: [A, B,  , null, …]. */
-export function rackText(rack: readonly RackSlot[]): string {
+function rackText(rack: readonly RackSlot[]): string {
   return `[${rack.map((slot) => slot ?? 'null').join(', ')}]`;
 }
 
@@ -24,7 +24,7 @@ export function sameRack(a: Rack, b: Rack): boolean {
   return a.length === b.length && a.every((slot, i) => slot === b[i]);
 }
 
-export class RackNotifier extends Notifier<Rack> {
+class RackNotifier extends Notifier<Rack> {
   buildInitialState(): Rack {
     return Array.from({ length: rackSize }, () => undefined);
   }

@@ -50,7 +50,7 @@ export class Sort {
 const pointsDescending = new Sort();
 
 /** The moves of the last solve and the one the player picked once. */
-export class ResultsState {
+class ResultsState {
   constructor(
     readonly candidate: Result | undefined = undefined,
     readonly results: readonly Result[] | undefined = undefined,
@@ -84,7 +84,7 @@ export class ResultsState {
   }
 }
 
-export class ResultsNotifier extends Notifier<ResultsState> {
+class ResultsNotifier extends Notifier<ResultsState> {
   buildInitialState(): ResultsState {
     return ResultsState.initial;
   }

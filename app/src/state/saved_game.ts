@@ -36,7 +36,7 @@ interface SavedGameJson {
 const rackJson = (rack: Rack) => rack.map((slot) => slot ?? null);
 
 /** The board, the rack and the undo history as the saved game's text. */
-export function encodeSavedGame(board: Board, history: readonly BoardChange[], rack: Rack): string {
+function encodeSavedGame(board: Board, history: readonly BoardChange[], rack: Rack): string {
   const json: SavedGameJson = {
     version: 1,
     board: board.toJson(),

@@ -7,7 +7,7 @@ export interface SelectedCell {
 }
 
 /** Screens install a selection directly as the holder's value; absent when nothing is selected. */
-export class SelectedCellNotifier extends Notifier<SelectedCell | undefined> {
+class SelectedCellNotifier extends Notifier<SelectedCell | undefined> {
   buildInitialState(): SelectedCell | undefined {
     return undefined;
   }

@@ -19,7 +19,7 @@ export const preferenceKeys = {
   initialDawgExtracted: 'initial_dawg_extracted',
 } as const;
 
-export class SettingsNotifier extends Notifier<SettingsState> {
+class SettingsNotifier extends Notifier<SettingsState> {
   /** Completed when the stored settings have been applied, or failed with the load's error. */
   readonly _loaded = new Completer<void>();
 

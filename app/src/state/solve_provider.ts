@@ -17,7 +17,7 @@ import { resultsProvider } from './results_provider';
 import { settingsLocaleProvider } from './settings_provider';
 
 /** The inputs of one solve: equal when the board is the same object and the racks match slot by slot. */
-export class SolveParameters {
+class SolveParameters {
   constructor(
     readonly board: Board,
     readonly rack: Rack,
@@ -34,7 +34,7 @@ export class SolveParameters {
   }
 }
 
-export class SolveState {
+class SolveState {
   constructor(
     readonly error: unknown = undefined,
     readonly isLoading: boolean = false,
@@ -73,7 +73,7 @@ export function rackTiles(rack: Rack): Tile[] {
   return tiles;
 }
 
-export class SolveNotifier extends Notifier<SolveState> {
+class SolveNotifier extends Notifier<SolveState> {
   buildInitialState(): SolveState {
     return SolveState.initial;
   }

@@ -6,7 +6,7 @@ import { boardProvider } from './board_provider';
 import { holder, Notifier } from './holder';
 import { settingsLocaleProvider } from './settings_provider';
 
-export class VerifyState {
+class VerifyState {
   constructor(
     readonly invalidWords: readonly string[] = [],
     readonly validWords: readonly string[] = [],
@@ -25,7 +25,7 @@ export interface VerifyResult {
   readonly invalidWords: readonly string[];
 }
 
-export class VerifyNotifier extends Notifier<VerifyState> {
+class VerifyNotifier extends Notifier<VerifyState> {
   buildInitialState(): VerifyState {
     return VerifyState.initial;
   }
@@ -64,7 +64,7 @@ export class VerifyNotifier extends Notifier<VerifyState> {
 export const verifyProvider = holder('verifyProvider', VerifyNotifier);
 
 /** Checks every word of the board against the dictionary on this thread, all at once. */
-export async function verifyBoard(
+async function verifyBoard(
   storage: DawgStorage,
   board: Board,
   locale: Parameters<typeof wordExists>[2],

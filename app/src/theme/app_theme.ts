@@ -84,7 +84,7 @@ function mix(from: number, to: number, fraction: number): number {
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** The CSS custom properties of a scheme: Material roles and the Ionic variables built on them. */
-export function schemeProperties(scheme: AppColorScheme): Record<string, string> {
+function schemeProperties(scheme: AppColorScheme): Record<string, string> {
   const props: Record<string, string> = {};
   for (const [role, argb] of Object.entries(scheme)) {
     props[`--md-sys-color-${kebab(role)}`] = cssHex(argb as number);

@@ -16,7 +16,7 @@ export interface ExtractBundledDawgsOptions {
   log?: DebugLog;
 }
 
-export const initialDawgExtractedKey = 'initial_dawg_extracted';
+const initialDawgExtractedKey = 'initial_dawg_extracted';
 
 /** The asset key of a locale's shipped DAWG. */
 export function bundledDawgKey(locale: Locale): string {

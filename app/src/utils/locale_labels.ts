@@ -1,7 +1,7 @@
 import { Locale, type LocaleName } from '@lexovant/types';
 
 /** Each dictionary locale's label, the same in every UI language. */
-export const localeLabels: Readonly<Record<LocaleName, string>> = {
+const localeLabels: Readonly<Record<LocaleName, string>> = {
   en_GB: 'English UK',
   en_US: 'English US',
   fr_FR: 'Français',

@@ -2,7 +2,7 @@ import { rackSize } from '@lexovant/types';
 import type { CSSProperties } from 'react';
 
 /** The bonus for a word of seven characters, added for display only. */
-export const bingoBonus = 50;
+const bingoBonus = 50;
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
@@ -15,7 +15,7 @@ export function isBingo(word: string): boolean {
 export const deepOrange = '#ff5722';
 
 /** Deep orange 900: the bingo word's text, 5.3:1 on its card where 0xFFFF5722 gives 3:1. */
-export const deepOrangeText = '#bf360c';
+const deepOrangeText = '#bf360c';
 
 /** Bold deep orange for a seven-character word, semi-bold in the default colour otherwise. */
 export function wordStyle(word: string): CSSProperties {

@@ -30,7 +30,7 @@ export function setShippedDictionaryDirectory(path: string): void {
 }
 
 /** The shipped dictionary of a locale, <directory>/<locale>.dawg; a usage error when not built. */
-export function shippedDictionary(locale: Locale): string {
+function shippedDictionary(locale: Locale): string {
   const file = join(shippedDirectory, `${locale.name}.dawg`);
   if (!existsSync(file)) {
     throw new UsageError(
@@ -66,7 +66,7 @@ export function fileErrorText(error: unknown): string {
 }
 
 /** "64 KB", "200 MB": a limit in binary units, as the messages give it. */
-export function sizeText(bytes: number): string {
+function sizeText(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} KB`;
 }
 

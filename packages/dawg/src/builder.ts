@@ -5,7 +5,7 @@ import { DawgNode } from './dawg';
  * compared part by part, which is exact (labels are single code units, so a text form
  * names its parts unambiguously) without building the text form of every node.
  */
-export class DawgRegister {
+class DawgRegister {
   private readonly buckets = new Map<number, DawgNode | DawgNode[]>();
 
   /** The registered node equal to this one; registers the node when there is none. */
@@ -51,7 +51,7 @@ function sameForm(a: DawgNode, b: DawgNode): boolean {
 }
 
 /** Edges on the path of the last word that are not minimised yet, root-most first. */
-export class UncheckedList {
+class UncheckedList {
   readonly parents: DawgNode[] = [];
   readonly labels: string[] = [];
   readonly children: DawgNode[] = [];
@@ -99,7 +99,7 @@ export function buildDawg(words: Iterable<string>): DawgNode {
  * Merges the unchecked edges deeper than the target length into the register, deepest first;
  * returns the node where the next word's new suffix attaches.
  */
-export function _minimize(
+function _minimize(
   node: DawgNode,
   targetLength: number,
   register: DawgRegister,

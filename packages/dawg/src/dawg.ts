@@ -41,7 +41,7 @@ const noTargets = Object.freeze([]) as unknown as DawgNode[];
  * A node has a few edges, so a lookup scans them: no hash table per node, which is what keeps
  * a loaded dictionary small and quick to read.
  */
-export class DawgEdges implements Map<string, DawgNode> {
+class DawgEdges implements Map<string, DawgNode> {
   private labels: string[] = noLabels;
   private targets: DawgNode[] = noTargets;
   private offset = 0;

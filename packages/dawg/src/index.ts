@@ -1,6 +1,6 @@
-export { DawgNode, DawgEdges } from './dawg';
-export { FlatDawg, childOf, popCount, type WordGraph } from './flat_dawg';
-export { buildDawg, _minimize, DawgRegister, UncheckedList } from './builder';
+export { DawgNode } from './dawg';
+export { FlatDawg, childOf, type WordGraph } from './flat_dawg';
+export { buildDawg } from './builder';
 export {
   ByteBuilder,
   _writeVarintToBuilder,
@@ -12,7 +12,7 @@ export {
   dawgTooLarge,
 } from './serializer';
 export { DawgStorage, type DawgStorageOptions } from './dawg_storage';
-export { walkPrefix, isPrefix, findInDawg, wordExists } from './word_exist';
+export { isPrefix, findInDawg, wordExists } from './word_exist';
 export { listWords } from './list_words';
 export {
   dawgChecksum,

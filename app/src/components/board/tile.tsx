@@ -9,14 +9,14 @@ export function boardTilePoints(tile: Tile, locale: Locale): number {
 }
 
 /** The smallest readable text, in pixels: a phone board's points would be 4 px otherwise. */
-export const minTileTextSize = 8;
+const minTileTextSize = 8;
 
 /**
  * Font sizes of a tile on a square of `size` pixels. The tile covers the square (border
  * included), so its content box is `size` − 2 high; the points take the bottom row and the
  * letter the room above them, so the two never overlap.
  */
-export function tileTextSizes(size: number): { letter: number; points: number } {
+function tileTextSizes(size: number): { letter: number; points: number } {
   const points = Math.max(minTileTextSize, size * 0.25);
   const letter = Math.min(size * 0.5, size - 2 - points);
   return { letter: Math.max(0, letter), points };

@@ -1,2 +1,2 @@
-export { nativePageRequest, nativeTimeoutMs, type NativeHttp } from './native_page_request';
-export { relayPageRequest, relayTimeoutMs } from './relay_page_request';
+export { nativePageRequest, type NativeHttp } from './native_page_request';
+export { relayPageRequest } from './relay_page_request';

@@ -2,7 +2,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { decodePage, hostOf, PageRequestError, type PageRequest } from '@lexovant/word_definitions';
 
 /** How long a page may take in the Android shell. */
-export const nativeTimeoutMs = 15_000;
+const nativeTimeoutMs = 15_000;
 
 /** The part of Capacitor's native HTTP that pages need. */
 export interface NativeHttp {

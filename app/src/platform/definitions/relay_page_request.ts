@@ -9,7 +9,7 @@ import {
 } from '@lexovant/word_definitions';
 
 /** How long the relay may take; its own limit for the site is shorter. */
-export const relayTimeoutMs = 15_000;
+const relayTimeoutMs = 15_000;
 
 /**
  * The web app's page request: the browser may not read the sites, so the app's own server

@@ -1,7 +1,6 @@
 export { NodePreferencesStore } from './node_preferences_store';
-export { NodeAssetBundle, publicDirectory } from './node_asset_bundle';
+export { NodeAssetBundle } from './node_asset_bundle';
 export { NodeDocumentsDirectory } from './node_documents_directory';
-export { ConsoleDebugLog } from './console_debug_log';
 export { RecordingAnalyticsClient, type AnalyticsRecord } from './recording_analytics_client';
 export {
   NodeDawgIsolateLauncher,

@@ -5,7 +5,7 @@ import { StateError } from '@lexovant/types';
 import type { AssetBundle } from '../asset_bundle';
 
 /** The app's packaged assets as the build leaves them: app/public. */
-export const publicDirectory = fileURLToPath(new URL('../../../public', import.meta.url));
+const publicDirectory = fileURLToPath(new URL('../../../public', import.meta.url));
 
 /** Assets read from a directory, each key a path below it. */
 export class NodeAssetBundle implements AssetBundle {

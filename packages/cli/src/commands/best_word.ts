@@ -24,7 +24,7 @@ Options:
 `;
 
 /** The letters as the best-word screen sends them: upper case, one character each, " " a joker. */
-export function parseLetters(text: string, locale: Locale): string[] {
+function parseLetters(text: string, locale: Locale): string[] {
   const letters = Array.from(text.normalize('NFC').toUpperCase()).map((c) =>
     c === '?' ? joker : c,
   );

@@ -41,7 +41,7 @@ function fitsGraph(word: string): boolean {
 }
 
 /** The list's words: trimmed, non-empty, normalised, sorted by UTF-16 code units. */
-export function sortedDawgLines(text: string, file: string): string[] {
+function sortedDawgLines(text: string, file: string): string[] {
   const words: string[] = [];
   const lines = text.split('\n');
   for (let i = 0; i < lines.length; i++) {
@@ -86,7 +86,7 @@ function kindOf(stats: Stats): string {
  * link or a FIFO would put a plain file in its place. The temporary name is fixed, so one left
  * by a killed run is removed by the next.
  */
-export async function replaceRegularFile(out: string, bytes: Uint8Array): Promise<void> {
+async function replaceRegularFile(out: string, bytes: Uint8Array): Promise<void> {
   const existing = await lstat(out).catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;

@@ -40,7 +40,7 @@ Options:
 `;
 
 /** A board takes under 2 KB; a huge file or stream is refused before it fills the memory. */
-export const maxBoardBytes = 64 * 1024;
+const maxBoardBytes = 64 * 1024;
 
 async function readBoard(source: string, locale: Locale, io: Io): Promise<Board> {
   let text: string;
