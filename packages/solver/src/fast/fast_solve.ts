@@ -7,9 +7,11 @@ import {
   packedMaxTiles,
   type Pattern,
   type Tile,
+  tileCode,
 } from '@lexovant/types';
 import { generatePatternsFast } from './fast_patterns';
 import type { LetterMasks } from './compiled_dawg';
+import { blankKind, maskLetters, RackStates } from './rack_states';
 import { ResultRecords } from './result_records';
 import {
   buildCrossTables,
@@ -109,12 +111,10 @@ class IntList {
 /** Left parts of one length, in search order: node reached, rack used, letters. */
 interface LeftParts {
   nodes: IntList;
-  /** Copies used of each rack kind, three bits per kind. */
-  usedCounts: IntList;
+  /** The rack state after each part (`RackStates`). */
+  states: IntList;
   lastLetters: IntList;
-  /** Alphabet letters the unused rack tiles can still be (all of them with a blank left). */
-  remaining: IntList;
-  /** `length` letter codes per part. */
+  /** `length` tile codes per part. */
   codes: IntList;
   /** The parts that can go on, by what the square after them demands. */
   byDemand: Map<number, Int32Array>;
@@ -124,18 +124,11 @@ interface LeftParts {
 class Search {
   readonly records: ResultRecords;
   private readonly cross: [CrossTables, CrossTables];
-  /** The rack's distinct tiles in order of first appearance: letter number, -1 for a blank. */
-  private readonly kindLetter: Int32Array;
-  /** Per rack position: its kind, and how many copies of that kind come before it. */
-  private readonly kindAt: Int32Array;
-  private readonly copyAt: Int32Array;
-  /** Copies used so far, and copies in all, per kind. */
-  private readonly usedCount: Int32Array;
-  private readonly kindTotal: Int32Array;
+  private readonly rack: RackStates;
   private readonly rackLength: number;
-  /** Every rack letter is one of the first 32 of the alphabet, so masks can stand for them. */
+  /** Every rack letter fits a mask, so masks can stand for them. */
   private readonly rackInMasks: boolean;
-  /** Letter code (letter * 2 + blank) placed on each filled square, by depth. */
+  /** Tile code placed on each filled square, by depth. */
   private readonly placed: Int32Array;
   /** Square numbers of the line, by position. */
   private readonly squares: Int32Array;
@@ -143,7 +136,7 @@ class Search {
   private allowed: Uint8Array = new Uint8Array(0);
   private allowedMask: Uint32Array = new Uint32Array(0);
   private hasCross: Uint8Array = new Uint8Array(0);
-  /** The fills found, per number of placed tiles, as runs of letter codes. */
+  /** The fills found, per number of placed tiles, as runs of tile codes. */
   private readonly buckets: IntList[] = [];
   private readonly bucketOpen: Uint8Array;
   /** The most tiles of a move: the configuration's rack size. */
@@ -164,22 +157,13 @@ class Search {
     this.cross = [buildCrossTables(tables, board, true), buildCrossTables(tables, board, false)];
     this.records = new ResultRecords(tables, config, this.cross);
     const letters = rack.map((tile) =>
-      tile.isBlank ? -1 : tables.letters.indexOf(tile.character.toLowerCase()),
+      tile.isBlank ? blankKind : tables.letters.indexOf(tile.character.toLowerCase()),
     );
-    const kinds: number[] = [];
+    this.rack = new RackStates(letters);
     this.rackLength = rack.length;
-    this.kindAt = new Int32Array(rack.length);
-    this.copyAt = new Int32Array(rack.length);
-    letters.forEach((letter, j) => {
-      let kind = kinds.indexOf(letter);
-      if (kind < 0) kind = kinds.push(letter) - 1;
-      this.kindAt[j] = kind;
-      this.copyAt[j] = letters.slice(0, j).filter((other) => other === letter).length;
-    });
-    this.kindLetter = Int32Array.from(kinds);
-    this.rackInMasks = kinds.every((letter) => letter < 32 && letter < tables.alphabetSize);
-    this.usedCount = new Int32Array(kinds.length);
-    this.kindTotal = Int32Array.from(kinds, (letter) => letters.filter((l) => l === letter).length);
+    this.rackInMasks = letters.every(
+      (letter) => letter < maskLetters && letter < tables.alphabetSize,
+    );
     this.squares = new Int32Array(Math.max(board.width, board.height));
     this.rackSize = config.config.rackSize;
     this.placed = new Int32Array(this.rackSize);
@@ -215,24 +199,13 @@ class Search {
     this.hasCross = cross.hasCross;
 
     // The board tiles the runs start with, then the first square to fill.
-    let node = 0;
-    let previous = -1;
-    let position = first;
-    const { tileLetter, pairBad, letterCount } = tables;
-    while (position < this.lineLength) {
-      const letter = tileLetter[this.squares[position] as number] as number;
-      if (letter < 0) break;
-      if (previous >= 0 && pairBad[previous * letterCount + letter] === 1) return;
-      node = walkLetter(tables, node, letter);
-      if (node < 0) return;
-      previous = letter;
-      position++;
-    }
-    if (position >= this.lineLength) return;
-    this.usedCount.fill(0);
+    const node = this.walkTiles(first, 0, -1);
+    if (node < 0 || this.walkedTo >= this.lineLength) return;
+    const position = this.walkedTo;
+    const previous = this.walkedLetter;
     const free = position === first ? this.freeSquares(position) : 0;
     if (free >= 2) this.fillAfterLeftParts(position, free);
-    else this.fill(position, node, 0, previous);
+    else this.fill(position, node, 0, previous, 0);
 
     for (let k = 1; k <= this.maxTiles; k++) {
       const pattern = byTiles[k];
@@ -242,15 +215,40 @@ class Search {
     }
   }
 
+  /** Where the last `walkTiles` stopped, and the last letter it walked. */
+  private walkedTo = 0;
+  private walkedLetter = -1;
+
+  /**
+   * Walks the board tiles from `position` on, after `letter` reached `node`: the node reached
+   * at the first square without a tile (`walkedTo`), or -1 when the tiles spell no prefix.
+   */
+  private walkTiles(position: number, node: number, letter: number): number {
+    const { tables } = this;
+    const { letterCount, pairBad, tileLetter } = tables;
+    let next = node;
+    let last = letter;
+    let at = position;
+    while (at < this.lineLength) {
+      const tile = tileLetter[this.squares[at] as number] as number;
+      if (tile < 0) break;
+      if (last >= 0 && pairBad[last * letterCount + tile] === 1) return -1;
+      next = walkLetter(tables, next, tile);
+      if (next < 0) return -1;
+      last = tile;
+      at++;
+    }
+    this.walkedTo = at;
+    this.walkedLetter = last;
+    return next;
+  }
+
   /**
    * How many squares from `position` on hold no tile and form no cross-word, and lie before
    * the first pattern of the group: letters there depend on nothing but the rack and the graph.
    */
   private freeSquares(position: number): number {
-    // A left part keeps its counts in three bits per kind.
-    if (this.tables.masks === undefined || this.kindLetter.length > 10 || this.rackLength > 7) {
-      return 0;
-    }
+    if (this.tables.masks === undefined) return 0;
     let open = 1;
     while (open <= this.rackSize && this.bucketOpen[open] !== 1) open++;
     const cross = this.hasCross;
@@ -272,32 +270,31 @@ class Search {
   private fillAfterLeftParts(position: number, length: number): void {
     const parts = this.leftParts(length);
     const next = position + length;
-    const { tables, usedCount } = this;
-    const tile = tables.tileLetter[this.squares[next] as number] as number;
-    const { nodes, usedCounts, lastLetters, codes } = parts;
-    const kinds = usedCount.length;
+    const tile = this.tables.tileLetter[this.squares[next] as number] as number;
+    const { nodes, states, lastLetters, codes } = parts;
     for (const i of this.partsFor(parts, tile, this.squares[next] as number)) {
-      const used = usedCounts.data[i] as number;
-      for (let k = 0; k < kinds; k++) usedCount[k] = (used >>> (3 * k)) & 7;
       for (let d = 0; d < length; d++) this.placed[d] = codes.data[i * length + d] as number;
-      this.advance(next - 1, nodes.data[i] as number, length, lastLetters.data[i] as number);
+      const node = nodes.data[i] as number;
+      this.advance(next - 1, node, length, lastLetters.data[i] as number, states.data[i] as number);
     }
-    usedCount.fill(0);
   }
 
   /** The left parts whose node can take what `square` demands: its tile, or its cross-word's letters. */
   private partsFor(parts: LeftParts, tile: number, square: number): Int32Array {
     const { tables } = this;
     let wanted: number;
-    if (tile >= 0) wanted = tile < 32 && tile < tables.alphabetSize ? 1 << tile : 0xffffffff;
+    if (tile >= 0)
+      wanted = tile < maskLetters && tile < tables.alphabetSize ? 1 << tile : 0xffffffff;
     else wanted = this.allowedMask[square] as number;
     const key = (tile >= 0 ? 2 ** 32 : 0) + (wanted >>> 0);
     let list = parts.byDemand.get(key);
     if (list !== undefined) return list;
     const masks = tables.masks as LetterMasks;
+    const { roomLeft } = this.rack;
     const chosen = new IntList();
     for (let i = 0; i < parts.nodes.length; i++) {
-      const room = tile >= 0 ? wanted : wanted & (parts.remaining.data[i] as number);
+      const room =
+        tile >= 0 ? wanted : wanted & (roomLeft[parts.states.data[i] as number] as number);
       if ((masks.of(parts.nodes.data[i] as number) & room) !== 0) chosen.push(i);
     }
     list = chosen.data.slice(0, chosen.length);
@@ -313,64 +310,68 @@ class Search {
     for (let d = 0; d <= length; d++) {
       this.leftPartsByLength.push({
         nodes: new IntList(),
-        usedCounts: new IntList(),
+        states: new IntList(),
         lastLetters: new IntList(),
-        remaining: new IntList(),
         codes: new IntList(),
         byDemand: new Map(),
       });
     }
-    this.usedCount.fill(0);
-    this.listLeftParts(0, -1, 0, length);
+    this.listLeftParts(0, -1, 0, 0, length);
     return this.leftPartsByLength[length] as LeftParts;
   }
 
-  private listLeftParts(node: number, previous: number, depth: number, length: number): void {
-    const { kindAt, copyAt, kindLetter, usedCount, tables } = this;
-    for (let j = 0; j < this.rackLength; j++) {
-      const kind = kindAt[j] as number;
-      if (usedCount[kind] !== copyAt[j]) continue;
-      usedCount[kind] = (usedCount[kind] as number) + 1;
-      const letterOfKind = kindLetter[kind] as number;
-      const first = letterOfKind < 0 ? 0 : letterOfKind;
-      const last = letterOfKind < 0 ? tables.alphabetSize - 1 : letterOfKind;
-      for (let letter = first; letter <= last; letter++) {
-        if (previous >= 0 && tables.pairBad[previous * tables.letterCount + letter] === 1) continue;
-        const next = walkLetter(tables, node, letter);
-        if (next < 0) continue;
-        this.placed[depth] = letter * 2 + (letterOfKind < 0 ? 1 : 0);
-        this.recordLeftPart(next, letter, depth + 1);
-        if (depth + 1 < length) this.listLeftParts(next, letter, depth + 1, length);
-      }
-      usedCount[kind] = usedCount[kind] - 1;
-    }
+  private listLeftParts(
+    node: number,
+    previous: number,
+    depth: number,
+    state: number,
+    length: number,
+  ): void {
+    const { tables } = this;
+    this.eachPlacement(state, (letter, blank, after) => {
+      if (previous >= 0 && tables.pairBad[previous * tables.letterCount + letter] === 1) return;
+      const next = walkLetter(tables, node, letter);
+      if (next < 0) return;
+      this.placed[depth] = tileCode(letter, blank);
+      const parts = this.leftPartsByLength[depth + 1] as LeftParts;
+      parts.nodes.push(next);
+      parts.states.push(after);
+      parts.lastLetters.push(letter);
+      for (let d = 0; d <= depth; d++) parts.codes.push(this.placed[d] as number);
+      if (depth + 1 < length) this.listLeftParts(next, letter, depth + 1, after, length);
+    });
   }
 
-  private recordLeftPart(node: number, letter: number, length: number): void {
-    const parts = this.leftPartsByLength[length] as LeftParts;
-    const { kindLetter, usedCount } = this;
-    let used = 0;
-    let remaining = 0;
-    for (let k = 0; k < kindLetter.length; k++) {
-      const count = usedCount[k] as number;
-      used |= count << (3 * k);
-      const kind = kindLetter[k] as number;
-      if (this.kindTotal[k] === count) continue;
-      remaining |= kind < 0 || kind >= 32 || kind >= this.tables.alphabetSize ? -1 : 1 << kind;
+  /**
+   * Each tile the rack can place in `state`, in the plain search's order (rack position, then
+   * letter), with the state after it: a blank as every letter of the alphabet.
+   */
+  private eachPlacement(
+    state: number,
+    visit: (letter: number, blank: boolean, after: number) => void,
+  ): void {
+    const { choiceLetter, choiceNext, choiceCount, kinds } = this.rack;
+    const end = state * kinds + (choiceCount[state] as number);
+    for (let c = state * kinds; c < end; c++) {
+      const letter = choiceLetter[c] as number;
+      const after = choiceNext[c] as number;
+      if (letter !== blankKind) visit(letter, false, after);
+      else for (let l = 0; l < this.tables.alphabetSize; l++) visit(l, true, after);
     }
-    parts.nodes.push(node);
-    parts.usedCounts.push(used);
-    parts.lastLetters.push(letter);
-    parts.remaining.push(remaining);
-    for (let d = 0; d < length; d++) parts.codes.push(this.placed[d] as number);
   }
 
   /** Tries each distinct rack tile on the square at `position`, with `depth` tiles placed. */
-  private fill(position: number, node: number, depth: number, previous: number): void {
-    const { kindAt, copyAt, kindLetter, usedCount, tables } = this;
+  private fill(
+    position: number,
+    node: number,
+    depth: number,
+    previous: number,
+    state: number,
+  ): void {
+    const { tables } = this;
     const masks = tables.masks;
     if (masks === undefined || !this.rackInMasks) {
-      this.fillPlain(position, node, depth, previous);
+      this.fillPlain(position, node, depth, previous, state);
       return;
     }
     // The letters the square, the node and the two-letter rule all allow, as one mask.
@@ -378,82 +379,64 @@ class Search {
     let allowed = masks.of(node) & (this.allowedMask[square] as number);
     if (previous >= 0) allowed &= ~(tables.pairBadMask[previous] as number);
     if (allowed === 0) return;
-    for (let j = 0; j < this.rackLength; j++) {
-      const kind = kindAt[j] as number;
-      if (usedCount[kind] !== copyAt[j]) continue;
-      const letter = kindLetter[kind] as number;
-      if (letter >= 0 && ((allowed >>> letter) & 1) === 0) continue;
-      usedCount[kind] = (usedCount[kind] as number) + 1;
-      if (letter >= 0) {
-        this.placed[depth] = letter * 2;
-        this.advance(position, walkLetter(tables, node, letter), depth + 1, letter);
-      } else {
-        for (let candidates = allowed; candidates !== 0; candidates &= candidates - 1) {
-          const blankLetter = 31 - Math.clz32(candidates & -candidates);
-          this.placed[depth] = blankLetter * 2 + 1;
-          this.advance(position, walkLetter(tables, node, blankLetter), depth + 1, blankLetter);
-        }
+    const { choiceLetter, choiceNext, choiceCount, kinds } = this.rack;
+    const end = state * kinds + (choiceCount[state] as number);
+    for (let c = state * kinds; c < end; c++) {
+      const letter = choiceLetter[c] as number;
+      const after = choiceNext[c] as number;
+      if (letter !== blankKind) {
+        if (((allowed >>> letter) & 1) === 0) continue;
+        this.placed[depth] = tileCode(letter, false);
+        this.advance(position, walkLetter(tables, node, letter), depth + 1, letter, after);
+        continue;
       }
-      usedCount[kind] = usedCount[kind] - 1;
+      for (let candidates = allowed; candidates !== 0; candidates &= candidates - 1) {
+        const blankLetter = 31 - Math.clz32(candidates & -candidates);
+        this.placed[depth] = tileCode(blankLetter, true);
+        const next = walkLetter(tables, node, blankLetter);
+        this.advance(position, next, depth + 1, blankLetter, after);
+      }
     }
   }
 
-  /** `fill` for racks or alphabets beyond the 32 letters of a mask: letter by letter. */
-  private fillPlain(position: number, node: number, depth: number, previous: number): void {
-    const { kindAt, copyAt, kindLetter, usedCount, tables } = this;
-    for (let j = 0; j < this.rackLength; j++) {
-      const kind = kindAt[j] as number;
-      if (usedCount[kind] !== copyAt[j]) continue;
-      usedCount[kind] = (usedCount[kind] as number) + 1;
-      const letter = kindLetter[kind] as number;
-      const first = letter < 0 ? 0 : letter;
-      const last = letter < 0 ? tables.alphabetSize - 1 : letter;
-      for (let l = first; l <= last; l++) {
-        this.tryLetter(position, node, depth, previous, l, letter < 0 ? 1 : 0);
-      }
-      usedCount[kind] = usedCount[kind] - 1;
-    }
-  }
-
-  private tryLetter(
+  /** `fill` for racks or alphabets beyond the letters of a mask: letter by letter. */
+  private fillPlain(
     position: number,
     node: number,
     depth: number,
     previous: number,
-    letter: number,
-    blank: number,
+    state: number,
   ): void {
     const { letterCount, pairBad } = this.tables;
     const square = this.squares[position] as number;
-    if (this.allowed[square * letterCount + letter] === 0) return;
-    if (previous >= 0 && pairBad[previous * letterCount + letter] === 1) return;
-    const next = walkLetter(this.tables, node, letter);
-    if (next < 0) return;
-    this.placed[depth] = letter * 2 + blank;
-    this.advance(position, next, depth + 1, letter);
+    this.eachPlacement(state, (letter, blank, after) => {
+      if (this.allowed[square * letterCount + letter] === 0) return;
+      if (previous >= 0 && pairBad[previous * letterCount + letter] === 1) return;
+      const next = walkLetter(this.tables, node, letter);
+      if (next < 0) return;
+      this.placed[depth] = tileCode(letter, blank);
+      this.advance(position, next, depth + 1, letter, after);
+    });
   }
 
   /** Walks the board tiles after `position`, records a complete fill, and goes on. */
-  private advance(position: number, node: number, tiles: number, letter: number): void {
-    const { tables } = this;
-    const { letterCount, pairBad, tileLetter, dawg } = tables;
-    let next = node;
-    let last = letter;
-    let after = position + 1;
-    while (after < this.lineLength) {
-      const tile = tileLetter[this.squares[after] as number] as number;
-      if (tile < 0) break;
-      if (pairBad[last * letterCount + tile] === 1) return;
-      next = walkLetter(tables, next, tile);
-      if (next < 0) return;
-      last = tile;
-      after++;
-    }
-    if (this.bucketOpen[tiles] === 1 && dawg.isFinal[next] === 1) {
+  private advance(
+    position: number,
+    node: number,
+    tiles: number,
+    letter: number,
+    state: number,
+  ): void {
+    const next = this.walkTiles(position + 1, node, letter);
+    if (next < 0) return;
+    const after = this.walkedTo;
+    const last = this.walkedLetter;
+    if (this.bucketOpen[tiles] === 1 && this.tables.dawg.isFinal[next] === 1) {
       if (--this.fillsLeft < 0) this.onTooMany();
       const bucket = this.buckets[tiles] as IntList;
       for (let d = 0; d < tiles; d++) bucket.push(this.placed[d] as number);
     }
-    if (after < this.lineLength && tiles < this.maxTiles) this.fill(after, next, tiles, last);
+    if (after < this.lineLength && tiles < this.maxTiles)
+      this.fill(after, next, tiles, last, state);
   }
 }

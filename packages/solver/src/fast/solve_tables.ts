@@ -1,5 +1,5 @@
 import type { WordGraph } from '@lexovant/dawg';
-import type { Board, Cell, Config, Tile } from '@lexovant/types';
+import { type Board, type Cell, type Config, crossWordSpan, type Tile } from '@lexovant/types';
 import {
   type CompiledDawg,
   childOf,
@@ -46,8 +46,6 @@ export interface CrossTables {
   allowedMask: Uint32Array;
   /** Sum of the points of the cross-word's board tiles. */
   baseScore: Int32Array;
-  before: Cell[][];
-  after: Cell[][];
 }
 
 function labelsOf(dawg: CompiledDawg, letter: string): number[] | undefined {
@@ -178,25 +176,16 @@ export function buildCrossTables(tables: Tables, board: Board, horizontal: boole
   const allowed = new Uint8Array(squares * letterCount).fill(1);
   const allowedMask = new Uint32Array(squares).fill(0xffffffff);
   const baseScore = new Int32Array(squares);
-  const before: Cell[][] = new Array<Cell[]>(squares);
-  const after: Cell[][] = new Array<Cell[]>(squares);
   for (const row of board.rows) {
     for (const cell of row) {
       const square = cell.y * width + cell.x;
-      before[square] = [];
-      after[square] = [];
       if (!cell.isEmpty) continue;
       const line = horizontal ? board.getColumn(cell.x) : (board.rows[cell.y] as Cell[]);
       const index = horizontal ? cell.y : cell.x;
-      if (line[index - 1]?.isEmpty !== false && line[index + 1]?.isEmpty !== false) continue;
-      let first = index;
-      while (first > 0 && (line[first - 1] as Cell).hasTile) first--;
-      let last = index;
-      while (last < line.length - 1 && (line[last + 1] as Cell).hasTile) last++;
-      const up = line.slice(first, index);
-      const down = line.slice(index + 1, last + 1);
-      before[square] = up;
-      after[square] = down;
+      const span = crossWordSpan(line, index);
+      if (span === undefined) continue;
+      const up = line.slice(span.first, index);
+      const down = line.slice(index + 1, span.last + 1);
       hasCross[square] = 1;
       let base = 0;
       let prefix = 0;
@@ -222,5 +211,5 @@ export function buildCrossTables(tables: Tables, board: Board, horizontal: boole
       allowedMask[square] = mask >>> 0;
     }
   }
-  return { hasCross, allowed, allowedMask, baseScore, before, after };
+  return { hasCross, allowed, allowedMask, baseScore };
 }

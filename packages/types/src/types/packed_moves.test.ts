@@ -34,6 +34,13 @@ describe('packed moves', () => {
     expect(() => new PackedMoves(data)).toThrow('Packed moves of an unknown layout (version 2)');
   });
 
+  test('a writer refuses more letters than a tile code can name', () => {
+    const many = Array.from({ length: 129 }, (_, i) => String.fromCharCode(0x100 + i));
+    expect(() => new PackedMovesWriter(15, many)).toThrow(
+      'Packed moves name at most 128 letters: 129',
+    );
+  });
+
   test('best first: by points, equal points by id', () => {
     const writer = new PackedMovesWriter(15, letters);
     for (const points of [7, 30, 12, 30, 0]) writer.add(points, false, 0, 2, 1, [0], 0);

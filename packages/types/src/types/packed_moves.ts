@@ -26,6 +26,22 @@ const headerWords = 4;
 /** The most tiles one packed record holds (bytes 0–6 of words [2] and [3]). */
 export const packedMaxTiles = 7;
 
+/** The most letters a record can name: a tile's code takes one byte. */
+export const packedMaxLetters = 128;
+
+/** A placed tile as one number, as records and the solver hold it: letter * 2, plus 1 for a blank. */
+export function tileCode(letter: number, blank: boolean): number {
+  return letter * 2 + (blank ? 1 : 0);
+}
+
+export function tileCodeLetter(code: number): number {
+  return code >> 1;
+}
+
+export function tileCodeIsBlank(code: number): boolean {
+  return (code & 1) === 1;
+}
+
 /** Appends moves; `finish` gives the packed array. */
 export class PackedMovesWriter {
   private data: Int32Array;
@@ -33,6 +49,11 @@ export class PackedMovesWriter {
   private count = 0;
 
   constructor(width: number, letters: readonly string[], capacity = 1024) {
+    if (letters.length > packedMaxLetters) {
+      throw new StateError(
+        `Packed moves name at most ${packedMaxLetters} letters: ${letters.length}`,
+      );
+    }
     const header = headerWords + 2 * letters.length;
     this.data = new Int32Array(header + packedRecordWords * capacity);
     this.data[0] = packedMovesVersion;
@@ -138,7 +159,7 @@ export class PackedMoves {
     return (this.meta(move) >>> 15) & 0xf;
   }
 
-  /** The tile-th placed tile: letter * 2, plus 1 for a blank. */
+  /** The tile-th placed tile's `tileCode`. */
   code(move: number, tile: number): number {
     const word = this.data[this.start + packedRecordWords * move + 2 + (tile >> 2)] as number;
     return (word >>> (8 * (tile & 3))) & 0xff;
@@ -231,10 +252,10 @@ export class PackedResultReader {
     let json = this.placedCells[index];
     if (json === undefined) {
       const width = this.board.width;
-      const character = this.moves.letters[code >> 1] ?? '';
+      const character = this.moves.letters[tileCodeLetter(code)] ?? '';
       json = frozen({
         isEmpty: true,
-        tile: { character, isBlank: (code & 1) === 1 },
+        tile: { character, isBlank: tileCodeIsBlank(code) },
         x: square % width,
         y: Math.floor(square / width),
       });

@@ -71,6 +71,23 @@ function cloneCells(cells: readonly Cell[]): Cell[] {
 }
 
 /**
+ * The positions along `line` of the word an empty square at `index` would join: the tiles
+ * before it and after it, up to the first square without one; undefined when neither
+ * neighbour is a board tile.
+ */
+export function crossWordSpan(
+  line: readonly Cell[],
+  index: number,
+): { first: number; last: number } | undefined {
+  if (line[index - 1]?.isEmpty !== false && line[index + 1]?.isEmpty !== false) return undefined;
+  let first = index;
+  while (first > 0 && (line[first - 1] as Cell).hasTile) first--;
+  let last = index;
+  while (last < line.length - 1 && (line[last + 1] as Cell).hasTile) last++;
+  return { first, last };
+}
+
+/**
  * The cross-word through `cell` along `line` (a column for a row's cell, or the reverse): the
  * tiles before it, the pattern's own cell, the tiles after it; undefined when it touches none.
  */
@@ -80,13 +97,9 @@ function crossWord(
   index: number,
   cell: Cell,
 ): Pattern | undefined {
-  const before = line[index - 1];
-  const after = line[index + 1];
-  if (before?.isEmpty !== false && after?.isEmpty !== false) return undefined;
-  let first = index;
-  while (first > 0 && (line[first - 1] as Cell).hasTile) first--;
-  let last = index;
-  while (last < line.length - 1 && (line[last + 1] as Cell).hasTile) last++;
+  const span = crossWordSpan(line, index);
+  if (span === undefined) return undefined;
+  const { first, last } = span;
   const cells = [...line.slice(first, index), cell, ...line.slice(index + 1, last + 1)];
   return cells.length >= 2 ? new Pattern(board, cells) : undefined;
 }
