@@ -1,5 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMounted } from './use_mounted';
 
 // 0 first: swiping the sheet down closes it.
 const breakpoints = [0, 0.1, 0.5, 0.9];
@@ -56,20 +57,15 @@ export function useAppBottomSheet(): [showAppBottomSheet: ShowAppBottomSheet, sh
   const [content, setContent] = useState<ReactNode>(null);
   const [label, setLabel] = useState<string | undefined>(undefined);
   const [isOpen, setOpen] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const closed = useRef<(() => void) | undefined>(undefined);
   const close = useCallback(() => {
     const callback = closed.current;
     closed.current = undefined;
     callback?.();
   }, []);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      close();
-    };
-  }, [close]);
+  // Leaving with the sheet open tells its caller it closed.
+  useEffect(() => close, [close]);
   const show = useCallback<ShowAppBottomSheet>(
     (next, nextLabel, onClosed) => {
       if (!mounted.current) {
@@ -83,7 +79,7 @@ export function useAppBottomSheet(): [showAppBottomSheet: ShowAppBottomSheet, sh
       setLabel(nextLabel);
       setOpen(true);
     },
-    [close],
+    [close, mounted],
   );
   const sheet = (
     <AppBottomSheet

@@ -1,13 +1,14 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../components/app_navigator';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { platformOf } from '../state/app_platform';
 import { appStartupProvider } from '../state/app_startup_provider';
 import { notifierOf } from '../state/holder';
 import { MyHomePage } from './my_home_page';
+import { useMounted } from '../components/use_mounted';
 
 type Step = { kind: 'idle' } | { kind: 'installing' } | { kind: 'failed'; error: string };
 
@@ -21,13 +22,7 @@ export function FirstInstallScreen() {
   const store = useStore();
   const navigator = useNavigator();
   const [step, setStep] = useState<Step>({ kind: 'idle' });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _startInstallation = async () => {
     setStep({ kind: 'installing' });

@@ -1,14 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type MouseEvent,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { boardProvider } from '../../state/board_provider';
 import { directionProvider, Directions } from '../../state/direction_provider';
@@ -21,6 +13,7 @@ import { solveProvider } from '../../state/solve_provider';
 import { cellName } from '../../utils/cell_name';
 import { buildLocaleFormatter } from '../../utils/letters_filter';
 import { dropFocus } from './use_notifier';
+import { useMounted } from '../use_mounted';
 
 // Taps on these keep the selection: the board, its buttons, the fields, sheets and dialogs.
 const keepsSelection =
@@ -43,13 +36,7 @@ export function useBoardScreenState() {
   // The word field's focus handle and controller, created with the layout and released with it.
   const wordFieldRef = useRef<HTMLInputElement>(null);
   const [word, setWord] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const formatWord = useMemo(
     () => buildLocaleFormatter(locale, { isBoardController: true }),
@@ -63,7 +50,7 @@ export function useBoardScreenState() {
         if (mounted.current) wordFieldRef.current?.focus();
       });
     },
-    [setSelected],
+    [setSelected, mounted],
   );
 
   const onWordChange = useCallback(

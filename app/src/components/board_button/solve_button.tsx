@@ -1,23 +1,17 @@
 import { useAtomValue } from 'jotai';
 import { colorWandOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { solveProvider } from '../../state/solve_provider';
 import { dropFocus, useNotifier } from '../board/use_notifier';
 import { BoardIconButton } from './board_icon_button';
+import { useMounted } from '../use_mounted';
 
 /** Solves the board and rack; disabled while a solve runs. */
 export function SolveButton() {
   const l10n = useL10n();
   const { isLoading } = useAtomValue(solveProvider);
   const solver = useNotifier(solveProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return (
     <BoardIconButton
       label={l10n.solveTooltip}
