@@ -8,6 +8,8 @@ export interface Io {
   drain?: () => Promise<void>;
   /** Standard input as text, read on demand (for `--board -`); longer than `maxBytes` fails. */
   readStdin: (maxBytes: number) => Promise<string>;
+  /** Where a locale's dictionary is looked for when --dawg is left out. */
+  shippedDictionaryDirectory: string;
 }
 
 export interface Command {

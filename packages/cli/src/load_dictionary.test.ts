@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildDawg, serializeDawg } from '@lexovant/dawg';
-import { setShippedDictionaryDirectory } from './load_dictionary';
 import { main } from './main';
 import { captureIo } from './commands/test_io';
 
@@ -21,8 +20,7 @@ test.each([
   // Not built yet: the error says how to build it.
   ['ro_RO', 2, '', 'run npm run build:dawgs -w lexovant_solver'],
 ])('verify without --dawg in %s', async (locale, status, out, err) => {
-  setShippedDictionaryDirectory(directory);
-  const io = captureIo();
+  const io = captureIo(directory);
   expect(await main(['verify', '--locale', locale, 'łódź'], io)).toBe(status);
   expect(io.out).toContain(out);
   expect(io.err).toContain(err);

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { dawgTooLarge, FlatDawg, maxDawgFileBytes, shippedDawgDirectory } from '@lexovant/dawg';
 import { Locale, OutOfRangeError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
+import type { Io } from './command';
 import { UsageError } from './usage_error';
 
 const localeList = Locale.values.map((locale) => locale.name).join(', ');
@@ -19,19 +20,14 @@ export function parseLocaleOption(value: string | undefined): Locale {
   return locale;
 }
 
-// The app's shipped dictionaries in this repository, as `npm run build:dawgs` leaves them.
-let shippedDirectory = fileURLToPath(
+/** The app's shipped dictionaries in this repository, as `npm run build:dawgs` leaves them. */
+export const appShippedDictionaryDirectory = fileURLToPath(
   new URL(`../../../app/public/${shippedDawgDirectory}`, import.meta.url),
 );
 
-/** Where the shipped dictionaries are looked for when --dawg is left out; tests point it elsewhere. */
-export function setShippedDictionaryDirectory(path: string): void {
-  shippedDirectory = path;
-}
-
 /** The shipped dictionary of a locale, <directory>/<locale>.dawg; a usage error when not built. */
-function shippedDictionary(locale: Locale): string {
-  const file = join(shippedDirectory, `${locale.name}.dawg`);
+function shippedDictionary(locale: Locale, directory: string): string {
+  const file = join(directory, `${locale.name}.dawg`);
   if (!existsSync(file)) {
     throw new UsageError(
       `no --dawg given and the shipped ${locale.name} dictionary ${file} is missing: ` +
@@ -41,12 +37,42 @@ function shippedDictionary(locale: Locale): string {
   return file;
 }
 
+/** The options of a command that looks words up: its locale and its dictionary. */
+export const dictionaryOptions = {
+  locale: { type: 'string' },
+  dawg: { type: 'string' },
+} as const;
+
+/** What --locale and --dawg chose: the locale at once, its dictionary when the command needs it. */
+export interface DictionaryChoice {
+  readonly locale: Locale;
+  /** The DAWG file given by --dawg, or else the locale's shipped dictionary. */
+  load(): Promise<FlatDawg>;
+}
+
+/** The locale of --locale (a usage error when missing or unknown) and a way to its dictionary. */
+export function chooseDictionary(
+  values: { locale?: string | undefined; dawg?: string | undefined },
+  io: Pick<Io, 'shippedDictionaryDirectory'>,
+): DictionaryChoice {
+  const locale = parseLocaleOption(values.locale);
+  return {
+    locale,
+    load: () => loadDictionary(locale, values.dawg, io.shippedDictionaryDirectory),
+  };
+}
+
 /**
  * The dictionary a command looks words up in: the DAWG file given by --dawg, or the locale's
  * shipped dictionary. A missing, unreadable or corrupt file is a usage error naming it.
  */
-export async function loadDictionary(locale: Locale, given: string | undefined): Promise<FlatDawg> {
-  const dawgPath = given === undefined || given === '' ? shippedDictionary(locale) : given;
+async function loadDictionary(
+  locale: Locale,
+  given: string | undefined,
+  shippedDirectory: string,
+): Promise<FlatDawg> {
+  const dawgPath =
+    given === undefined || given === '' ? shippedDictionary(locale, shippedDirectory) : given;
   try {
     // Refused by its size before a byte is read.
     const { size } = await stat(dawgPath);

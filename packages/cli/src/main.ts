@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { errorText } from '@lexovant/types';
 import type { Io } from './command';
 import { commands } from './commands/index';
-import { decodeUtf8, tooLarge } from './load_dictionary';
+import { appShippedDictionaryDirectory, decodeUtf8, tooLarge } from './load_dictionary';
 import { UsageError } from './usage_error';
 
 /** Standard input, read until its end or until it passes `maxBytes`, which is refused. */
@@ -27,6 +27,7 @@ const processIo: Io = {
     if (process.stdout.writableNeedDrain) await once(process.stdout, 'drain');
   },
   readStdin,
+  shippedDictionaryDirectory: appShippedDictionaryDirectory,
 };
 
 // A line break would cut the message short, a carriage return or an escape would garble the

@@ -7,7 +7,7 @@ import {
   type Locale,
 } from '@lexovant/types';
 import { parseOptions, requireOption, type Command } from '../command';
-import { loadDictionary, parseLocaleOption } from '../load_dictionary';
+import { chooseDictionary, dictionaryOptions } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant best-word --locale <locale> [--dawg <file>] --letters <letters> [--json]
@@ -53,14 +53,14 @@ export const bestWordCommand: Command = {
   usage,
   async run(args, io) {
     const { values } = parseOptions(args, {
-      locale: { type: 'string' },
-      dawg: { type: 'string' },
+      ...dictionaryOptions,
       letters: { type: 'string' },
       json: { type: 'boolean' },
     });
-    const locale = parseLocaleOption(values.locale);
+    const dictionary = chooseDictionary(values, io);
+    const { locale } = dictionary;
     const letters = parseLetters(requireOption(values.letters, 'letters'), locale);
-    const root = await loadDictionary(locale, values.dawg);
+    const root = await dictionary.load();
     const words = findBestWords(root, letters, locale);
     if (values.json === true) {
       io.stdout(`${JSON.stringify(words)}\n`);

@@ -1,5 +1,5 @@
 import { findInDawg } from '@lexovant/dawg';
-import { errorText, normalizeWord, type Locale } from '@lexovant/types';
+import { errorText, normalizeWord } from '@lexovant/types';
 import {
   definitionLanguageOf,
   definitionSites,
@@ -11,7 +11,12 @@ import {
 } from '@lexovant/word_definitions';
 import { fetchPageRequest, linkedomHtmlParser } from '@lexovant/word_definitions/node';
 import { parseOptions, type Command, type Io } from '../command';
-import { loadDictionary, parseLocaleOption, readTextFile } from '../load_dictionary';
+import {
+  chooseDictionary,
+  dictionaryOptions,
+  readTextFile,
+  type DictionaryChoice,
+} from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant define --locale <locale> [--origin <url>] [--dawg <file>] [--json] <word>
@@ -54,11 +59,12 @@ function printPage(io: Io, result: ParsingResult, json: boolean): void {
 }
 
 async function define(
-  locale: Locale,
+  dictionary: DictionaryChoice,
   word: string,
-  options: { origin?: string; dawg?: string; json: boolean },
+  options: { origin?: string; json: boolean },
   io: Io,
 ): Promise<number> {
+  const { locale } = dictionary;
   const language = definitionLanguageOf[locale.name];
   let origins = {};
   if (options.origin !== undefined) {
@@ -70,7 +76,7 @@ async function define(
   }
   const normalized = normalizeWord(word);
   if (normalized === '') throw new UsageError('the word is empty');
-  const root = await loadDictionary(locale, options.dawg);
+  const root = await dictionary.load();
   let definition;
   try {
     definition = await getWordDefinition(locale, normalized, findInDawg(normalized, root), {
@@ -102,15 +108,15 @@ export const defineCommand: Command = {
     const { values, positionals } = parseOptions(
       args,
       {
-        locale: { type: 'string' },
+        ...dictionaryOptions,
         origin: { type: 'string' },
-        dawg: { type: 'string' },
         page: { type: 'string' },
         json: { type: 'boolean' },
       },
       true,
     );
-    const locale = parseLocaleOption(values.locale);
+    const dictionary = chooseDictionary(values, io);
+    const { locale } = dictionary;
     const json = values.json === true;
     if (values.page !== undefined) {
       if (positionals.length > 0) throw new UsageError('--page takes no word');
@@ -121,11 +127,6 @@ export const defineCommand: Command = {
       return 0;
     }
     if (positionals.length !== 1) throw new UsageError('give one word to define');
-    return define(
-      locale,
-      positionals[0] ?? '',
-      { origin: values.origin, dawg: values.dawg, json },
-      io,
-    );
+    return define(dictionary, positionals[0] ?? '', { origin: values.origin, json }, io);
   },
 };

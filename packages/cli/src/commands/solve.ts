@@ -12,7 +12,12 @@ import {
   type Tile,
 } from '@lexovant/types';
 import { parseOptions, requireOption, type Command, type Io } from '../command';
-import { fileErrorText, loadDictionary, parseLocaleOption, readTextFile } from '../load_dictionary';
+import {
+  chooseDictionary,
+  dictionaryOptions,
+  fileErrorText,
+  readTextFile,
+} from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant solve --locale <locale> [--dawg <file>] --board <file|-> --rack <rack> [--top <n>] [--json]
@@ -136,18 +141,18 @@ export const solveCommand: Command = {
   usage,
   async run(args, io) {
     const { values } = parseOptions(args, {
-      locale: { type: 'string' },
-      dawg: { type: 'string' },
+      ...dictionaryOptions,
       board: { type: 'string' },
       rack: { type: 'string' },
       top: { type: 'string' },
       json: { type: 'boolean' },
     });
     const top = parseTop(values.top);
-    const locale = parseLocaleOption(values.locale);
+    const dictionary = chooseDictionary(values, io);
+    const { locale } = dictionary;
     const board = await readBoard(requireOption(values.board, 'board'), locale, io);
     const rack = readRack(requireOption(values.rack, 'rack'), locale);
-    const root = await loadDictionary(locale, values.dawg);
+    const root = await dictionary.load();
     let results: ResultJson[];
     try {
       results = solve(root, getConfig(locale), board, rack);

@@ -1,7 +1,10 @@
 import type { Io } from '../command';
+import { appShippedDictionaryDirectory } from '../load_dictionary';
 
-/** An `Io` that keeps what a command prints. */
-export function captureIo(): Io & { out: string; err: string } {
+/** An `Io` that keeps what a command prints; the shipped dictionaries are the app's unless given. */
+export function captureIo(
+  shippedDictionaryDirectory = appShippedDictionaryDirectory,
+): Io & { out: string; err: string } {
   const io = {
     out: '',
     err: '',
@@ -12,6 +15,7 @@ export function captureIo(): Io & { out: string; err: string } {
       io.err += text;
     },
     readStdin: () => Promise.resolve(''),
+    shippedDictionaryDirectory,
   };
   return io;
 }

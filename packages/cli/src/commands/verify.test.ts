@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildDawg, serializeDawg } from '@lexovant/dawg';
-import { setShippedDictionaryDirectory } from '../load_dictionary';
 import { main } from '../main';
 import { captureIo } from './test_io';
 
@@ -16,7 +15,6 @@ const repository = fileURLToPath(new URL('../../../../', import.meta.url));
 
 beforeAll(async () => {
   directory = await mkdtemp(join(tmpdir(), 'cli-verify-'));
-  setShippedDictionaryDirectory(join(directory, 'shipped'));
   dawg = join(directory, 'de_DE.dawg');
   await writeFile(dawg, serializeDawg(buildDawg(['HAUS', 'HÄUSER', 'MAUS'])));
   await writeFile(join(directory, 'corrupt.dawg'), new Uint8Array([0x05, 0x00, 0x01]));
@@ -66,7 +64,7 @@ describe('lexovant verify', () => {
       message: 'corrupt.dawg is not a DAWG file',
     },
   ])('$case: exit 2 with one line', async ({ args, message }) => {
-    const io = captureIo();
+    const io = captureIo(join(directory, 'shipped'));
     const resolved = args.map((arg) => (arg.endsWith('.dawg') ? join(directory, arg) : arg));
     expect(await main(['verify', ...resolved], io)).toBe(2);
     expect(io.err).toContain(message);

@@ -1,7 +1,7 @@
 import { findInDawg } from '@lexovant/dawg';
 import { normalizeWord } from '@lexovant/types';
 import { parseOptions, type Command } from '../command';
-import { loadDictionary, parseLocaleOption } from '../load_dictionary';
+import { chooseDictionary, dictionaryOptions } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant verify --locale <locale> [--dawg <file>] [--json] <word>...
@@ -23,12 +23,12 @@ export const verifyCommand: Command = {
   async run(args, io) {
     const { values, positionals } = parseOptions(
       args,
-      { locale: { type: 'string' }, dawg: { type: 'string' }, json: { type: 'boolean' } },
+      { ...dictionaryOptions, json: { type: 'boolean' } },
       true,
     );
-    const locale = parseLocaleOption(values.locale);
+    const dictionary = chooseDictionary(values, io);
     if (positionals.length === 0) throw new UsageError('no words to verify');
-    const root = await loadDictionary(locale, values.dawg);
+    const root = await dictionary.load();
     const verdicts = positionals.map((word) => ({
       word,
       valid: findInDawg(normalizeWord(word), root),
