@@ -16,6 +16,7 @@ import { parseArgs } from 'node:util';
 import { gunzipSync } from 'node:zlib';
 import {
   buildDawg,
+  FlatDawg,
   shippedDawgDirectory,
   shippedWordListSources,
   writeDawg,
@@ -128,16 +129,6 @@ async function sourceText(source: Source): Promise<{ text: string; entries: numb
   return { text: words.join('\n'), entries: words.length };
 }
 
-function readVarint(bytes: Uint8Array): number {
-  let value = 0;
-  for (let i = 0, scale = 1; i < bytes.length; i++, scale *= 128) {
-    const byte = bytes[i]!;
-    value += (byte & 0x7f) * scale;
-    if (byte < 0x80) break;
-  }
-  return value;
-}
-
 /** The source's name, version and licence for the summary. */
 function sourceOrigin(source: Source): { package: string; version: string; license: string } {
   if ('data' in source)
@@ -163,7 +154,8 @@ async function buildLocale(name: LocaleName): Promise<LocaleSummary> {
     ...sourceOrigin(source),
     wordsBefore: entries,
     wordsAfter: cleaned.length,
-    nodes: readVarint(bytes),
+    // Read back as the app reads it, so a file it could not read fails the build.
+    nodes: FlatDawg.fromBytes(bytes).nodeCount,
     bytes: bytes.length,
     seconds: Number(((performance.now() - started) / 1000).toFixed(1)),
   };

@@ -13,12 +13,12 @@ import {
   buildDawg,
   deserializeDawg,
   findInDawg,
+  reachableNodes,
   readDawg,
   serializeDawg,
   shippedDawgDirectory,
   writeDawg,
 } from '../src';
-import type { DawgNode } from '../src';
 
 const words = createRequire(import.meta.url)('an-array-of-english-words') as string[];
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -57,12 +57,6 @@ async function readTimes(runs: number, file: string): Promise<{ first: number; b
   return { first, best: fastest };
 }
 
-function countNodes(root: DawgNode): number {
-  const seen = new Set([root]);
-  for (const node of seen) for (const target of node.edges.values()) seen.add(target);
-  return seen.size;
-}
-
 function heapUsed(): number {
   gc?.();
   gc?.();
@@ -82,7 +76,7 @@ const [root, firstBuildMs] = time(() => buildDawg(sorted));
 report('build (first run)', `${firstBuildMs.toFixed(1)} ms   (target ≤ 500 ms)`);
 const buildMs = best(5, () => time(() => buildDawg(sorted))[1]);
 report('build (best of 5)', `${buildMs.toFixed(1)} ms`);
-report('nodes', `${countNodes(root)}`);
+report('nodes', `${reachableNodes(root).order.length}`);
 
 const directory = await mkdtemp(join(tmpdir(), 'dawg-bench-'));
 try {

@@ -11,6 +11,7 @@ export {
   maxDawgFileBytes,
   dawgTooLarge,
 } from './serializer';
+export { reachableNodes } from './reachable_nodes';
 export { DawgStorage, type DawgStorageOptions } from './dawg_storage';
 export { isPrefix, findInDawg, wordExists } from './word_exist';
 export { listWords } from './list_words';

@@ -1,7 +1,7 @@
 import { constants, type Stats } from 'node:fs';
 import { lstat, open, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import { buildDawg, serializeDawg, type DawgNode } from '@lexovant/dawg';
+import { buildDawg, reachableNodes, serializeDawg } from '@lexovant/dawg';
 import { maxWordLength, normalizeWord } from '@lexovant/types';
 import { maxWordListBytes, parseWordList } from '@lexovant/word_lists';
 import { parseOptions, requireOption, type Command } from '../command';
@@ -63,12 +63,6 @@ function sortedDawgLines(text: string, file: string): string[] {
   }
   // The default order compares UTF-16 code units, the order the builder needs.
   return words.sort();
-}
-
-function countNodes(root: DawgNode): number {
-  const seen = new Set([root]);
-  for (const node of seen) for (const target of node.edges.values()) seen.add(target);
-  return seen.size;
 }
 
 function kindOf(stats: Stats): string {
@@ -148,7 +142,7 @@ export const buildDawgCommand: Command = {
       locale: locale.name,
       out,
       words: distinct,
-      nodes: countNodes(root),
+      nodes: reachableNodes(root).order.length,
       bytes: bytes.length,
     };
     io.stdout(
