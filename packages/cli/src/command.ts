@@ -12,9 +12,8 @@ export interface Io {
   shippedDictionaryDirectory: string;
 }
 
+/** A command's own module: its name and summary stand in the overview's table. */
 export interface Command {
-  name: string;
-  summary: string;
   /** Full help text, printed for `--help`. */
   usage: string;
   /** Returns the exit status. Throws `UsageError` for bad arguments or input. */

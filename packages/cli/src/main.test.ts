@@ -49,9 +49,9 @@ describe('standard output that cannot be written', () => {
   });
 });
 
-test('each command loads as the overview names and sums it up', async () => {
+test('each command loads, with the help of the command the overview names', async () => {
   for (const entry of commands) {
     const command = await entry.load();
-    expect([command.name, command.summary]).toEqual([entry.name, entry.summary]);
+    expect(command.usage).toMatch(new RegExp(`^Usage: lexovant ${entry.name} `));
   }
 });

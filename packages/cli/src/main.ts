@@ -77,7 +77,7 @@ export async function main(argv: string[], io: Io = processIo): Promise<number> 
     return await command.run(rest, io);
   } catch (error) {
     const text = error instanceof UsageError ? error.message : errorText(error);
-    io.stderr(`lexovant ${command.name}: ${printable(text)}\n`);
+    io.stderr(`lexovant ${entry.name}: ${printable(text)}\n`);
     return 2;
   }
 }

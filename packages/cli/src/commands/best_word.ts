@@ -48,8 +48,6 @@ function parseLetters(text: string, locale: Locale): string[] {
 }
 
 export const bestWordCommand: Command = {
-  name: 'best-word',
-  summary: 'find the best words some letters spell',
   usage,
   async run(args, io) {
     const { values } = parseOptions(args, {

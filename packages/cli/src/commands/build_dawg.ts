@@ -109,8 +109,6 @@ async function replaceRegularFile(out: string, bytes: Uint8Array): Promise<void>
 }
 
 export const buildDawgCommand: Command = {
-  name: 'build-dawg',
-  summary: 'build the DAWG file of a word list',
   usage,
   async run(args, io) {
     const { values } = parseOptions(args, {

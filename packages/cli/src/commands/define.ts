@@ -101,8 +101,6 @@ async function define(
 }
 
 export const defineCommand: Command = {
-  name: 'define',
-  summary: "show a word's definitions from the online dictionary of its language",
   usage,
   async run(args, io) {
     const { values, positionals } = parseOptions(

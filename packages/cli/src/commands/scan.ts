@@ -77,8 +77,6 @@ async function readPhoto(file: string): Promise<Uint8Array> {
 }
 
 export const scanCommand: Command = {
-  name: 'scan',
-  summary: 'read a board from a photo',
   usage,
   async run(args, io) {
     const { values } = parseOptions(args, {

@@ -136,8 +136,6 @@ function parseTop(text: string | undefined): number | undefined {
 }
 
 export const solveCommand: Command = {
-  name: 'solve',
-  summary: 'list every move of a rack on a board',
   usage,
   async run(args, io) {
     const { values } = parseOptions(args, {

@@ -17,8 +17,6 @@ Options:
 `;
 
 export const verifyCommand: Command = {
-  name: 'verify',
-  summary: 'check words against a dictionary',
   usage,
   async run(args, io) {
     const { values, positionals } = parseOptions(

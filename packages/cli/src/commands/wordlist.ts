@@ -75,8 +75,6 @@ async function download(args: string[], io: Io): Promise<number> {
 }
 
 export const wordlistCommand: Command = {
-  name: 'wordlist',
-  summary: 'clean a word list, or download and store the list of a locale',
   usage,
   async run(args, io) {
     const [action, ...rest] = args;
