@@ -2,14 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { buildDawg } from './builder';
 import { DawgNode } from './dawg';
 import { listWords } from './list_words';
+import { reachableNodes } from './reachable_nodes';
 import { seededRandom } from '@lexovant/types';
 import { randomWords } from './test_random';
 
-function reachable(root: DawgNode): DawgNode[] {
-  const seen = new Set([root]);
-  for (const node of seen) for (const target of node.edges.values()) seen.add(target);
-  return [...seen];
-}
+const reachable = (root: DawgNode) => reachableNodes(root).order;
 
 /** The state count of the minimal automaton, by a plain reference: merge trie nodes with equal right languages. */
 function minimalStateCount(words: string[]): number {

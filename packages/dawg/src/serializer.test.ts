@@ -7,17 +7,14 @@ import { nodeFileSystem } from '@lexovant/types/node';
 import { buildDawg } from './builder';
 import { DawgNode } from './dawg';
 import { listWords } from './list_words';
+import { reachableNodes } from './reachable_nodes';
 import { deserializeDawg, readDawg, serializeDawg, writeDawg } from './serializer';
 import { randomWords } from './test_random';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase();
 const fromHex = (text: string) => new Uint8Array(Buffer.from(text.replace(/ /g, ''), 'hex'));
 
-function reachable(root: DawgNode): DawgNode[] {
-  const seen = new Set([root]);
-  for (const node of seen) for (const target of node.edges.values()) seen.add(target);
-  return [...seen];
-}
+const reachable = (root: DawgNode) => reachableNodes(root).order;
 
 /** Each reachable node's finality and label order, breadth first: the shape a round trip keeps. */
 function shape(root: DawgNode): string[] {
