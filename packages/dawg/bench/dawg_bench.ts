@@ -128,7 +128,7 @@ for (const [name, value] of figures) console.log(`${name.padEnd(width)}  ${value
 /*
  * The shipped dictionaries read into the flat form the worker and the lookups keep, each in a
  * fresh process: the first read there is what an app thread pays. "held" is heap plus array
- * buffers after a full collection; the worker adds 5 bytes a node of letter masks on its first
+ * buffers after a full collection; the worker adds 8 bytes a node of letter masks on its first
  * solve. The node graph of the same file, which nothing keeps any more, for comparison.
  */
 const shipped = fileURLToPath(
@@ -161,7 +161,7 @@ for (const locale of Locale.values) {
   };
   console.log(
     `| ${locale.name} | ${(await stat(file)).size} | ${r.nodes} | ${r.first.toFixed(1)} | ` +
-      `${r.warm.toFixed(1)} | ${mib(r.arrays)} | ${mib(r.flatHeld)} | ${mib(r.flatHeld + 5 * r.nodes)} | ` +
+      `${r.warm.toFixed(1)} | ${mib(r.arrays)} | ${mib(r.flatHeld)} | ${mib(r.flatHeld + 8 * r.nodes)} | ` +
       `${mib(r.graphHeld)} |`,
   );
 }

@@ -7,7 +7,7 @@ import {
   deserializeDawg,
   listWords,
 } from '@lexovant/dawg';
-import { childOf, type CompiledDawg, compileDawg } from './compiled_dawg';
+import { childOf, type CompiledDawg, compileDawg, letterGraph } from './compiled_dawg';
 
 /** Every word of the compiled graph, by walking its arrays. */
 function compiledWords(dawg: CompiledDawg): string[] {
@@ -72,5 +72,45 @@ describe('compileDawg', () => {
     const a = childOf(compiled, 0, compiled.labels.indexOf('A'));
     expect(compiled.isFinal[a]).toBe(1);
     expect(childOf(compiled, a, compiled.labels.indexOf('B'))).toBe(0);
+  });
+});
+
+describe('letterGraph', () => {
+  /** The node a letter's labels lead to, walked label by label, or -1. */
+  function walk(dawg: CompiledDawg, node: number, letter: string): number {
+    let current = node;
+    for (const label of Array.from(letter.toUpperCase())) {
+      const index = dawg.labelIndex.get(label);
+      current = index === undefined || current < 0 ? -1 : childOf(dawg, current, index);
+    }
+    return current;
+  }
+
+  test.each([
+    // labels outside the alphabet sort before, between and after its letters
+    { alphabet: ['b', 'd', 'ł'], words: ['AB', 'BAD', 'BDŁ', 'CD', 'DŁA', 'ŁB', 'ŻD'], ranked: 3 },
+    // a letter of two labels beside its first label's own letter
+    { alphabet: ['c', 'ch', 'h'], words: ['CH', 'CHC', 'CCH', 'HC', 'H'], ranked: 2 },
+    // more labels outside the alphabet than a node word holds: every letter walks its labels
+    {
+      alphabet: ['z'],
+      words: ['ABCDEFGHIJKZ', 'Z', 'KZ', 'ZA', 'ZK', 'ZZ'],
+      ranked: 0,
+    },
+  ])('leads where the labels lead: $alphabet', ({ alphabet, words, ranked }) => {
+    const dawg = compileDawg(buildDawg([...words].sort()));
+    const graph = letterGraph(dawg, alphabet);
+    const rankedLetters = alphabet.filter((_, l) => ((graph.ranked >>> l) & 1) === 1);
+    expect(rankedLetters.length).toBe(ranked);
+    for (let node = 0; node < dawg.nodeCount; node++) {
+      expect(((graph.nodes[2 * node + 1] as number) & 1) === 1).toBe(dawg.isFinal[node] === 1);
+      alphabet.forEach((letter, l) => {
+        const target = walk(dawg, node, letter);
+        expect((((graph.nodes[2 * node] as number) >>> l) & 1) === 1).toBe(target >= 0);
+        if (target >= 0 && ((graph.ranked >>> l) & 1) === 1) {
+          expect(graph.child(node, l)).toBe(target);
+        }
+      });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { childOf, FlatDawg, type WordGraph } from '@lexovant/dawg';
+import { childOf, FlatDawg, popCount, type WordGraph } from '@lexovant/dawg';
 
 /** The word graph as the search walks it: the flat form a dictionary is read into. */
 export type CompiledDawg = FlatDawg;
@@ -18,65 +18,131 @@ export function compileDawg(root: WordGraph): CompiledDawg {
 
 export { childOf };
 
-/**
- * Per node, which letters of an alphabet (at most 32, letter i at bit i) can follow it, each
- * letter given as its run of labels. Filled on first need and kept with the graph, so a blank
- * tries only the letters that lead somewhere, in alphabet order.
- */
-export class LetterMasks {
-  private readonly masks: Uint32Array;
-  private readonly known: Uint8Array;
+/** The labels of a letter (its upper-case characters), or undefined when the graph lacks one. */
+export function labelsOf(dawg: CompiledDawg, letter: string): number[] | undefined {
+  const labels: number[] = [];
+  for (const label of Array.from(letter.toUpperCase())) {
+    const index = dawg.labelIndex.get(label);
+    if (index === undefined) return undefined;
+    labels.push(index);
+  }
+  return labels;
+}
 
-  constructor(
-    private readonly dawg: CompiledDawg,
-    private readonly letterLabels: readonly (readonly number[] | undefined)[],
-  ) {
-    this.masks = new Uint32Array(dawg.isFinal.length);
-    this.known = new Uint8Array(dawg.isFinal.length);
+/** Labels a node may have besides the alphabet's letters of one label, for `LetterGraph`. */
+const maxOtherLabels = 10;
+/** Edge numbers fit the 21 bits above a node's other labels and its final flag. */
+const maxRankedEdges = 2 ** 21;
+
+/**
+ * The graph as the search walks it by alphabet letters (at most 32, letter i at bit i): per node
+ * two words side by side, so that one step reads one place besides the edge's target:
+ *   [0] the letters that lead on from the node (a letter of several labels when its whole run does)
+ *   [1] first edge << 11 | the node's labels that are no letter of one label << 1 | final
+ * A node's edges are sorted by label, so the edge of a letter of one label is the node's first
+ * edge plus the number of its labels that sort before it: its letters of one label that do,
+ * and its other labels that do. Built once per graph and alphabet, from one pass over the edges.
+ */
+export class LetterGraph {
+  readonly nodes: Int32Array;
+  /** Letters of one label that go by the ranked step (`child`); others walk their labels. */
+  readonly ranked: number;
+  /** Per letter: the letters of one label, and the other labels, that sort before its label. */
+  private readonly lettersBefore: Uint32Array;
+  private readonly othersBefore: Uint32Array;
+  private readonly edgeTarget: Int32Array;
+
+  constructor(dawg: CompiledDawg, letterLabels: readonly (readonly number[] | undefined)[]) {
+    const labelCount = dawg.labels.length;
+    const letterOfLabel = new Int32Array(labelCount).fill(-1);
+    letterLabels.forEach((labels, letter) => {
+      if (labels?.length === 1) letterOfLabel[labels[0] as number] = letter;
+    });
+    const otherOfLabel = new Int32Array(labelCount).fill(-1);
+    let others = 0;
+    for (let label = 0; label < labelCount; label++) {
+      if (letterOfLabel[label] === -1) otherOfLabel[label] = others++;
+    }
+    const edges = dawg.edgeTarget.length;
+    const rankable = others <= maxOtherLabels && edges < maxRankedEdges;
+    this.edgeTarget = dawg.edgeTarget;
+    this.lettersBefore = new Uint32Array(letterLabels.length);
+    this.othersBefore = new Uint32Array(letterLabels.length);
+    let ranked = 0;
+    letterLabels.forEach((labels, letter) => {
+      if (!rankable || labels?.length !== 1) return;
+      const label = labels[0] as number;
+      ranked |= 1 << letter;
+      for (let other = 0; other < label; other++) {
+        const before = letterOfLabel[other] as number;
+        if (before >= 0)
+          this.lettersBefore[letter] =
+            ((this.lettersBefore[letter] as number) | (1 << before)) >>> 0;
+        const index = otherOfLabel[other] as number;
+        if (index >= 0)
+          this.othersBefore[letter] = ((this.othersBefore[letter] as number) | (1 << index)) >>> 0;
+      }
+    });
+    this.ranked = ranked >>> 0;
+    const longer = letterLabels.flatMap((labels, letter) =>
+      labels !== undefined && labels.length > 1 ? [{ labels, letter }] : [],
+    );
+    const { edgeStart, edgeLabel, isFinal } = dawg;
+    const count = isFinal.length;
+    this.nodes = new Int32Array(2 * count);
+    for (let n = 0; n < count; n++) {
+      let mask = 0;
+      let otherBits = 0;
+      const first = edgeStart[n] as number;
+      const last = edgeStart[n + 1] as number;
+      for (let e = first; e < last; e++) {
+        const label = edgeLabel[e] as number;
+        const letter = letterOfLabel[label] as number;
+        if (letter >= 0) mask |= 1 << letter;
+        else otherBits |= 1 << ((otherOfLabel[label] as number) % 32);
+      }
+      for (const { labels, letter } of longer) {
+        let current = n;
+        for (const label of labels) {
+          current = childOf(dawg, current, label);
+          if (current < 0) break;
+        }
+        if (current >= 0) mask |= 1 << letter;
+      }
+      this.nodes[2 * n] = mask;
+      this.nodes[2 * n + 1] = rankable
+        ? (first << 11) | (otherBits << 1) | (isFinal[n] as number)
+        : (isFinal[n] as number);
+    }
   }
 
-  of(node: number): number {
-    if (this.known[node] === 1) return this.masks[node] as number;
-    let mask = 0;
-    for (let l = 0; l < this.letterLabels.length; l++) {
-      const labels = this.letterLabels[l];
-      if (labels === undefined) continue;
-      let current = node;
-      for (const label of labels) {
-        current = childOf(this.dawg, current, label);
-        if (current < 0) break;
-      }
-      if (current >= 0) mask |= 1 << l;
-    }
-    this.masks[node] = mask >>> 0;
-    this.known[node] = 1;
-    return mask;
+  /** The node reached from `node` by a letter of `ranked` that leads on from it. */
+  child(node: number, letter: number): number {
+    const word = this.nodes[2 * node + 1] as number;
+    const rank =
+      popCount((this.nodes[2 * node] as number) & (this.lettersBefore[letter] as number)) +
+      popCount((word >>> 1) & 0x3ff & (this.othersBefore[letter] as number));
+    return this.edgeTarget[(word >>> 11) + rank] as number;
   }
 }
 
-const letterMaskCache = new WeakMap<CompiledDawg, Map<string, LetterMasks>>();
+const letterGraphCache = new WeakMap<CompiledDawg, Map<string, LetterGraph>>();
 
-/** The letter masks of `alphabet` (at most 32 letters) over the graph, shared between solves. */
-export function letterMasks(dawg: CompiledDawg, alphabet: readonly string[]): LetterMasks {
-  let byAlphabet = letterMaskCache.get(dawg);
+/** The letter graph of `alphabet` (at most 32 letters) over the graph, shared between solves. */
+export function letterGraph(dawg: CompiledDawg, alphabet: readonly string[]): LetterGraph {
+  let byAlphabet = letterGraphCache.get(dawg);
   if (byAlphabet === undefined) {
     byAlphabet = new Map();
-    letterMaskCache.set(dawg, byAlphabet);
+    letterGraphCache.set(dawg, byAlphabet);
   }
   const key = alphabet.join('\u0000');
-  let masks = byAlphabet.get(key);
-  if (masks === undefined) {
-    const labels = alphabet.map((letter) => {
-      const runs: number[] = [];
-      for (const label of Array.from(letter.toUpperCase())) {
-        const index = dawg.labelIndex.get(label);
-        if (index === undefined) return undefined;
-        runs.push(index);
-      }
-      return runs;
-    });
-    masks = new LetterMasks(dawg, labels);
-    byAlphabet.set(key, masks);
+  let graph = byAlphabet.get(key);
+  if (graph === undefined) {
+    graph = new LetterGraph(
+      dawg,
+      alphabet.map((letter) => labelsOf(dawg, letter)),
+    );
+    byAlphabet.set(key, graph);
   }
-  return masks;
+  return graph;
 }

@@ -10,7 +10,7 @@ import {
   tileCode,
 } from '@lexovant/types';
 import { generatePatternsFast } from './fast_patterns';
-import type { LetterMasks } from './compiled_dawg';
+import type { LetterGraph } from './compiled_dawg';
 import { blankKind, maskLetters, RackStates } from './rack_states';
 import { ResultRecords } from './result_records';
 import {
@@ -106,11 +106,25 @@ class IntList {
     }
     this.data[this.length++] = value;
   }
+
+  /** Appends the first `count` values of `values`. */
+  append(values: Int32Array, count: number): void {
+    if (this.length + count > this.data.length) {
+      const larger = new Int32Array(Math.max(this.data.length * 2, this.length + count));
+      larger.set(this.data);
+      this.data = larger;
+    }
+    const data = this.data;
+    for (let i = 0; i < count; i++) data[this.length + i] = values[i] as number;
+    this.length += count;
+  }
 }
 
 /** Left parts of one length, in search order: node reached, rack used, letters. */
 interface LeftParts {
   nodes: IntList;
+  /** The letters each part's node leads on by. */
+  leads: IntList;
   /** The rack state after each part (`RackStates`). */
   states: IntList;
   lastLetters: IntList;
@@ -126,12 +140,13 @@ class Search {
   private readonly cross: [CrossTables, CrossTables];
   private readonly rack: RackStates;
   private readonly rackLength: number;
-  /** Every rack letter fits a mask, so masks can stand for them. */
-  private readonly rackInMasks: boolean;
   /** Tile code placed on each filled square, by depth. */
   private readonly placed: Int32Array;
-  /** Square numbers of the line, by position. */
+  /** Square numbers of the line, and their tiles' letters (-1 for none), by position. */
   private readonly squares: Int32Array;
+  private readonly lineTile: Int32Array;
+  /** The graph by letters, when masks can stand for the rack's letters. */
+  private readonly graph: LetterGraph | undefined;
   private lineLength = 0;
   private allowed: Uint8Array = new Uint8Array(0);
   private allowedMask: Uint32Array = new Uint32Array(0);
@@ -161,10 +176,10 @@ class Search {
     );
     this.rack = new RackStates(letters);
     this.rackLength = rack.length;
-    this.rackInMasks = letters.every(
-      (letter) => letter < maskLetters && letter < tables.alphabetSize,
-    );
+    const inMasks = letters.every((letter) => letter < maskLetters && letter < tables.alphabetSize);
+    this.graph = inMasks ? tables.masks : undefined;
     this.squares = new Int32Array(Math.max(board.width, board.height));
+    this.lineTile = new Int32Array(this.squares.length);
     this.rackSize = config.config.rackSize;
     this.placed = new Int32Array(this.rackSize);
     this.bucketOpen = new Uint8Array(this.rackSize + 1);
@@ -179,7 +194,9 @@ class Search {
     const width = tables.width;
     this.lineLength = horizontal ? this.board.width : this.board.height;
     for (let i = 0; i < this.lineLength; i++) {
-      this.squares[i] = horizontal ? start.y * width + i : i * width + start.x;
+      const square = horizontal ? start.y * width + i : i * width + start.x;
+      this.squares[i] = square;
+      this.lineTile[i] = tables.tileLetter[square] as number;
     }
     const first = horizontal ? start.x : start.y;
     const byTiles: (Pattern | undefined)[] = new Array<Pattern | undefined>(this.rackSize + 1);
@@ -224,16 +241,21 @@ class Search {
    * at the first square without a tile (`walkedTo`), or -1 when the tiles spell no prefix.
    */
   private walkTiles(position: number, node: number, letter: number): number {
-    const { tables } = this;
-    const { letterCount, pairBad, tileLetter } = tables;
+    const { tables, graph, lineTile } = this;
+    const { letterCount, pairBad } = tables;
     let next = node;
     let last = letter;
     let at = position;
     while (at < this.lineLength) {
-      const tile = tileLetter[this.squares[at] as number] as number;
+      const tile = lineTile[at] as number;
       if (tile < 0) break;
       if (last >= 0 && pairBad[last * letterCount + tile] === 1) return -1;
-      next = walkLetter(tables, next, tile);
+      next =
+        graph !== undefined && tile < maskLetters && ((graph.ranked >>> tile) & 1) === 1
+          ? (((graph.nodes[2 * next] as number) >>> tile) & 1) === 1
+            ? graph.child(next, tile)
+            : -1
+          : walkLetter(tables, next, tile);
       if (next < 0) return -1;
       last = tile;
       at++;
@@ -248,7 +270,7 @@ class Search {
    * the first pattern of the group: letters there depend on nothing but the rack and the graph.
    */
   private freeSquares(position: number): number {
-    if (this.tables.masks === undefined) return 0;
+    if (this.graph === undefined) return 0;
     let open = 1;
     while (open <= this.rackSize && this.bucketOpen[open] !== 1) open++;
     const cross = this.hasCross;
@@ -289,13 +311,13 @@ class Search {
     const key = (tile >= 0 ? 2 ** 32 : 0) + (wanted >>> 0);
     let list = parts.byDemand.get(key);
     if (list !== undefined) return list;
-    const masks = tables.masks as LetterMasks;
-    const { roomLeft } = this.rack;
     const chosen = new IntList();
+    const leads = parts.leads.data;
+    const states = parts.states.data;
+    const { roomLeft } = this.rack;
     for (let i = 0; i < parts.nodes.length; i++) {
-      const room =
-        tile >= 0 ? wanted : wanted & (roomLeft[parts.states.data[i] as number] as number);
-      if ((masks.of(parts.nodes.data[i] as number) & room) !== 0) chosen.push(i);
+      const room = tile >= 0 ? wanted : wanted & (roomLeft[states[i] as number] as number);
+      if (((leads[i] as number) & room) !== 0) chosen.push(i);
     }
     list = chosen.data.slice(0, chosen.length);
     parts.byDemand.set(key, list);
@@ -310,6 +332,7 @@ class Search {
     for (let d = 0; d <= length; d++) {
       this.leftPartsByLength.push({
         nodes: new IntList(),
+        leads: new IntList(),
         states: new IntList(),
         lastLetters: new IntList(),
         codes: new IntList(),
@@ -327,27 +350,38 @@ class Search {
     state: number,
     length: number,
   ): void {
-    const { tables } = this;
-    this.eachPlacement(state, (letter, blank, after) => {
-      if (previous >= 0 && tables.pairBad[previous * tables.letterCount + letter] === 1) return;
-      const next = walkLetter(tables, node, letter);
-      if (next < 0) return;
+    const graph = this.graph as LetterGraph;
+    let leads = graph.nodes[2 * node] as number;
+    if (previous >= 0) leads &= ~(this.tables.pairBadMask[previous] as number);
+    this.eachPlacement(state, leads, (letter, blank, after) => {
+      const next = this.step(node, letter);
       this.placed[depth] = tileCode(letter, blank);
       const parts = this.leftPartsByLength[depth + 1] as LeftParts;
       parts.nodes.push(next);
+      parts.leads.push(graph.nodes[2 * next] as number);
       parts.states.push(after);
       parts.lastLetters.push(letter);
-      for (let d = 0; d <= depth; d++) parts.codes.push(this.placed[d] as number);
+      parts.codes.append(this.placed, depth + 1);
       if (depth + 1 < length) this.listLeftParts(next, letter, depth + 1, after, length);
     });
   }
 
+  /** The node a letter of the alphabet leads to from `node`, which it is known to lead on from. */
+  private step(node: number, letter: number): number {
+    const graph = this.graph as LetterGraph;
+    return ((graph.ranked >>> letter) & 1) === 1
+      ? graph.child(node, letter)
+      : walkLetter(this.tables, node, letter);
+  }
+
   /**
    * Each tile the rack can place in `state`, in the plain search's order (rack position, then
-   * letter), with the state after it: a blank as every letter of the alphabet.
+   * letter), with the state after it: a blank as every letter of the alphabet, or of `allowed`
+   * when a mask is given (which then also limits the real letters).
    */
   private eachPlacement(
     state: number,
+    allowed: number | undefined,
     visit: (letter: number, blank: boolean, after: number) => void,
   ): void {
     const { choiceLetter, choiceNext, choiceCount, kinds } = this.rack;
@@ -355,8 +389,16 @@ class Search {
     for (let c = state * kinds; c < end; c++) {
       const letter = choiceLetter[c] as number;
       const after = choiceNext[c] as number;
-      if (letter !== blankKind) visit(letter, false, after);
-      else for (let l = 0; l < this.tables.alphabetSize; l++) visit(l, true, after);
+      if (allowed === undefined) {
+        if (letter !== blankKind) visit(letter, false, after);
+        else for (let l = 0; l < this.tables.alphabetSize; l++) visit(l, true, after);
+      } else if (letter !== blankKind) {
+        if (((allowed >>> letter) & 1) === 1) visit(letter, false, after);
+      } else {
+        for (let candidates = allowed; candidates !== 0; candidates &= candidates - 1) {
+          visit(31 - Math.clz32(candidates & -candidates), true, after);
+        }
+      }
     }
   }
 
@@ -368,32 +410,39 @@ class Search {
     previous: number,
     state: number,
   ): void {
-    const { tables } = this;
-    const masks = tables.masks;
-    if (masks === undefined || !this.rackInMasks) {
+    const graph = this.graph;
+    if (graph === undefined) {
       this.fillPlain(position, node, depth, previous, state);
       return;
     }
     // The letters the square, the node and the two-letter rule all allow, as one mask.
     const square = this.squares[position] as number;
-    let allowed = masks.of(node) & (this.allowedMask[square] as number);
-    if (previous >= 0) allowed &= ~(tables.pairBadMask[previous] as number);
-    if (allowed === 0) return;
-    const { choiceLetter, choiceNext, choiceCount, kinds } = this.rack;
+    let allowed = (graph.nodes[2 * node] as number) & (this.allowedMask[square] as number);
+    if (previous >= 0) allowed &= ~(this.tables.pairBadMask[previous] as number);
+    const rack = this.rack;
+    if ((allowed & (rack.roomLeft[state] as number)) === 0) return;
+    const { choiceLetter, choiceNext, choiceCount, kinds } = rack;
+    const ranked = graph.ranked;
+    const placed = this.placed;
     const end = state * kinds + (choiceCount[state] as number);
     for (let c = state * kinds; c < end; c++) {
       const letter = choiceLetter[c] as number;
       const after = choiceNext[c] as number;
       if (letter !== blankKind) {
         if (((allowed >>> letter) & 1) === 0) continue;
-        this.placed[depth] = tileCode(letter, false);
-        this.advance(position, walkLetter(tables, node, letter), depth + 1, letter, after);
+        placed[depth] = tileCode(letter, false);
+        const next =
+          ((ranked >>> letter) & 1) === 1 ? graph.child(node, letter) : this.step(node, letter);
+        this.advance(position, next, depth + 1, letter, after);
         continue;
       }
       for (let candidates = allowed; candidates !== 0; candidates &= candidates - 1) {
         const blankLetter = 31 - Math.clz32(candidates & -candidates);
-        this.placed[depth] = tileCode(blankLetter, true);
-        const next = walkLetter(tables, node, blankLetter);
+        placed[depth] = tileCode(blankLetter, true);
+        const next =
+          ((ranked >>> blankLetter) & 1) === 1
+            ? graph.child(node, blankLetter)
+            : this.step(node, blankLetter);
         this.advance(position, next, depth + 1, blankLetter, after);
       }
     }
@@ -409,7 +458,7 @@ class Search {
   ): void {
     const { letterCount, pairBad } = this.tables;
     const square = this.squares[position] as number;
-    this.eachPlacement(state, (letter, blank, after) => {
+    this.eachPlacement(state, undefined, (letter, blank, after) => {
       if (this.allowed[square * letterCount + letter] === 0) return;
       if (previous >= 0 && pairBad[previous * letterCount + letter] === 1) return;
       const next = walkLetter(this.tables, node, letter);
@@ -430,13 +479,18 @@ class Search {
     const next = this.walkTiles(position + 1, node, letter);
     if (next < 0) return;
     const after = this.walkedTo;
-    const last = this.walkedLetter;
-    if (this.bucketOpen[tiles] === 1 && this.tables.dawg.isFinal[next] === 1) {
+    const graph = this.graph;
+    const final =
+      graph === undefined
+        ? (this.tables.dawg.isFinal[next] as number)
+        : (graph.nodes[2 * next + 1] as number) & 1;
+    if (this.bucketOpen[tiles] === 1 && final === 1) {
       if (--this.fillsLeft < 0) this.onTooMany();
       const bucket = this.buckets[tiles] as IntList;
-      for (let d = 0; d < tiles; d++) bucket.push(this.placed[d] as number);
+      bucket.append(this.placed, tiles);
     }
-    if (after < this.lineLength && tiles < this.maxTiles)
-      this.fill(after, next, tiles, last, state);
+    if (after < this.lineLength && tiles < this.maxTiles) {
+      this.fill(after, next, tiles, this.walkedLetter, state);
+    }
   }
 }

@@ -1,11 +1,13 @@
 import type { WordGraph } from '@lexovant/dawg';
 import { type Board, type Cell, type Config, crossWordSpan, type Tile } from '@lexovant/types';
+import { maskLetters } from './rack_states';
 import {
   type CompiledDawg,
   childOf,
   compileDawg,
-  type LetterMasks,
-  letterMasks,
+  labelsOf,
+  type LetterGraph,
+  letterGraph,
 } from './compiled_dawg';
 
 /** Per-solve tables: letters, board squares and cross-word constraints. */
@@ -28,8 +30,8 @@ export interface Tables {
   pairBad: Uint8Array;
   /** The alphabet letters (bit i for letter i) that spell a two-letter tile after each letter. */
   pairBadMask: Uint32Array;
-  /** Which alphabet letters follow a node; absent for alphabets of more than 32 letters. */
-  masks: LetterMasks | undefined;
+  /** The graph by alphabet letters; absent for alphabets of more than 32 letters. */
+  masks: LetterGraph | undefined;
   /** Letter on each square (y * width + x), or -1 for an empty one. */
   tileLetter: Int32Array;
   tilePoints: Int32Array;
@@ -46,16 +48,6 @@ export interface CrossTables {
   allowedMask: Uint32Array;
   /** Sum of the points of the cross-word's board tiles. */
   baseScore: Int32Array;
-}
-
-function labelsOf(dawg: CompiledDawg, letter: string): number[] | undefined {
-  const labels: number[] = [];
-  for (const label of Array.from(letter.toUpperCase())) {
-    const index = dawg.labelIndex.get(label);
-    if (index === undefined) return undefined;
-    labels.push(index);
-  }
-  return labels;
 }
 
 export function buildTables(
@@ -144,7 +136,7 @@ export function buildTables(
     points,
     pairBad,
     pairBadMask,
-    masks: alphabetSize <= 32 ? letterMasks(dawg, config.alphabet) : undefined,
+    masks: alphabetSize <= maskLetters ? letterGraph(dawg, config.alphabet) : undefined,
     tileLetter,
     tilePoints,
     letterMultiplier,
