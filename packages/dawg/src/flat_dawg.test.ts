@@ -39,6 +39,8 @@ function fromFlat(dawg: FlatDawg): string[] {
     });
 }
 
+const fromHex = (text: string) => new Uint8Array(Buffer.from(text.replace(/ /g, ''), 'hex'));
+
 /** What reading gives: the nodes and edges, or the error's kind and text. */
 function outcome(read: () => string[]): string[] {
   try {
@@ -52,9 +54,21 @@ describe('FlatDawg.fromBytes', () => {
   test('reads every file as deserializeDawg does: the same nodes and edges, or the same error', () => {
     const random = seededRandom(21);
     const valid = serializeDawg(buildDawg(randomWords(random, 300, 'ABCŻ')));
-    // A (to 1), B, then A again (to 2): the repeat replaces the first target in its place.
-    const repeated = new Uint8Array([3, 0, 3, 0x41, 1, 0x42, 2, 0x41, 2, 1, 0, 1, 0]);
-    const files = [valid, valid.slice(0, valid.length - 1), repeated];
+    const files = [
+      valid,
+      valid.slice(0, valid.length - 1),
+      // A (to 1), B, then A again (to 2): the repeat replaces the first target in its place
+      '03 00 03 41 01 42 02 41 02 01 00 01 00',
+      // B, then A and C met first in a record that is out of order
+      '02 00 03 42 01 41 01 43 01 01 00',
+      // a label beyond Unicode whose target is missing, then one whose target is out of range
+      '02 00 01 808044',
+      '02 00 01 808044 05 01 00',
+      // varints longer than they need be: label A in three bytes, target 1 in four
+      '02 00 01 C18000 81808000 01 00',
+      // an edge count in five bytes
+      '02 00 8180808000 41 01 01 00',
+    ].map((file) => (typeof file === 'string' ? fromHex(file) : file));
     for (let round = 0; round < 1500; round++) {
       // one to three bytes of a valid file overwritten, and random bytes
       const damaged = valid.slice();
@@ -100,4 +114,29 @@ describe('FlatDawg.fromBytes', () => {
     }
     expect(findInDawg('', flat)).toBe(false);
   });
+
+  test.each([
+    // each letter first met one node deeper, and below every letter met before it
+    { case: 'labels met late, falling', words: chain('EDCBA') },
+    // beyond the budget for renumbering: the labels are numbered as met, then sorted
+    {
+      case: 'many labels met late, falling',
+      words: chain(Array.from({ length: 60 }, (_, i) => String.fromCodePoint(0x200 - i)).join('')),
+    },
+    { case: 'labels met late, rising', words: chain('ABCDEFGHIJKLMNOPQRSTUVWXYZ') },
+  ])('with $case, labels are numbered in code-point order', ({ words }) => {
+    const flat = FlatDawg.fromBytes(serializeDawg(buildDawg(words)));
+    expect(flat.labels).toEqual([...new Set(words.join(''))].sort());
+    expect(listWords(flat.toGraph())).toEqual(words);
+    for (const word of words) {
+      expect(findInDawg(word, flat), word).toBe(true);
+      expect(findInDawg(`${word}${word.at(-1)}`, flat)).toBe(false);
+    }
+  });
 });
+
+/** The prefixes of `letters`, shortest first: each letter is met one node deeper. */
+function chain(letters: string): string[] {
+  const symbols = Array.from(letters);
+  return symbols.map((_, i) => symbols.slice(0, i + 1).join('')).sort();
+}

@@ -1,13 +1,6 @@
-import { OutOfRangeError } from '@lexovant/types';
 import { DawgNode } from './dawg';
 import { reachableNodes } from './reachable_nodes';
-import {
-  dawgTooLarge,
-  endsEarly,
-  longVarint,
-  maxDawgFileBytes,
-  type VarintEnd,
-} from './serializer';
+import { readDawgRecords, type DawgRecords } from './dawg_records';
 
 /** A dictionary as either form: lookups, the solver and the best-word search take both. */
 export type WordGraph = DawgNode | FlatDawg;
@@ -58,128 +51,17 @@ export class FlatDawg {
    * record replaces the earlier target, as a map would.
    */
   static fromBytes(bytes: Uint8Array): FlatDawg {
-    const length = bytes.length;
-    if (length > maxDawgFileBytes) throw dawgTooLarge(length);
-    const end: VarintEnd = { position: 0 };
-    let position = 0;
-    let count = bytes[position++];
-    if (count === undefined) throw endsEarly();
-    if (count >= 0x80) {
-      count = longVarint(bytes, 0, end);
-      position = end.position;
-    }
-    if (count < 1 || count > (length - position) / 2) {
-      throw new OutOfRangeError(`DAWG node count ${count} does not fit a file of ${length} bytes`);
-    }
-    // Each edge takes at least two bytes, which bounds how many there are.
-    const bound = Math.floor((length - position - 2 * count) / 2) + 1;
-    const codes = new Int32Array(bound);
-    const targets = new Int32Array(bound);
-    const isFinal = new Uint8Array(count);
-    const edgeStart = new Int32Array(count + 1);
-    // Where each label was last put, by record: finds a repeat within a record in one step.
-    const commonRecord = new Int32Array(0x800);
-    const commonSlot = new Int32Array(0x800);
-    const rare = new Map<number, { record: number; slot: number }>();
-    let total = 0;
-    for (let i = 0; i < count; i++) {
-      const flag = bytes[position++];
-      let edgeCount = bytes[position++];
-      if (edgeCount === undefined) throw endsEarly();
-      isFinal[i] = flag === 1 ? 1 : 0;
-      if (edgeCount >= 0x80) {
-        edgeCount = longVarint(bytes, position - 1, end);
-        position = end.position;
-      }
-      if (edgeCount > (length - position - 2 * (count - i - 1)) / 2) {
-        throw new OutOfRangeError(
-          `DAWG node ${i} has more edges (${edgeCount}) than the file holds`,
-        );
-      }
-      edgeStart[i] = total;
-      let previous = -1;
-      for (let e = 0; e < edgeCount; e++) {
-        // Varints of one and two bytes (almost every label and target) are read inline.
-        let code = bytes[position++];
-        if (code === undefined) throw endsEarly();
-        if (code >= 0x80) {
-          const next = bytes[position];
-          if (next !== undefined && next < 0x80) {
-            code = (code & 0x7f) | (next << 7);
-            position++;
-          } else {
-            code = longVarint(bytes, position - 1, end);
-            position = end.position;
-          }
-        }
-        let target = bytes[position++];
-        if (target === undefined) throw endsEarly();
-        if (target >= 0x80) {
-          const next = bytes[position];
-          const third = bytes[position + 1];
-          if (next !== undefined && next < 0x80) {
-            target = (target & 0x7f) | (next << 7);
-            position++;
-          } else if (next !== undefined && third !== undefined && third < 0x80) {
-            target = (target & 0x7f) | ((next & 0x7f) << 7) | (third << 14);
-            position += 2;
-          } else {
-            target = longVarint(bytes, position - 1, end);
-            position = end.position;
-          }
-        }
-        if (code > 0x10ffff) {
-          throw new OutOfRangeError(`DAWG node ${i} has a label beyond Unicode: ${code}`);
-        }
-        if (target >= count) {
-          throw new OutOfRangeError(`DAWG node ${i} leads to node ${target} of ${count}`);
-        }
-        if (code > previous) {
-          // Labels in rising order, as every file this system writes lists them: no repeat.
-          previous = code;
-          if (code < 0x800) {
-            commonRecord[code] = i + 1;
-            commonSlot[code] = total;
-          } else {
-            rare.set(code, { record: i + 1, slot: total });
-          }
-        } else if (code < 0x800) {
-          if (commonRecord[code] === i + 1) {
-            targets[commonSlot[code] as number] = target;
-            continue;
-          }
-          commonRecord[code] = i + 1;
-          commonSlot[code] = total;
-        } else {
-          const seen = rare.get(code);
-          if (seen?.record === i + 1) {
-            targets[seen.slot] = target;
-            continue;
-          }
-          rare.set(code, { record: i + 1, slot: total });
-        }
-        codes[total] = code;
-        targets[total++] = target;
-      }
-    }
-    edgeStart[count] = total;
-    if (position !== length) {
-      throw new OutOfRangeError(`DAWG file has ${length - position} bytes after its last node`);
-    }
-    const used: number[] = [];
-    for (let code = 0; code < 0x800; code++) if (commonRecord[code] !== 0) used.push(code);
-    used.push(...[...rare.keys()].sort((a, b) => a - b));
-    return FlatDawg.assemble(used, codes, targets, isFinal, edgeStart);
+    return FlatDawg.finish(readDawgRecords(bytes), true);
   }
 
   /** The flat form of the graph under `root`, numbered breadth-first as the writer numbers it. */
   static fromGraph(root: DawgNode): FlatDawg {
     const { order, numbers, edgeTotal: total } = reachableNodes(root);
-    const codes = new Int32Array(total);
-    const targets = new Int32Array(total);
+    const edgeLabel = new Uint32Array(total);
+    const edgeTarget = new Int32Array(total);
     const isFinal = new Uint8Array(order.length);
     const edgeStart = new Int32Array(order.length + 1);
-    const used = new Set<number>();
+    const labelNumbers = new Map<number, number>();
     let edge = 0;
     order.forEach((node, n) => {
       isFinal[n] = node.isFinal ? 1 : 0;
@@ -187,74 +69,56 @@ export class FlatDawg {
       const edges = node.edges;
       for (let i = 0; i < edges.size; i++) {
         const code = edges.labelAt(i).codePointAt(0) ?? 0;
-        used.add(code);
-        codes[edge] = code;
-        targets[edge++] = numbers.get(edges.targetAt(i)) as number;
+        let label = labelNumbers.get(code);
+        if (label === undefined) {
+          label = labelNumbers.size;
+          labelNumbers.set(code, label);
+        }
+        edgeLabel[edge] = label;
+        edgeTarget[edge++] = numbers.get(edges.targetAt(i)) as number;
       }
     });
     edgeStart[order.length] = edge;
-    return FlatDawg.assemble(
-      [...used].sort((a, b) => a - b),
-      codes,
-      targets,
-      isFinal,
-      edgeStart,
-    );
+    const maskLow = new Uint32Array(order.length);
+    const maskHigh = new Uint32Array(order.length);
+    const codes = [...labelNumbers.keys()];
+    const records = { isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh, codes };
+    return FlatDawg.finish({ ...records, sorted: false }, false);
   }
 
-  /** Numbers the labels, sorts each node's edges by label number and sets the masks. */
-  private static assemble(
-    usedCodes: readonly number[],
-    codes: Int32Array,
-    targets: Int32Array,
-    isFinal: Uint8Array,
-    edgeStart: Int32Array,
-  ): FlatDawg {
+  /**
+   * Renumbers the labels in code-point order where the first appearances were not (and then
+   * sets the masks again, or when they are not `masksSet`), sorts each node's edges by label
+   * number unless they are `sorted` already, and cuts the edge arrays to their length.
+   */
+  private static finish(records: DawgRecords, masksSet: boolean): FlatDawg {
+    const { isFinal, edgeStart, codes, maskLow, sorted } = records;
     const count = isFinal.length;
     const total = edgeStart[count] as number;
-    const labels = usedCodes.map((code) => String.fromCodePoint(code));
-    // Label numbers by code point: a table for the common ones, a map for the rest.
-    const commonNumber = new Int32Array(0x800);
-    const rareNumber = new Map<number, number>();
-    usedCodes.forEach((code, i) => {
-      if (code < 0x800) commonNumber[code] = i;
-      else rareNumber.set(code, i);
-    });
+    const rising = codes.slice().sort((a, b) => a - b);
+    const labels = rising.map((code) => String.fromCodePoint(code));
     const labelCount = labels.length;
+    // Copies at the exact length, in the narrowest type that holds every label number.
+    const numbered = records.edgeLabel.subarray(0, total);
     const edgeLabel =
       labelCount <= 0x100
-        ? new Uint8Array(total)
+        ? new Uint8Array(numbered)
         : labelCount <= 0x10000
-          ? new Uint16Array(total)
-          : new Uint32Array(total);
-    const edgeTarget = new Int32Array(total);
-    const maskLow = new Uint32Array(count);
-    const maskHigh = new Uint32Array(labelCount > 32 ? count : 0);
-    for (let n = 0; n < count; n++) {
-      const first = edgeStart[n] as number;
-      const last = edgeStart[n + 1] as number;
-      let low = 0;
-      let high = 0;
-      for (let e = first; e < last; e++) {
-        // Insertion sort into place: a node has few edges, and files list them sorted already.
-        const code = codes[e] as number;
-        const label =
-          code < 0x800 ? (commonNumber[code] as number) : (rareNumber.get(code) as number);
-        const target = targets[e] as number;
-        let at = e;
-        while (at > first && (edgeLabel[at - 1] as number) > label) {
-          edgeLabel[at] = edgeLabel[at - 1] as number;
-          edgeTarget[at] = edgeTarget[at - 1] as number;
-          at--;
-        }
-        edgeLabel[at] = label;
-        edgeTarget[at] = target;
-        if (label < 32) low |= 1 << label;
-        else if (label < 64) high |= 1 << (label - 32);
-      }
-      maskLow[n] = low >>> 0;
-      if (labelCount > 32) maskHigh[n] = high >>> 0;
+          ? new Uint16Array(numbered)
+          : new Uint32Array(numbered);
+    const edgeTarget = records.edgeTarget.slice(0, total);
+    const maskHigh = labelCount > 32 ? records.maskHigh : new Uint32Array(0);
+    if (codes.some((code, i) => code !== rising[i])) {
+      const rank = new Map(rising.map((code, i) => [code, i]));
+      renumber(
+        edgeLabel,
+        codes.map((code) => rank.get(code) as number),
+      );
+      setMasks(edgeStart, edgeLabel, maskLow, maskHigh);
+    } else if (!masksSet) {
+      setMasks(edgeStart, edgeLabel, maskLow, maskHigh);
     }
+    if (!sorted) sortEdges(edgeStart, edgeLabel, edgeTarget);
     const labelIndex = new Map(labels.map((label, i) => [label, i]));
     return new FlatDawg(
       labels,
@@ -299,6 +163,62 @@ export function popCount(value: number): number {
   let x = value - ((value >>> 1) & 0x55555555);
   x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
   return Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
+
+/** Replaces each edge's label number by its place in `numbers`. */
+function renumber(edgeLabel: Uint8Array | Uint16Array | Uint32Array, numbers: readonly number[]) {
+  const table = Int32Array.from(numbers);
+  for (let e = 0; e < edgeLabel.length; e++) {
+    edgeLabel[e] = table[edgeLabel[e] as number] as number;
+  }
+}
+
+/** Sorts each node's edges by label number: insertion sort, as a node has few edges. */
+function sortEdges(
+  edgeStart: Int32Array,
+  edgeLabel: Uint8Array | Uint16Array | Uint32Array,
+  edgeTarget: Int32Array,
+): void {
+  for (let n = 0; n + 1 < edgeStart.length; n++) {
+    const first = edgeStart[n] as number;
+    const last = edgeStart[n + 1] as number;
+    for (let e = first + 1; e < last; e++) {
+      const label = edgeLabel[e] as number;
+      const target = edgeTarget[e] as number;
+      let at = e;
+      while (at > first && (edgeLabel[at - 1] as number) > label) {
+        edgeLabel[at] = edgeLabel[at - 1] as number;
+        edgeTarget[at] = edgeTarget[at - 1] as number;
+        at--;
+      }
+      edgeLabel[at] = label;
+      edgeTarget[at] = target;
+    }
+  }
+}
+
+/** Each node's presence masks of labels 0 to 31 and 32 to 63 (the latter if `maskHigh` has room). */
+function setMasks(
+  edgeStart: Int32Array,
+  edgeLabel: Uint8Array | Uint16Array | Uint32Array,
+  maskLow: Uint32Array,
+  maskHigh: Uint32Array,
+): void {
+  const count = maskLow.length;
+  const high = maskHigh.length > 0;
+  let e = 0;
+  for (let n = 0; n < count; n++) {
+    const last = edgeStart[n + 1] as number;
+    let low = 0;
+    let upper = 0;
+    for (; e < last; e++) {
+      const label = edgeLabel[e] as number;
+      if (label < 32) low |= 1 << label;
+      else if (label < 64) upper |= 1 << (label - 32);
+    }
+    maskLow[n] = low;
+    if (high) maskHigh[n] = upper;
+  }
 }
 
 /** The node reached from `node` by the label number, or -1. */

@@ -1,0 +1,360 @@
+import { OutOfRangeError } from '@lexovant/types';
+import {
+  dawgTooLarge,
+  endsEarly,
+  longVarint,
+  maxDawgFileBytes,
+  type VarintEnd,
+} from './serializer';
+
+/**
+ * A DAWG file's records as arrays. Labels are numbered in the order their code points first
+ * appear (`codes` gives them back), which for a file whose root lists every letter is already
+ * code-point order; the arrays of edges are longer than the edge total, edgeStart[count].
+ */
+export interface DawgRecords {
+  readonly isFinal: Uint8Array;
+  /** Node n's edges are edgeStart[n] to edgeStart[n + 1] - 1. */
+  readonly edgeStart: Int32Array;
+  readonly edgeLabel: Uint8Array | Uint32Array;
+  readonly edgeTarget: Int32Array;
+  /** Per node, which of labels 0 to 31 and 32 to 63 it has an edge for. */
+  readonly maskLow: Uint32Array;
+  readonly maskHigh: Uint32Array;
+  /** Code points by label number. */
+  readonly codes: readonly number[];
+  /** Whether every node lists its labels in rising code-point order, as this system writes. */
+  readonly sorted: boolean;
+}
+
+/** Code points below this are numbered through a table, the rest through a map. */
+const tableCodes = 0x4000;
+
+/** How labels are numbered during a read. */
+interface LabelNumbers {
+  readonly table: Int32Array;
+  readonly wide: Map<number, number>;
+  readonly codes: number[];
+  /** Whether label numbers are still in code-point order (see `labelNumber`). */
+  ranked: boolean;
+  /** How many more edges renumbering may still rewrite. */
+  budget: number;
+}
+
+/**
+ * Reads the records of a DAWG file, checked as `deserializeDawg` checks them, with the same
+ * errors in the same order.
+ */
+export function readDawgRecords(bytes: Uint8Array): DawgRecords {
+  return readWith(bytes, false) ?? (readWith(bytes, true) as DawgRecords);
+}
+
+/** The records with labels in bytes, or undefined if there are more than 256; else in words. */
+function readWith(bytes: Uint8Array, wide: boolean): DawgRecords | undefined {
+  const length = bytes.length;
+  if (length > maxDawgFileBytes) throw dawgTooLarge(length);
+  const end: VarintEnd = { position: 0 };
+  const count = longVarint(bytes, 0, end);
+  // Each node record takes at least two bytes: the flag and the edge count.
+  if (count < 1 || count > (length - end.position) / 2) {
+    throw new OutOfRangeError(`DAWG node count ${count} does not fit a file of ${length} bytes`);
+  }
+  // Each edge takes at least two bytes, which bounds how many there are.
+  const bound = Math.floor((length - end.position - 2 * count) / 2) + 1;
+  const records: DawgRecords = {
+    isFinal: new Uint8Array(count),
+    edgeStart: new Int32Array(count + 1),
+    edgeLabel: wide ? new Uint32Array(bound) : new Uint8Array(bound),
+    edgeTarget: new Int32Array(bound),
+    maskLow: new Uint32Array(count),
+    maskHigh: new Uint32Array(count),
+    codes: [],
+    sorted: true,
+  };
+  const numbers: LabelNumbers = {
+    table: new Int32Array(tableCodes).fill(-1),
+    wide: new Map(),
+    codes: records.codes as number[],
+    ranked: true,
+    budget: 4 * bound,
+  };
+  const capacity = wide ? Infinity : 0x100;
+  const read: RecordRead = { position: end.position, node: 0, code: 0 };
+  while (readNodes(bytes, records, numbers, read)) {
+    // A label not seen before: numbered here with the others of its record, which is then
+    // read again (so each record at most once more).
+    labelNumber(numbers, read.code, records, read.node);
+    numberRecordLabels(bytes, read, numbers, records);
+    if (numbers.codes.length > capacity) return undefined;
+  }
+  if (read.position !== length) {
+    throw new OutOfRangeError(`DAWG file has ${length - read.position} bytes after its last node`);
+  }
+  return records;
+}
+
+/** Where `readNodes` starts, and where it stopped on a new label. */
+interface RecordRead {
+  /** The record's first byte. */
+  position: number;
+  node: number;
+  /** The label's code point. */
+  code: number;
+}
+
+/**
+ * The node records from `read` on into `records`. Stops at a code point that has no label
+ * number yet (true, with `read` at its node's record), else reads to the last node and leaves
+ * `read.position` where the records end. The first read of a dictionary runs before the JIT
+ * has warmed up, so this is one small flat loop, the same code for every edge, that also
+ * sets the masks; each varint is read by the same short loop, since a branch that the first
+ * thousand nodes never take (a three-byte target, say) would send the optimised code back to
+ * the interpreter when a later node takes it, and nothing is called on the way (a call the
+ * optimiser inlines makes it slower to compile). Labels that do not rise within a record (only
+ * a damaged or foreign file has them) send that record to `readUnsortedRecord`.
+ */
+function readNodes(
+  bytes: Uint8Array,
+  records: DawgRecords,
+  numbers: LabelNumbers,
+  read: RecordRead,
+): boolean {
+  const { isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh } = records;
+  const table = numbers.table;
+  const length = bytes.length;
+  const count = isFinal.length;
+  const end: VarintEnd = { position: 0 };
+  let position = read.position;
+  let total = edgeStart[read.node] as number;
+  records: for (let i = read.node; i < count; i++) {
+    const recordStart = position;
+    isFinal[i] = bytes[position++] === 1 ? 1 : 0;
+    let byte = 0;
+    let edgeCount = 0;
+    let shift = 0;
+    do {
+      byte = bytes[position++] as number;
+      edgeCount |= (byte & 0x7f) << shift;
+      shift += 7;
+    } while (byte >= 0x80 && shift < 28);
+    // A read past the end gives undefined, which the loops take as a last zero byte.
+    if (position > length) throw endsEarly();
+    if (byte >= 0x80) {
+      edgeCount = longVarint(bytes, position - 4, end);
+      position = end.position;
+    }
+    // Each edge takes at least two bytes, and each record still to come two more.
+    if (edgeCount > (length - position - 2 * (count - i - 1)) / 2) {
+      throw nodeError(i, 'edges', edgeCount, count);
+    }
+    edgeStart[i] = total;
+    const edgesStart = position;
+    let previous = -1;
+    let low = 0;
+    let high = 0;
+    for (let e = 0; e < edgeCount; e++) {
+      let code = 0;
+      shift = 0;
+      do {
+        byte = bytes[position++] as number;
+        code |= (byte & 0x7f) << shift;
+        shift += 7;
+      } while (byte >= 0x80 && shift < 14);
+      let label = -1;
+      if (byte >= 0x80) {
+        code = wideCode(bytes, position - 2, end, i);
+        position = end.position;
+        label = code < tableCodes ? (table[code] as number) : (numbers.wide.get(code) ?? -1);
+      } else {
+        label = table[code] as number;
+      }
+      let target = 0;
+      shift = 0;
+      do {
+        byte = bytes[position++] as number;
+        target |= (byte & 0x7f) << shift;
+        shift += 7;
+      } while (byte >= 0x80 && shift < 28);
+      if (position > length) throw endsEarly();
+      if (byte >= 0x80) {
+        target = longVarint(bytes, position - 4, end);
+        position = end.position;
+      }
+      if (target >= count) throw nodeError(i, 'target', target, count);
+      if (code <= previous) {
+        total = readUnsortedRecord(bytes, edgesStart, edgeCount, i, records, numbers, end);
+        if (total < 0) {
+          read.position = recordStart;
+          read.node = i;
+          read.code = -total - 1;
+          return true;
+        }
+        position = end.position;
+        continue records;
+      }
+      if (label < 0) {
+        read.position = recordStart;
+        read.node = i;
+        read.code = code;
+        return true;
+      }
+      previous = code;
+      if (label < 32) low |= 1 << label;
+      else if (label < 64) high |= 1 << (label - 32);
+      edgeLabel[total] = label;
+      edgeTarget[total++] = target;
+    }
+    maskLow[i] = low;
+    maskHigh[i] = high;
+  }
+  edgeStart[count] = total;
+  read.position = position;
+  return false;
+}
+
+/** The error of a node with more edges than the file holds or an edge to no node. */
+function nodeError(node: number, what: 'edges' | 'target', value: number, count: number) {
+  return new OutOfRangeError(
+    what === 'edges'
+      ? `DAWG node ${node} has more edges (${value}) than the file holds`
+      : `DAWG node ${node} leads to node ${value} of ${count}`,
+  );
+}
+
+/**
+ * Gives the code point a label number. Numbers stay in code-point order: a new code point
+ * below others takes its place among them, and the edges of the nodes before `node` are
+ * renumbered, with their masks. In the shipped files each label appears within the first
+ * 40,000 edges; a file whose labels keep appearing later than that renumbers at most a few
+ * times its size, and one of more than 256 labels is not renumbered: they are then numbered
+ * in the order they appear, for the caller to sort out.
+ */
+function labelNumber(numbers: LabelNumbers, code: number, records: DawgRecords, node: number) {
+  const { table, wide, codes } = numbers;
+  const total = records.edgeStart[node] as number;
+  let label = codes.length;
+  // Past 256 labels (never in a dictionary), placing each one would take too long.
+  if (codes.length >= 0x100) numbers.ranked = false;
+  if (numbers.ranked) {
+    while (label > 0 && (codes[label - 1] as number) > code) label--;
+    if (label < codes.length && numbers.budget < total) {
+      numbers.ranked = false;
+      label = codes.length;
+    }
+  }
+  if (label < codes.length) {
+    numbers.budget -= total;
+    renumberFrom(records, label, node);
+  }
+  codes.splice(label, 0, code);
+  for (let n = label; n < codes.length; n++) {
+    const moved = codes[n] as number;
+    if (moved < tableCodes) table[moved] = n;
+    else wide.set(moved, n);
+  }
+}
+
+/**
+ * Numbers the labels of the record at `read` not numbered yet, in one scan that stops quietly
+ * at anything wrong: the record is read again, and fails there.
+ */
+function numberRecordLabels(
+  bytes: Uint8Array,
+  read: RecordRead,
+  numbers: LabelNumbers,
+  records: DawgRecords,
+): void {
+  const at: VarintEnd = { position: read.position + 1 };
+  const edgeCount = varintOrEnd(bytes, at);
+  for (let e = 0; e < edgeCount; e++) {
+    const code = varintOrEnd(bytes, at);
+    if (code < 0 || code > 0x10ffff || varintOrEnd(bytes, at) < 0) return;
+    const known = code < tableCodes ? (numbers.table[code] as number) : numbers.wide.get(code);
+    if (known === undefined || known < 0) labelNumber(numbers, code, records, read.node);
+  }
+}
+
+/** The varint at `at.position` as `longVarint` reads it, moving past it; -1 when it runs out. */
+function varintOrEnd(bytes: Uint8Array, at: VarintEnd): number {
+  let end = at.position;
+  while (end < bytes.length && (bytes[end] as number) >= 0x80) end++;
+  if (end >= bytes.length) return -1;
+  return longVarint(bytes, at.position, at);
+}
+
+/** Moves the labels from `label` up by one on the edges of the nodes before `node`. */
+function renumberFrom(records: DawgRecords, label: number, node: number): void {
+  const { edgeStart, edgeLabel, maskLow, maskHigh } = records;
+  for (let n = 0; n < node; n++) {
+    let low = 0;
+    let high = 0;
+    for (let e = edgeStart[n] as number; e < (edgeStart[n + 1] as number); e++) {
+      let number = edgeLabel[e] as number;
+      if (number >= label) edgeLabel[e] = ++number;
+      if (number < 32) low |= 1 << number;
+      else if (number < 64) high |= 1 << (number - 32);
+    }
+    maskLow[n] = low;
+    maskHigh[n] = high;
+  }
+}
+
+/**
+ * A label of three or more varint bytes from `start`; one beyond Unicode fails once its target
+ * is read (a file that ends first ends early).
+ */
+function wideCode(bytes: Uint8Array, start: number, end: VarintEnd, node: number): number {
+  const code = longVarint(bytes, start, end);
+  if (code > 0x10ffff) {
+    longVarint(bytes, end.position, { position: 0 });
+    throw new OutOfRangeError(`DAWG node ${node} has a label beyond Unicode: ${code}`);
+  }
+  return code;
+}
+
+/**
+ * Node `node`'s record read again from `start`, for labels that do not rise: a label repeated
+ * within the record replaces the earlier target, as a map would. Sets the record's masks and
+ * gives the new edge total, or -1 - c for a code point c that has no label number yet.
+ */
+function readUnsortedRecord(
+  bytes: Uint8Array,
+  start: number,
+  edgeCount: number,
+  node: number,
+  records: DawgRecords,
+  numbers: LabelNumbers,
+  end: VarintEnd,
+): number {
+  const { edgeStart, edgeLabel, edgeTarget, isFinal } = records;
+  (records as { sorted: boolean }).sorted = false;
+  const slots = new Map<number, number>();
+  const first = edgeStart[node] as number;
+  let total = first;
+  end.position = start;
+  for (let e = 0; e < edgeCount; e++) {
+    const code = wideCode(bytes, end.position, end, node);
+    const target = longVarint(bytes, end.position, end);
+    if (target >= isFinal.length) throw nodeError(node, 'target', target, isFinal.length);
+    const label = code < tableCodes ? (numbers.table[code] as number) : numbers.wide.get(code);
+    if (label === undefined || label < 0) return -1 - code;
+    const slot = slots.get(code);
+    if (slot !== undefined) {
+      edgeTarget[slot] = target;
+      continue;
+    }
+    slots.set(code, total);
+    edgeLabel[total] = label;
+    edgeTarget[total++] = target;
+  }
+  let low = 0;
+  let high = 0;
+  for (let at = first; at < total; at++) {
+    const label = edgeLabel[at] as number;
+    if (label < 32) low |= 1 << label;
+    else if (label < 64) high |= 1 << (label - 32);
+  }
+  records.maskLow[node] = low;
+  records.maskHigh[node] = high;
+  return total;
+}
