@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Locale, normalizeWord } from '@lexovant/types';
@@ -14,6 +14,7 @@ import {
   deserializeDawg,
   findInDawg,
   reachableNodes,
+  FlatDawg,
   readDawg,
   serializeDawg,
   shippedDawgDirectory,
@@ -48,19 +49,21 @@ function best(runs: number, run: () => number): number {
  * the fastest of several after it. In a function of its own, so that no graph read stays
  * alive in a suspended frame and spoils the heap figure.
  */
-async function readTimes(runs: number, file: string): Promise<{ first: number; best: number }> {
-  const first = (await timeAsync(() => readDawg(nodeFileSystem, file)))[1];
+async function readTimes(
+  runs: number,
+  read: () => Promise<unknown>,
+): Promise<{ first: number; best: number }> {
+  const first = (await timeAsync(read))[1];
   let fastest = Infinity;
-  for (let i = 0; i < runs; i++) {
-    fastest = Math.min(fastest, (await timeAsync(() => readDawg(nodeFileSystem, file)))[1]);
-  }
+  for (let i = 0; i < runs; i++) fastest = Math.min(fastest, (await timeAsync(read))[1]);
   return { first, best: fastest };
 }
 
 function heapUsed(): number {
   gc?.();
   gc?.();
-  return process.memoryUsage().heapUsed;
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
 }
 
 const figures: [string, string][] = [];
@@ -85,20 +88,27 @@ try {
   report('write', `${writeMs.toFixed(1)} ms`);
   report('file bytes', `${(await stat(file)).size}`);
 
-  const reads = await readTimes(10, file);
-  report('read file (first)', `${reads.first.toFixed(1)} ms   (target ≤ 40 ms)`);
-  report('read file (best of 10)', `${reads.best.toFixed(1)} ms`);
+  const readFlat = async () => FlatDawg.fromBytes(await nodeFileSystem.readFile(file));
+  const flatReads = await readTimes(10, readFlat);
+  report('read file, flat form (first)', `${flatReads.first.toFixed(1)} ms   (target ≤ 20 ms)`);
+  report('read file, flat form (best of 10)', `${flatReads.best.toFixed(1)} ms`);
+  const graphReads = await readTimes(10, () => readDawg(nodeFileSystem, file));
+  report('read file, node graph (first)', `${graphReads.first.toFixed(1)} ms   (target ≤ 40 ms)`);
+  report('read file, node graph (best of 10)', `${graphReads.best.toFixed(1)} ms`);
   const bytes = serializeDawg(root);
   const parseMs = best(10, () => time(() => deserializeDawg(bytes))[1]);
-  report('parse from memory (best of 10)', `${parseMs.toFixed(1)} ms`);
+  report('node graph from memory (best of 10)', `${parseMs.toFixed(1)} ms`);
 
+  const graphBefore = heapUsed();
+  const graph = await readDawg(nodeFileSystem, file);
+  const graphHeld = heapUsed() - graphBefore;
   const before = heapUsed();
-  const loaded = await readDawg(nodeFileSystem, file);
+  const loaded = await readFlat();
   const held = heapUsed() - before;
-  report(
-    'heap held by loaded graph',
-    `${(held / 2 ** 20).toFixed(1)} MiB${gc ? '' : ' (no --expose-gc)'}`,
-  );
+  const exact = gc ? '' : ' (no --expose-gc)';
+  report('held by the flat form', `${(held / 2 ** 20).toFixed(1)} MiB${exact}`);
+  report('held by the node graph', `${(graphHeld / 2 ** 20).toFixed(1)} MiB${exact}`);
+  if (graph.edges.size === 0) throw new Error('empty graph');
 
   // Look every word up, and as many non-words (each word with its last letter changed).
   const probes = sorted.flatMap((word) => [word, `${word.slice(0, -1)}Q`]);
@@ -126,8 +136,9 @@ const width = Math.max(...figures.map(([name]) => name.length));
 for (const [name, value] of figures) console.log(`${name.padEnd(width)}  ${value}`);
 
 /*
- * The shipped dictionaries read into the flat form the worker and the lookups keep, each in a
- * fresh process: the first read there is what an app thread pays. "held" is heap plus array
+ * The shipped dictionaries read into the flat form the worker and the lookups keep, each read
+ * first in fresh processes: that first read (the file, then the flat form made of it) is what
+ * an app thread pays once per start, before the JIT has warmed up. "held" is heap plus array
  * buffers after a full collection; the worker adds 8 bytes a node of letter masks on its first
  * solve. The node graph of the same file, which nothing keeps any more, for comparison.
  */
@@ -135,34 +146,58 @@ const shipped = fileURLToPath(
   new URL(`../../../app/public/${shippedDawgDirectory}`, import.meta.url),
 );
 const reader = fileURLToPath(new URL('flat_read.ts', import.meta.url));
+const coldRuns = 5;
 const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+const ms = (value: number) => value.toFixed(1);
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[values.length >> 1] as number;
+
+interface FlatRead {
+  first: number;
+  firstFile: number;
+  firstDecode: number;
+  warm: number;
+  nodes: number;
+  arrays: number;
+  flatHeld: number;
+  graphHeld: number;
+}
+
+function readInFreshProcess(file: string): FlatRead {
+  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', reader, file], {
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`${reader} failed: ${run.stderr}`);
+  return JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '') as FlatRead;
+}
+
 console.log('');
 console.log(
-  '| locale | file bytes | nodes | read ms (first) | read ms (warm median of 9) | arrays | held | held with masks | node graph held |',
+  `Shipped dictionaries: first read in a fresh process (median of ${coldRuns} processes, ` +
+    'fastest–slowest), split into reading the file and making the flat form; then warm.',
 );
-console.log('|---|---|---|---|---|---|---|---|---|');
+console.log(
+  '| locale | file bytes | nodes | first read ms | (fastest–slowest) | of which file + flat form | warm ms (median of 9) | arrays | held | held with masks | node graph held |',
+);
+console.log('|---|---|---|---|---|---|---|---|---|---|---|');
 for (const locale of Locale.values) {
   const file = join(shipped, `${locale.name}.dawg`);
   if (!existsSync(file)) {
     console.log(`| ${locale.name} | not built (npm run build:dawgs) |`);
     continue;
   }
-  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', reader, file], {
-    encoding: 'utf8',
-  });
-  const line = run.stdout.trim().split('\n').at(-1) ?? '';
-  const r = JSON.parse(line) as {
-    first: number;
-    warm: number;
-    nodes: number;
-    arrays: number;
-    flatHeld: number;
-    graphHeld: number;
-  };
+  const runs = Array.from({ length: coldRuns }, () => readInFreshProcess(file));
+  const firsts = runs.map((r) => r.first);
+  const r = runs[0] as FlatRead;
   console.log(
-    `| ${locale.name} | ${(await stat(file)).size} | ${r.nodes} | ${r.first.toFixed(1)} | ` +
-      `${r.warm.toFixed(1)} | ${mib(r.arrays)} | ${mib(r.flatHeld)} | ${mib(r.flatHeld + 8 * r.nodes)} | ` +
-      `${mib(r.graphHeld)} |`,
+    `| ${locale.name} | ${(await stat(file)).size} | ${r.nodes} | ${ms(median(firsts))} | ` +
+      `${ms(Math.min(...firsts))}–${ms(Math.max(...firsts))} | ` +
+      `${ms(median(runs.map((x) => x.firstFile)))} + ${ms(median(runs.map((x) => x.firstDecode)))} | ` +
+      `${ms(median(runs.map((x) => x.warm)))} | ${mib(r.arrays)} | ${mib(r.flatHeld)} | ` +
+      `${mib(r.flatHeld + 8 * r.nodes)} | ${mib(r.graphHeld)} |`,
   );
 }
-console.log('(targets: English read ≤ 20 ms, ≤ 5 MiB held per dictionary in the worker)');
+console.log(
+  '(targets: English first read ≤ 20 ms, ≤ 5 MiB held per dictionary in the worker; ' +
+    `machine load ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores)`,
+);

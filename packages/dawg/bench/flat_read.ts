@@ -7,10 +7,13 @@ import { FlatDawg } from '../src';
 const file = process.argv[2] as string;
 const gc = (globalThis as { gc?: () => void }).gc;
 
-async function read(): Promise<[FlatDawg, number]> {
+/** One read: the file's bytes, then the flat form made of them; times in ms. */
+async function read(): Promise<{ dawg: FlatDawg; file: number; decode: number }> {
   const start = performance.now();
-  const dawg = FlatDawg.fromBytes(await nodeFileSystem.readFile(file));
-  return [dawg, performance.now() - start];
+  const bytes = await nodeFileSystem.readFile(file);
+  const read = performance.now();
+  const dawg = FlatDawg.fromBytes(bytes);
+  return { dawg, file: read - start, decode: performance.now() - read };
 }
 
 /** Heap and array buffers in use after a full collection. */
@@ -22,20 +25,25 @@ function held(): number {
 }
 
 const before = held();
-const [dawg, first] = await read();
+const first = await read();
 const flatHeld = held() - before;
 const warm: number[] = [];
-for (let i = 0; i < 9; i++) warm.push((await read())[1]);
+for (let i = 0; i < 9; i++) {
+  const again = await read();
+  warm.push(again.file + again.decode);
+}
 warm.sort((a, b) => a - b);
 const graphBefore = held();
-const graph = dawg.toGraph();
+const graph = first.dawg.toGraph();
 const graphHeld = held() - graphBefore;
 console.log(
   JSON.stringify({
-    first,
+    first: first.file + first.decode,
+    firstFile: first.file,
+    firstDecode: first.decode,
     warm: warm[4],
-    nodes: dawg.nodeCount,
-    arrays: dawg.byteLength,
+    nodes: first.dawg.nodeCount,
+    arrays: first.dawg.byteLength,
     flatHeld,
     graphHeld,
     exact: gc !== undefined && graph.edges.size >= 0,

@@ -38,13 +38,23 @@ export class DawgStorage {
     return joinPath(await this.getDawgDirectory(), `${locale.name}.txt`);
   }
 
-  /** Reads the locale's file into the flat form the solver and the lookups walk. */
+  /**
+   * Reads the locale's file into the flat form the solver and the lookups walk. The file is
+   * read at once, without creating the directory or asking first whether it exists (each a
+   * walk of the path in the browser's file system); only a failed read asks.
+   */
   async loadFlatDawg(locale: Locale): Promise<FlatDawg> {
-    const file = await this.getDawgFile(locale);
-    if (!(await this.fileSystem.exists(file))) {
-      throw new StateError(`DAWG not found for locale ${locale.name}`);
+    const file = joinPath(this.baseDirectory, 'dawg', `${locale.name}.txt`);
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.fileSystem.readFile(file);
+    } catch (error) {
+      if (!(await this.fileSystem.exists(file))) {
+        throw new StateError(`DAWG not found for locale ${locale.name}`);
+      }
+      throw error;
     }
-    return FlatDawg.fromBytes(await this.fileSystem.readFile(file));
+    return FlatDawg.fromBytes(bytes);
   }
 
   async loadDawg(locale: Locale): Promise<DawgNode> {

@@ -26,6 +26,8 @@ export class FlatDawg {
     readonly maskLow: Uint32Array,
     /** Labels 32 to 63; empty for a graph of at most 32 labels, which never reads it. */
     readonly maskHigh: Uint32Array,
+    /** Label numbers by code point below U+0300 (every letter of every locale), -1 for none. */
+    readonly labelByCode: Int32Array,
   ) {}
 
   get nodeCount(): number {
@@ -120,6 +122,10 @@ export class FlatDawg {
     }
     if (!sorted) sortEdges(edgeStart, edgeLabel, edgeTarget);
     const labelIndex = new Map(labels.map((label, i) => [label, i]));
+    const labelByCode = new Int32Array(0x300).fill(-1);
+    rising.forEach((code, i) => {
+      if (code < 0x300) labelByCode[code] = i;
+    });
     return new FlatDawg(
       labels,
       labelIndex,
@@ -129,6 +135,7 @@ export class FlatDawg {
       edgeTarget,
       maskLow,
       maskHigh,
+      labelByCode,
     );
   }
 

@@ -6,10 +6,12 @@ import { Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { buildDawg } from './builder';
 import { DawgStorage } from './dawg_storage';
+import { FlatDawg } from './flat_dawg';
 import { deserializeDawg, writeDawg } from './serializer';
 import { findInDawg, isPrefix, walkPrefix, wordExists } from './word_exist';
 
 const root = buildDawg(['CAT', 'CATS', 'DOG', 'E', 'ŻÓŁW']);
+const flat = FlatDawg.fromGraph(root);
 
 describe('findInDawg and the prefix walk', () => {
   test.each([
@@ -31,6 +33,7 @@ describe('findInDawg and the prefix walk', () => {
     { text: 'E\u0301', word: false, prefix: false },
   ])('$text: word $word, prefix $prefix', ({ text, word, prefix }) => {
     expect(findInDawg(text, root)).toBe(word);
+    expect(findInDawg(text, flat)).toBe(word);
     expect(isPrefix(text, root)).toBe(prefix);
   });
 
@@ -45,6 +48,8 @@ describe('findInDawg and the prefix walk', () => {
       new Uint8Array([0x02, 0x00, 0x01, 0x9c, 0xa9, 0x07, 0x01, 0x01, 0x00]),
     );
     expect(findInDawg('𝒜', astral)).toBe(true);
+    expect(findInDawg('𝒜', FlatDawg.fromGraph(astral))).toBe(true);
+    expect(findInDawg('𝒜𝒜', FlatDawg.fromGraph(astral))).toBe(false);
   });
 });
 

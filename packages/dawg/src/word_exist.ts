@@ -42,23 +42,25 @@ export function isPrefix(text: string, root: DawgNode): boolean {
 
 /** The node of the flat graph that the text leads to, as `walkPrefix` walks, or -1. */
 function walkFlat(text: string, dawg: FlatDawg): number {
+  const labelByCode = dawg.labelByCode;
   let node = 0;
-  const step = (label: string) => {
-    const number = dawg.labelIndex.get(label);
-    node = number === undefined ? -1 : childOf(dawg, node, number);
-  };
-  for (let i = 0; i < text.length && node >= 0; i++) {
+  for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code < 0x20 || code >= 0x300) {
-      node = 0;
-      segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-      for (const { segment } of segmenter.segment(text)) {
-        step(segment);
-        if (node < 0) break;
-      }
-      return node;
-    }
-    step(text[i]!);
+    if (code < 0x20 || code >= 0x300) return walkFlatGraphemes(text, dawg);
+    const label = labelByCode[code] as number;
+    node = label < 0 ? -1 : childOf(dawg, node, label);
+    if (node < 0) return -1;
+  }
+  return node;
+}
+
+function walkFlatGraphemes(text: string, dawg: FlatDawg): number {
+  let node = 0;
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  for (const { segment } of segmenter.segment(text)) {
+    const label = dawg.labelIndex.get(segment);
+    node = label === undefined ? -1 : childOf(dawg, node, label);
+    if (node < 0) return -1;
   }
   return node;
 }

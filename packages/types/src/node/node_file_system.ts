@@ -6,7 +6,13 @@ import type { FileSystem } from '../platform/file_system';
 /** The file system of a Node process. */
 export const nodeFileSystem: FileSystem = {
   async readFile(path) {
-    return new Uint8Array(await readFile(path));
+    const buffer = await readFile(path);
+    // A file read whole has a buffer of its own, given as it is; a small one may sit in
+    // Node's shared pool, and is copied out of it.
+    if (buffer.byteOffset === 0 && buffer.byteLength === buffer.buffer.byteLength) {
+      return new Uint8Array(buffer.buffer, 0, buffer.byteLength);
+    }
+    return new Uint8Array(buffer);
   },
   async writeFileAtomic(path, data) {
     const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
