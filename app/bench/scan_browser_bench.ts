@@ -2,7 +2,10 @@
  * The scanner's speed in the built app in Chromium, on a 12-megapixel corpus photo (4000 × 3000,
  * stored sideways with an EXIF orientation): the warp on the page's thread (decoding included),
  * the slicing in its worker, and the recognition pass a cell. The app notes each as a
- * performance measure. Builds the app if it is stale and serves it on 127.0.0.1.
+ * performance measure, and its steps too: for the warp the decoding (createImageBitmap), the
+ * read-back of the pixels (OffscreenCanvas, getImageData), the sampling loop and the JPEG
+ * encoding; for the slicing its decoding, the work on the 225 cells and their PNG encodings.
+ * Builds the app if it is stale and serves it on 127.0.0.1.
  * Run: npm run bench:scan (after the accuracy figures in Node).
  */
 import { spawnSync } from 'node:child_process';
@@ -35,6 +38,15 @@ const profile = await newProfile();
 const warps: number[] = [];
 const slicings: number[] = [];
 const perCell: number[] = [];
+// Each step's total time within a run, by name, one entry per run.
+const steps = new Map<string, number[]>();
+const warpSteps = ['image decode', 'image read-back', 'warp sampling', 'warp encode'];
+const slicingSteps = [
+  'slicing image decode',
+  'slicing image read-back',
+  'slicing cell work',
+  'slicing png encode',
+];
 let fileRoundTrip = NaN;
 try {
   const app = await openApp(profile);
@@ -54,16 +66,24 @@ try {
     const measures = await page.evaluate(() =>
       performance.getEntriesByType('measure').map((m) => ({
         name: m.name,
+        start: m.startTime,
         duration: m.duration,
         cells: ((m as PerformanceMeasure).detail as { cells?: number } | null)?.cells ?? 0,
       })),
     );
     await page.evaluate(() => performance.clearMeasures());
+    const warp = measures.find((m) => m.name === 'scan warp');
+    const inWarp = (m: { start: number }) =>
+      warp !== undefined && m.start >= warp.start && m.start <= warp.start + warp.duration;
+    const totals = new Map<string, number>();
     for (const m of measures) {
       if (m.name === 'scan warp') warps.push(m.duration);
       if (m.name === 'scan slicing') slicings.push(m.duration);
       if (m.name === 'scan recognition' && m.cells > 0) perCell.push(m.duration / m.cells);
+      if ((warpSteps.includes(m.name) && inWarp(m)) || slicingSteps.includes(m.name))
+        totals.set(m.name, (totals.get(m.name) ?? 0) + m.duration);
     }
+    for (const [name, total] of totals) steps.set(name, [...(steps.get(name) ?? []), total]);
     await page.getByRole('button', { name: 'Scan another board' }).click();
     if ((await scannerStep(page)) !== 'empty') throw new Error('the scanner did not reset');
   }
@@ -97,6 +117,12 @@ const figures = (list: number[], digits = 0) =>
   `median ${median(list).toFixed(digits)} ms (min ${Math.min(...list).toFixed(digits)}, max ${Math.max(...list).toFixed(digits)})`;
 console.log(`chromium, a ${photo.width} × ${photo.height} photo, ${runs} runs:`);
 console.log(`  warp (decoding included, page thread): ${figures(warps)}`);
+for (const name of warpSteps)
+  console.log(`    ${name.padEnd(35)}${figures(steps.get(name) ?? [])}`);
 console.log(`  slicing (worker):                      ${figures(slicings)}`);
+for (const name of slicingSteps) {
+  const label = name.replace('slicing ', '') + (name.endsWith('decode') ? '' : ' (sum)');
+  console.log(`    ${label.padEnd(35)}${figures(steps.get(name) ?? [])}`);
+}
 console.log(`  recognition a cell:                    ${figures(perCell, 1)}`);
 console.log(`  of which a temporary file's round trip: ${fileRoundTrip.toFixed(1)} ms`);

@@ -1,4 +1,4 @@
-import type { Picture } from '../utils/image/picture';
+import type { Picture, PictureRect, PictureRegion } from '../utils/image/picture';
 
 /**
  * The platform's picture decoder: the browser's own in the app, pure JavaScript in Node. Both
@@ -8,4 +8,12 @@ import type { Picture } from '../utils/image/picture';
 export interface ImageCodec {
   /** The decoded pixels, upright; fails on data it cannot read. */
   decode(bytes: Uint8Array): Promise<Picture>;
+  /**
+   * The upright picture's pixels within the rectangle that `rectOf` chooses from its size (a
+   * rectangle inside the picture); a decoder may hand back more, never less.
+   */
+  decodeRegion(
+    bytes: Uint8Array,
+    rectOf: (width: number, height: number) => PictureRect,
+  ): Promise<PictureRegion>;
 }

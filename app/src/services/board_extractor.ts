@@ -8,6 +8,7 @@ import type {
 import { encodePng } from '../utils/image/png_encode';
 import { cropPicture, greyPicture, resizeNearest, type Picture } from '../utils/image/picture';
 import type { RatiosPayloadJson, SliceReply } from './board_extractor_messages';
+import { timed } from '../utils/timed';
 import { findCellGlyph, looksLikeTile } from './glyph';
 
 /**
@@ -108,14 +109,17 @@ export function slicePicture(picture: Picture): RatiosPayload {
     for (let j = 0; j < gridSize; j++) {
       const x = origins[j]!;
       const y = origins[i]!;
-      ratioRow.push(_blackRatio(cropPicture(square, x, y, size, size)));
-      const cell = resizeNearest(
-        cropPicture(square, x + inset, y + inset, inner, inner),
-        recognitionSize,
-        recognitionSize,
-      );
-      tileRow.push(looksLikeTile(findCellGlyph(cell)));
-      imageRow.push(encodePng(cell));
+      const cell = timed('cell work', () => {
+        ratioRow.push(_blackRatio(cropPicture(square, x, y, size, size)));
+        const picture = resizeNearest(
+          cropPicture(square, x + inset, y + inset, inner, inner),
+          recognitionSize,
+          recognitionSize,
+        );
+        tileRow.push(looksLikeTile(findCellGlyph(picture)));
+        return picture;
+      });
+      imageRow.push(timed('png encode', () => encodePng(cell)));
     }
     images.push(imageRow);
     ratios.push(ratioRow);
@@ -141,7 +145,11 @@ export async function _sliceAndThreshold(
 /** The worker's side: the reply for one picture. */
 export async function sliceReply(codec: ImageCodec, bytes: Uint8Array): Promise<SliceReply> {
   try {
-    return { ok: true, payload: { ...(await _sliceAndThreshold(codec, bytes)) } };
+    const payload = { ...(await _sliceAndThreshold(codec, bytes)) };
+    const steps = performance
+      .getEntriesByType('measure')
+      .map(({ name, duration }) => ({ name, duration }));
+    return { ok: true, payload, steps };
   } catch (error) {
     return {
       ok: false,
@@ -165,7 +173,14 @@ export async function computeRatios(
   bytes: Uint8Array,
 ): Promise<RatiosPayload> {
   const reply = await launcher.run(bytes);
-  if (reply.ok) return RatiosPayload.fromJson(reply.payload);
+  if (reply.ok) {
+    // The worker's step times, noted again on this thread where the benchmark reads them.
+    const now = performance.now();
+    for (const step of reply.steps ?? []) {
+      performance.measure(`slicing ${step.name}`, { start: now, duration: step.duration });
+    }
+    return RatiosPayload.fromJson(reply.payload);
+  }
   throw reply.kind === 'state' ? new StateError(reply.message) : new GeneralError(reply.message);
 }
 

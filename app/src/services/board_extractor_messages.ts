@@ -7,6 +7,12 @@ export interface RatiosPayloadJson {
   readonly tiles: boolean[][];
 }
 
+/** How long one of the worker's steps took (its performance measures), for the benchmark. */
+export interface StepTime {
+  readonly name: string;
+  readonly duration: number;
+}
+
 export type SliceReply =
-  | { readonly ok: true; readonly payload: RatiosPayloadJson }
+  | { readonly ok: true; readonly payload: RatiosPayloadJson; readonly steps?: StepTime[] }
   | { readonly ok: false; readonly kind: 'state' | 'general'; readonly message: string };

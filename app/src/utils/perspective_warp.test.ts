@@ -1,13 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { nodeImageCodec } from '../platform/node/node_image_codec';
 import { encodePng } from './image/png_encode';
-import { createPicture, type RgbPicture } from './image/picture';
+import { createPicture, cropPicture, type RgbPicture } from './image/picture';
 import {
   computeHomography,
   perspectiveWarp,
   sampleBilinear,
+  sampledRect,
   squareCorners,
   warpPicture,
+  warpRegion,
 } from './perspective_warp';
 
 function noisePicture(width: number, height: number, seed = 7): RgbPicture {
@@ -101,6 +103,88 @@ describe('warpPicture', () => {
       );
     }
   });
+});
+
+describe('warpRegion', () => {
+  const photo = noisePicture(400, 300, 11);
+  test.each([
+    {
+      what: 'a tilted board inside the photo',
+      corners: [
+        { x: 61.3, y: 40.2 },
+        { x: 352.9, y: 22.5 },
+        { x: 371.4, y: 270.8 },
+        { x: 40.6, y: 251.1 },
+      ],
+      whole: false,
+    },
+    {
+      what: 'a board past the left and top edges',
+      corners: [
+        { x: -20, y: -10 },
+        { x: 300, y: 5 },
+        { x: 310, y: 200 },
+        { x: 0, y: 220 },
+      ],
+      whole: false,
+    },
+    {
+      what: 'crossed corners, which need the whole photo',
+      corners: [
+        { x: 50.3, y: 40.7 },
+        { x: 350.1, y: 260.2 },
+        { x: 340.6, y: 45.5 },
+        { x: 60.2, y: 250.9 },
+      ],
+      whole: true,
+    },
+  ])(
+    '$what: the part sampledRect picks gives what sampling the whole photo gives',
+    ({ corners, whole }) => {
+      const h = computeHomography(squareCorners, corners);
+      const rect = sampledRect(h, photo.width, photo.height);
+      expect(rect.width === photo.width && rect.height === photo.height).toBe(whole);
+      const region = {
+        width: photo.width,
+        height: photo.height,
+        left: rect.left,
+        top: rect.top,
+        pixels: cropPicture(photo, rect.left, rect.top, rect.width, rect.height),
+      };
+      const out = warpRegion(region, h);
+      // The plain per-pixel formula of the homography and the bilinear sample.
+      const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+      ];
+      let differing = 0;
+      for (let y = 0; y < 1024; y++) {
+        for (let x = 0; x < 1024; x++) {
+          const w = h6 * x + h7 * y + h8;
+          const want = sampleBilinear(
+            photo,
+            (h0 * x + h1 * y + h2) / w,
+            (h3 * x + h4 * y + h5) / w,
+          );
+          const at = (y * 1024 + x) * 3;
+          if (
+            out.data[at] !== want[0] ||
+            out.data[at + 1] !== want[1] ||
+            out.data[at + 2] !== want[2]
+          )
+            differing++;
+        }
+      }
+      expect(differing).toBe(0);
+    },
+  );
 });
 
 /** The SOF marker and the sampling factors of each component of a JPEG. */

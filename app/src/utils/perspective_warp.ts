@@ -1,7 +1,15 @@
 import { GeneralError } from '@lexovant/types';
 import type { ImageCodec } from '../platform/image_codec';
 import { encodeJpeg } from './image/jpeg_encode';
-import { createPicture, type Picture, type RgbPicture } from './image/picture';
+import {
+  createPicture,
+  wholeRegion,
+  type Picture,
+  type PictureRect,
+  type PictureRegion,
+  type RgbPicture,
+} from './image/picture';
+import { timed } from './timed';
 
 /**
  * Straightens a photographed board: the quadrilateral of its four corners becomes a square of
@@ -72,15 +80,14 @@ export function computeHomography(
   return h;
 }
 
-/**
- * Writes the photo's bilinear colour at (x, y) into `out` at `offset`. The point is first held
- * inside the picture, so the edges repeat outward; a non-finite point has no pixel and fails.
- */
-function sampleInto(picture: Picture, x: number, y: number, out: Uint8Array, offset: number) {
-  if (!Number.isFinite(x) || !Number.isFinite(y)) {
-    throw new GeneralError(`Cannot sample the photo at (${x}, ${y}): the corners are degenerate`);
-  }
+const degenerate = (x: number, y: number) =>
+  new GeneralError(`Cannot sample the photo at (${x}, ${y}): the corners are degenerate`);
+
+/** The photo's colour at the real-valued point (x, y), interpolated between four pixels. */
+export function sampleBilinear(picture: Picture, x: number, y: number): Rgb {
+  if (!Number.isFinite(x) || !Number.isFinite(y)) throw degenerate(x, y);
   const { width: w, height: h, channels, data } = picture;
+  // Held inside the picture, so the edges repeat outward.
   const cx = Math.min(Math.max(x, 0), w - 1);
   const cy = Math.min(Math.max(y, 0), h - 1);
   const x0 = Math.floor(cx);
@@ -93,59 +100,131 @@ function sampleInto(picture: Picture, x: number, y: number, out: Uint8Array, off
   const p10 = (y0 * w + x1) * channels;
   const p01 = (y1 * w + x0) * channels;
   const p11 = (y1 * w + x1) * channels;
-  for (let c = 0; c < 3; c++) {
+  const channel = (c: number) => {
     const value =
-      ((data[p00 + c] as number) * (1 - fx) + (data[p10 + c] as number) * fx) * (1 - fy) +
-      ((data[p01 + c] as number) * (1 - fx) + (data[p11 + c] as number) * fx) * fy;
+      (data[p00 + c]! * (1 - fx) + data[p10 + c]! * fx) * (1 - fy) +
+      (data[p01 + c]! * (1 - fx) + data[p11 + c]! * fx) * fy;
     // Values are never negative, so Math.round rounds halves away from zero.
-    out[offset + c] = Math.min(255, Math.max(0, Math.round(value)));
-  }
+    return Math.min(255, Math.max(0, Math.round(value)));
+  };
+  return [channel(0), channel(1), channel(2)];
 }
 
-/** The photo's colour at the real-valued point (x, y), interpolated between four pixels. */
-export function sampleBilinear(picture: Picture, x: number, y: number): Rgb {
-  const out = new Uint8Array(3);
-  sampleInto(picture, x, y, out, 0);
-  return [out[0] ?? 0, out[1] ?? 0, out[2] ?? 0];
+/** The output square's first and last sampled pixel along either axis. */
+const sampledEnds = [0, warpSide - 1] as const;
+
+/**
+ * The part of a width × height photo that the warp reads: the box around the sampled corners
+ * of the square carried into the photo (held inside it), widened by a pixel on each side for
+ * the right and lower neighbours and for rounding. While w keeps one sign over the square the
+ * homography carries it onto the convex quadrilateral of those four points; when it does not
+ * (crossed or degenerate corners), the whole photo.
+ */
+export function sampledRect(h: readonly number[], width: number, height: number): PictureRect {
+  const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as Homography;
+  const whole = { left: 0, top: 0, width, height };
+  let minU = Infinity;
+  let maxU = -Infinity;
+  let minV = Infinity;
+  let maxV = -Infinity;
+  let sign = 0;
+  for (const y of sampledEnds) {
+    for (const x of sampledEnds) {
+      const w = h6 * x + h7 * y + h8;
+      const u = (h0 * x + h1 * y + h2) / w;
+      const v = (h3 * x + h4 * y + h5) / w;
+      if (!Number.isFinite(u) || !Number.isFinite(v) || w === 0) return whole;
+      if (sign !== 0 && Math.sign(w) !== sign) return whole;
+      sign = Math.sign(w);
+      minU = Math.min(minU, u);
+      maxU = Math.max(maxU, u);
+      minV = Math.min(minV, v);
+      maxV = Math.max(maxV, v);
+    }
+  }
+  const hold = (value: number, last: number) => Math.min(last, Math.max(0, value));
+  const left = hold(Math.floor(minU) - 1, width - 1);
+  const top = hold(Math.floor(minV) - 1, height - 1);
+  const right = hold(Math.floor(maxU) + 2, width - 1);
+  const bottom = hold(Math.floor(maxV) + 2, height - 1);
+  return { left, top, width: right - left + 1, height: bottom - top + 1 };
+}
+
+type Homography = [number, number, number, number, number, number, number, number, number];
+
+/**
+ * The straightened 1024 × 1024 RGB square, sampled from a region of the photo that holds every
+ * point the homography reaches (see `sampledRect`). The same arithmetic as `sampleBilinear`,
+ * operation for operation, so the pixels are the same; only the loop is tighter: the row's
+ * products are taken once per row, and nothing is called or allocated per pixel.
+ */
+export function warpRegion(region: PictureRegion, h: readonly number[]): RgbPicture {
+  const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as Homography;
+  const { width, height, left, top, pixels } = region;
+  const { channels, data } = pixels;
+  const rowStep = pixels.width * channels;
+  const lastX = width - 1;
+  const lastY = height - 1;
+  const out = createPicture(warpSide, warpSide);
+  const target = out.data;
+  for (let y = 0, at = 0; y < warpSide; y++) {
+    const h1y = h1 * y;
+    const h4y = h4 * y;
+    const h7y = h7 * y;
+    for (let x = 0; x < warpSide; x++, at += 3) {
+      const w = h6 * x + h7y + h8;
+      const u = (h0 * x + h1y + h2) / w;
+      const v = (h3 * x + h4y + h5) / w;
+      // True for NaN and both infinities.
+      if (u - u !== 0 || v - v !== 0) throw degenerate(u, v);
+      const cx = u < 0 ? 0 : u > lastX ? lastX : u;
+      const cy = v < 0 ? 0 : v > lastY ? lastY : v;
+      const x0 = Math.floor(cx);
+      const y0 = Math.floor(cy);
+      const fx = cx - x0;
+      const fy = cy - y0;
+      const gx = 1 - fx;
+      const gy = 1 - fy;
+      const p00 = (y0 - top) * rowStep + (x0 - left) * channels;
+      const p10 = x0 < lastX ? p00 + channels : p00;
+      const p01 = y0 < lastY ? p00 + rowStep : p00;
+      const p11 = x0 < lastX ? p01 + channels : p01;
+      // Each value lies in 0 … 255 up to rounding, so Math.round needs no clamp after it.
+      target[at] = Math.round(
+        (data[p00]! * gx + data[p10]! * fx) * gy + (data[p01]! * gx + data[p11]! * fx) * fy,
+      );
+      target[at + 1] = Math.round(
+        (data[p00 + 1]! * gx + data[p10 + 1]! * fx) * gy +
+          (data[p01 + 1]! * gx + data[p11 + 1]! * fx) * fy,
+      );
+      target[at + 2] = Math.round(
+        (data[p00 + 2]! * gx + data[p10 + 2]! * fx) * gy +
+          (data[p01 + 2]! * gx + data[p11 + 2]! * fx) * fy,
+      );
+    }
+  }
+  return out;
 }
 
 /** The straightened 1024 × 1024 RGB square of an already decoded photo. */
 export function warpPicture(picture: Picture, corners: readonly PhotoPoint[]): RgbPicture {
-  const h = computeHomography(squareCorners, corners);
-  const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const out = createPicture(warpSide, warpSide);
-  for (let y = 0; y < warpSide; y++) {
-    for (let x = 0; x < warpSide; x++) {
-      const w = h6 * x + h7 * y + h8;
-      const u = (h0 * x + h1 * y + h2) / w;
-      const v = (h3 * x + h4 * y + h5) / w;
-      sampleInto(picture, u, v, out.data, (y * warpSide + x) * 3);
-    }
-  }
-  return out;
+  return warpRegion(wholeRegion(picture), computeHomography(squareCorners, corners));
 }
 
 /**
  * Decodes the photo, straightens the board framed by its corners (top-left, top-right,
  * bottom-right, bottom-left, in pixels of the upright photo) and completes with the square as a
  * baseline JPEG at quality 92 without chroma subsampling. Runs in one piece on the caller's
- * thread; fails when the photo cannot be decoded or the corners are degenerate.
+ * thread; fails when the photo cannot be decoded or the corners are degenerate. Only the part
+ * of the photo that the square's pixels reach is read back from the decoder.
  */
 export async function perspectiveWarp(
   codec: ImageCodec,
   bytes: Uint8Array,
   corners: readonly PhotoPoint[],
 ): Promise<Uint8Array> {
-  const picture = await codec.decode(bytes);
-  return encodeJpeg(warpPicture(picture, corners), 92);
+  const h = computeHomography(squareCorners, corners);
+  const region = await codec.decodeRegion(bytes, (width, height) => sampledRect(h, width, height));
+  const square = timed('warp sampling', () => warpRegion(region, h));
+  return timed('warp encode', () => encodeJpeg(square, 92));
 }

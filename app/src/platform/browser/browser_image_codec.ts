@@ -1,38 +1,58 @@
 import { GeneralError } from '@lexovant/types';
 import type { ImageCodec } from '../image_codec';
-import type { Picture } from '../../utils/image/picture';
+import type { PictureRect, PictureRegion } from '../../utils/image/picture';
+import { timed, timedAsync } from '../../utils/timed';
+
+async function decodeBitmap(bytes: Uint8Array): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+      imageOrientation: 'from-image',
+    });
+  } catch (error) {
+    throw new GeneralError(
+      `Cannot decode the image: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+/** The rectangle's pixels, copied out of the bitmap one to one through an OffscreenCanvas. */
+function readBack(bitmap: ImageBitmap, rect: PictureRect): PictureRegion {
+  const { left, top, width, height } = rect;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (context === null) throw new GeneralError('Cannot decode the image: no 2D canvas');
+  context.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
+  const pixels = context.getImageData(0, 0, width, height);
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    left,
+    top,
+    pixels: { width, height, channels: 4, data: pixels.data },
+  };
+}
+
+/** The upright picture's pixels within the rectangle `rectOf` chooses. */
+async function decodeRegion(
+  bytes: Uint8Array,
+  rectOf: (width: number, height: number) => PictureRect,
+): Promise<PictureRegion> {
+  const bitmap = await timedAsync('image decode', () => decodeBitmap(bytes));
+  try {
+    const rect = rectOf(bitmap.width, bitmap.height);
+    return timed('image read-back', () => readBack(bitmap, rect));
+  } finally {
+    bitmap.close();
+  }
+}
 
 /**
  * The browser's decoder (any format it knows), upright by the photo's own orientation, its
- * pixels read through an OffscreenCanvas; works on the page and in workers.
+ * pixels read through an OffscreenCanvas; works on the page and in workers. Reading back is
+ * the costly part for a large photo, so a region reads only its own rectangle.
  */
 export const browserImageCodec: ImageCodec = {
-  async decode(bytes) {
-    let bitmap: ImageBitmap;
-    try {
-      bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
-        imageOrientation: 'from-image',
-      });
-    } catch (error) {
-      throw new GeneralError(
-        `Cannot decode the image: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-    try {
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (context === null) throw new GeneralError('Cannot decode the image: no 2D canvas');
-      context.drawImage(bitmap, 0, 0);
-      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height);
-      const picture: Picture = {
-        width: bitmap.width,
-        height: bitmap.height,
-        channels: 4,
-        data: pixels.data,
-      };
-      return picture;
-    } finally {
-      bitmap.close();
-    }
-  },
+  decode: async (bytes) =>
+    (await decodeRegion(bytes, (width, height) => ({ left: 0, top: 0, width, height }))).pixels,
+  decodeRegion,
 };

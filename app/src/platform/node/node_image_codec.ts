@@ -4,7 +4,7 @@ import jpeg from 'jpeg-js';
 import { GeneralError } from '@lexovant/types';
 import type { ImageCodec } from '../image_codec';
 import { orientPicture } from '../../utils/image/orient_picture';
-import type { Picture } from '../../utils/image/picture';
+import { wholeRegion, type Picture } from '../../utils/image/picture';
 import { decodePng } from '../../utils/image/png_decode';
 
 function isJpeg(bytes: Uint8Array): boolean {
@@ -28,17 +28,23 @@ async function decodeJpeg(bytes: Uint8Array): Promise<Picture> {
   return orientation === undefined ? picture : orientPicture(picture, orientation);
 }
 
-/** Node's decoder: JPEG (with its EXIF orientation) and PNG, in pure JavaScript. */
+async function decode(bytes: Uint8Array): Promise<Picture> {
+  try {
+    if (isJpeg(bytes)) return await decodeJpeg(bytes);
+    if (hasPngSignature(bytes)) return decodePng(bytes);
+  } catch (error) {
+    throw new GeneralError(
+      `Cannot decode the image: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  throw new GeneralError('Cannot decode the image: not a JPEG or PNG file');
+}
+
+/**
+ * Node's decoder: JPEG (with its EXIF orientation) and PNG, in pure JavaScript. Pixels cost
+ * nothing more to hand over once decoded, so a region is the whole picture.
+ */
 export const nodeImageCodec: ImageCodec = {
-  async decode(bytes) {
-    try {
-      if (isJpeg(bytes)) return await decodeJpeg(bytes);
-      if (hasPngSignature(bytes)) return decodePng(bytes);
-    } catch (error) {
-      throw new GeneralError(
-        `Cannot decode the image: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-    throw new GeneralError('Cannot decode the image: not a JPEG or PNG file');
-  },
+  decode,
+  decodeRegion: async (bytes) => wholeRegion(await decode(bytes)),
 };

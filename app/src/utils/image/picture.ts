@@ -15,6 +15,31 @@ export interface RgbPicture extends Picture {
   readonly data: Uint8Array;
 }
 
+/** A rectangle of a picture, in its pixels. */
+export interface PictureRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The pixels of one rectangle of a larger picture, and that picture's own size. */
+export interface PictureRegion {
+  /** The whole picture's size. */
+  readonly width: number;
+  readonly height: number;
+  /** Where the rectangle sits in it. */
+  readonly left: number;
+  readonly top: number;
+  /** The rectangle's pixels, `pixels.width` × `pixels.height`. */
+  readonly pixels: Picture;
+}
+
+/** A picture as the region of itself. */
+export function wholeRegion(picture: Picture): PictureRegion {
+  return { width: picture.width, height: picture.height, left: 0, top: 0, pixels: picture };
+}
+
 /** An empty RGB picture. */
 export function createPicture(width: number, height: number): RgbPicture {
   return { width, height, channels: 3, data: new Uint8Array(width * height * 3) };
