@@ -3,13 +3,10 @@ import {
   type Board,
   type Config,
   GeneralError,
-  HorizontalPattern,
   packedMaxTiles,
-  type Pattern,
   type Tile,
   tileCode,
 } from '@lexovant/types';
-import { generatePatternsFast } from './fast_patterns';
 import type { LetterGraph } from './compiled_dawg';
 import { blankKind, maskLetters, RackStates } from './rack_states';
 import { ResultRecords } from './result_records';
@@ -31,12 +28,14 @@ import {
  * - tries each distinct rack tile once per square: its first remaining copy gives the first
  *   of the equal fills the de-duplication would keep, in the same relative order. Copies are
  *   taken first to last, so the used ones of a kind are always its first few: a count per
- *   kind tells whether a rack position holds the first remaining copy;
+ *   kind tells whether a rack position holds the first remaining copy (`RackStates`);
+ * - lists the patterns of a line from running counts of its squares, without a pattern object;
  * - fills all patterns that share a start square in one search, collecting each pattern's
  *   fills apart (a pattern is fixed by its start and its number of placed tiles) and emitting
  *   them pattern by pattern in generation order;
  * - rejects spelled two-letter tiles during the search (the filter only looks at neighbours);
- * - lets a blank try only the letters the node can take, from a bit mask per node;
+ * - lets a blank try only the letters the node can take, from a bit mask per node, and finds
+ *   a letter's edge from that mask (`LetterGraph`);
  * - lists once per solve the letters laid on free squares (no tile, no cross-word) before a
  *   start's first pattern, since they are the same for every start, and goes on from a start
  *   only with those whose node can take what the next square demands (a list kept per
@@ -73,29 +72,16 @@ export function solveFast(
       `A rack may hold at most ${rackSize} tiles (this one has ${rack.length})`,
     );
   }
-  const patterns = generatePatternsFast(config, board);
   const tables = buildTables(root, config, board, rack);
   const search = new Search(tables, config, board, rack, maxFills, onTooMany);
-  let i = 0;
-  while (i < patterns.length) {
-    const first = patterns[i] as Pattern;
-    const horizontal = first.cells.length > 0 && first instanceof HorizontalPattern;
-    const startCell = first.cells[0];
-    let j = i + 1;
-    while (j < patterns.length) {
-      const other = patterns[j] as Pattern;
-      if (other instanceof HorizontalPattern !== horizontal || other.cells[0] !== startCell) break;
-      j++;
-    }
-    search.run(patterns.slice(i, j), horizontal);
-    i = j;
-  }
+  for (let y = 0; y < board.height; y++) search.runLine(y, true);
+  for (let x = 0; x < board.width; x++) search.runLine(x, false);
   return search.records.writer.finish();
 }
 
 /** A growable list of 32-bit integers. */
 class IntList {
-  data = new Int32Array(256);
+  data = new Int32Array(16);
   length = 0;
 
   push(value: number): void {
@@ -148,6 +134,15 @@ class Search {
   /** The graph by letters, when masks can stand for the rack's letters. */
   private readonly graph: LetterGraph | undefined;
   private lineLength = 0;
+  /** The last square of the start's pattern of each number of filled squares, or -1. */
+  private readonly endOf: Int32Array;
+  /** Per line position, how many squares before it are empty, hold a tile, touch a tile, are the centre. */
+  private readonly counts: {
+    empty: Int32Array;
+    built: Int32Array;
+    touching: Int32Array;
+    centre: Int32Array;
+  };
   private allowed: Uint8Array = new Uint8Array(0);
   private allowedMask: Uint32Array = new Uint32Array(0);
   private hasCross: Uint8Array = new Uint8Array(0);
@@ -180,41 +175,72 @@ class Search {
     this.graph = inMasks ? tables.masks : undefined;
     this.squares = new Int32Array(Math.max(board.width, board.height));
     this.lineTile = new Int32Array(this.squares.length);
+    const counted = () => new Int32Array(this.squares.length + 1);
+    this.counts = { empty: counted(), built: counted(), touching: counted(), centre: counted() };
     this.rackSize = config.config.rackSize;
     this.placed = new Int32Array(this.rackSize);
     this.bucketOpen = new Uint8Array(this.rackSize + 1);
+    this.endOf = new Int32Array(this.rackSize + 1);
     for (let k = 0; k <= this.rackSize; k++) this.buckets.push(new IntList());
   }
 
-  /** Fills every pattern of `group` (same direction, same start) and appends their results. */
-  run(group: readonly Pattern[], horizontal: boolean): void {
-    const { tables } = this;
-    const start = group[0]?.cells[0];
-    if (start === undefined) return;
+  /**
+   * Every pattern of one row (or column), as the plain generator lists them: by start (the
+   * first square, or one after a square without a tile), then by end (the last square, or one
+   * before a square without a tile), kept when it fills 1 to `rackSize` squares and holds or
+   * touches a tile, or covers the centre of an empty board. A start's patterns are searched
+   * together; one is told by its number of filled squares.
+   */
+  runLine(line: number, horizontal: boolean): void {
+    const { tables, board, squares, lineTile, endOf } = this;
     const width = tables.width;
-    this.lineLength = horizontal ? this.board.width : this.board.height;
-    for (let i = 0; i < this.lineLength; i++) {
-      const square = horizontal ? start.y * width + i : i * width + start.x;
-      this.squares[i] = square;
-      this.lineTile[i] = tables.tileLetter[square] as number;
-    }
-    const first = horizontal ? start.x : start.y;
-    const byTiles: (Pattern | undefined)[] = new Array<Pattern | undefined>(this.rackSize + 1);
-    this.maxTiles = 0;
-    for (const pattern of group) {
-      const tiles = pattern.getEmptyCellsCount();
-      byTiles[tiles] = pattern;
-      this.maxTiles = Math.max(this.maxTiles, tiles);
-    }
-    for (let k = 0; k <= this.rackSize; k++) {
-      (this.buckets[k] as IntList).length = 0;
-      this.bucketOpen[k] = byTiles[k] === undefined ? 0 : 1;
+    const length = horizontal ? board.width : board.height;
+    this.lineLength = length;
+    const { empty, built, touching, centre } = this.counts;
+    for (let i = 0; i < length; i++) {
+      const square = horizontal ? line * width + i : i * width + line;
+      squares[i] = square;
+      const tile = tables.tileLetter[square] as number;
+      lineTile[i] = tile;
+      const isEmpty = tile < 0 ? 1 : 0;
+      empty[i + 1] = (empty[i] as number) + isEmpty;
+      built[i + 1] = (built[i] as number) + 1 - isEmpty;
+      touching[i + 1] = (touching[i] as number) + isEmpty * (tables.touching[square] as number);
+      centre[i + 1] = (centre[i] as number) + (square === tables.emptyCentre ? 1 : 0);
     }
     const cross = this.cross[horizontal ? 0 : 1];
     this.allowed = cross.allowed;
     this.allowedMask = cross.allowedMask;
     this.hasCross = cross.hasCross;
+    const rackSize = this.rackSize;
+    for (let start = 0; start < Math.max(1, length - 1); start++) {
+      if (start > 0 && (lineTile[start - 1] as number) >= 0) continue;
+      endOf.fill(-1);
+      let maxTiles = 0;
+      for (let end = Math.min(start + 1, length - 1); end < length; end++) {
+        if (end < length - 1 && (lineTile[end + 1] as number) >= 0) continue;
+        const count = (empty[end + 1] as number) - (empty[start] as number);
+        if (count > rackSize) break;
+        const legal =
+          (built[end + 1] as number) > (built[start] as number) ||
+          (touching[end + 1] as number) > (touching[start] as number) ||
+          (centre[end + 1] as number) > (centre[start] as number);
+        if (count >= 1 && legal) {
+          endOf[count] = end;
+          maxTiles = count;
+        }
+      }
+      if (maxTiles > 0) this.runStart(start, maxTiles, horizontal);
+    }
+  }
 
+  /** Fills the patterns from `first` (their last squares in `endOf`) and appends their results. */
+  private runStart(first: number, maxTiles: number, horizontal: boolean): void {
+    this.maxTiles = maxTiles;
+    for (let k = 0; k <= this.rackSize; k++) {
+      (this.buckets[k] as IntList).length = 0;
+      this.bucketOpen[k] = (this.endOf[k] as number) < 0 ? 0 : 1;
+    }
     // The board tiles the runs start with, then the first square to fill.
     const node = this.walkTiles(first, 0, -1);
     if (node < 0 || this.walkedTo >= this.lineLength) return;
@@ -224,11 +250,11 @@ class Search {
     if (free >= 2) this.fillAfterLeftParts(position, free);
     else this.fill(position, node, 0, previous, 0);
 
-    for (let k = 1; k <= this.maxTiles; k++) {
-      const pattern = byTiles[k];
-      if (pattern === undefined) continue;
+    for (let k = 1; k <= maxTiles; k++) {
+      const end = this.endOf[k] as number;
+      if (end < 0) continue;
       const bucket = this.buckets[k] as IntList;
-      this.records.emit(pattern, k, horizontal, bucket.data, bucket.length);
+      this.records.emit(this.squares, this.lineTile, first, end, k, horizontal, bucket);
     }
   }
 
@@ -421,29 +447,44 @@ class Search {
     if (previous >= 0) allowed &= ~(this.tables.pairBadMask[previous] as number);
     const rack = this.rack;
     if ((allowed & (rack.roomLeft[state] as number)) === 0) return;
+    // What follows a tile here is the same for every letter: with no board tile after it, a
+    // fill ends or goes on right there; else `advance` walks the tiles.
+    const after = position + 1;
+    const tilesAfter = after < this.lineLength && (this.lineTile[after] as number) >= 0;
+    const tiles = depth + 1;
+    const record = this.bucketOpen[tiles] === 1;
+    const goOn = after < this.lineLength && tiles < this.maxTiles;
     const { choiceLetter, choiceNext, choiceCount, kinds } = rack;
     const ranked = graph.ranked;
+    const nodes = graph.nodes;
     const placed = this.placed;
     const end = state * kinds + (choiceCount[state] as number);
     for (let c = state * kinds; c < end; c++) {
       const letter = choiceLetter[c] as number;
-      const after = choiceNext[c] as number;
+      const stateAfter = choiceNext[c] as number;
+      let candidates: number;
+      let blank: boolean;
       if (letter !== blankKind) {
         if (((allowed >>> letter) & 1) === 0) continue;
-        placed[depth] = tileCode(letter, false);
-        const next =
-          ((ranked >>> letter) & 1) === 1 ? graph.child(node, letter) : this.step(node, letter);
-        this.advance(position, next, depth + 1, letter, after);
-        continue;
+        candidates = 1 << letter;
+        blank = false;
+      } else {
+        candidates = allowed;
+        blank = true;
       }
-      for (let candidates = allowed; candidates !== 0; candidates &= candidates - 1) {
-        const blankLetter = 31 - Math.clz32(candidates & -candidates);
-        placed[depth] = tileCode(blankLetter, true);
+      for (; candidates !== 0; candidates &= candidates - 1) {
+        const placedLetter = 31 - Math.clz32(candidates & -candidates);
+        placed[depth] = tileCode(placedLetter, blank);
         const next =
-          ((ranked >>> blankLetter) & 1) === 1
-            ? graph.child(node, blankLetter)
-            : this.step(node, blankLetter);
-        this.advance(position, next, depth + 1, blankLetter, after);
+          ((ranked >>> placedLetter) & 1) === 1
+            ? graph.child(node, placedLetter)
+            : this.step(node, placedLetter);
+        if (tilesAfter) {
+          this.advance(position, next, tiles, placedLetter, stateAfter);
+          continue;
+        }
+        if (record && ((nodes[2 * next + 1] as number) & 1) === 1) this.collect(tiles);
+        if (goOn) this.fill(after, next, tiles, placedLetter, stateAfter);
       }
     }
   }
@@ -468,6 +509,12 @@ class Search {
     });
   }
 
+  /** Keeps the fill of the `tiles` tiles placed. */
+  private collect(tiles: number): void {
+    if (--this.fillsLeft < 0) this.onTooMany();
+    (this.buckets[tiles] as IntList).append(this.placed, tiles);
+  }
+
   /** Walks the board tiles after `position`, records a complete fill, and goes on. */
   private advance(
     position: number,
@@ -476,21 +523,23 @@ class Search {
     letter: number,
     state: number,
   ): void {
-    const next = this.walkTiles(position + 1, node, letter);
-    if (next < 0) return;
-    const after = this.walkedTo;
+    let next = node;
+    let after = position + 1;
+    let last = letter;
+    if (after < this.lineLength && (this.lineTile[after] as number) >= 0) {
+      next = this.walkTiles(after, node, letter);
+      if (next < 0) return;
+      after = this.walkedTo;
+      last = this.walkedLetter;
+    }
     const graph = this.graph;
     const final =
       graph === undefined
         ? (this.tables.dawg.isFinal[next] as number)
         : (graph.nodes[2 * next + 1] as number) & 1;
-    if (this.bucketOpen[tiles] === 1 && final === 1) {
-      if (--this.fillsLeft < 0) this.onTooMany();
-      const bucket = this.buckets[tiles] as IntList;
-      bucket.append(this.placed, tiles);
-    }
+    if (final === 1 && this.bucketOpen[tiles] === 1) this.collect(tiles);
     if (after < this.lineLength && tiles < this.maxTiles) {
-      this.fill(after, next, tiles, this.walkedLetter, state);
+      this.fill(after, next, tiles, last, state);
     }
   }
 }

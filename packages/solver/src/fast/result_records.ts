@@ -1,4 +1,4 @@
-import { type Cell, type Config, type Pattern, PackedMovesWriter } from '@lexovant/types';
+import { type Config, PackedMovesWriter } from '@lexovant/types';
 import { bingoBonus } from '../reference/get_pattern_score';
 import type { CrossTables, Tables } from './solve_tables';
 
@@ -24,28 +24,33 @@ export class ResultRecords {
     this.singles = new Uint8Array(tables.tileLetter.length * tables.letterCount * 2);
   }
 
-  /** The results of one pattern from its collected fills, in the order found. */
+  /**
+   * The results of one pattern, positions `start` to `end` of a line (its `squares` and the
+   * letters of their tiles, -1 for none), from its collected fills, in the order found.
+   */
   emit(
-    pattern: Pattern,
+    lineSquares: Int32Array,
+    lineTile: Int32Array,
+    start: number,
+    end: number,
     tiles: number,
     horizontal: boolean,
-    bucket: Int32Array,
-    bucketLength: number,
+    fills: { data: Int32Array; length: number },
   ): void {
     const { tables, config, writer } = this;
     const cross = this.cross[horizontal ? 0 : 1];
-    const { width, points, letterCount, tilePoints, letterMultiplier, wordMultiplier } = tables;
-    const cells = pattern.cells;
-    const length = cells.length;
-    const firstCell = cells[0] as Cell;
-    const firstSquare = firstCell.y * width + firstCell.x;
+    const { points, letterCount, tilePoints, letterMultiplier, wordMultiplier } = tables;
+    const bucket = fills.data;
+    const bucketLength = fills.length;
+    const length = end - start + 1;
+    const firstSquare = lineSquares[start] as number;
     const squares = this.patternSquares;
     let single = 0;
     for (let i = 0; i < length; i++) {
-      const cell = cells[i] as Cell;
-      const square = cell.y * width + cell.x;
-      squares[i] = cell.isEmpty ? square : -1 - square;
-      if (cell.isEmpty) single = square;
+      const square = lineSquares[start + i] as number;
+      const isEmpty = (lineTile[start + i] as number) < 0;
+      squares[i] = isEmpty ? square : -1 - square;
+      if (isEmpty) single = square;
     }
     const bingo = tiles === config.config.rackSize ? bingoBonus : 0;
     for (let f = 0; f < bucketLength; f += tiles) {

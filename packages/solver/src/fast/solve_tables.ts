@@ -34,6 +34,10 @@ export interface Tables {
   masks: LetterGraph | undefined;
   /** Letter on each square (y * width + x), or -1 for an empty one. */
   tileLetter: Int32Array;
+  /** Per square, 1 when it is empty and a neighbour holds a tile. */
+  touching: Uint8Array;
+  /** The centre square while the board is empty, else -1. */
+  emptyCentre: number;
   tilePoints: Int32Array;
   letterMultiplier: Int32Array;
   wordMultiplier: Int32Array;
@@ -119,9 +123,26 @@ export function buildTables(
       }
     }
   }
+  const touching = new Uint8Array(squares);
+  for (let square = 0; square < squares; square++) {
+    if ((tileLetter[square] as number) >= 0) continue;
+    const x = square % width;
+    const y = (square - x) / width;
+    const holds = (nx: number, ny: number) =>
+      nx >= 0 &&
+      ny >= 0 &&
+      nx < width &&
+      ny < board.height &&
+      (tileLetter[ny * width + nx] as number) >= 0;
+    touching[square] =
+      holds(x - 1, y) || holds(x + 1, y) || holds(x, y - 1) || holds(x, y + 1) ? 1 : 0;
+  }
+  const centre = board.center;
   return {
     dawg,
     width,
+    touching,
+    emptyCentre: board.isEmpty ? centre.y * width + centre.x : -1,
     letters,
     lowerLetters: letters.map((letter) => letter.toLowerCase()),
     letterCount,
@@ -168,11 +189,13 @@ export function buildCrossTables(tables: Tables, board: Board, horizontal: boole
   const allowed = new Uint8Array(squares * letterCount).fill(1);
   const allowedMask = new Uint32Array(squares).fill(0xffffffff);
   const baseScore = new Int32Array(squares);
+  const columns = horizontal ? Array.from({ length: width }, (_, x) => board.getColumn(x)) : [];
+  const masks = tables.masks;
   for (const row of board.rows) {
     for (const cell of row) {
       const square = cell.y * width + cell.x;
       if (!cell.isEmpty) continue;
-      const line = horizontal ? board.getColumn(cell.x) : (board.rows[cell.y] as Cell[]);
+      const line = horizontal ? (columns[cell.x] as Cell[]) : (board.rows[cell.y] as Cell[]);
       const index = horizontal ? cell.y : cell.x;
       const span = crossWordSpan(line, index);
       if (span === undefined) continue;
@@ -188,7 +211,13 @@ export function buildCrossTables(tables: Tables, board: Board, horizontal: boole
       }
       for (const other of down) base += tables.tilePoints[other.y * width + other.x] as number;
       baseScore[square] = base;
+      // Alphabet letters the prefix does not lead on by are out at once.
+      const leads = masks === undefined || prefix < 0 ? -1 : (masks.nodes[2 * prefix] as number);
       for (let l = 0; l < letterCount; l++) {
+        if (l < tables.alphabetSize && l < maskLetters && ((leads >>> l) & 1) === 0) {
+          allowed[square * letterCount + l] = 0;
+          continue;
+        }
         let node = prefix < 0 ? -1 : walkLetter(tables, prefix, l);
         for (const other of down) {
           if (node < 0) break;
