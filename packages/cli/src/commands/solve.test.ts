@@ -143,27 +143,38 @@ describe('lexovant solve', () => {
     ]);
   });
 
+  /** A dictionary in which every text over `letters` is a word. */
+  async function everythingOver(letters: string): Promise<{ root: DawgNode; file: string }> {
+    const root = new DawgNode();
+    root.isFinal = true;
+    for (const letter of letters) root.edges.set(letter, root);
+    const file = join(directory, `everything_${letters}.dawg`);
+    await writeFile(file, serializeDawg(root));
+    return { root, file };
+  }
+
   test('the table holds a list too long to pass as arguments', async () => {
-    // Every text over A to G is a word: seven tiles on the empty board make 164,388 moves.
-    const everything = new DawgNode();
-    everything.isFinal = true;
-    for (const letter of 'ABCDEFG') everything.edges.set(letter, everything);
-    const file = join(directory, 'everything.dawg');
-    await writeFile(file, serializeDawg(everything));
+    // Seven tiles on the empty board make 164,388 moves, more than a spread takes.
+    const { file } = await everythingOver('ABCDEFG');
     const io = captureIo();
     const args = ['--dawg', file, '--board', join(directory, 'empty.txt'), '--rack', 'ABCDEFG'];
     expect(await main(['solve', '--locale', 'en_GB', ...args], io)).toBe(0);
     expect(io.out.endsWith('\n164388 moves\n')).toBe(true);
-    // --json writes the same list piece by piece rather than as one text.
+  });
+
+  test('--json writes a long list piece by piece, together the one JSON array', async () => {
+    // Six tiles make 19,560 moves: many pieces, at a tenth of the seven-tile list's cost.
+    const { root, file } = await everythingOver('ABCDEF');
     const writes: string[] = [];
     const json = { ...captureIo(), stdout: (text: string) => void writes.push(text) };
+    const args = ['--dawg', file, '--board', join(directory, 'empty.txt'), '--rack', 'ABCDEF'];
     expect(await main(['solve', '--locale', 'en_GB', ...args, '--json'], json)).toBe(0);
-    expect(writes.length).toBeGreaterThan(10);
+    expect(writes.length).toBeGreaterThan(5);
     const expected = solve(
-      everything,
+      root,
       getConfig(Locale.en_GB),
       Board.create(),
-      parseRackText('ABCDEFG', Locale.en_GB),
+      parseRackText('ABCDEF', Locale.en_GB),
     );
     expect(writes.join('')).toBe(`${JSON.stringify(expected)}\n`);
   });
