@@ -5,6 +5,7 @@ import type { DefinitionClient } from '@lexovant/word_definitions';
 import { atom } from 'jotai/vanilla';
 import type { DawgIsolateLauncher } from '../isolate/dawg_isolate_launcher';
 import type { DictionaryMaintenance } from '../isolate/maintenance_manager';
+import type { StartupStep } from './app_startup_provider';
 import type { AnalyticsClient } from '../platform/analytics_client';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { DebugLog } from '../platform/debug_log';
@@ -22,8 +23,8 @@ export interface AppPlatform {
   debugLog: DebugLog;
   analytics: AnalyticsClient;
   dawgIsolateLauncher: DawgIsolateLauncher;
-  /** Shorter start-up step limits, for tests (`startupStepLimitsMs`). */
-  startupStepLimitsMs?: Partial<{ step: number; worker: number; repair: number }>;
+  /** Shorter limits for some start-up steps, by name, for tests (`startupStepLimitsMs`). */
+  startupStepLimitsMs?: Partial<Record<StartupStep, number>>;
   /** Runs the word-list download and the DAWG rebuild of the settings page, off the page. */
   dictionaryMaintenance: DictionaryMaintenance;
   /** The definitions sites' request and HTML parser: relayed, native or Node's. */

@@ -9,7 +9,7 @@ import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { bundledDawgKey } from '../utils/extract_bundled_dawgs';
 import { rebuildLocaleDawg } from '../utils/generate_dawg';
 import { createAppStore, disposeAppStore, storageOf } from './app_platform';
-import { appStartupProvider } from './app_startup_provider';
+import { appStartupProvider, type StartupStep } from './app_startup_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { notifierOf, type AppStore } from './holder';
 import { navigationProvider } from './navigation_provider';
@@ -143,14 +143,15 @@ describe('start-up', () => {
     expect(state.status === 'error' && String(state.error)).toBe(expected);
   });
 
-  test.each([
-    ['documents directory', (p: TestPlatform) => (p.documentsDirectory.path = hang)],
-    ['settings', (p: TestPlatform) => (p.preferences.getString = hang)],
-    ['installation flag', (p: TestPlatform) => (p.preferences.getBool = hang)],
+  test.each<[StartupStep, (p: TestPlatform) => void]>([
+    ['documents directory', (p) => (p.documentsDirectory.path = hang)],
+    ['settings', (p) => (p.preferences.getString = hang)],
+    ['installation flag', (p) => (p.preferences.getBool = hang)],
   ])('a step that never ends fails start-up with its name: %s', async (name, breakIt) => {
     await writeTestDawg(documents, Locale.en_US, ['cat']);
     const { startup } = start({}, new TapLauncher(), (p) => {
-      p.startupStepLimitsMs = { step: 200 };
+      // Short for the broken step only: the steps before it keep their limits on a busy machine.
+      p.startupStepLimitsMs = { [name]: 200 };
       breakIt(p);
     });
     await expect(startup).rejects.toSatisfy(

@@ -28,10 +28,27 @@ const loading: AsyncValue<never> = { status: 'loading' };
  * never answers would otherwise keep the splash screen for good. The worker's own two limits
  * (10 s for its port, 15 s for its dictionary) fit inside its step's.
  */
-const startupStepLimitsMs = { step: 10_000, worker: 30_000, repair: 120_000 };
+const startupLimitsMs = { step: 10_000, worker: 30_000, repair: 120_000 };
+
+/** Each start-up step, in order, with the limit it runs under. */
+const startupSteps = {
+  'documents directory': 'step',
+  settings: 'step',
+  'saved game': 'step',
+  'dictionary check': 'step',
+  'dictionary repair': 'repair',
+  'dictionary worker': 'worker',
+  'installation flag': 'step',
+} as const satisfies Record<string, keyof typeof startupLimitsMs>;
+export type StartupStep = keyof typeof startupSteps;
 
 /** The step's outcome, or a time-out naming it. */
-function step<T>(name: string, work: Promise<T>, limitMs: number): Promise<T> {
+function step<T>(
+  name: StartupStep,
+  work: Promise<T>,
+  limitsMs: Partial<Record<StartupStep, number>> = {},
+): Promise<T> {
+  const limitMs = limitsMs[name] ?? startupLimitsMs[startupSteps[name]];
   return withTimeout(
     work,
     limitMs,
@@ -60,35 +77,31 @@ class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
 
   async _run(): Promise<AppStartupState> {
     const platform = platformOf(this.store);
-    const limits = { ...startupStepLimitsMs, ...platform.startupStepLimitsMs };
+    const limits = platform.startupStepLimitsMs;
     const preferences = platform.preferences;
-    await step('documents directory', storageOf(this.store), limits.step);
-    await step('settings', notifierOf(this.store, settingsProvider).loaded, limits.step);
-    const savedGame = await step('saved game', restoreSavedGame(this.store), limits.step);
+    await step('documents directory', storageOf(this.store), limits);
+    await step('settings', notifierOf(this.store, settingsProvider).loaded, limits);
+    const savedGame = await step('saved game', restoreSavedGame(this.store), limits);
     const keeper = keepSavedGame(this.store);
     onDispose(this.store, () => keeper.stop());
     const locale = this.store.get(settingsLocaleProvider);
     // A damaged dictionary is mended before the worker loads it; rebuilding one from its
     // word list may take a while, so that step has a limit of its own.
-    const problem = await step(
-      'dictionary check',
-      dictionaryProblem(this.store, locale),
-      limits.step,
-    );
+    const problem = await step('dictionary check', dictionaryProblem(this.store, locale), limits);
     if (problem !== undefined) {
-      await step('dictionary repair', mendDictionary(this.store, locale, problem), limits.repair);
+      await step('dictionary repair', mendDictionary(this.store, locale, problem), limits);
     }
     const manager = this.store.get(dawgIsolateProvider);
     let initError: { error: unknown } | undefined;
     try {
-      await step('dictionary worker', manager.init(locale), limits.worker);
+      await step('dictionary worker', manager.init(locale), limits);
     } catch (error) {
       initError = { error };
     }
     const installed = await step(
       'installation flag',
       preferences.getBool(preferenceKeys.firstInitialization),
-      limits.step,
+      limits,
     );
     const isFirstInstall = installed !== true;
     // Before the first installation no DAWG exists, so the initial load fails; a worker that
