@@ -24,6 +24,7 @@ let deadOrigin: string;
 let root: string;
 let server: RunningServer;
 let limited: RunningServer;
+let hasty: RunningServer;
 
 async function listen(s: ReturnType<typeof createServer>): Promise<string> {
   await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
@@ -43,14 +44,17 @@ beforeAll(async () => {
   await new Promise((resolve) => dead.close(resolve));
   root = mkdtempSync(join(tmpdir(), 'lexovant-pages-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>Lexovant Solver</title>');
-  const pages = { origins: { german: siteOrigin, polish: deadOrigin }, timeoutMs: 2_000 };
+  // Room for six megabytes on a busy machine; the time limit has a server of its own.
+  const pages = { origins: { german: siteOrigin, polish: deadOrigin }, timeoutMs: 30_000 };
   server = await startServer({ root, port: 0, pages });
   limited = await startServer({ root, port: 0, pages: { ...pages, perMinute: 2 } });
+  hasty = await startServer({ root, port: 0, pages: { ...pages, timeoutMs: 300 } });
 });
 
 afterAll(async () => {
   await server.close();
   await limited.close();
+  await hasty.close();
   site.closeAllConnections();
   await new Promise((resolve) => site.close(resolve));
   rmSync(root, { recursive: true, force: true });
@@ -134,8 +138,13 @@ describe('GET /api/page relays', () => {
 });
 
 describe('GET /api/page fails with its reason', () => {
+  test('a site that never answers', async () => {
+    routes['/wb/silent'] = () => undefined;
+    const answer = await relay('https://www.dwds.de/wb/silent', hasty);
+    expect([answer.status, answer.error]).toEqual([504, 'timeout']);
+  });
+
   test.each([
-    ['a site that never answers', '/wb/silent', () => undefined, 504, 'timeout'],
     [
       'a declared 6 MB page',
       '/wb/big',
