@@ -19,7 +19,13 @@ export default defineConfig({
       'server/src/**/*.test.ts',
       'app/scripts/**/*.test.ts',
     ],
-    testTimeout: 20_000,
+    // A time limit catches a hang, never slowness: speed is measured in benchmarks. The heavy
+    // tests (random positions against the plain solver, the photo pipeline) take several times
+    // longer on a busy machine.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // A poll waits for a state a worker or a server reaches on its own.
+    expect: { poll: { timeout: 10_000 } },
     // Its ES modules import siblings without ".js", which only a bundler resolves.
     server: { deps: { inline: [/@material\/material-color-utilities/] } },
   },

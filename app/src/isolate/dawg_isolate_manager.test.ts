@@ -10,7 +10,7 @@ import {
   getConfig,
   boardOfRows,
 } from '@lexovant/types';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { NodeDocumentsDirectory } from '../platform/node';
 import { temporaryDirectory, writeTestDawg } from '../state/testing/test_platform';
@@ -282,5 +282,3 @@ describe('DawgIsolateManager with a real worker thread', () => {
     expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
   });
 });
-
-vi.setConfig({ testTimeout: 30_000 });

@@ -1,7 +1,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Locale } from '@lexovant/types';
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterEach, expect, test } from 'vitest';
 import {
   buildDawg,
   dawgChecksum,
@@ -44,14 +44,12 @@ test('listenLocaleChanges preloads each newly chosen locale, until it is unsubsc
   const unsubscribe = listenLocaleChanges(store);
   settings.changeAppLocale(Locale.fr_FR);
   settings.changeLocale(Locale.de_DE);
-  await vi.waitFor(() => expect(tap.received).toHaveLength(2));
+  await expect.poll(() => tap.received).toHaveLength(2);
   // A missing dictionary is only logged: nothing waits for a preload.
   settings.changeLocale(Locale.pl_PL);
-  await vi.waitFor(() =>
-    expect(platform.debugLog.messages()).toContain(
-      'Preload of pl_PL failed: Bad state: DAWG not found for locale pl_PL',
-    ),
-  );
+  await expect
+    .poll(() => platform.debugLog.messages())
+    .toContain('Preload of pl_PL failed: Bad state: DAWG not found for locale pl_PL');
   unsubscribe();
   settings.changeLocale(Locale.en_GB);
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -88,7 +86,7 @@ test('a newly chosen dictionary that is damaged is installed again before it is 
   await store.get(dawgIsolateProvider).init(Locale.en_GB);
   listenLocaleChanges(store);
   settings.changeLocale(Locale.de_DE);
-  await vi.waitFor(() => expect(tap.received).toHaveLength(2));
+  await expect.poll(() => tap.received).toHaveLength(2);
   expect(tap.received[1]).toMatchObject({ id: 0, result: 'loaded:de_DE' });
   expect(new Uint8Array(await readFile(join(documents.path, 'dawg', 'de_DE.txt')))).toEqual(
     shipped,
