@@ -42,7 +42,7 @@ for (const photo of photos) {
   const warped = await perspectiveWarp(nodeImageCodec, photo.bytes, photo.corners);
   warpMs += performance.now() - start;
   start = performance.now();
-  const payload = slicePicture(await nodeImageCodec.decode(warped));
+  const payload = await slicePicture(nodeImageCodec, await nodeImageCodec.decode(warped));
   sliceMs += performance.now() - start;
   for (let r = 0; r < 15; r++) {
     for (let c = 0; c < 15; c++) {

@@ -46,6 +46,8 @@ const slicingSteps = [
   'slicing image read-back',
   'slicing cell work',
   'slicing png encode',
+  'slicing png scanlines',
+  'slicing png deflate',
 ];
 let fileRoundTrip = NaN;
 try {

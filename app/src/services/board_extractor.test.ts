@@ -53,7 +53,7 @@ describe('slicing arithmetic', () => {
     const picture = grey(150, 180, 255);
     picture.data.fill(0, 150 * 150 * 3);
     picture.data.fill(0, 0, 3); // one dark pixel in cell (0, 0)
-    const payload = slicePicture(picture);
+    const payload = await slicePicture(nodeImageCodec, picture);
     expect(payload.ratios.flat().filter((r) => r > 0)).toEqual([0.01]);
     expect(payload.ratios[14]![14]).toBe(0);
     const cell = await nodeImageCodec.decode(payload.images[3]![4]!);

@@ -5,10 +5,9 @@ import type {
   TextRecogniser,
   TextRecogniserFactory,
 } from '../platform/text_recogniser';
-import { encodePng } from '../utils/image/png_encode';
-import { cropPicture, greyPicture, resizeNearest, type Picture } from '../utils/image/picture';
+import { cropPicture, resizeNearest, type Picture } from '../utils/image/picture';
 import type { RatiosPayloadJson, SliceReply } from './board_extractor_messages';
-import { timed } from '../utils/timed';
+import { timed, timedAsync } from '../utils/timed';
 import { findCellGlyph, looksLikeTile } from './glyph';
 
 /**
@@ -73,25 +72,34 @@ export function cellGeometry(side: number): { origins: number[]; size: number; i
   return { origins, size: round(cell), inset: round(cell * insetFraction) };
 }
 
+// Whether a grey level, stored in all three channels, sums below the threshold: 0 … 128 do.
+const darkGrey = Uint8Array.from({ length: 256 }, (_, g) =>
+  0.299 * g + 0.587 * g + 0.114 * g < darkThreshold ? 1 : 0,
+);
+
 /**
  * The share of dark pixels: grey by 0.299·R + 0.587·G + 0.114·B stored back as 8-bit levels,
  * then every pixel whose luminance, summed in double precision, is below 128 (grey 128 sums
- * to 127.99999999999999 and counts as dark).
+ * to 127.99999999999999 and counts as dark). The grey picture itself is never kept: each
+ * pixel's rounded level looks its verdict up.
  */
 export function _blackRatio(picture: Picture): number {
-  const grey = greyPicture(picture);
-  const count = grey.width * grey.height;
+  const { width, height, channels, data } = picture;
+  const count = width * height;
   if (count === 0) return 0;
   let dark = 0;
-  const { data } = grey;
-  for (let i = 0; i < count * 3; i += 3) {
-    if (0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]! < darkThreshold) dark++;
+  for (let i = 0, at = 0; i < count; i++, at += channels) {
+    dark +=
+      darkGrey[Math.round(0.299 * data[at]! + 0.587 * data[at + 1]! + 0.114 * data[at + 2]!)]!;
   }
   return dark / count;
 }
 
-/** Slices a decoded square picture (its top-left square when it is not one). */
-export function slicePicture(picture: Picture): RatiosPayload {
+/**
+ * Slices a decoded square picture (its top-left square when it is not one); the codec writes
+ * the cells' PNGs.
+ */
+export async function slicePicture(codec: ImageCodec, picture: Picture): Promise<RatiosPayload> {
   const side = Math.min(picture.width, picture.height);
   const square =
     side === picture.width && side === picture.height
@@ -119,7 +127,7 @@ export function slicePicture(picture: Picture): RatiosPayload {
         tileRow.push(looksLikeTile(findCellGlyph(picture)));
         return picture;
       });
-      imageRow.push(timed('png encode', () => encodePng(cell)));
+      imageRow.push(await timedAsync('png encode', () => codec.encodePng(cell)));
     }
     images.push(imageRow);
     ratios.push(ratioRow);
@@ -139,7 +147,7 @@ export async function _sliceAndThreshold(
   } catch {
     throw new StateError('Cannot decode image for board extraction');
   }
-  return slicePicture(picture);
+  return slicePicture(codec, picture);
 }
 
 /** The worker's side: the reply for one picture. */

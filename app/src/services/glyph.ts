@@ -75,22 +75,28 @@ interface Shape {
 function shapesOf(ink: Uint8Array, side: number, labels: Int32Array): Shape[] {
   labels.fill(0);
   const shapes: Shape[] = [];
-  const stack: number[] = [];
+  // Every pixel is labelled as it is pushed, so it is pushed at most once.
+  const stack = new Int32Array(ink.length);
   for (let start = 0; start < ink.length; start++) {
     if (ink[start] === 0 || labels[start] !== 0) continue;
     const label = shapes.length + 1;
-    const shape: Shape = { minX: side, minY: side, maxX: -1, maxY: -1, area: 0, label };
+    let minX = side;
+    let minY = side;
+    let maxX = -1;
+    let maxY = -1;
+    let area = 0;
     labels[start] = label;
-    stack.push(start);
-    while (stack.length > 0) {
-      const p = stack.pop()!;
+    let top = 0;
+    stack[top++] = start;
+    while (top > 0) {
+      const p = stack[--top]!;
       const x = p % side;
       const y = (p - x) / side;
-      shape.area++;
-      if (x < shape.minX) shape.minX = x;
-      if (x > shape.maxX) shape.maxX = x;
-      if (y < shape.minY) shape.minY = y;
-      if (y > shape.maxY) shape.maxY = y;
+      area++;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
       for (let dy = -1; dy <= 1; dy++) {
         const ny = y + dy;
         if (ny < 0 || ny >= side) continue;
@@ -100,12 +106,12 @@ function shapesOf(ink: Uint8Array, side: number, labels: Int32Array): Shape[] {
           const q = ny * side + nx;
           if (ink[q] === 1 && labels[q] === 0) {
             labels[q] = label;
-            stack.push(q);
+            stack[top++] = q;
           }
         }
       }
     }
-    shapes.push(shape);
+    shapes.push({ minX, minY, maxX, maxY, area, label });
   }
   return shapes;
 }

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { exifOrientationSegment } from '../../utils/image/exif_orientation';
 import { imageDimensions } from '../../utils/image/image_dimensions';
 import { encodeJpeg } from '../../utils/image/jpeg_encode';
-import { createPicture } from '../../utils/image/picture';
+import { createPicture, resizeNearest, type Picture } from '../../utils/image/picture';
 import { encodePng } from '../../utils/image/png_encode';
 import { nodeImageCodec } from './node_image_codec';
 
@@ -27,9 +27,12 @@ function idatOf(png: Uint8Array): Uint8Array {
 }
 
 describe('PNG', () => {
-  test('round-trips, every row Paeth-filtered, deflated at level 6', async () => {
+  test.each([
+    { encoder: 'encodePng (fflate)', encode: (p: Picture) => Promise.resolve(encodePng(p)) },
+    { encoder: "the codec's (Node's zlib)", encode: (p: Picture) => nodeImageCodec.encodePng(p) },
+  ])('$encoder round-trips, every row Paeth-filtered, deflated at level 6', async ({ encode }) => {
     const picture = marked();
-    const png = encodePng(picture);
+    const png = await encode(picture);
     const idat = idatOf(png);
     // zlib header 78 9C: deflate, default (level 6) compression.
     expect([idat[0], idat[1]]).toEqual([0x78, 0x9c]);
@@ -37,6 +40,9 @@ describe('PNG', () => {
     expect([rows[0], rows[13]]).toEqual([4, 4]);
     expect((await nodeImageCodec.decode(png)).data).toEqual(picture.data);
     expect(imageDimensions(png)).toEqual({ width: 4, height: 2 });
+    // Enlarged, so that rows and pixels repeat (the filter's shortcut).
+    const enlarged = resizeNearest(picture, 11, 5);
+    expect((await nodeImageCodec.decode(await encode(enlarged))).data).toEqual(enlarged.data);
   });
 });
 

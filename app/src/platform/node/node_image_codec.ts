@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import exifr from 'exifr';
 import { hasPngSignature } from 'fast-png';
 import jpeg from 'jpeg-js';
@@ -6,6 +7,7 @@ import type { ImageCodec } from '../image_codec';
 import { orientPicture } from '../../utils/image/orient_picture';
 import { wholeRegion, type Picture } from '../../utils/image/picture';
 import { decodePng } from '../../utils/image/png_decode';
+import { pngFile, pngScanlines } from '../../utils/image/png_encode';
 
 function isJpeg(bytes: Uint8Array): boolean {
   return bytes[0] === 0xff && bytes[1] === 0xd8;
@@ -42,9 +44,14 @@ async function decode(bytes: Uint8Array): Promise<Picture> {
 
 /**
  * Node's decoder: JPEG (with its EXIF orientation) and PNG, in pure JavaScript. Pixels cost
- * nothing more to hand over once decoded, so a region is the whole picture.
+ * nothing more to hand over once decoded, so a region is the whole picture. PNGs are deflated
+ * by Node's zlib.
  */
 export const nodeImageCodec: ImageCodec = {
   decode,
   decodeRegion: async (bytes) => wholeRegion(await decode(bytes)),
+  encodePng: (picture) =>
+    Promise.resolve(
+      pngFile(picture.width, picture.height, deflateSync(pngScanlines(picture), { level: 6 })),
+    ),
 };

@@ -72,35 +72,20 @@ export function cropPicture(
   return out;
 }
 
-/** Each pixel's channels replaced by its luminance 0.299·R + 0.587·G + 0.114·B, rounded. */
-export function greyPicture(picture: Picture): RgbPicture {
-  const out = createPicture(picture.width, picture.height);
-  const { channels, data } = picture;
-  const count = picture.width * picture.height;
-  for (let i = 0, from = 0, to = 0; i < count; i++, from += channels, to += 3) {
-    const grey = Math.round(
-      0.299 * (data[from] ?? 0) + 0.587 * (data[from + 1] ?? 0) + 0.114 * (data[from + 2] ?? 0),
-    );
-    out.data[to] = grey;
-    out.data[to + 1] = grey;
-    out.data[to + 2] = grey;
-  }
-  return out;
-}
-
 /** Nearest-neighbour resize: target pixel k takes source pixel floor(k × source / target). */
 export function resizeNearest(picture: Picture, width: number, height: number): RgbPicture {
   const out = createPicture(width, height);
   const { channels, data } = picture;
-  for (let y = 0; y < height; y++) {
-    const sy = Math.floor((y * picture.height) / height);
-    for (let x = 0; x < width; x++) {
-      const sx = Math.floor((x * picture.width) / width);
-      const from = (sy * picture.width + sx) * channels;
-      const to = (y * width + x) * 3;
-      out.data[to] = data[from] ?? 0;
-      out.data[to + 1] = data[from + 1] ?? 0;
-      out.data[to + 2] = data[from + 2] ?? 0;
+  const columns = new Int32Array(width);
+  for (let x = 0; x < width; x++) columns[x] = Math.floor((x * picture.width) / width) * channels;
+  const target = out.data;
+  for (let y = 0, to = 0; y < height; y++) {
+    const line = Math.floor((y * picture.height) / height) * picture.width * channels;
+    for (let x = 0; x < width; x++, to += 3) {
+      const from = line + columns[x]!;
+      target[to] = data[from]!;
+      target[to + 1] = data[from + 1]!;
+      target[to + 2] = data[from + 2]!;
     }
   }
   return out;

@@ -28,37 +28,59 @@ function chunk(type: string, body: Uint8Array): Uint8Array {
   return out;
 }
 
+/** The Paeth predictor of a byte from its left, upper and upper-left neighbours. */
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
+  const pa = p > a ? p - a : a - p;
+  const pb = p > b ? p - b : b - p;
+  const pc = p > c ? p - c : c - p;
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** The picture as an 8-bit RGB PNG: every row Paeth-filtered, deflated at level 6. */
-export function encodePng(picture: Picture): Uint8Array {
+/**
+ * The picture's rows as PNG scanlines for 8-bit RGB, each Paeth-filtered: a filter byte 4, then
+ * every byte less the Paeth predictor of its left, upper and upper-left neighbours (0 outside).
+ * A row equal to the one above filters to zeros (the predictor is then the byte above), and so
+ * does a pixel equal to its left one under a pixel equal to its upper-left one: most of an
+ * enlarged cell picture, which is therefore not worked out.
+ */
+export function pngScanlines(picture: Picture): Uint8Array {
   const { width, height, channels, data } = picture;
   const stride = width * 3;
-  const filtered = new Uint8Array(height * (stride + 1));
-  const row = new Uint8Array(stride);
-  const previous = new Uint8Array(stride);
+  const out = new Uint8Array(height * (stride + 1));
+  // This row and the one above it as RGB (zeros above the first), swapped after each row.
+  let row = new Uint8Array(stride);
+  let above = new Uint8Array(stride);
   for (let y = 0; y < height; y++) {
-    for (let x = 0, from = y * width * channels; x < width; x++, from += channels) {
-      row[x * 3] = data[from] ?? 0;
-      row[x * 3 + 1] = data[from + 1] ?? 0;
-      row[x * 3 + 2] = data[from + 2] ?? 0;
+    let changed = y === 0 ? 1 : 0;
+    for (let from = y * width * channels, to = 0; to < stride; from += channels, to += 3) {
+      const r = data[from]!;
+      const g = data[from + 1]!;
+      const b = data[from + 2]!;
+      changed |= (r ^ above[to]!) | (g ^ above[to + 1]!) | (b ^ above[to + 2]!);
+      row[to] = r;
+      row[to + 1] = g;
+      row[to + 2] = b;
     }
-    const at = y * (stride + 1);
-    filtered[at] = 4;
-    for (let i = 0; i < stride; i++) {
-      const left = i >= 3 ? (row[i - 3] ?? 0) : 0;
-      const upLeft = i >= 3 ? (previous[i - 3] ?? 0) : 0;
-      filtered[at + 1 + i] = ((row[i] ?? 0) - paeth(left, previous[i] ?? 0, upLeft)) & 0xff;
+    let at = y * (stride + 1);
+    out[at++] = 4;
+    if (changed !== 0) {
+      for (let i = 0; i < 3 && i < stride; i++) out[at++] = row[i]! - paeth(0, above[i]!, 0);
+      for (let i = 3; i < stride; i++, at++) {
+        // A byte like its left one, over a byte like its upper-left one, is predicted exactly.
+        const left = row[i - 3]!;
+        const up = above[i]!;
+        const upLeft = above[i - 3]!;
+        if (row[i] !== left || up !== upLeft) out[at] = row[i]! - paeth(left, up, upLeft);
+      }
     }
-    previous.set(row);
+    [row, above] = [above, row];
   }
+  return out;
+}
+
+/** The PNG file of an 8-bit RGB picture from its zlib-compressed scanlines. */
+export function pngFile(width: number, height: number, compressed: Uint8Array): Uint8Array {
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
   view.setUint32(0, width);
@@ -69,7 +91,7 @@ export function encodePng(picture: Picture): Uint8Array {
   const parts = [
     signature,
     chunk('IHDR', header),
-    chunk('IDAT', zlibSync(filtered, { level: 6 })),
+    chunk('IDAT', compressed),
     chunk('IEND', new Uint8Array(0)),
   ];
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
@@ -79,4 +101,12 @@ export function encodePng(picture: Picture): Uint8Array {
     offset += part.length;
   }
   return out;
+}
+
+/**
+ * The picture as an 8-bit RGB PNG: every row Paeth-filtered, deflated at level 6 by fflate, in
+ * one synchronous call. The image codecs encode with the platform's own zlib instead.
+ */
+export function encodePng(picture: Picture): Uint8Array {
+  return pngFile(picture.width, picture.height, zlibSync(pngScanlines(picture), { level: 6 }));
 }
