@@ -1,11 +1,5 @@
 import { OutOfRangeError } from '@lexovant/types';
-import {
-  dawgTooLarge,
-  endsEarly,
-  longVarint,
-  maxDawgFileBytes,
-  type VarintEnd,
-} from './serializer';
+import { dawgTooLarge, longVarint, maxDawgFileBytes, type VarintEnd } from './serializer';
 
 /**
  * A DAWG file's records as arrays. Labels are numbered in the order their code points first
@@ -79,13 +73,11 @@ function readWith(bytes: Uint8Array, wide: boolean): DawgRecords | undefined {
     budget: 4 * bound,
   };
   const capacity = wide ? Infinity : 0x100;
-  const read: RecordRead = { position: end.position, node: 0, code: 0 };
-  while (readNodes(bytes, records, numbers, read)) {
-    // A label not seen before: numbered here with the others of its record, which is then
-    // read again (so each record at most once more).
-    labelNumber(numbers, read.code, records, read.node);
-    numberRecordLabels(bytes, read, numbers, records);
-    if (numbers.codes.length > capacity) return undefined;
+  const read: RecordRead = { position: end.position, node: 0 };
+  for (;;) {
+    readNodes(bytes, records, numbers.table, read);
+    if (read.node === count) break;
+    if (!readRecord(bytes, records, numbers, read, capacity)) return undefined;
   }
   if (read.position !== length) {
     throw new OutOfRangeError(`DAWG file has ${length - read.position} bytes after its last node`);
@@ -93,41 +85,34 @@ function readWith(bytes: Uint8Array, wide: boolean): DawgRecords | undefined {
   return records;
 }
 
-/** Where `readNodes` starts, and where it stopped on a new label. */
+/** Where a record starts, and its node. */
 interface RecordRead {
-  /** The record's first byte. */
   position: number;
   node: number;
-  /** The label's code point. */
-  code: number;
 }
 
 /**
- * The node records from `read` on into `records`. Stops at a code point that has no label
- * number yet (true, with `read` at its node's record), else reads to the last node and leaves
- * `read.position` where the records end. The first read of a dictionary runs before the JIT
- * has warmed up, so this is one small flat loop, the same code for every edge, that also
- * sets the masks; each varint is read by the same short loop, since a branch that the first
- * thousand nodes never take (a three-byte target, say) would send the optimised code back to
- * the interpreter when a later node takes it, and nothing is called on the way (a call the
- * optimiser inlines makes it slower to compile). Labels that do not rise within a record (only
- * a damaged or foreign file has them) send that record to `readUnsortedRecord`.
+ * The node records from `read` on into `records`, for as long as they are plain: labels of one
+ * or two varint bytes, already numbered, rising; targets of at most four bytes, in range; no
+ * read past the end. Stops at the first other record, with `read` at it (or at the end of the
+ * records after the last node). The first read of a dictionary runs before the JIT has warmed
+ * up, and until the optimised code is ready (5 ms on a busy machine) the interpreter runs this
+ * loop, so it is small and flat: no calls and no errors (`readRecord` reads a record that
+ * stops it, and fails there if it must), and each varint is read by the same short loop, since
+ * a branch that the first thousand nodes never take (a three-byte target, say) would send the
+ * optimised code back to the interpreter when a later node takes it.
  */
-function readNodes(
-  bytes: Uint8Array,
-  records: DawgRecords,
-  numbers: LabelNumbers,
-  read: RecordRead,
-): boolean {
+function readNodes(bytes: Uint8Array, records: DawgRecords, labelOf: Int32Array, read: RecordRead) {
   const { isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh } = records;
-  const table = numbers.table;
   const length = bytes.length;
   const count = isFinal.length;
-  const end: VarintEnd = { position: 0 };
   let position = read.position;
+  let start = position;
   let total = edgeStart[read.node] as number;
-  records: for (let i = read.node; i < count; i++) {
-    const recordStart = position;
+  let i = read.node;
+  records: for (; i < count; i++) {
+    start = position;
+    edgeStart[i] = total;
     isFinal[i] = bytes[position++] === 1 ? 1 : 0;
     let byte = 0;
     let edgeCount = 0;
@@ -137,18 +122,9 @@ function readNodes(
       edgeCount |= (byte & 0x7f) << shift;
       shift += 7;
     } while (byte >= 0x80 && shift < 28);
-    // A read past the end gives undefined, which the loops take as a last zero byte.
-    if (position > length) throw endsEarly();
-    if (byte >= 0x80) {
-      edgeCount = longVarint(bytes, position - 4, end);
-      position = end.position;
-    }
-    // Each edge takes at least two bytes, and each record still to come two more.
-    if (edgeCount > (length - position - 2 * (count - i - 1)) / 2) {
-      throw nodeError(i, 'edges', edgeCount, count);
-    }
-    edgeStart[i] = total;
-    const edgesStart = position;
+    // A read past the end gives undefined, which the loops take as a last zero byte. Each
+    // edge takes at least two bytes, and each record still to come two more.
+    if (byte >= 0x80 || edgeCount > (length - position - 2 * (count - i - 1)) / 2) break;
     let previous = -1;
     let low = 0;
     let high = 0;
@@ -160,14 +136,8 @@ function readNodes(
         code |= (byte & 0x7f) << shift;
         shift += 7;
       } while (byte >= 0x80 && shift < 14);
-      let label = -1;
-      if (byte >= 0x80) {
-        code = wideCode(bytes, position - 2, end, i);
-        position = end.position;
-        label = code < tableCodes ? (table[code] as number) : (numbers.wide.get(code) ?? -1);
-      } else {
-        label = table[code] as number;
-      }
+      if (byte >= 0x80) break records;
+      const label = labelOf[code] as number;
       let target = 0;
       shift = 0;
       do {
@@ -175,28 +145,8 @@ function readNodes(
         target |= (byte & 0x7f) << shift;
         shift += 7;
       } while (byte >= 0x80 && shift < 28);
-      if (position > length) throw endsEarly();
-      if (byte >= 0x80) {
-        target = longVarint(bytes, position - 4, end);
-        position = end.position;
-      }
-      if (target >= count) throw nodeError(i, 'target', target, count);
-      if (code <= previous) {
-        total = readUnsortedRecord(bytes, edgesStart, edgeCount, i, records, numbers, end);
-        if (total < 0) {
-          read.position = recordStart;
-          read.node = i;
-          read.code = -total - 1;
-          return true;
-        }
-        position = end.position;
-        continue records;
-      }
-      if (label < 0) {
-        read.position = recordStart;
-        read.node = i;
-        read.code = code;
-        return true;
+      if (byte >= 0x80 || position > length || target >= count || code <= previous || label < 0) {
+        break records;
       }
       previous = code;
       if (label < 32) low |= 1 << label;
@@ -207,18 +157,80 @@ function readNodes(
     maskLow[i] = low;
     maskHigh[i] = high;
   }
-  edgeStart[count] = total;
-  read.position = position;
-  return false;
+  read.node = i;
+  if (i < count) {
+    read.position = start;
+  } else {
+    edgeStart[count] = total;
+    read.position = position;
+  }
 }
 
-/** The error of a node with more edges than the file holds or an edge to no node. */
-function nodeError(node: number, what: 'edges' | 'target', value: number, count: number) {
-  return new OutOfRangeError(
-    what === 'edges'
-      ? `DAWG node ${node} has more edges (${value}) than the file holds`
-      : `DAWG node ${node} leads to node ${value} of ${count}`,
-  );
+/**
+ * The record at `read`, read with every check and error of `deserializeDawg` in its order, its
+ * labels numbered first; moves `read` to the next. A label repeated within the record replaces
+ * the earlier target, as a map would. False, with nothing read, when the labels pass
+ * `capacity`.
+ */
+function readRecord(
+  bytes: Uint8Array,
+  records: DawgRecords,
+  numbers: LabelNumbers,
+  read: RecordRead,
+  capacity: number,
+): boolean {
+  const { isFinal, edgeStart, edgeLabel, edgeTarget } = records;
+  const node = read.node;
+  const count = isFinal.length;
+  numberRecordLabels(bytes, read, numbers, records);
+  if (numbers.codes.length > capacity) return false;
+  const end: VarintEnd = { position: read.position + 1 };
+  isFinal[node] = bytes[read.position] === 1 ? 1 : 0;
+  const edgeCount = longVarint(bytes, end.position, end);
+  if (edgeCount > (bytes.length - end.position - 2 * (count - node - 1)) / 2) {
+    throw new OutOfRangeError(
+      `DAWG node ${node} has more edges (${edgeCount}) than the file holds`,
+    );
+  }
+  const slots = new Map<number, number>();
+  let total = edgeStart[node] as number;
+  let previous = -1;
+  let low = 0;
+  let high = 0;
+  for (let e = 0; e < edgeCount; e++) {
+    const code = longVarint(bytes, end.position, end);
+    const target = longVarint(bytes, end.position, end);
+    if (code > 0x10ffff) {
+      throw new OutOfRangeError(`DAWG node ${node} has a label beyond Unicode: ${code}`);
+    }
+    if (target >= count) {
+      throw new OutOfRangeError(`DAWG node ${node} leads to node ${target} of ${count}`);
+    }
+    const slot = slots.get(code);
+    if (slot !== undefined) {
+      edgeTarget[slot] = target;
+      continue;
+    }
+    slots.set(code, total);
+    if (code > previous) previous = code;
+    else (records as { sorted: boolean }).sorted = false;
+    const label = labelOf(numbers, code);
+    if (label < 32) low |= 1 << label;
+    else if (label < 64) high |= 1 << (label - 32);
+    edgeLabel[total] = label;
+    edgeTarget[total++] = target;
+  }
+  edgeStart[node + 1] = total;
+  records.maskLow[node] = low;
+  records.maskHigh[node] = high;
+  read.node = node + 1;
+  read.position = end.position;
+  return true;
+}
+
+/** The code point's label number, or -1. */
+function labelOf({ table, wide }: LabelNumbers, code: number): number {
+  return code < tableCodes ? (table[code] as number) : (wide.get(code) ?? -1);
 }
 
 /**
@@ -269,8 +281,7 @@ function numberRecordLabels(
   for (let e = 0; e < edgeCount; e++) {
     const code = varintOrEnd(bytes, at);
     if (code < 0 || code > 0x10ffff || varintOrEnd(bytes, at) < 0) return;
-    const known = code < tableCodes ? (numbers.table[code] as number) : numbers.wide.get(code);
-    if (known === undefined || known < 0) labelNumber(numbers, code, records, read.node);
+    if (labelOf(numbers, code) < 0) labelNumber(numbers, code, records, read.node);
   }
 }
 
@@ -297,64 +308,4 @@ function renumberFrom(records: DawgRecords, label: number, node: number): void {
     maskLow[n] = low;
     maskHigh[n] = high;
   }
-}
-
-/**
- * A label of three or more varint bytes from `start`; one beyond Unicode fails once its target
- * is read (a file that ends first ends early).
- */
-function wideCode(bytes: Uint8Array, start: number, end: VarintEnd, node: number): number {
-  const code = longVarint(bytes, start, end);
-  if (code > 0x10ffff) {
-    longVarint(bytes, end.position, { position: 0 });
-    throw new OutOfRangeError(`DAWG node ${node} has a label beyond Unicode: ${code}`);
-  }
-  return code;
-}
-
-/**
- * Node `node`'s record read again from `start`, for labels that do not rise: a label repeated
- * within the record replaces the earlier target, as a map would. Sets the record's masks and
- * gives the new edge total, or -1 - c for a code point c that has no label number yet.
- */
-function readUnsortedRecord(
-  bytes: Uint8Array,
-  start: number,
-  edgeCount: number,
-  node: number,
-  records: DawgRecords,
-  numbers: LabelNumbers,
-  end: VarintEnd,
-): number {
-  const { edgeStart, edgeLabel, edgeTarget, isFinal } = records;
-  (records as { sorted: boolean }).sorted = false;
-  const slots = new Map<number, number>();
-  const first = edgeStart[node] as number;
-  let total = first;
-  end.position = start;
-  for (let e = 0; e < edgeCount; e++) {
-    const code = wideCode(bytes, end.position, end, node);
-    const target = longVarint(bytes, end.position, end);
-    if (target >= isFinal.length) throw nodeError(node, 'target', target, isFinal.length);
-    const label = code < tableCodes ? (numbers.table[code] as number) : numbers.wide.get(code);
-    if (label === undefined || label < 0) return -1 - code;
-    const slot = slots.get(code);
-    if (slot !== undefined) {
-      edgeTarget[slot] = target;
-      continue;
-    }
-    slots.set(code, total);
-    edgeLabel[total] = label;
-    edgeTarget[total++] = target;
-  }
-  let low = 0;
-  let high = 0;
-  for (let at = first; at < total; at++) {
-    const label = edgeLabel[at] as number;
-    if (label < 32) low |= 1 << label;
-    else if (label < 64) high |= 1 << (label - 32);
-  }
-  records.maskLow[node] = low;
-  records.maskHigh[node] = high;
-  return total;
 }
