@@ -1,5 +1,6 @@
 import { OutOfRangeError } from '@lexovant/types';
 import { dawgTooLarge, longVarint, maxDawgFileBytes, type VarintEnd } from './serializer';
+import { plainLayout, plainRecordsWasm, tableCodes } from './plain_records_wasm';
 
 /**
  * A DAWG file's records as arrays. Labels are numbered in the order their code points first
@@ -21,9 +22,6 @@ export interface DawgRecords {
   readonly sorted: boolean;
 }
 
-/** Code points below this are numbered through a table, the rest through a map. */
-const tableCodes = 0x4000;
-
 /** How labels are numbered during a read. */
 interface LabelNumbers {
   readonly table: Int32Array;
@@ -36,15 +34,27 @@ interface LabelNumbers {
 }
 
 /**
+ * Which code reads the plain records: WebAssembly where it runs (so many nodes a call, so that
+ * code the engine optimises meanwhile runs from the next call on), or JavaScript.
+ */
+export type PlainLoop = { readonly wasm: true; readonly slice: number } | { readonly wasm: false };
+
+export const wasmLoop: PlainLoop = { wasm: true, slice: 8192 };
+
+/**
  * Reads the records of a DAWG file, checked as `deserializeDawg` checks them, with the same
  * errors in the same order.
  */
-export function readDawgRecords(bytes: Uint8Array): DawgRecords {
-  return readWith(bytes, false) ?? (readWith(bytes, true) as DawgRecords);
+export function readDawgRecords(bytes: Uint8Array, loop: PlainLoop = wasmLoop): DawgRecords {
+  return readWith(bytes, false, loop) ?? (readWith(bytes, true, { wasm: false }) as DawgRecords);
 }
 
-/** The records with labels in bytes, or undefined if there are more than 256; else in words. */
-function readWith(bytes: Uint8Array, wide: boolean): DawgRecords | undefined {
+/**
+ * The records with labels in bytes, or undefined if there are more than 256; else in words.
+ * The WebAssembly loop reads labels in bytes only, into arrays of its memory, copied out at
+ * the end so that the memory goes.
+ */
+function readWith(bytes: Uint8Array, wide: boolean, loop: PlainLoop): DawgRecords | undefined {
   const length = bytes.length;
   if (length > maxDawgFileBytes) throw dawgTooLarge(length);
   const end: VarintEnd = { position: 0 };
@@ -55,18 +65,37 @@ function readWith(bytes: Uint8Array, wide: boolean): DawgRecords | undefined {
   }
   // Each edge takes at least two bytes, which bounds how many there are.
   const bound = Math.floor((length - end.position - 2 * count) / 2) + 1;
-  const records: DawgRecords = {
-    isFinal: new Uint8Array(count),
-    edgeStart: new Int32Array(count + 1),
-    edgeLabel: wide ? new Uint32Array(bound) : new Uint8Array(bound),
-    edgeTarget: new Int32Array(bound),
-    maskLow: new Uint32Array(count),
-    maskHigh: new Uint32Array(count),
-    codes: [],
-    sorted: true,
-  };
+  const wasm = loop.wasm
+    ? plainRecordsWasm(plainLayout(length, count, bound), count, length)
+    : undefined;
+  const layout = wasm?.layout;
+  const buffer = wasm?.buffer ?? new ArrayBuffer(0);
+  const records: DawgRecords = layout
+    ? {
+        isFinal: new Uint8Array(buffer, layout.isFinal, count),
+        edgeStart: new Int32Array(buffer, layout.edgeStart, count + 1),
+        edgeLabel: new Uint8Array(buffer, layout.edgeLabel, bound),
+        edgeTarget: new Int32Array(buffer, layout.edgeTarget, bound),
+        maskLow: new Uint32Array(buffer, layout.maskLow, count),
+        maskHigh: new Uint32Array(buffer, layout.maskHigh, count),
+        codes: [],
+        sorted: true,
+      }
+    : {
+        isFinal: new Uint8Array(count),
+        edgeStart: new Int32Array(count + 1),
+        edgeLabel: wide ? new Uint32Array(bound) : new Uint8Array(bound),
+        edgeTarget: new Int32Array(bound),
+        maskLow: new Uint32Array(count),
+        maskHigh: new Uint32Array(count),
+        codes: [],
+        sorted: true,
+      };
   const numbers: LabelNumbers = {
-    table: new Int32Array(tableCodes).fill(-1),
+    table: (layout
+      ? new Int32Array(buffer, layout.labelOf, tableCodes)
+      : new Int32Array(tableCodes)
+    ).fill(-1),
     wide: new Map(),
     codes: records.codes as number[],
     ranked: true,
@@ -74,15 +103,34 @@ function readWith(bytes: Uint8Array, wide: boolean): DawgRecords | undefined {
   };
   const capacity = wide ? Infinity : 0x100;
   const read: RecordRead = { position: end.position, node: 0 };
+  if (layout) new Uint8Array(buffer, layout.bytes, length).set(bytes);
+  const slice = loop.wasm ? loop.slice : count;
   for (;;) {
-    readNodes(bytes, records, numbers.table, read);
+    if (wasm) {
+      const last = Math.min(count, read.node + slice);
+      wasm.read(read.position, read.node, last);
+      read.node = wasm.state[0] as number;
+      read.position = wasm.state[1] as number;
+      if (read.node === last && last < count) continue;
+    } else {
+      readPlainRecords(bytes, records, numbers.table, read);
+    }
     if (read.node === count) break;
     if (!readRecord(bytes, records, numbers, read, capacity)) return undefined;
   }
   if (read.position !== length) {
     throw new OutOfRangeError(`DAWG file has ${length - read.position} bytes after its last node`);
   }
-  return records;
+  if (!wasm) return records;
+  const { isFinal, edgeStart, maskLow, maskHigh } = records;
+  // Copies of the arrays the flat form keeps (it copies the edges itself, at their length).
+  return {
+    ...records,
+    isFinal: isFinal.slice(),
+    edgeStart: edgeStart.slice(),
+    maskLow: maskLow.slice(),
+    maskHigh: maskHigh.slice(),
+  };
 }
 
 /** Where a record starts, and its node. */
@@ -102,7 +150,12 @@ interface RecordRead {
  * a branch that the first thousand nodes never take (a three-byte target, say) would send the
  * optimised code back to the interpreter when a later node takes it.
  */
-function readNodes(bytes: Uint8Array, records: DawgRecords, labelOf: Int32Array, read: RecordRead) {
+function readPlainRecords(
+  bytes: Uint8Array,
+  records: DawgRecords,
+  labelOf: Int32Array,
+  read: RecordRead,
+) {
   const { isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh } = records;
   const length = bytes.length;
   const count = isFinal.length;

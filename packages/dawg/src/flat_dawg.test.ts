@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { seededRandom } from '@lexovant/types';
 import { buildDawg } from './builder';
 import type { DawgNode } from './dawg';
+import { wasmLoop } from './dawg_records';
 import { FlatDawg } from './flat_dawg';
+import { plainLayout, plainRecordsWasm } from './plain_records_wasm';
 import { listWords } from './list_words';
 import { deserializeDawg, serializeDawg } from './serializer';
 import { randomWords } from './test_random';
@@ -51,7 +53,17 @@ function outcome(read: () => string[]): string[] {
 }
 
 describe('FlatDawg.fromBytes', () => {
-  test('reads every file as deserializeDawg does: the same nodes and edges, or the same error', () => {
+  test('reads the plain records with WebAssembly here', () => {
+    // were the module refused, every read would quietly take the JavaScript loop
+    expect(plainRecordsWasm(plainLayout(2, 1, 1), 1, 2)).toBeDefined();
+  });
+
+  test.each([
+    { case: 'WebAssembly', loop: wasmLoop },
+    // a slice ends within most files, and within records the JavaScript loop stops at
+    { case: 'WebAssembly in slices of 7 nodes', loop: { wasm: true, slice: 7 } as const },
+    { case: 'JavaScript', loop: { wasm: false } as const },
+  ])('reads every file as deserializeDawg does, the plain records by $case', ({ loop }) => {
     const random = seededRandom(21);
     const valid = serializeDawg(buildDawg(randomWords(random, 300, 'ABCŻ')));
     const files = [
@@ -82,7 +94,7 @@ describe('FlatDawg.fromBytes', () => {
     let read = 0;
     for (const bytes of files) {
       const expected = outcome(() => fromGraph(deserializeDawg(bytes)));
-      expect(outcome(() => fromFlat(FlatDawg.fromBytes(bytes)))).toEqual(expected);
+      expect(outcome(() => fromFlat(FlatDawg._fromBytes(bytes, loop)))).toEqual(expected);
       if (!expected[0]?.includes('Error')) read++;
     }
     // both outcomes occur, so the comparison is not vacuous

@@ -1,6 +1,6 @@
 import { DawgNode } from './dawg';
 import { reachableNodes } from './reachable_nodes';
-import { readDawgRecords, type DawgRecords } from './dawg_records';
+import { readDawgRecords, wasmLoop, type DawgRecords, type PlainLoop } from './dawg_records';
 
 /** A dictionary as either form: lookups, the solver and the best-word search take both. */
 export type WordGraph = DawgNode | FlatDawg;
@@ -53,7 +53,12 @@ export class FlatDawg {
    * record replaces the earlier target, as a map would.
    */
   static fromBytes(bytes: Uint8Array): FlatDawg {
-    return FlatDawg.finish(readDawgRecords(bytes), true);
+    return FlatDawg._fromBytes(bytes, wasmLoop);
+  }
+
+  /** `fromBytes` with the plain records read by the given loop, for the tests of both. */
+  static _fromBytes(bytes: Uint8Array, loop: PlainLoop): FlatDawg {
+    return FlatDawg.finish(readDawgRecords(bytes, loop), true);
   }
 
   /** The flat form of the graph under `root`, numbered breadth-first as the writer numbers it. */

@@ -1,0 +1,335 @@
+/*
+ * The plain-record loop of `dawg_records.ts` as a WebAssembly function. JavaScript runs that
+ * loop in the interpreter until its optimised code is ready (about 5 ms later), which is half
+ * of a dictionary's first read; WebAssembly is compiled before it runs (under a millisecond
+ * for this module, assembled below from its instructions), so the first read runs compiled
+ * code from its first record: a quarter to a third less time for the whole read. The function
+ * stops where `readPlainRecords` stops, and reads what it reads; it has no type feedback to
+ * lose, so its varints are unrolled. Its arrays live in one memory laid out by `plainLayout`,
+ * the file copied in: the caller copies out what it keeps, so the memory goes after the read.
+ */
+
+/** Byte offsets of the arrays in the memory, and its size in 64 KiB pages. */
+export interface PlainLayout {
+  readonly labelOf: number;
+  readonly isFinal: number;
+  readonly edgeStart: number;
+  readonly maskLow: number;
+  readonly maskHigh: number;
+  readonly edgeTarget: number;
+  readonly edgeLabel: number;
+  readonly bytes: number;
+  readonly pages: number;
+}
+
+/** Code points below this have their label number in a table (the rest, in a map). */
+export const tableCodes = 0x4000;
+
+/** Where the function leaves the node it stopped at (word 0) and that record's start (word 1). */
+export const stateWords = 2;
+
+/**
+ * Reads past the end of the file find zeros here, as a JavaScript read finds undefined: the
+ * loop stops within a few bytes (at most 7) of the end.
+ */
+const padding = 16;
+
+/** The layout for a file of `length` bytes, `count` nodes and at most `bound` edges. */
+export function plainLayout(length: number, count: number, bound: number): PlainLayout {
+  const align = (offset: number) => Math.ceil(offset / 8) * 8;
+  const labelOf = 4 * stateWords;
+  const isFinal = align(labelOf + 4 * tableCodes);
+  const edgeStart = align(isFinal + count);
+  const maskLow = align(edgeStart + 4 * (count + 1));
+  const maskHigh = align(maskLow + 4 * count);
+  const edgeTarget = align(maskHigh + 4 * count);
+  const edgeLabel = align(edgeTarget + 4 * bound);
+  const bytes = align(edgeLabel + bound);
+  const pages = Math.ceil((bytes + length + padding) / 0x10000);
+  return { labelOf, isFinal, edgeStart, maskLow, maskHigh, edgeTarget, edgeLabel, bytes, pages };
+}
+
+/** The loop over a memory of its own, laid out by `plainLayout`. */
+export interface PlainRecordsWasm {
+  readonly layout: PlainLayout;
+  readonly buffer: ArrayBuffer;
+  /**
+   * Reads plain records from the one of `node` at `position`, up to node `last` at most;
+   * leaves in `state` the node it stopped at and where its record starts (or, at `last`,
+   * where the records read end), with edgeStart of that node written.
+   */
+  read(position: number, node: number, last: number): void;
+  readonly state: Int32Array;
+}
+
+type ReadExport = (position: number, node: number, last: number, ...layout: number[]) => void;
+
+let compiled: WebAssembly.Module | null | undefined;
+
+/**
+ * The loop for a file of `count` nodes and `length` bytes, or undefined where WebAssembly
+ * cannot run (an engine without it, a policy that forbids compiling it): the caller then runs
+ * the JavaScript loop.
+ */
+export function plainRecordsWasm(
+  layout: PlainLayout,
+  count: number,
+  length: number,
+): PlainRecordsWasm | undefined {
+  if (compiled === undefined) compiled = compile();
+  if (compiled === null) return undefined;
+  const memory = new WebAssembly.Memory({ initial: layout.pages });
+  const instance = new WebAssembly.Instance(compiled, { m: { memory } });
+  const run = instance.exports.read as ReadExport;
+  const { bytes, labelOf, isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh } = layout;
+  const offsets = [bytes, labelOf, isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh];
+  return {
+    layout,
+    buffer: memory.buffer,
+    read: (position, node, last) => run(position, node, last, count, length, ...offsets),
+    state: new Int32Array(memory.buffer, 0, stateWords),
+  };
+}
+
+function compile(): WebAssembly.Module | null {
+  if (typeof WebAssembly !== 'object') return null;
+  try {
+    return new WebAssembly.Module(moduleBytes());
+  } catch (error) {
+    // Refused by the page's policy: the JavaScript loop reads the file instead.
+    if (error instanceof Error && /CompileError|EvalError/.test(error.name)) return null;
+    throw error;
+  }
+}
+
+// Opcodes (WebAssembly core specification, binary format).
+const BLOCK = 0x02;
+const LOOP = 0x03;
+const IF = 0x04;
+const ELSE = 0x05;
+const END = 0x0b;
+const BR = 0x0c;
+const BR_IF = 0x0d;
+const RETURN = 0x0f;
+const VOID = 0x40;
+const GET = 0x20;
+const SET = 0x21;
+const TEE = 0x22;
+const LOAD = 0x28;
+const LOAD8 = 0x2d;
+const STORE = 0x36;
+const STORE8 = 0x3a;
+const CONST = 0x41;
+const EQ = 0x46;
+const LT_S = 0x48;
+const LT_U = 0x49;
+const GT_S = 0x4a;
+const LE_S = 0x4c;
+const GE_S = 0x4e;
+const ADD = 0x6a;
+const SUB = 0x6b;
+const AND = 0x71;
+const OR = 0x72;
+const SHL = 0x74;
+const I32 = 0x7f;
+
+// Parameters, then locals, by index.
+const [position, node, last, count, length, bytes, labelOf, isFinal] = [0, 1, 2, 3, 4, 5, 6, 7];
+const [edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh] = [8, 9, 10, 11, 12];
+const parameters = 13;
+const [total, start, byte, edgeCount, edge, code, label, target, previous, low, high] = [
+  13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23,
+];
+const locals = 11;
+
+/** Code as nested arrays of bytes, flattened once at the end. */
+type Code = number | readonly Code[];
+
+/** Signed LEB128, as `i32.const` takes its operand. */
+function signed(value: number): number[] {
+  const out: number[] = [];
+  let rest = value;
+  for (;;) {
+    const group = rest & 0x7f;
+    rest >>= 7;
+    if ((rest === 0 && (group & 0x40) === 0) || (rest === -1 && (group & 0x40) !== 0)) {
+      out.push(group);
+      return out;
+    }
+    out.push(group | 0x80);
+  }
+}
+
+/** Unsigned LEB128, for counts and sizes. */
+function unsigned(value: number): number[] {
+  const out: number[] = [];
+  let rest = value;
+  do {
+    const group = rest & 0x7f;
+    rest >>>= 7;
+    out.push(rest === 0 ? group : group | 0x80);
+  } while (rest !== 0);
+  return out;
+}
+
+const i32 = (value: number): Code => [CONST, signed(value)];
+const get = (index: number): Code => [GET, index];
+const set = (index: number): Code => [SET, index];
+const load: Code = [LOAD, 2, 0];
+const store: Code = [STORE, 2, 0];
+const store8: Code = [STORE8, 0, 0];
+/** The address of word `index` of the array at `array`. */
+const word = (array: number, index: number): Code => [get(array), get(index), i32(2), SHL, ADD];
+const add = (index: number, value: number): Code => [get(index), i32(value), ADD, set(index)];
+
+/**
+ * The varint at `position` into `into`, of at most `groups` bytes, moving past it; one that
+ * goes on past its last group branches to the block `stop` levels out. Unrolled, one byte
+ * per level: almost every varint is one or two bytes, and compiled code has no type feedback
+ * to lose by a branch taken late.
+ */
+function varint(into: number, groups: number, stop: number): Code {
+  const level = (k: number): Code => [
+    get(bytes),
+    get(position),
+    ADD,
+    [LOAD8, 0, k],
+    TEE,
+    byte,
+    i32(0x80),
+    LT_U,
+    IF,
+    VOID,
+    k === 0 ? [get(byte), set(into)] : [get(into), get(byte), i32(7 * k), SHL, OR, set(into)],
+    add(position, k + 1),
+    ELSE,
+    k === 0
+      ? [get(byte), i32(0x7f), AND, set(into)]
+      : [get(into), get(byte), i32(0x7f), AND, i32(7 * k), SHL, OR, set(into)],
+    k + 1 < groups ? level(k + 1) : [BR, stop + k + 1],
+    END,
+  ];
+  return level(0);
+}
+
+function body(): Code {
+  // Block depths, counted from the innermost: $stop > $records > $edgesDone > $edges.
+  return [
+    word(edgeStart, node),
+    load,
+    set(total),
+    BLOCK, // $stop
+    VOID,
+    LOOP, // $records
+    VOID,
+    // at the last node asked for: its edge start and where its record starts
+    get(node),
+    get(last),
+    GE_S,
+    IF,
+    VOID,
+    word(edgeStart, node),
+    get(total),
+    store,
+    i32(0),
+    get(node),
+    store,
+    i32(4),
+    get(position),
+    store,
+    RETURN,
+    END,
+    get(position),
+    set(start),
+    word(edgeStart, node),
+    get(total),
+    store,
+    [get(isFinal), get(node), ADD],
+    [get(bytes), get(position), ADD, LOAD8, 0, 0, i32(1), EQ],
+    store8,
+    add(position, 1),
+    varint(edgeCount, 4, 1),
+    // 2 × edges > bytes left − 2 × records still to come
+    [get(edgeCount), i32(1), SHL],
+    [get(length), get(position), SUB, get(count), get(node), SUB, i32(1), SUB, i32(1), SHL, SUB],
+    GT_S,
+    BR_IF,
+    1, // $stop
+    [i32(-1), set(previous), i32(0), set(low), i32(0), set(high), i32(0), set(edge)],
+    BLOCK, // $edgesDone
+    VOID,
+    LOOP, // $edges
+    VOID,
+    [get(edge), get(edgeCount), GE_S, BR_IF, 1], // $edgesDone
+    varint(code, 2, 3),
+    word(labelOf, code),
+    load,
+    set(label),
+    varint(target, 4, 3),
+    [get(position), get(length), GT_S, BR_IF, 3],
+    [get(target), get(count), GE_S, BR_IF, 3],
+    [get(code), get(previous), LE_S, BR_IF, 3],
+    [get(label), i32(0), LT_S, BR_IF, 3],
+    get(code),
+    set(previous),
+    [get(label), i32(32), LT_S],
+    IF,
+    VOID,
+    [get(low), i32(1), get(label), SHL, OR, set(low)],
+    ELSE,
+    [get(label), i32(64), LT_S],
+    IF,
+    VOID,
+    [get(high), i32(1), get(label), i32(32), SUB, SHL, OR, set(high)],
+    END,
+    END,
+    [get(edgeLabel), get(total), ADD, get(label), store8],
+    [word(edgeTarget, total), get(target), store],
+    add(total, 1),
+    add(edge, 1),
+    BR,
+    0, // $edges
+    END,
+    END,
+    [word(maskLow, node), get(low), store],
+    [word(maskHigh, node), get(high), store],
+    add(node, 1),
+    BR,
+    0, // $records
+    END,
+    END,
+    // stopped at a record that is not plain
+    [i32(0), get(node), store],
+    [i32(4), get(start), store],
+    END,
+  ];
+}
+
+/** The bytes of `code` in order, appended to `into`. */
+function flatten(code: Code, into: number[]): number[] {
+  if (typeof code === 'number') into.push(code);
+  else for (let i = 0; i < code.length; i++) flatten(code[i] as Code, into);
+  return into;
+}
+
+function section(id: number, content: readonly number[]): number[] {
+  return [id].concat(unsigned(content.length), content);
+}
+
+function moduleBytes(): Uint8Array<ArrayBuffer> {
+  const name = (text: string) => [text.length].concat(Array.from(text, (c) => c.charCodeAt(0)));
+  // the locals, one run of `locals` i32 values, then the code
+  const code = flatten(body(), [1, locals, I32]);
+  const types = [1, 0x60, parameters].concat(Array<number>(parameters).fill(I32), [0]);
+  return new Uint8Array(
+    [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00].concat(
+      // one type: (i32 × 13) → ()
+      section(1, types),
+      // the memory, imported as m.memory, at least one page
+      section(2, [1].concat(name('m'), name('memory'), [0x02, 0x00, 1])),
+      section(3, [1, 0]),
+      section(7, [1].concat(name('read'), [0x00, 0])),
+      section(10, [1].concat(unsigned(code.length), code)),
+    ),
+  );
+}
