@@ -119,9 +119,9 @@ export class LetterGraph {
   /** The node reached from `node` by a letter of `ranked` that leads on from it. */
   child(node: number, letter: number): number {
     const word = this.nodes[2 * node + 1] as number;
-    const rank =
-      popCount((this.nodes[2 * node] as number) & (this.lettersBefore[letter] as number)) +
-      popCount((word >>> 1) & 0x3ff & (this.othersBefore[letter] as number));
+    let rank = popCount((this.nodes[2 * node] as number) & (this.lettersBefore[letter] as number));
+    const others = (word >>> 1) & 0x3ff & (this.othersBefore[letter] as number);
+    if (others !== 0) rank += popCount(others);
     return this.edgeTarget[(word >>> 11) + rank] as number;
   }
 }

@@ -379,17 +379,25 @@ class Search {
     const graph = this.graph as LetterGraph;
     let leads = graph.nodes[2 * node] as number;
     if (previous >= 0) leads &= ~(this.tables.pairBadMask[previous] as number);
-    this.eachPlacement(state, leads, (letter, blank, after) => {
-      const next = this.step(node, letter);
-      this.placed[depth] = tileCode(letter, blank);
-      const parts = this.leftPartsByLength[depth + 1] as LeftParts;
-      parts.nodes.push(next);
-      parts.leads.push(graph.nodes[2 * next] as number);
-      parts.states.push(after);
-      parts.lastLetters.push(letter);
-      parts.codes.append(this.placed, depth + 1);
-      if (depth + 1 < length) this.listLeftParts(next, letter, depth + 1, after, length);
-    });
+    const { choiceLetter, choiceNext, choiceCount, kinds } = this.rack;
+    const parts = this.leftPartsByLength[depth + 1] as LeftParts;
+    const end = state * kinds + (choiceCount[state] as number);
+    for (let c = state * kinds; c < end; c++) {
+      const letter = choiceLetter[c] as number;
+      const blank = letter === blankKind;
+      const after = choiceNext[c] as number;
+      for (let bits = blank ? leads : leads & (1 << letter); bits !== 0; bits &= bits - 1) {
+        const placedLetter = 31 - Math.clz32(bits & -bits);
+        const next = this.step(node, placedLetter);
+        this.placed[depth] = tileCode(placedLetter, blank);
+        parts.nodes.push(next);
+        parts.leads.push(graph.nodes[2 * next] as number);
+        parts.states.push(after);
+        parts.lastLetters.push(placedLetter);
+        parts.codes.append(this.placed, depth + 1);
+        if (depth + 1 < length) this.listLeftParts(next, placedLetter, depth + 1, after, length);
+      }
+    }
   }
 
   /** The node a letter of the alphabet leads to from `node`, which it is known to lead on from. */
@@ -402,12 +410,10 @@ class Search {
 
   /**
    * Each tile the rack can place in `state`, in the plain search's order (rack position, then
-   * letter), with the state after it: a blank as every letter of the alphabet, or of `allowed`
-   * when a mask is given (which then also limits the real letters).
+   * letter), with the state after it: a blank as every letter of the alphabet.
    */
   private eachPlacement(
     state: number,
-    allowed: number | undefined,
     visit: (letter: number, blank: boolean, after: number) => void,
   ): void {
     const { choiceLetter, choiceNext, choiceCount, kinds } = this.rack;
@@ -415,16 +421,8 @@ class Search {
     for (let c = state * kinds; c < end; c++) {
       const letter = choiceLetter[c] as number;
       const after = choiceNext[c] as number;
-      if (allowed === undefined) {
-        if (letter !== blankKind) visit(letter, false, after);
-        else for (let l = 0; l < this.tables.alphabetSize; l++) visit(l, true, after);
-      } else if (letter !== blankKind) {
-        if (((allowed >>> letter) & 1) === 1) visit(letter, false, after);
-      } else {
-        for (let candidates = allowed; candidates !== 0; candidates &= candidates - 1) {
-          visit(31 - Math.clz32(candidates & -candidates), true, after);
-        }
-      }
+      if (letter !== blankKind) visit(letter, false, after);
+      else for (let l = 0; l < this.tables.alphabetSize; l++) visit(l, true, after);
     }
   }
 
@@ -499,7 +497,7 @@ class Search {
   ): void {
     const { letterCount, pairBad } = this.tables;
     const square = this.squares[position] as number;
-    this.eachPlacement(state, undefined, (letter, blank, after) => {
+    this.eachPlacement(state, (letter, blank, after) => {
       if (this.allowed[square * letterCount + letter] === 0) return;
       if (previous >= 0 && pairBad[previous * letterCount + letter] === 1) return;
       const next = walkLetter(this.tables, node, letter);
