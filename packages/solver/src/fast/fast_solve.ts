@@ -40,6 +40,8 @@ import {
  *   start's first pattern, since they are the same for every start, and goes on from a start
  *   only with those whose node can take what the next square demands (a list kept per
  *   demand, as many starts make the same one);
+ * - with a blank left, keeps per node and square which letters get through the board tiles
+ *   that follow the square, since most letters a blank tries there fail on them;
  * - collects fills in typed arrays and writes the moves packed, with no allocation per move.
  * Two fills of different patterns place the same tiles only when they place one tile (a row
  * and a column share one square at most), so only those go through a set.
@@ -77,6 +79,35 @@ export function solveFast(
   for (let y = 0; y < board.height; y++) search.runLine(y, true);
   for (let x = 0; x < board.width; x++) search.runLine(x, false);
   return search.records.writer.finish();
+}
+
+/** Entries of the memo of letters that get through board tiles: 2^14, 256 KiB in all. */
+const throughMemoBits = 14;
+
+interface ThroughMemo {
+  key: Int32Array;
+  stamp: Uint32Array;
+  through: Uint32Array;
+  tried: Uint32Array;
+}
+
+let sharedThroughMemo: ThroughMemo | undefined;
+let stamps = 0;
+
+/** The memo's arrays, made once and shared by every solve: each solve's entries carry its stamp. */
+function throughMemo(): ThroughMemo {
+  sharedThroughMemo ??= {
+    key: new Int32Array(1 << throughMemoBits),
+    stamp: new Uint32Array(1 << throughMemoBits),
+    through: new Uint32Array(1 << throughMemoBits),
+    tried: new Uint32Array(1 << throughMemoBits),
+  };
+  return sharedThroughMemo;
+}
+
+function nextStamp(): number {
+  stamps = (stamps + 1) >>> 0 || 1;
+  return stamps;
 }
 
 /** A growable list of 32-bit integers. */
@@ -134,6 +165,10 @@ class Search {
   /** The graph by letters, when masks can stand for the rack's letters. */
   private readonly graph: LetterGraph | undefined;
   private lineLength = 0;
+  /** 0 across, 1 down: with a node and a square, what `throughMemo` keys on. */
+  private direction = 0;
+  private readonly throughMemo = throughMemo();
+  private readonly stamp = nextStamp();
   /** The last square of the start's pattern of each number of filled squares, or -1. */
   private readonly endOf: Int32Array;
   /** Per line position, how many squares before it are empty, hold a tile, touch a tile, are the centre. */
@@ -196,6 +231,7 @@ class Search {
     const width = tables.width;
     const length = horizontal ? board.width : board.height;
     this.lineLength = length;
+    this.direction = horizontal ? 0 : 1;
     const { empty, built, touching, centre } = this.counts;
     for (let i = 0; i < length; i++) {
       const square = horizontal ? line * width + i : i * width + line;
@@ -444,11 +480,18 @@ class Search {
     let allowed = (graph.nodes[2 * node] as number) & (this.allowedMask[square] as number);
     if (previous >= 0) allowed &= ~(this.tables.pairBadMask[previous] as number);
     const rack = this.rack;
-    if ((allowed & (rack.roomLeft[state] as number)) === 0) return;
+    const wanted = allowed & (rack.roomLeft[state] as number);
+    if (wanted === 0) return;
     // What follows a tile here is the same for every letter: with no board tile after it, a
     // fill ends or goes on right there; else `advance` walks the tiles.
     const after = position + 1;
     const tilesAfter = after < this.lineLength && (this.lineTile[after] as number) >= 0;
+    // With a blank left, most of the letters tried here fail on the board tiles that follow:
+    // the letters that get through are kept per node and square.
+    if (tilesAfter && (rack.roomLeft[state] as number) === 0xffffffff) {
+      allowed &= this.throughTiles(node, square, after, wanted);
+      if (allowed === 0) return;
+    }
     const tiles = depth + 1;
     const record = this.bucketOpen[tiles] === 1;
     const goOn = after < this.lineLength && tiles < this.maxTiles;
@@ -485,6 +528,34 @@ class Search {
         if (goOn) this.fill(after, next, tiles, placedLetter, stateAfter);
       }
     }
+  }
+
+  /**
+   * Which of the `wanted` letters, put on `square` after `node`, lead on through the board
+   * tiles from line position `after` on. Letters once tried at a node and square are kept in
+   * `throughMemo`: many prefixes of one start, and many starts, reach the same node there.
+   */
+  private throughTiles(node: number, square: number, after: number, wanted: number): number {
+    const memo = this.throughMemo;
+    const key = (node * this.tables.tileLetter.length + square) * 2 + this.direction;
+    const slot = Math.imul(key, 0x9e3779b1) >>> (32 - throughMemoBits);
+    let through = 0;
+    let tried = 0;
+    if (memo.key[slot] === key && memo.stamp[slot] === this.stamp) {
+      through = memo.through[slot] as number;
+      tried = memo.tried[slot] as number;
+    }
+    const untried = wanted & ~tried;
+    if (untried === 0) return through;
+    for (let bits = untried; bits !== 0; bits &= bits - 1) {
+      const letter = 31 - Math.clz32(bits & -bits);
+      if (this.walkTiles(after, this.step(node, letter), letter) >= 0) through |= 1 << letter;
+    }
+    memo.key[slot] = key;
+    memo.stamp[slot] = this.stamp;
+    memo.through[slot] = through;
+    memo.tried[slot] = tried | untried;
+    return through;
   }
 
   /** `fill` for racks or alphabets beyond the letters of a mask: letter by letter. */
