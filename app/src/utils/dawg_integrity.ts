@@ -1,7 +1,7 @@
 import {
   checkDawgBytes,
   dawgChecksum,
-  deserializeDawg,
+  FlatDawg,
   parseDawgChecksums,
   type DawgChecksum,
   shippedDawgDirectory,
@@ -140,7 +140,8 @@ export async function storedDawgProblem(
     if (expected !== shipped) return problem;
   }
   try {
-    deserializeDawg(bytes);
+    // The flat form checks a file as the node graph does, in a tenth of its time and memory.
+    FlatDawg.fromBytes(bytes);
   } catch (error) {
     return errorText(error);
   }

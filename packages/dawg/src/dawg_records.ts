@@ -123,13 +123,14 @@ function readWith(bytes: Uint8Array, wide: boolean, loop: PlainLoop): DawgRecord
   }
   if (!wasm) return records;
   const { isFinal, edgeStart, maskLow, maskHigh } = records;
-  // Copies of the arrays the flat form keeps (it copies the edges itself, at their length).
+  // Copies of the arrays the flat form keeps (it copies the edges itself, at their length, and
+  // keeps the second mask word only beyond 32 labels).
   return {
     ...records,
     isFinal: isFinal.slice(),
     edgeStart: edgeStart.slice(),
     maskLow: maskLow.slice(),
-    maskHigh: maskHigh.slice(),
+    maskHigh: records.codes.length > 32 ? maskHigh.slice() : new Uint32Array(0),
   };
 }
 
