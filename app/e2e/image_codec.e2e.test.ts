@@ -57,12 +57,8 @@ afterAll(async () => {
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
 describe("the scanner's image codec in Chromium", () => {
-  test.each([
-    { what: 'an upright photo', orientation: 1 },
-    { what: 'a photo stored sideways', orientation: 6 },
-    { what: 'a photo stored mirrored and sideways', orientation: 5 },
-  ])(
-    '$what: the warp reads back only the board and writes what a whole read writes',
+  test.each([1, 2, 3, 4, 5, 6, 7, 8].map((orientation) => ({ orientation })))(
+    'EXIF orientation $orientation: the warp reads back only the board and writes what a whole read writes',
     async ({ orientation }) => {
       const photo = corpusPhoto(4100 + orientation, 'wooden', { orientation });
       const same = await page.evaluate(

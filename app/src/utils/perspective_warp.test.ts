@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { nodeImageCodec } from '../platform/node/node_image_codec';
 import { encodePng } from './image/png_encode';
-import { createPicture, cropPicture, type RgbPicture } from './image/picture';
+import { createPicture, cropPicture, uprightRegion, type RgbPicture } from './image/picture';
 import {
   computeHomography,
   perspectiveWarp,
@@ -144,13 +144,8 @@ describe('warpRegion', () => {
       const h = computeHomography(squareCorners, corners);
       const rect = sampledRect(h, photo.width, photo.height);
       expect(rect.width === photo.width && rect.height === photo.height).toBe(whole);
-      const region = {
-        width: photo.width,
-        height: photo.height,
-        left: rect.left,
-        top: rect.top,
-        pixels: cropPicture(photo, rect.left, rect.top, rect.width, rect.height),
-      };
+      const pixels = cropPicture(photo, rect.left, rect.top, rect.width, rect.height);
+      const region = uprightRegion(pixels, rect, photo.width, photo.height);
       const out = warpRegion(region, h);
       // The plain per-pixel formula of the homography and the bilinear sample.
       const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as [

@@ -160,9 +160,7 @@ type Homography = [number, number, number, number, number, number, number, numbe
  */
 export function warpRegion(region: PictureRegion, h: readonly number[]): RgbPicture {
   const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as Homography;
-  const { width, height, left, top, pixels } = region;
-  const { channels, data } = pixels;
-  const rowStep = pixels.width * channels;
+  const { width, height, data, origin, xStep, yStep, red, green, blue } = region;
   const lastX = width - 1;
   const lastY = height - 1;
   const out = createPicture(warpSide, warpSide);
@@ -185,21 +183,22 @@ export function warpRegion(region: PictureRegion, h: readonly number[]): RgbPict
       const fy = cy - y0;
       const gx = 1 - fx;
       const gy = 1 - fy;
-      const p00 = (y0 - top) * rowStep + (x0 - left) * channels;
-      const p10 = x0 < lastX ? p00 + channels : p00;
-      const p01 = y0 < lastY ? p00 + rowStep : p00;
-      const p11 = x0 < lastX ? p01 + channels : p01;
+      const p00 = origin + x0 * xStep + y0 * yStep;
+      const p10 = x0 < lastX ? p00 + xStep : p00;
+      const p01 = y0 < lastY ? p00 + yStep : p00;
+      const p11 = x0 < lastX ? p01 + xStep : p01;
       // Each value lies in 0 … 255 up to rounding, so Math.round needs no clamp after it.
       target[at] = Math.round(
-        (data[p00]! * gx + data[p10]! * fx) * gy + (data[p01]! * gx + data[p11]! * fx) * fy,
+        (data[p00 + red]! * gx + data[p10 + red]! * fx) * gy +
+          (data[p01 + red]! * gx + data[p11 + red]! * fx) * fy,
       );
       target[at + 1] = Math.round(
-        (data[p00 + 1]! * gx + data[p10 + 1]! * fx) * gy +
-          (data[p01 + 1]! * gx + data[p11 + 1]! * fx) * fy,
+        (data[p00 + green]! * gx + data[p10 + green]! * fx) * gy +
+          (data[p01 + green]! * gx + data[p11 + green]! * fx) * fy,
       );
       target[at + 2] = Math.round(
-        (data[p00 + 2]! * gx + data[p10 + 2]! * fx) * gy +
-          (data[p01 + 2]! * gx + data[p11 + 2]! * fx) * fy,
+        (data[p00 + blue]! * gx + data[p10 + blue]! * fx) * gy +
+          (data[p01 + blue]! * gx + data[p11 + blue]! * fx) * fy,
       );
     }
   }

@@ -1,6 +1,7 @@
 import { GeneralError } from '@lexovant/types';
 import type { ImageCodec } from '../image_codec';
-import type { PictureRect, PictureRegion } from '../../utils/image/picture';
+import { uprightRegion, type PictureRect, type PictureRegion } from '../../utils/image/picture';
+import { storedRect, turnedRegion } from '../../utils/image/turned_region';
 import { pngFile, pngScanlines } from '../../utils/image/png_encode';
 import { timed, timedAsync } from '../../utils/timed';
 
@@ -24,13 +25,68 @@ function readBack(bitmap: ImageBitmap, rect: PictureRect): PictureRegion {
   if (context === null) throw new GeneralError('Cannot decode the image: no 2D canvas');
   context.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
   const pixels = context.getImageData(0, 0, width, height);
-  return {
-    width: bitmap.width,
-    height: bitmap.height,
-    left,
-    top,
-    pixels: { width, height, channels: 4, data: pixels.data },
-  };
+  return uprightRegion(
+    { width, height, channels: 4, data: pixels.data },
+    rect,
+    bitmap.width,
+    bitmap.height,
+  );
+}
+
+/** Opaque frame formats by the offsets of red, green and blue in their four bytes. */
+const frameFormats: Partial<Record<string, [number, number, number]>> = {
+  RGBX: [0, 1, 2],
+  BGRX: [2, 1, 0],
+};
+
+const rotations = [0, 90, 180, 270] as const;
+
+/**
+ * The rectangle's pixels straight from the decoded photo as a VideoFrame holds them, stored as
+ * decoded (its orientation kept as a turn): no canvas draws and turns the whole photo first,
+ * which is most of the canvas's time. The pixels are those the canvas gives. Undefined where
+ * the frame cannot say how it is turned, has alpha (the canvas would premultiply it) or is
+ * not in sRGB (the canvas would convert it).
+ */
+async function readFrame(
+  bitmap: ImageBitmap,
+  rect: PictureRect,
+): Promise<PictureRegion | undefined> {
+  if (typeof VideoFrame === 'undefined') return undefined;
+  let frame: VideoFrame;
+  try {
+    frame = new VideoFrame(bitmap, { timestamp: 0 });
+  } catch {
+    return undefined;
+  }
+  try {
+    // Newer than the DOM typings: how the frame is shown from its stored pixels.
+    const { rotation, flip } = frame as VideoFrame & { rotation?: number; flip?: boolean };
+    const turnBy = rotations.find((r) => r === rotation);
+    const offsets = frame.format === null ? undefined : frameFormats[frame.format];
+    const { primaries, transfer } = frame.colorSpace;
+    const srgb = primaries === 'bt709' && transfer === 'iec61966-2-1';
+    if (turnBy === undefined || typeof flip !== 'boolean' || offsets === undefined || !srgb) {
+      return undefined;
+    }
+    const turn = { rotation: turnBy, flip };
+    const stored = storedRect(turn, bitmap.width, bitmap.height, rect);
+    const data = new Uint8Array(stored.width * stored.height * 4);
+    const [plane] = await frame.copyTo(data, {
+      rect: { x: stored.left, y: stored.top, width: stored.width, height: stored.height },
+    });
+    if (plane === undefined || plane.offset !== 0) return undefined;
+    const [red, green, blue] = offsets;
+    return turnedRegion(turn, bitmap.width, bitmap.height, stored, {
+      data,
+      rowBytes: plane.stride,
+      red,
+      green,
+      blue,
+    });
+  } finally {
+    frame.close();
+  }
 }
 
 /** The upright picture's pixels within the rectangle `rectOf` chooses. */
@@ -41,7 +97,10 @@ async function decodeRegion(
   const bitmap = await timedAsync('image decode', () => decodeBitmap(bytes));
   try {
     const rect = rectOf(bitmap.width, bitmap.height);
-    return timed('image read-back', () => readBack(bitmap, rect));
+    return await timedAsync(
+      'image read-back',
+      async () => (await readFrame(bitmap, rect)) ?? readBack(bitmap, rect),
+    );
   } finally {
     bitmap.close();
   }
@@ -74,11 +133,22 @@ async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
 /**
  * The browser's decoder (any format it knows), upright by the photo's own orientation, its
  * pixels read through an OffscreenCanvas; works on the page and in workers. Reading back is
- * the costly part for a large photo, so a region reads only its own rectangle.
+ * the costly part for a large photo, so a region reads only its own rectangle, and from the
+ * decoded frame itself where it can.
  */
 export const browserImageCodec: ImageCodec = {
-  decode: async (bytes) =>
-    (await decodeRegion(bytes, (width, height) => ({ left: 0, top: 0, width, height }))).pixels,
+  async decode(bytes) {
+    const bitmap = await timedAsync('image decode', () => decodeBitmap(bytes));
+    try {
+      const { width, height } = bitmap;
+      return timed('image read-back', () => {
+        const { data } = readBack(bitmap, { left: 0, top: 0, width, height });
+        return { width, height, channels: 4, data };
+      });
+    } finally {
+      bitmap.close();
+    }
+  },
   decodeRegion,
   encodePng: async (picture) => {
     const rows = timed('png scanlines', () => pngScanlines(picture));

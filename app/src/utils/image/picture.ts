@@ -23,21 +23,42 @@ export interface PictureRect {
   readonly height: number;
 }
 
-/** The pixels of one rectangle of a larger picture, and that picture's own size. */
+/**
+ * The pixels of one rectangle of a larger upright picture, wherever and however they are
+ * stored: pixel (x, y) of the whole picture, inside the rectangle, starts at byte
+ * origin + x·xStep + y·yStep of `data`, its red, green and blue at the given offsets. A photo
+ * kept turned or mirrored, as a video frame keeps it, has negative or swapped steps.
+ */
 export interface PictureRegion {
   /** The whole picture's size. */
   readonly width: number;
   readonly height: number;
-  /** Where the rectangle sits in it. */
-  readonly left: number;
-  readonly top: number;
-  /** The rectangle's pixels, `pixels.width` × `pixels.height`. */
-  readonly pixels: Picture;
+  readonly data: Uint8Array | Uint8ClampedArray;
+  readonly origin: number;
+  readonly xStep: number;
+  readonly yStep: number;
+  readonly red: number;
+  readonly green: number;
+  readonly blue: number;
+}
+
+/** The rectangle of a larger picture that `pixels` holds, stored upright row by row. */
+export function uprightRegion(
+  pixels: Picture,
+  rect: PictureRect,
+  width: number,
+  height: number,
+): PictureRegion {
+  const { channels, data } = pixels;
+  const yStep = pixels.width * channels;
+  const origin = -(rect.top * yStep + rect.left * channels);
+  return { width, height, data, origin, xStep: channels, yStep, red: 0, green: 1, blue: 2 };
 }
 
 /** A picture as the region of itself. */
 export function wholeRegion(picture: Picture): PictureRegion {
-  return { width: picture.width, height: picture.height, left: 0, top: 0, pixels: picture };
+  const rect = { left: 0, top: 0, width: picture.width, height: picture.height };
+  return uprightRegion(picture, rect, picture.width, picture.height);
 }
 
 /** An empty RGB picture. */
