@@ -80,6 +80,27 @@ describe('the definition sheet of a result', () => {
     await closeSheet();
   });
 
+  test('a press held while the page is busy is still a long press', async () => {
+    siteAnswer = 'english/cat';
+    const box = await resultRows(app.page).first().boundingBox();
+    if (box === null) throw new Error('No result row shown');
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    // The page's thread stays taken past the press's due time, and the finger lifts meanwhile:
+    // the page handles the lift before the timer that came due first.
+    const busy = app.page.evaluate(() => {
+      for (const end = performance.now() + 1500; performance.now() < end;);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await app.page.mouse.up();
+    await busy;
+    expect(await definitionsShown()).toHaveLength(
+      page('english/cat')?.expected.definitions.length ?? -1,
+    );
+    expect(await resultRows(app.page).first().getAttribute('aria-pressed')).toBe('false');
+    await closeSheet();
+  });
+
   test('the context-menu key on a focused row does the same', async () => {
     siteAnswer = 'english/cat';
     await resultRows(app.page).first().focus();

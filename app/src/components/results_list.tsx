@@ -179,15 +179,30 @@ const ResultRow = memo(function ResultRow({
   const [tilesBefore = '', tilesAfter = ''] = texts.tiles(slot).split(slot);
   const [blankBefore = '', blankAfter = ''] = texts.blank(slot).split(slot);
 
-  const cancelPress = () => clearTimeout(timer.current);
+  // When the pending press began, by its event's time; undefined when none is pending.
+  const pressedAt = useRef<number | undefined>(undefined);
+  const cancelPress = () => {
+    clearTimeout(timer.current);
+    pressedAt.current = undefined;
+  };
+  const pressLong = () => {
+    cancelPress();
+    pressedLong.current = true;
+    onLongPress(result);
+  };
   const onPointerDown = (event: PointerEvent) => {
     if (event.button !== 0) return;
     pressedLong.current = false;
     cancelPress();
-    timer.current = setTimeout(() => {
-      pressedLong.current = true;
-      onLongPress(result);
-    }, longPressMs);
+    pressedAt.current = event.timeStamp;
+    timer.current = setTimeout(pressLong, longPressMs);
+  };
+  // A busy page may handle the lift before the timer that came due first: the time between
+  // the two events decides, not the order the page handles them in.
+  const onPointerUp = (event: PointerEvent) => {
+    const at = pressedAt.current;
+    if (at !== undefined && event.timeStamp - at >= longPressMs) pressLong();
+    else cancelPress();
   };
   useEffect(() => cancelPress, []);
 
@@ -209,7 +224,7 @@ const ResultRow = memo(function ResultRow({
         aria-pressed={isCandidate}
         aria-keyshortcuts="ContextMenu Shift+F10"
         onPointerDown={onPointerDown}
-        onPointerUp={cancelPress}
+        onPointerUp={onPointerUp}
         onPointerLeave={cancelPress}
         onPointerCancel={cancelPress}
         onContextMenu={(event) => event.preventDefault()}
