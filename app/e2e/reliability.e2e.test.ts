@@ -209,12 +209,13 @@ describe('faults while installing and starting', () => {
         }),
     });
     const error = page.locator('.startup-error-page [role="alert"]');
-    await error.waitFor({ timeout: 20_000 });
+    // The app's own 10 s, after a start that may itself take seconds on a busy machine.
+    await error.waitFor({ timeout: 45_000 });
     // The first step that reads the storage (the saved game, then the dictionary check).
     expect(await error.textContent()).toMatch(
       /^Error: TimeoutException: Start-up step "[a-z ]+" did not finish within 10 seconds$/,
     );
-  });
+  }, 90_000);
 
   test('an installation flag of the wrong type is read as absent, not as a failed start', async () => {
     const profile = track(await newInstalledProfile());

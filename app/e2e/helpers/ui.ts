@@ -309,20 +309,35 @@ export async function getPreference(page: Page, key: string): Promise<string | n
 
 /** Waits for a message bar with this text; gives its own background colour ("#e65100"), or "". */
 export async function messageBarShown(page: Page, text: string): Promise<string> {
-  const message = page.locator('ion-toast.message-bar .toast-message', { hasText: text });
-  await message.waitFor({ state: 'attached' });
-  const background = (el: Element) => {
-    const root = el.getRootNode();
-    const host = root instanceof ShadowRoot ? root.host : el.closest('ion-toast');
-    return host === null ? '' : getComputedStyle(host).getPropertyValue('--background').trim();
-  };
-  // The toast's colours may come a moment after its text; a bar without one reads "".
-  for (const started = Date.now(); Date.now() - started < 2000;) {
-    const shown = await message.evaluate(background);
-    if (shown !== '') return shown;
-    await page.waitForTimeout(50);
-  }
-  return '';
+  // Found and read in one go in the page: a bar of one second may be gone by a second call.
+  const found = await page.waitForFunction(
+    ({ wanted, graceMs }) => {
+      const state = window as unknown as { __barSeenAt?: Record<string, number> };
+      const seenAt = (state.__barSeenAt ??= {});
+      const message = [...document.querySelectorAll('ion-toast.message-bar')]
+        .map((toast) => toast.shadowRoot?.querySelector('.toast-message'))
+        .find((el) => el?.textContent.includes(wanted));
+      if (message === undefined || message === null) {
+        if (!(wanted in seenAt)) return false;
+        // Seen before and gone now: it had no colour of its own.
+        delete seenAt[wanted];
+        return { background: '' };
+      }
+      const root = message.getRootNode();
+      const host = root instanceof ShadowRoot ? root.host : message.closest('ion-toast');
+      const background =
+        host === null ? '' : getComputedStyle(host).getPropertyValue('--background').trim();
+      // The toast's colours may come a moment after its text; a bar without one reads "".
+      seenAt[wanted] ??= performance.now();
+      if (background !== '' || performance.now() - (seenAt[wanted] ?? 0) > graceMs) {
+        delete seenAt[wanted];
+        return { background };
+      }
+      return false;
+    },
+    { wanted: text, graceMs: 2000 },
+  );
+  return ((await found.jsonValue()) as { background: string }).background;
 }
 
 /**
