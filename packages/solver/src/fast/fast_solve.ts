@@ -6,6 +6,7 @@ import {
   packedMaxTiles,
   type Tile,
   tileCode,
+  tileCodeLetter,
 } from '@lexovant/types';
 import type { LetterGraph } from './compiled_dawg';
 import { blankKind, maskLetters, RackStates } from './rack_states';
@@ -124,15 +125,15 @@ class IntList {
     this.data[this.length++] = value;
   }
 
-  /** Appends the first `count` values of `values`. */
-  append(values: Int32Array, count: number): void {
+  /** Appends `count` values of `values` from `from` on. */
+  append(values: Int32Array, count: number, from = 0): void {
     if (this.length + count > this.data.length) {
       const larger = new Int32Array(Math.max(this.data.length * 2, this.length + count));
       larger.set(this.data);
       this.data = larger;
     }
     const data = this.data;
-    for (let i = 0; i < count; i++) data[this.length + i] = values[i] as number;
+    for (let i = 0; i < count; i++) data[this.length + i] = values[from + i] as number;
     this.length += count;
   }
 }
@@ -144,7 +145,6 @@ interface LeftParts {
   leads: IntList;
   /** The rack state after each part (`RackStates`). */
   states: IntList;
-  lastLetters: IntList;
   /** `length` tile codes per part. */
   codes: IntList;
   /** The parts that can go on, by what the square after them demands. */
@@ -165,6 +165,13 @@ class Search {
   /** The graph by letters, when masks can stand for the rack's letters. */
   private readonly graph: LetterGraph | undefined;
   private lineLength = 0;
+  /**
+   * While the search goes on from a left part: its length, and where its tile codes stand,
+   * which then stand for the first placed ones.
+   */
+  private prefixLength = 0;
+  private prefixCodes = new Int32Array(0);
+  private prefixFrom = 0;
   /** 0 across, 1 down: with a node and a square, what `throughMemo` keys on. */
   private direction = 0;
   private readonly throughMemo = throughMemo();
@@ -355,12 +362,16 @@ class Search {
     const parts = this.leftParts(length);
     const next = position + length;
     const tile = this.tables.tileLetter[this.squares[next] as number] as number;
-    const { nodes, states, lastLetters, codes } = parts;
+    const { nodes, states, codes } = parts;
+    // A part's letters stay in its list: `collect` takes them from there.
+    this.prefixLength = length;
+    this.prefixCodes = codes.data;
     for (const i of this.partsFor(parts, tile, this.squares[next] as number)) {
-      for (let d = 0; d < length; d++) this.placed[d] = codes.data[i * length + d] as number;
-      const node = nodes.data[i] as number;
-      this.advance(next - 1, node, length, lastLetters.data[i] as number, states.data[i] as number);
+      this.prefixFrom = i * length;
+      const last = tileCodeLetter(codes.data[i * length + length - 1] as number);
+      this.advance(next - 1, nodes.data[i] as number, length, last, states.data[i] as number);
     }
+    this.prefixLength = 0;
   }
 
   /** The left parts whose node can take what `square` demands: its tile, or its cross-word's letters. */
@@ -396,7 +407,6 @@ class Search {
         nodes: new IntList(),
         leads: new IntList(),
         states: new IntList(),
-        lastLetters: new IntList(),
         codes: new IntList(),
         byDemand: new Map(),
       });
@@ -429,7 +439,6 @@ class Search {
         parts.nodes.push(next);
         parts.leads.push(graph.nodes[2 * next] as number);
         parts.states.push(after);
-        parts.lastLetters.push(placedLetter);
         parts.codes.append(this.placed, depth + 1);
         if (depth + 1 < length) this.listLeftParts(next, placedLetter, depth + 1, after, length);
       }
@@ -581,7 +590,13 @@ class Search {
   /** Keeps the fill of the `tiles` tiles placed. */
   private collect(tiles: number): void {
     if (--this.fillsLeft < 0) this.onTooMany();
-    (this.buckets[tiles] as IntList).append(this.placed, tiles);
+    const bucket = this.buckets[tiles] as IntList;
+    if (this.prefixLength > 0) {
+      bucket.append(this.prefixCodes, this.prefixLength, this.prefixFrom);
+      bucket.append(this.placed, tiles - this.prefixLength, this.prefixLength);
+    } else {
+      bucket.append(this.placed, tiles, 0);
+    }
   }
 
   /** Walks the board tiles after `position`, records a complete fill, and goes on. */
