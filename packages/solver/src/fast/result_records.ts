@@ -1,4 +1,4 @@
-import { type Config, PackedMovesWriter } from '@lexovant/types';
+import { type Config, PackedMovesWriter, tileCodeIsBlank, tileCodeLetter } from '@lexovant/types';
 import { bingoBonus } from '../reference/get_pattern_score';
 import type { CrossTables, Tables } from './solve_tables';
 
@@ -10,15 +10,19 @@ export class ResultRecords {
   readonly writer: PackedMovesWriter;
   // A one-tile placement is found from its row and its column; the first one found stays.
   private readonly singles: Uint8Array;
-  private readonly patternSquares: Int32Array;
+  /** Per placed tile of a pattern, what its letter's points count for. */
+  private readonly factors: Int32Array;
+  /** Points by tile code: a letter's, none for a blank. */
+  private readonly codePoints: Int32Array;
 
   constructor(
     private readonly tables: Tables,
     private readonly config: Config,
     private readonly cross: readonly [CrossTables, CrossTables],
   ) {
-    this.patternSquares = new Int32Array(
-      Math.max(tables.width, tables.tileLetter.length / tables.width),
+    this.factors = new Int32Array(Math.max(tables.width, tables.tileLetter.length / tables.width));
+    this.codePoints = Int32Array.from({ length: 2 * tables.letterCount }, (_, code) =>
+      tileCodeIsBlank(code) ? 0 : (tables.points[tileCodeLetter(code)] as number),
     );
     this.writer = new PackedMovesWriter(tables.width, tables.lowerLetters, 4096);
     this.singles = new Uint8Array(tables.tileLetter.length * tables.letterCount * 2);
@@ -37,51 +41,52 @@ export class ResultRecords {
     horizontal: boolean,
     fills: { data: Int32Array; length: number },
   ): void {
-    const { tables, config, writer } = this;
+    const { tables, config, writer, codePoints } = this;
     const cross = this.cross[horizontal ? 0 : 1];
-    const { points, letterCount, tilePoints, letterMultiplier, wordMultiplier } = tables;
+    const { letterCount, tilePoints, letterMultiplier, wordMultiplier } = tables;
     const bucket = fills.data;
     const bucketLength = fills.length;
     const length = end - start + 1;
     const firstSquare = lineSquares[start] as number;
-    const squares = this.patternSquares;
+    // Every square the pattern fills is filled by each of its moves, so its word multiplier,
+    // its board tiles and its cross-words' board tiles count the same in all of them: a move's
+    // points are a constant plus each placed tile's points times a factor of its square.
+    let boardPoints = 0;
+    let multiplier = 1;
+    let crossPoints = 0;
     let single = 0;
-    for (let i = 0; i < length; i++) {
-      const square = lineSquares[start + i] as number;
-      const isEmpty = (lineTile[start + i] as number) < 0;
-      squares[i] = isEmpty ? square : -1 - square;
-      if (isEmpty) single = square;
+    for (let i = start; i <= end; i++) {
+      const square = lineSquares[i] as number;
+      if ((lineTile[i] as number) >= 0) {
+        boardPoints += tilePoints[square] as number;
+        continue;
+      }
+      single = square;
+      multiplier *= wordMultiplier[square] as number;
+      if (cross.hasCross[square] === 1) {
+        crossPoints += (cross.baseScore[square] as number) * (wordMultiplier[square] as number);
+      }
     }
-    const bingo = tiles === config.config.rackSize ? bingoBonus : 0;
+    const factors = this.factors;
+    let t = 0;
+    for (let i = start; i <= end; i++) {
+      if ((lineTile[i] as number) >= 0) continue;
+      const square = lineSquares[i] as number;
+      const crossMultiplier = cross.hasCross[square] === 1 ? (wordMultiplier[square] as number) : 0;
+      factors[t++] = (letterMultiplier[square] as number) * (multiplier + crossMultiplier);
+    }
+    const base =
+      boardPoints * multiplier + crossPoints + (tiles === config.config.rackSize ? bingoBonus : 0);
     for (let f = 0; f < bucketLength; f += tiles) {
       if (tiles === 1) {
         const key = single * letterCount * 2 + (bucket[f] as number);
         if (this.singles[key] === 1) continue;
         this.singles[key] = 1;
       }
-      let main = 0;
-      let mainMultiplier = 1;
-      let crossTotal = 0;
-      let d = f;
-      for (let i = 0; i < length; i++) {
-        const square = squares[i] as number;
-        if (square < 0) {
-          main += tilePoints[-1 - square] as number;
-          continue;
-        }
-        const code = bucket[d++] as number;
-        const letterPoints =
-          (code & 1) === 1
-            ? 0
-            : (points[code >> 1] as number) * (letterMultiplier[square] as number);
-        const multiplier = wordMultiplier[square] as number;
-        main += letterPoints;
-        mainMultiplier *= multiplier;
-        if (cross.hasCross[square] === 1) {
-          crossTotal += ((cross.baseScore[square] as number) + letterPoints) * multiplier;
-        }
+      let score = base;
+      for (let i = 0; i < tiles; i++) {
+        score += (codePoints[bucket[f + i] as number] as number) * (factors[i] as number);
       }
-      const score = main * mainMultiplier + crossTotal + bingo;
       writer.add(score, !horizontal, firstSquare, length, tiles, bucket, f);
     }
   }
