@@ -165,6 +165,8 @@ class Search {
   /** The graph by letters, when masks can stand for the rack's letters. */
   private readonly graph: LetterGraph | undefined;
   private lineLength = 0;
+  /** On an empty board, the centre row's fills by start and number of placed tiles. */
+  private readonly emptyBoardFills: Int32Array[][] = [];
   /**
    * While the search goes on from a left part: its length, and where its tile codes stand,
    * which then stand for the first placed ones.
@@ -284,14 +286,31 @@ class Search {
       (this.buckets[k] as IntList).length = 0;
       this.bucketOpen[k] = (this.endOf[k] as number) < 0 ? 0 : 1;
     }
-    // The board tiles the runs start with, then the first square to fill.
-    const node = this.walkTiles(first, 0, -1);
-    if (node < 0 || this.walkedTo >= this.lineLength) return;
-    const position = this.walkedTo;
-    const previous = this.walkedLetter;
-    const free = position === first ? this.freeSquares(position) : 0;
-    if (free >= 2) this.fillAfterLeftParts(position, free);
-    else this.fill(position, node, 0, previous, 0);
+    // An empty square board has patterns only across the centre row and down the centre
+    // column, which look alike square for square: the column takes the row's fills.
+    const board = this.board;
+    const mirrored = this.tables.emptyCentre >= 0 && board.width === board.height;
+    const saved = mirrored && !horizontal ? this.emptyBoardFills[first] : undefined;
+    if (saved !== undefined) {
+      saved.forEach((fills, k) => {
+        const bucket = this.buckets[k] as IntList;
+        bucket.append(fills, fills.length);
+      });
+    } else {
+      // The board tiles the runs start with, then the first square to fill.
+      const node = this.walkTiles(first, 0, -1);
+      if (node < 0 || this.walkedTo >= this.lineLength) return;
+      const position = this.walkedTo;
+      const previous = this.walkedLetter;
+      const free = position === first ? this.freeSquares(position) : 0;
+      if (free >= 2) this.fillAfterLeftParts(position, free);
+      else this.fill(position, node, 0, previous, 0);
+      if (mirrored && horizontal) {
+        this.emptyBoardFills[first] = this.buckets.map((bucket) =>
+          bucket.data.slice(0, bucket.length),
+        );
+      }
+    }
 
     for (let k = 1; k <= maxTiles; k++) {
       const end = this.endOf[k] as number;
