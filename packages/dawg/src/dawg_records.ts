@@ -3,9 +3,10 @@ import { dawgTooLarge, longVarint, maxDawgFileBytes, type VarintEnd } from './se
 import { plainLayout, plainRecordsWasm, tableCodes } from './plain_records_wasm';
 
 /**
- * A DAWG file's records as arrays. Labels are numbered in the order their code points first
- * appear (`codes` gives them back), which for a file whose root lists every letter is already
- * code-point order; the arrays of edges are longer than the edge total, edgeStart[count].
+ * A DAWG file's records as arrays. Labels are numbered in code-point order, but for a file
+ * whose labels keep appearing late or that has more than 256 (see `labelNumber`), numbered in
+ * the order they appear; `codes` gives them back either way. The arrays of edges are longer
+ * than the edge total, edgeStart[count].
  */
 export interface DawgRecords {
   readonly isFinal: Uint8Array;
