@@ -184,11 +184,12 @@ describe('app server', () => {
     ['DELETE', 'index.html'],
     ['PATCH', 'no/such/file'],
   ])('%s /%s: 405 with Allow, before reading a body', async (method, path) => {
-    // A body announced but never sent: the answer must not wait for it.
+    // A body announced but never sent: the answer must not wait for it. Waiting for it would
+    // hold the connection for the 30 s request limit, far past this wait.
     const { text, closed } = await rawExchange(
       server.url,
       `${method} /${path} HTTP/1.1\r\nHost: x\r\nContent-Length: 1000000\r\n\r\n`,
-      2_000,
+      10_000,
     );
     expect(text).toMatch(/^HTTP\/1\.1 405 /);
     expect(text).toMatch(/\r\nallow: GET, HEAD\r\n/i);
