@@ -13,7 +13,7 @@ import {
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { NodeDocumentsDirectory } from '../platform/node';
-import { temporaryDirectory, writeTestDawg } from '../state/testing/test_platform';
+import { temporaryDirectory, workerLimitMs, writeTestDawg } from '../state/testing/test_platform';
 import { DawgIsolateManager, type DawgIsolateManagerOptions } from './dawg_isolate_manager';
 import type { DawgIsolateLauncher } from './dawg_isolate_launcher';
 import { IsolateError, isInitMessage, type DawgResponse, type InitMessage } from './messages';
@@ -50,6 +50,8 @@ function makeManager(
     launcher,
     documentsDirectory: new NodeDocumentsDirectory(documents),
     debugLog: log,
+    portTimeoutMs: workerLimitMs,
+    readyTimeoutMs: workerLimitMs,
     ...options,
   });
   managers.push(manager);

@@ -4,6 +4,7 @@ import { WordListStorage } from '@lexovant/word_lists';
 import type { DefinitionClient } from '@lexovant/word_definitions';
 import { atom } from 'jotai/vanilla';
 import type { DawgIsolateLauncher } from '../isolate/dawg_isolate_launcher';
+import type { DawgIsolateManagerOptions } from '../isolate/dawg_isolate_manager';
 import type { DictionaryMaintenance } from '../isolate/maintenance_manager';
 import type { StartupStep } from './app_startup_provider';
 import type { AnalyticsClient } from '../platform/analytics_client';
@@ -23,6 +24,8 @@ export interface AppPlatform {
   debugLog: DebugLog;
   analytics: AnalyticsClient;
   dawgIsolateLauncher: DawgIsolateLauncher;
+  /** Other limits for the dictionary worker's start, for tests on a busy machine. */
+  dawgIsolateLimitsMs?: Pick<DawgIsolateManagerOptions, 'portTimeoutMs' | 'readyTimeoutMs'>;
   /** Shorter limits for some start-up steps, by name, for tests (`startupStepLimitsMs`). */
   startupStepLimitsMs?: Partial<Record<StartupStep, number>>;
   /** Runs the word-list download and the DAWG rebuild of the settings page, off the page. */

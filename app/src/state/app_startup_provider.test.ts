@@ -151,7 +151,7 @@ describe('start-up', () => {
     await writeTestDawg(documents, Locale.en_US, ['cat']);
     const { startup } = start({}, new TapLauncher(), (p) => {
       // Short for the broken step only: the steps before it keep their limits on a busy machine.
-      p.startupStepLimitsMs = { [name]: 200 };
+      p.startupStepLimitsMs = { ...p.startupStepLimitsMs, [name]: 200 };
       breakIt(p);
     });
     await expect(startup).rejects.toSatisfy(

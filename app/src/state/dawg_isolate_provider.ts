@@ -13,6 +13,7 @@ class DawgIsolateNotifier extends Notifier<DawgIsolateManager> {
       launcher: platform.dawgIsolateLauncher,
       documentsDirectory: platform.documentsDirectory,
       debugLog: platform.debugLog,
+      ...platform.dawgIsolateLimitsMs,
     });
     onDispose(this.store, () => manager.dispose());
     return manager;

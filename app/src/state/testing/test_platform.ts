@@ -43,6 +43,9 @@ export async function writeTestDawg(
   return file;
 }
 
+/** How long a test lets the dictionary worker take to send its port, and then to load. */
+export const workerLimitMs = 45_000;
+
 export interface TestPlatform extends AppPlatform {
   debugLog: MemoryDebugLog;
   analytics: RecordingAnalyticsClient;
@@ -70,6 +73,10 @@ export function testPlatform(
     debugLog,
     analytics: new RecordingAnalyticsClient(),
     dawgIsolateLauncher: options.launcher ?? new NodeDawgIsolateLauncher(),
+    // A worker thread compiles its TypeScript as it starts: seconds on a busy machine. Tests of
+    // the limits themselves set their own.
+    dawgIsolateLimitsMs: { portTimeoutMs: workerLimitMs, readyTimeoutMs: workerLimitMs },
+    startupStepLimitsMs: { 'dictionary worker': 2 * workerLimitMs },
     dictionaryMaintenance:
       options.dictionaryMaintenance ??
       new MaintenanceManager({
