@@ -77,8 +77,12 @@ export function solveFast(
   }
   const tables = buildTables(root, config, board, rack);
   const search = new Search(tables, config, board, rack, maxFills, onTooMany);
-  for (let y = 0; y < board.height; y++) search.runLine(y, true);
-  for (let x = 0; x < board.width; x++) search.runLine(x, false);
+  try {
+    for (let y = 0; y < board.height; y++) search.runLine(y, true);
+    for (let x = 0; x < board.width; x++) search.runLine(x, false);
+  } finally {
+    trimListPool();
+  }
   return search.records.writer.finish();
 }
 
@@ -109,6 +113,26 @@ function throughMemo(): ThroughMemo {
 function nextStamp(): number {
   stamps = (stamps + 1) >>> 0 || 1;
   return stamps;
+}
+
+/**
+ * Lists kept from one solve to the next, so that each does not grow its own again; one solve
+ * runs at a time. One that grew past `pooledListKept` values is let go after the solve.
+ */
+const listPool: IntList[] = [];
+const pooledListKept = 1 << 16;
+
+/** The pool's list `i`, emptied. */
+function pooledList(i: number): IntList {
+  const list = (listPool[i] ??= new IntList());
+  list.length = 0;
+  return list;
+}
+
+function trimListPool(): void {
+  listPool.forEach((list, i) => {
+    if (list.data.length > pooledListKept) listPool[i] = new IntList();
+  });
 }
 
 /** A growable list of 32-bit integers. */
@@ -225,7 +249,7 @@ class Search {
     this.placed = new Int32Array(this.rackSize);
     this.bucketOpen = new Uint8Array(this.rackSize + 1);
     this.endOf = new Int32Array(this.rackSize + 1);
-    for (let k = 0; k <= this.rackSize; k++) this.buckets.push(new IntList());
+    for (let k = 0; k <= this.rackSize; k++) this.buckets.push(pooledList(k));
   }
 
   /**
@@ -423,10 +447,10 @@ class Search {
     this.leftPartsByLength = [];
     for (let d = 0; d <= length; d++) {
       this.leftPartsByLength.push({
-        nodes: new IntList(),
-        leads: new IntList(),
-        states: new IntList(),
-        codes: new IntList(),
+        nodes: pooledList(this.rackSize + 1 + 4 * d),
+        leads: pooledList(this.rackSize + 2 + 4 * d),
+        states: pooledList(this.rackSize + 3 + 4 * d),
+        codes: pooledList(this.rackSize + 4 + 4 * d),
         byDemand: new Map(),
       });
     }
