@@ -123,7 +123,7 @@ for (const name of warpSteps)
   console.log(`    ${name.padEnd(35)}${figures(steps.get(name) ?? [])}`);
 console.log(`  slicing (worker):                      ${figures(slicings)}`);
 for (const name of slicingSteps) {
-  const label = name.replace('slicing ', '') + (name.endsWith('decode') ? '' : ' (sum)');
+  const label = name.replace('slicing ', '') + (name.includes('image') ? '' : ' (sum, 225 cells)');
   console.log(`    ${label.padEnd(35)}${figures(steps.get(name) ?? [])}`);
 }
 console.log(`  recognition a cell:                    ${figures(perCell, 1)}`);

@@ -182,10 +182,15 @@ export async function computeRatios(
 ): Promise<RatiosPayload> {
   const reply = await launcher.run(bytes);
   if (reply.ok) {
-    // The worker's step times, noted again on this thread where the benchmark reads them.
+    // The worker's step times, summed by step (one measure each, not one a cell) and noted
+    // again on this thread, where the benchmark reads them.
+    const totals = new Map<string, number>();
+    for (const { name, duration } of reply.steps ?? []) {
+      totals.set(name, (totals.get(name) ?? 0) + duration);
+    }
     const now = performance.now();
-    for (const step of reply.steps ?? []) {
-      performance.measure(`slicing ${step.name}`, { start: now, duration: step.duration });
+    for (const [name, duration] of totals) {
+      performance.measure(`slicing ${name}`, { start: now, duration });
     }
     return RatiosPayload.fromJson(reply.payload);
   }

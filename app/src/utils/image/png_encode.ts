@@ -48,23 +48,25 @@ export function pngScanlines(picture: Picture): Uint8Array {
   const { width, height, channels, data } = picture;
   const stride = width * 3;
   const out = new Uint8Array(height * (stride + 1));
-  // This row and the one above it as RGB (zeros above the first), swapped after each row.
-  let row = new Uint8Array(stride);
-  let above = new Uint8Array(stride);
-  for (let y = 0; y < height; y++) {
-    let changed = y === 0 ? 1 : 0;
-    for (let from = y * width * channels, to = 0; to < stride; from += channels, to += 3) {
-      const r = data[from]!;
-      const g = data[from + 1]!;
-      const b = data[from + 2]!;
-      changed |= (r ^ above[to]!) | (g ^ above[to + 1]!) | (b ^ above[to + 2]!);
-      row[to] = r;
-      row[to + 1] = g;
-      row[to + 2] = b;
+  // RGB rows are read where they are; RGBA rows are copied down to RGB first.
+  const rowOf = (y: number): ArrayLike<number> => {
+    if (channels === 3) return data.subarray(y * stride, (y + 1) * stride);
+    const row = new Uint8Array(stride);
+    for (let from = y * width * 4, to = 0; to < stride; from += 4, to += 3) {
+      row[to] = data[from]!;
+      row[to + 1] = data[from + 1]!;
+      row[to + 2] = data[from + 2]!;
     }
+    return row;
+  };
+  let above: ArrayLike<number> = new Uint8Array(stride); // zeros above the first row
+  for (let y = 0; y < height; y++) {
+    const row = rowOf(y);
     let at = y * (stride + 1);
     out[at++] = 4;
-    if (changed !== 0) {
+    let same = y > 0;
+    for (let i = 0; same && i < stride; i++) same = row[i] === above[i];
+    if (!same) {
       for (let i = 0; i < 3 && i < stride; i++) out[at++] = row[i]! - paeth(0, above[i]!, 0);
       for (let i = 3; i < stride; i++, at++) {
         // A byte like its left one, over a byte like its upper-left one, is predicted exactly.
@@ -74,7 +76,7 @@ export function pngScanlines(picture: Picture): Uint8Array {
         if (row[i] !== left || up !== upLeft) out[at] = row[i]! - paeth(left, up, upLeft);
       }
     }
-    [row, above] = [above, row];
+    above = row;
   }
   return out;
 }
