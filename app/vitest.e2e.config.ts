@@ -16,8 +16,10 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/global_setup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // A time limit catches a hang, never slowness: a journey through several pages that takes
+    // 15 s at rest ran past 60 s on a busy machine. The browser's own waits end at 30 s.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     // A poll waits for a state the app reaches on its own; on a busy machine that can take
     // longer than a second, and waiting longer costs nothing when the state comes.
     expect: { poll: { timeout: 10_000 } },

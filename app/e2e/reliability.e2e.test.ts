@@ -215,7 +215,7 @@ describe('faults while installing and starting', () => {
     expect(await error.textContent()).toMatch(
       /^Error: TimeoutException: Start-up step "[a-z ]+" did not finish within 10 seconds$/,
     );
-  }, 90_000);
+  });
 
   test('an installation flag of the wrong type is read as absent, not as a failed start', async () => {
     const profile = track(await newInstalledProfile());
