@@ -111,13 +111,19 @@ describe('manual solver, the main road', () => {
   test('a word past the board edge shows the red message and leaves the board as it was', async () => {
     const { page } = app;
     await typeWord(page, 'M4', 'CATS', 'right');
+    // Text and colour in one read: the bar of three seconds may be gone by a second one.
     const bar = page.locator('ion-toast.board-error-toast');
     await expect
-      .poll(() => bar.evaluate((el) => el.shadowRoot?.textContent ?? ''))
-      .toContain('Word exceeds board boundaries');
-    expect(
-      await bar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim()),
-    ).toBe('#d32f2f');
+      .poll(() =>
+        bar.evaluate((el) => ({
+          text: el.shadowRoot?.textContent ?? '',
+          background: getComputedStyle(el).getPropertyValue('--background').trim(),
+        })),
+      )
+      .toEqual({
+        text: expect.stringContaining('Word exceeds board boundaries') as string,
+        background: '#d32f2f',
+      });
     expect(await boardShown(page)).toEqual(rowsWith({}));
     await expect.poll(() => page.locator('input.word-field').inputValue()).toBe('');
     // Ending exactly on the last column is allowed.
