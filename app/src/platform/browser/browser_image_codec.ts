@@ -72,9 +72,12 @@ async function readFrame(
     const turn = { rotation: turnBy, flip };
     const stored = storedRect(turn, bitmap.width, bitmap.height, rect);
     const data = new Uint8Array(stored.width * stored.height * 4);
-    const [plane] = await frame.copyTo(data, {
-      rect: { x: stored.left, y: stored.top, width: stored.width, height: stored.height },
-    });
+    // A frame that will not copy its pixels leaves them to the canvas, which always can.
+    const [plane] = await frame
+      .copyTo(data, {
+        rect: { x: stored.left, y: stored.top, width: stored.width, height: stored.height },
+      })
+      .catch(() => []);
     if (plane === undefined || plane.offset !== 0) return undefined;
     const [red, green, blue] = offsets;
     return turnedRegion(turn, bitmap.width, bitmap.height, stored, {
