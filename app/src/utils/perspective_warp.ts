@@ -150,13 +150,18 @@ export function sampledRect(h: readonly number[], width: number, height: number)
   return { left, top, width: right - left + 1, height: bottom - top + 1 };
 }
 
+/** Side of the output tiles the warp samples one after another; divides 1024. */
+const warpTile = 64;
+
 type Homography = [number, number, number, number, number, number, number, number, number];
 
 /**
  * The straightened 1024 × 1024 RGB square, sampled from a region of the photo that holds every
  * point the homography reaches (see `sampledRect`). The same arithmetic as `sampleBilinear`,
  * operation for operation, so the pixels are the same; only the loop is tighter: the row's
- * products are taken once per row, and nothing is called or allocated per pixel.
+ * products are taken once per row, and nothing is called or allocated per pixel. The square is
+ * sampled in tiles, which keeps neighbouring samples near each other in the photo's memory
+ * whichever way its rows run.
  */
 export function warpRegion(region: PictureRegion, h: readonly number[]): RgbPicture {
   const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as Homography;
@@ -165,41 +170,45 @@ export function warpRegion(region: PictureRegion, h: readonly number[]): RgbPict
   const lastY = height - 1;
   const out = createPicture(warpSide, warpSide);
   const target = out.data;
-  for (let y = 0, at = 0; y < warpSide; y++) {
-    const h1y = h1 * y;
-    const h4y = h4 * y;
-    const h7y = h7 * y;
-    for (let x = 0; x < warpSide; x++, at += 3) {
-      const w = h6 * x + h7y + h8;
-      const u = (h0 * x + h1y + h2) / w;
-      const v = (h3 * x + h4y + h5) / w;
-      // True for NaN and both infinities.
-      if (u - u !== 0 || v - v !== 0) throw degenerate(u, v);
-      const cx = u < 0 ? 0 : u > lastX ? lastX : u;
-      const cy = v < 0 ? 0 : v > lastY ? lastY : v;
-      const x0 = Math.floor(cx);
-      const y0 = Math.floor(cy);
-      const fx = cx - x0;
-      const fy = cy - y0;
-      const gx = 1 - fx;
-      const gy = 1 - fy;
-      const p00 = origin + x0 * xStep + y0 * yStep;
-      const p10 = x0 < lastX ? p00 + xStep : p00;
-      const p01 = y0 < lastY ? p00 + yStep : p00;
-      const p11 = x0 < lastX ? p01 + xStep : p01;
-      // Each value lies in 0 … 255 up to rounding, so Math.round needs no clamp after it.
-      target[at] = Math.round(
-        (data[p00 + red]! * gx + data[p10 + red]! * fx) * gy +
-          (data[p01 + red]! * gx + data[p11 + red]! * fx) * fy,
-      );
-      target[at + 1] = Math.round(
-        (data[p00 + green]! * gx + data[p10 + green]! * fx) * gy +
-          (data[p01 + green]! * gx + data[p11 + green]! * fx) * fy,
-      );
-      target[at + 2] = Math.round(
-        (data[p00 + blue]! * gx + data[p10 + blue]! * fx) * gy +
-          (data[p01 + blue]! * gx + data[p11 + blue]! * fx) * fy,
-      );
+  for (let tileY = 0; tileY < warpSide; tileY += warpTile) {
+    for (let tileX = 0; tileX < warpSide; tileX += warpTile) {
+      for (let y = tileY; y < tileY + warpTile; y++) {
+        const h1y = h1 * y;
+        const h4y = h4 * y;
+        const h7y = h7 * y;
+        for (let x = tileX, at = (y * warpSide + x) * 3; x < tileX + warpTile; x++, at += 3) {
+          const w = h6 * x + h7y + h8;
+          const u = (h0 * x + h1y + h2) / w;
+          const v = (h3 * x + h4y + h5) / w;
+          // True for NaN and both infinities.
+          if (u - u !== 0 || v - v !== 0) throw degenerate(u, v);
+          const cx = u < 0 ? 0 : u > lastX ? lastX : u;
+          const cy = v < 0 ? 0 : v > lastY ? lastY : v;
+          const x0 = Math.floor(cx);
+          const y0 = Math.floor(cy);
+          const fx = cx - x0;
+          const fy = cy - y0;
+          const gx = 1 - fx;
+          const gy = 1 - fy;
+          const p00 = origin + x0 * xStep + y0 * yStep;
+          const p10 = x0 < lastX ? p00 + xStep : p00;
+          const p01 = y0 < lastY ? p00 + yStep : p00;
+          const p11 = x0 < lastX ? p01 + xStep : p01;
+          // Each value lies in 0 … 255 up to rounding, so Math.round needs no clamp after it.
+          target[at] = Math.round(
+            (data[p00 + red]! * gx + data[p10 + red]! * fx) * gy +
+              (data[p01 + red]! * gx + data[p11 + red]! * fx) * fy,
+          );
+          target[at + 1] = Math.round(
+            (data[p00 + green]! * gx + data[p10 + green]! * fx) * gy +
+              (data[p01 + green]! * gx + data[p11 + green]! * fx) * fy,
+          );
+          target[at + 2] = Math.round(
+            (data[p00 + blue]! * gx + data[p10 + blue]! * fx) * gy +
+              (data[p01 + blue]! * gx + data[p11 + blue]! * fx) * fy,
+          );
+        }
+      }
     }
   }
   return out;
