@@ -137,28 +137,10 @@ const I32 = 0x7f;
 const [position, node, last, count, length, bytes, labelOf, isFinal] = [0, 1, 2, 3, 4, 5, 6, 7];
 const [edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh] = [8, 9, 10, 11, 12];
 const parameters = 13;
-const [total, start, byte, edgeCount, edge, code, label, target, previous, low, high] = [
+const [total, start, byte, edgeCount, edge, edgeCode, label, target, previous, low, high] = [
   13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23,
 ];
 const locals = 11;
-
-/** Code as nested arrays of bytes, flattened once at the end. */
-type Code = number | readonly Code[];
-
-/** Signed LEB128, as `i32.const` takes its operand. */
-function signed(value: number): number[] {
-  const out: number[] = [];
-  let rest = value;
-  for (;;) {
-    const group = rest & 0x7f;
-    rest >>= 7;
-    if ((rest === 0 && (group & 0x40) === 0) || (rest === -1 && (group & 0x40) !== 0)) {
-      out.push(group);
-      return out;
-    }
-    out.push(group | 0x80);
-  }
-}
 
 /** Unsigned LEB128, for counts and sizes. */
 function unsigned(value: number): number[] {
@@ -172,15 +154,16 @@ function unsigned(value: number): number[] {
   return out;
 }
 
-const i32 = (value: number): Code => [CONST, signed(value)];
-const get = (index: number): Code => [GET, index];
-const set = (index: number): Code => [SET, index];
-const load: Code = [LOAD, 2, 0];
-const store: Code = [STORE, 2, 0];
-const store8: Code = [STORE8, 0, 0];
-/** The address of word `index` of the array at `array`. */
-const word = (array: number, index: number): Code => [get(array), get(index), i32(2), SHL, ADD];
-const add = (index: number, value: number): Code => [get(index), i32(value), ADD, set(index)];
+/*
+ * The function's code is written into one array by `push` calls, an instruction and its
+ * operands at a time: the first read of a process runs this before the JIT has warmed up, and
+ * a call per instruction took longer than the compilation of the module. Constants from -64 to
+ * 63 are one byte of signed LEB128 (`value & 0x7f`); the few larger ones are spelled out.
+ */
+const c = (value: number) => value & 0x7f;
+const C_0x7F = [CONST, 0xff, 0x00];
+const C_0x80 = [CONST, 0x80, 0x01];
+const C_64 = [CONST, 0xc0, 0x00];
 
 /**
  * The varint at `position` into `into`, of at most `groups` bytes, moving past it; one that
@@ -188,128 +171,80 @@ const add = (index: number, value: number): Code => [get(index), i32(value), ADD
  * per level: almost every varint is one or two bytes, and compiled code has no type feedback
  * to lose by a branch taken late.
  */
-function varint(into: number, groups: number, stop: number): Code {
-  const level = (k: number): Code => [
-    get(bytes),
-    get(position),
-    ADD,
-    [LOAD8, 0, k],
-    TEE,
-    byte,
-    i32(0x80),
-    LT_U,
-    IF,
-    VOID,
-    k === 0 ? [get(byte), set(into)] : [get(into), get(byte), i32(7 * k), SHL, OR, set(into)],
-    add(position, k + 1),
-    ELSE,
-    k === 0
-      ? [get(byte), i32(0x7f), AND, set(into)]
-      : [get(into), get(byte), i32(0x7f), AND, i32(7 * k), SHL, OR, set(into)],
-    k + 1 < groups ? level(k + 1) : [BR, stop + k + 1],
-    END,
-  ];
-  return level(0);
+function varint(code: number[], into: number, groups: number, stop: number): void {
+  for (let k = 0; k < groups; k++) {
+    code.push(GET, bytes, GET, position, ADD, LOAD8, 0, k, TEE, byte, ...C_0x80, LT_U, IF, VOID);
+    if (k === 0) code.push(GET, byte, SET, into);
+    else code.push(GET, into, GET, byte, CONST, c(7 * k), SHL, OR, SET, into);
+    code.push(GET, position, CONST, c(k + 1), ADD, SET, position, ELSE);
+    if (k === 0) code.push(GET, byte, ...C_0x7F, AND, SET, into);
+    else code.push(GET, into, GET, byte, ...C_0x7F, AND, CONST, c(7 * k), SHL, OR, SET, into);
+  }
+  code.push(BR, stop + groups);
+  for (let k = 0; k < groups; k++) code.push(END);
 }
 
-function body(): Code {
+/** The code of the function, after its locals. */
+function body(code: number[]): number[] {
   // Block depths, counted from the innermost: $stop > $records > $edgesDone > $edges.
-  return [
-    word(edgeStart, node),
-    load,
-    set(total),
-    BLOCK, // $stop
-    VOID,
-    LOOP, // $records
-    VOID,
-    // at the last node asked for: its edge start and where its record starts
-    get(node),
-    get(last),
-    GE_S,
-    IF,
-    VOID,
-    word(edgeStart, node),
-    get(total),
-    store,
-    i32(0),
-    get(node),
-    store,
-    i32(4),
-    get(position),
-    store,
-    RETURN,
-    END,
-    get(position),
-    set(start),
-    word(edgeStart, node),
-    get(total),
-    store,
-    [get(isFinal), get(node), ADD],
-    [get(bytes), get(position), ADD, LOAD8, 0, 0, i32(1), EQ],
-    store8,
-    add(position, 1),
-    varint(edgeCount, 4, 1),
-    // 2 × edges > bytes left − 2 × records still to come
-    [get(edgeCount), i32(1), SHL],
-    [get(length), get(position), SUB, get(count), get(node), SUB, i32(1), SUB, i32(1), SHL, SUB],
-    GT_S,
-    BR_IF,
-    1, // $stop
-    [i32(-1), set(previous), i32(0), set(low), i32(0), set(high), i32(0), set(edge)],
-    BLOCK, // $edgesDone
-    VOID,
-    LOOP, // $edges
-    VOID,
-    [get(edge), get(edgeCount), GE_S, BR_IF, 1], // $edgesDone
-    varint(code, 2, 3),
-    word(labelOf, code),
-    load,
-    set(label),
-    varint(target, 4, 3),
-    [get(position), get(length), GT_S, BR_IF, 3],
-    [get(target), get(count), GE_S, BR_IF, 3],
-    [get(code), get(previous), LE_S, BR_IF, 3],
-    [get(label), i32(0), LT_S, BR_IF, 3],
-    get(code),
-    set(previous),
-    [get(label), i32(32), LT_S],
-    IF,
-    VOID,
-    [get(low), i32(1), get(label), SHL, OR, set(low)],
-    ELSE,
-    [get(label), i32(64), LT_S],
-    IF,
-    VOID,
-    [get(high), i32(1), get(label), i32(32), SUB, SHL, OR, set(high)],
-    END,
-    END,
-    [get(edgeLabel), get(total), ADD, get(label), store8],
-    [word(edgeTarget, total), get(target), store],
-    add(total, 1),
-    add(edge, 1),
-    BR,
-    0, // $edges
-    END,
-    END,
-    [word(maskLow, node), get(low), store],
-    [word(maskHigh, node), get(high), store],
-    add(node, 1),
-    BR,
-    0, // $records
-    END,
-    END,
-    // stopped at a record that is not plain
-    [i32(0), get(node), store],
-    [i32(4), get(start), store],
-    END,
-  ];
-}
-
-/** The bytes of `code` in order, appended to `into`. */
-function flatten(code: Code, into: number[]): number[] {
-  if (typeof code === 'number') into.push(code);
-  else for (let i = 0; i < code.length; i++) flatten(code[i] as Code, into);
-  return into;
+  const word = (array: number, index: number) =>
+    code.push(GET, array, GET, index, CONST, 2, SHL, ADD);
+  const increment = (index: number) => code.push(GET, index, CONST, 1, ADD, SET, index);
+  word(edgeStart, node);
+  code.push(LOAD, 2, 0, SET, total);
+  code.push(BLOCK, VOID); // $stop
+  code.push(LOOP, VOID); // $records
+  // at the last node asked for: its edge start and where its record starts
+  code.push(GET, node, GET, last, GE_S, IF, VOID);
+  word(edgeStart, node);
+  code.push(GET, total, STORE, 2, 0);
+  code.push(CONST, 0, GET, node, STORE, 2, 0, CONST, 4, GET, position, STORE, 2, 0);
+  code.push(RETURN, END);
+  code.push(GET, position, SET, start);
+  word(edgeStart, node);
+  code.push(GET, total, STORE, 2, 0);
+  code.push(GET, isFinal, GET, node, ADD);
+  code.push(GET, bytes, GET, position, ADD, LOAD8, 0, 0, CONST, 1, EQ, STORE8, 0, 0);
+  increment(position);
+  varint(code, edgeCount, 4, 1);
+  // 2 × edges > bytes left − 2 × records still to come
+  code.push(GET, edgeCount, CONST, 1, SHL);
+  code.push(GET, length, GET, position, SUB, GET, count, GET, node, SUB, CONST, 1, SUB);
+  code.push(CONST, 1, SHL, SUB, GT_S, BR_IF, 1); // $stop
+  code.push(CONST, c(-1), SET, previous, CONST, 0, SET, low, CONST, 0, SET, high);
+  code.push(CONST, 0, SET, edge);
+  code.push(BLOCK, VOID); // $edgesDone
+  code.push(LOOP, VOID); // $edges
+  code.push(GET, edge, GET, edgeCount, GE_S, BR_IF, 1); // $edgesDone
+  varint(code, edgeCode, 2, 3);
+  word(labelOf, edgeCode);
+  code.push(LOAD, 2, 0, SET, label);
+  varint(code, target, 4, 3);
+  code.push(GET, position, GET, length, GT_S, BR_IF, 3); // $stop
+  code.push(GET, target, GET, count, GE_S, BR_IF, 3);
+  code.push(GET, edgeCode, GET, previous, LE_S, BR_IF, 3);
+  code.push(GET, label, CONST, 0, LT_S, BR_IF, 3);
+  code.push(GET, edgeCode, SET, previous);
+  code.push(GET, label, CONST, 32, LT_S, IF, VOID);
+  code.push(GET, low, CONST, 1, GET, label, SHL, OR, SET, low);
+  code.push(ELSE, GET, label, ...C_64, LT_S, IF, VOID);
+  code.push(GET, high, CONST, 1, GET, label, CONST, 32, SUB, SHL, OR, SET, high);
+  code.push(END, END);
+  code.push(GET, edgeLabel, GET, total, ADD, GET, label, STORE8, 0, 0);
+  word(edgeTarget, total);
+  code.push(GET, target, STORE, 2, 0);
+  increment(total);
+  increment(edge);
+  code.push(BR, 0, END, END); // $edges
+  word(maskLow, node);
+  code.push(GET, low, STORE, 2, 0);
+  word(maskHigh, node);
+  code.push(GET, high, STORE, 2, 0);
+  increment(node);
+  code.push(BR, 0, END, END); // $records
+  // stopped at a record that is not plain
+  code.push(CONST, 0, GET, node, STORE, 2, 0, CONST, 4, GET, start, STORE, 2, 0, END);
+  return code;
 }
 
 function section(id: number, content: readonly number[]): number[] {
@@ -319,7 +254,7 @@ function section(id: number, content: readonly number[]): number[] {
 function moduleBytes(): Uint8Array<ArrayBuffer> {
   const name = (text: string) => [text.length].concat(Array.from(text, (c) => c.charCodeAt(0)));
   // the locals, one run of `locals` i32 values, then the code
-  const code = flatten(body(), [1, locals, I32]);
+  const code = body([1, locals, I32]);
   const types = [1, 0x60, parameters].concat(Array<number>(parameters).fill(I32), [0]);
   return new Uint8Array(
     [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00].concat(
