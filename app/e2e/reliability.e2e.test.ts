@@ -8,6 +8,7 @@ import {
   getPreference,
   goTo,
   installData,
+  messageBarsSeen,
   newInstalledProfile,
   newProfile,
   openApp,
@@ -173,10 +174,8 @@ describe('faults while installing and starting', () => {
     const { page } = await start(profile);
     await waitForHome(page);
     await expect
-      .poll(() =>
-        page.getByText('The en_US dictionary was damaged and has been installed again.').count(),
-      )
-      .toBe(1);
+      .poll(() => messageBarsSeen(page))
+      .toEqual(['The en_US dictionary was damaged and has been installed again.']);
     expect(await pagesSeen(page)).toEqual(['splash', 'home']);
     expect(await storedFiles(page, 'documents/dawg')).toEqual(shippedSizes());
   });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
   closeAfterEach,
   goTo,
+  messageBarsSeen,
   newInstalledProfile,
   openApp,
   storedFiles,
@@ -71,12 +72,8 @@ describe('saved game', () => {
     const { page } = track(await openApp(profile));
     await waitForHome(page);
     await expect
-      .poll(() =>
-        page
-          .locator('ion-toast.message-bar')
-          .evaluate((t) => (t as unknown as { message: string }).message),
-      )
-      .toBe('The saved game could not be read, so it was dropped. A new game starts.');
+      .poll(() => messageBarsSeen(page))
+      .toEqual(['The saved game could not be read, so it was dropped. A new game starts.']);
     await goTo(page, 'Manual');
     expect(await words(page)).toBe('');
     expect(await storedFiles(page, 'documents')).not.toHaveProperty('saved_game.json');

@@ -107,6 +107,7 @@ export async function openApp(
   // Bundlers that keep function names wrap them in __name(); evaluated code has none.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await context.addInitScript(recordPagesSeen);
+  await context.addInitScript(recordMessageBars);
   await options.beforeOpen?.(context);
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('worker', (worker) => worker.on('console', (message) => log.push(message.text())));
@@ -143,6 +144,29 @@ function recordPagesSeen() {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+// Runs in the page before the app: notes the text of each message bar shown, in order, so a
+// test still finds a bar that a busy machine let go by before the test looked.
+function recordMessageBars() {
+  const seen: string[] = [];
+  const noted = new WeakSet<Element>();
+  Object.assign(window, { __messageBarsSeen: seen });
+  setInterval(() => {
+    for (const toast of document.querySelectorAll('ion-toast.message-bar')) {
+      const message = (toast as unknown as { message?: unknown }).message;
+      if (noted.has(toast) || typeof message !== 'string' || message === '') continue;
+      noted.add(toast);
+      seen.push(message);
+    }
+  }, 50);
+}
+
+/** The texts of the message bars shown since the page was opened, in order. */
+export function messageBarsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __messageBarsSeen: string[] }).__messageBarsSeen,
+  );
 }
 
 export function pagesSeen(page: Page): Promise<StartupPage[]> {
