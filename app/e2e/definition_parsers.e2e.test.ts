@@ -1,38 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import { parse } from '@lexovant/word_definitions';
 import { fixturePages, linkedomHtmlParser } from '@lexovant/word_definitions/node';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { browserBundle } from './helpers/browser_bundle';
 import { chromiumExecutable } from './helpers/ui';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-
-/** The definitions package built for the browser, as one script that sets `definitions`. */
-async function browserBundle(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: {
-      alias: [{ find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` }],
-    },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: `${root}packages/word_definitions/src/index.ts`,
-        formats: ['iife'],
-        name: 'definitions',
-        fileName: () => 'definitions.js',
-      },
-    },
-  });
-  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) =>
-    'output' in o ? o.output : [],
-  );
-  for (const chunk of chunks) if (chunk.type === 'chunk') return chunk.code;
-  throw new Error('No bundle was built');
-}
 
 let browser: Browser;
 let bundle: string;
@@ -40,7 +11,7 @@ let bundle: string;
 beforeAll(async () => {
   [browser, bundle] = await Promise.all([
     chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] }),
-    browserBundle(),
+    browserBundle('packages/word_definitions/src/index.ts', 'definitions'),
   ]);
 });
 

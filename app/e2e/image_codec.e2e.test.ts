@@ -1,41 +1,12 @@
-import { fileURLToPath } from 'node:url';
 import { unzlibSync } from 'fflate';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { corpusPhoto } from '../bench/scan_corpus';
 import { nodeImageCodec } from '../src/platform/node/node_image_codec';
 import { createPicture } from '../src/utils/image/picture';
 import type * as Scanner from './helpers/scanner_image_bundle';
+import { browserBundle } from './helpers/browser_bundle';
 import { chromiumExecutable } from './helpers/ui';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-
-/** The browser's image codec and the warp, as one script that sets `scanner`. */
-async function browserBundle(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: {
-      alias: [{ find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` }],
-    },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./helpers/scanner_image_bundle.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'scanner',
-        fileName: () => 'scanner.js',
-      },
-    },
-  });
-  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) =>
-    'output' in o ? o.output : [],
-  );
-  for (const chunk of chunks) if (chunk.type === 'chunk') return chunk.code;
-  throw new Error('No bundle was built');
-}
 
 let browser: Browser;
 let page: Page;
@@ -43,7 +14,7 @@ let page: Page;
 beforeAll(async () => {
   const [launched, bundle] = await Promise.all([
     chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] }),
-    browserBundle(),
+    browserBundle('app/e2e/helpers/scanner_image_bundle.ts', 'scanner'),
   ]);
   browser = launched;
   page = await browser.newPage();

@@ -1,0 +1,33 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const root = fileURLToPath(new URL('../../..', import.meta.url));
+
+/**
+ * Builds `entry` (a path from the repository's root) with the workspace packages from their
+ * sources, as one script that sets the global `name` when a page evaluates it.
+ */
+export async function browserBundle(entry: string, name: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: {
+      alias: [{ find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` }],
+    },
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: `${root}${entry}`,
+        formats: ['iife'],
+        name,
+        fileName: () => `${name}.js`,
+      },
+    },
+  });
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) =>
+    'output' in o ? o.output : [],
+  );
+  for (const chunk of chunks) if (chunk.type === 'chunk') return chunk.code;
+  throw new Error('No bundle was built');
+}
