@@ -1,5 +1,5 @@
 import { DawgStorage, type FlatDawg } from '@lexovant/dawg';
-import { findBestWords, solve, solvePacked } from '@lexovant/solver';
+import { findBestWords, prepareDictionary, solve, solvePacked } from '@lexovant/solver';
 import {
   Board,
   Config,
@@ -7,6 +7,7 @@ import {
   Locale,
   Tile,
   errorText,
+  getConfig,
   type FileSystem,
   type LocaleName,
 } from '@lexovant/types';
@@ -43,10 +44,17 @@ export interface WorkerStorage {
   dawgs: DawgStorage;
 }
 
+/** Reads a locale's graph and readies the search's tables for it, as part of loading. */
+async function _load(locale: Locale, storage: WorkerStorage): Promise<FlatDawg> {
+  const root = await storage.dawgs.getCachedFlatDawg(locale);
+  prepareDictionary(root, getConfig(locale));
+  return root;
+}
+
 async function _getOrLoad(locale: Locale, map: DawgMap, storage: WorkerStorage): Promise<FlatDawg> {
   const loaded = map.get(locale);
   if (loaded !== undefined) return loaded;
-  const root = await storage.dawgs.getCachedFlatDawg(locale);
+  const root = await _load(locale, storage);
   map.set(locale, root);
   return root;
 }
@@ -91,7 +99,7 @@ async function handleInit(
       baseDirectory: parentDirectory(message.dawgDirectoryPath),
     });
     const locale = localeOf(message.locale);
-    map.set(locale, await storage.dawgs.getCachedFlatDawg(locale));
+    map.set(locale, await _load(locale, storage));
     replyPort.postMessage(dawgResponse(initResponseId, { result: 'ready' }));
   } catch (error) {
     replyPort.postMessage(dawgResponse(initResponseId, { error: errorText(error) }));

@@ -1,4 +1,5 @@
 export { solve, solvePacked } from './solve';
+export { prepareDictionary } from './fast/solve_tables';
 export { findBestWords } from './best_word/find_best_words';
 // For the benchmark, which sets them against the public ones.
 export { solveReference } from './reference/solve_reference';

@@ -54,6 +54,15 @@ export interface CrossTables {
   baseScore: Int32Array;
 }
 
+/**
+ * Builds what the search keeps per dictionary and alphabet (the flat form of a built graph and
+ * its letter graph), so that the first solve after a dictionary is loaded pays nothing for it.
+ */
+export function prepareDictionary(root: WordGraph, config: Config): void {
+  const dawg = compileDawg(root);
+  if (config.alphabet.length <= maskLetters) letterGraph(dawg, config.alphabet);
+}
+
 export function buildTables(
   root: WordGraph,
   config: Config,
