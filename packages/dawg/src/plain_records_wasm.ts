@@ -102,7 +102,7 @@ function compile(): WebAssembly.Module | null {
   }
 }
 
-// Opcodes (WebAssembly core specification, binary format).
+// Opcodes of the WebAssembly binary format.
 const BLOCK = 0x02;
 const LOOP = 0x03;
 const IF = 0x04;
