@@ -1,31 +1,23 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   closeAfterEach,
   goTo,
+  installedProfilePerFile,
   newInstalledProfile,
   openApp,
   openAppAfresh,
   setPreference,
   settle,
   waitForHome,
-  type AppProfile,
   type OpenAppOptions,
 } from './helpers/ui';
 import { boardShown, rackField, square, typeRack, typeWord } from './solver_manual_steps';
 
 const track = closeAfterEach();
-let profile: AppProfile;
-
-beforeAll(async () => {
-  profile = await newInstalledProfile();
-});
-
-afterAll(async () => {
-  await profile.dispose();
-});
+const profile = installedProfilePerFile();
 
 async function openManual(options: OpenAppOptions = {}) {
-  const app = track(await openAppAfresh(profile, options));
+  const app = track(await openAppAfresh(profile(), options));
   await goTo(app.page, 'Manual');
   return app;
 }

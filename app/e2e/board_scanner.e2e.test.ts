@@ -8,24 +8,22 @@ import {
   closeAfterEach,
   goTo,
   homeTitle,
-  newInstalledProfile,
+  installedProfilePerFile,
   openApp,
   pressBack,
   settle,
   waitForHome,
-  type AppProfile,
 } from './helpers/ui';
 import { dragCorner as dragTo, pickPhoto, scannerStep } from './board_scanner_steps';
 import { boardShown } from './solver_manual_steps';
 
 const track = closeAfterEach();
-let profile: AppProfile;
+const profile = installedProfilePerFile();
 let directory: string;
 let photo: CorpusPhoto;
 let photoFile: string;
 
 beforeAll(async () => {
-  profile = await newInstalledProfile();
   directory = await mkdtemp(join(tmpdir(), 'lexovant-scanner-e2e-'));
   // Stored sideways: the page must turn it upright by its EXIF orientation.
   photo = corpusPhoto(4242, 'wooden', { orientation: 6 });
@@ -34,7 +32,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await profile.dispose();
   await rm(directory, { recursive: true, force: true });
 });
 
@@ -75,7 +72,7 @@ async function onCells(page: Page, cells: [number, number][]) {
 
 describe('board scanner', () => {
   test('photo → corners → straightened → selection → letters → the manual solver', async () => {
-    const { page } = track(await openApp(profile));
+    const { page } = track(await openApp(profile()));
     await waitForHome(page);
     await goTo(page, 'Auto');
     expect(await homeTitle(page)).toBe('Board Scanner');
@@ -148,7 +145,7 @@ describe('board scanner', () => {
   });
 
   test('back walks the steps back; on the picker it opens the manual solver above', async () => {
-    const { page } = track(await openApp(profile));
+    const { page } = track(await openApp(profile()));
     await waitForHome(page);
     await goTo(page, 'Auto');
     await pickPhoto(page, photoFile);

@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   closeAfterEach,
   goTo,
-  newInstalledProfile,
+  installedProfilePerFile,
   openApp,
   openAppAfresh,
   setPreference,
   waitForHome,
-  type AppProfile,
 } from './helpers/ui';
 import { typeWord } from './solver_manual_steps';
 
 const track = closeAfterEach();
-let profile: AppProfile;
-
-beforeAll(async () => {
-  profile = await newInstalledProfile();
-});
-
-afterAll(async () => {
-  await profile.dispose();
-});
+const profile = installedProfilePerFile();
 
 describe('shipped dictionaries', () => {
   test.each([
@@ -31,12 +22,12 @@ describe('shipped dictionaries', () => {
     ['pl_PL', ['HM', 'PST'], ['BD', 'ŚP']],
     ['ro_RO', ['BRR', 'HM'], ['CM', 'ST']],
   ])('%s judges %j valid and %j invalid', async (locale, valid, invalid) => {
-    const first = track(await openApp(profile));
+    const first = track(await openApp(profile()));
     await waitForHome(first.page);
     await setPreference(first.page, 'types', locale);
     await first.close();
 
-    const { page } = track(await openAppAfresh(profile));
+    const { page } = track(await openAppAfresh(profile()));
     await goTo(page, 'Manual');
     // One word every other row, so no two touch.
     for (const [i, word] of [...valid, ...invalid].entries()) {

@@ -1,30 +1,21 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   closeAfterEach,
   goTo,
   messageBarsSeen,
-  newInstalledProfile,
+  installedProfilePerFile,
   openApp,
   storedFiles,
   waitForHome,
   writeStoredFile,
-  type AppProfile,
 } from './helpers/ui';
 import { boardShown, rackShown, typeRack, typeWord } from './solver_manual_steps';
 
 const track = closeAfterEach();
-let profile: AppProfile;
-
-beforeAll(async () => {
-  profile = await newInstalledProfile();
-});
-
-afterAll(async () => {
-  await profile.dispose();
-});
+const profile = installedProfilePerFile();
 
 async function openManual() {
-  const app = track(await openApp(profile));
+  const app = track(await openApp(profile()));
   await waitForHome(app.page);
   await goTo(app.page, 'Manual');
   return app;
@@ -64,12 +55,12 @@ describe('saved game', () => {
   });
 
   test('a damaged saved game is dropped with a message, and the app starts with an empty board', async () => {
-    const first = track(await openApp(profile));
+    const first = track(await openApp(profile()));
     await waitForHome(first.page);
     await writeStoredFile(first.page, 'documents/saved_game.json', '{"version":1,"board":[[');
     await first.close();
 
-    const { page } = track(await openApp(profile));
+    const { page } = track(await openApp(profile()));
     await waitForHome(page);
     await expect
       .poll(() => messageBarsSeen(page))

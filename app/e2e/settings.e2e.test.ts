@@ -1,19 +1,18 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { wordListSources } from '@lexovant/word_lists';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import {
   closeAfterEach,
   getPreference,
   goTo,
   homeTitle,
   messageBarShown,
-  newInstalledProfile,
+  installedProfilePerFile,
   openApp,
   pressBack,
   settle,
   storedFiles,
   waitForHome,
-  type AppProfile,
 } from './helpers/ui';
 import { resultsShown, solve, typeRack } from './solver_manual_steps';
 
@@ -29,15 +28,8 @@ const fixtureLists: Record<string, string> = {
 };
 const localeOfUrl = new Map(Object.entries(wordListSources).map(([name, url]) => [url, name]));
 
-let profile: AppProfile;
 const track = closeAfterEach();
-
-beforeAll(async () => {
-  profile = await newInstalledProfile();
-});
-afterAll(async () => {
-  await profile.dispose();
-});
+const profile = installedProfilePerFile();
 
 /** Serves the fixture lists at the sources' addresses; `answer` may hold or refuse one. */
 function serveLists(
@@ -94,7 +86,7 @@ const allSteps = ['0 %', '14 %', '29 %', '43 %', '57 %', '71 %', '86 %', '100 %'
 
 describe('settings: choices', () => {
   test('a dictionary locale is confirmed by its label, stored, and solved in', async () => {
-    const app = track(await openApp(profile));
+    const app = track(await openApp(profile()));
     const { page } = app;
     await waitForHome(page);
     await openSettings(page);
@@ -113,7 +105,7 @@ describe('settings: choices', () => {
   });
 
   test('the app language switches the page at once; its bar speaks the old one', async () => {
-    const { page } = track(await openApp(profile));
+    const { page } = track(await openApp(profile()));
     await waitForHome(page);
     await openSettings(page);
     await page.locator('.settings-app-locale select').selectOption('de_DE');
@@ -135,7 +127,7 @@ describe('settings: word lists and dictionaries', () => {
   test('download in sevenths with the buttons held, kept across leaving the page; then rebuild', async () => {
     let held: Promise<void> = new Promise((resolve) => (release = resolve));
     const app = track(
-      await openApp(profile, {
+      await openApp(profile(), {
         beforeOpen: (context) =>
           serveLists(context, async (locale) => {
             // The fourth list waits, so the page can be left and opened again meanwhile.
@@ -180,7 +172,7 @@ describe('settings: word lists and dictionaries', () => {
     expect(app.log).toContain('[init.dawg] 🧠 Building DAWG for pl_PL');
     await app.close();
 
-    const restarted = track(await openApp(profile));
+    const restarted = track(await openApp(profile()));
     await waitForHome(restarted.page);
     await goTo(restarted.page, 'Verificator');
     await restarted.page.getByLabel('Select Locale').selectOption('en_US');
@@ -199,7 +191,7 @@ describe('settings: word lists and dictionaries', () => {
 
   test('a failed download names the locale and the reason and frees both buttons', async () => {
     const app = track(
-      await openApp(profile, {
+      await openApp(profile(), {
         beforeOpen: (context) =>
           serveLists(context, async (locale, route) => {
             if (locale !== 'es_ES') return false;

@@ -1,11 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import {
-  goTo,
-  newInstalledProfile,
-  openAppAfresh,
-  type AppProfile,
-  type AppSession,
-} from './helpers/ui';
+import { describe, expect, test } from 'vitest';
+import { goTo, installedProfilePerFile, openAppAfresh, type AppSession } from './helpers/ui';
 import {
   boardShown,
   rackField,
@@ -16,18 +10,10 @@ import {
   typeWord,
 } from './solver_manual_steps';
 
-let profile: AppProfile;
-
-beforeAll(async () => {
-  profile = await newInstalledProfile();
-});
-
-afterAll(async () => {
-  await profile.dispose();
-});
+const profile = installedProfilePerFile();
 
 async function openManual(viewport: { width: number; height: number }): Promise<AppSession> {
-  const app = await openAppAfresh(profile, { viewport });
+  const app = await openAppAfresh(profile(), { viewport });
   await goTo(app.page, 'Manual');
   return app;
 }

@@ -1,13 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import {
   goTo,
-  newInstalledProfile,
+  installedProfilePerFile,
   openApp,
   openAppAfresh,
   setPreference,
   waitForHome,
-  type AppProfile,
   type AppSession,
 } from './helpers/ui';
 
@@ -19,21 +18,17 @@ import {
 export function manualSolverPerTest(
   options: { dictionary?: string } = {},
 ): Pick<AppSession, 'page' | 'log'> {
-  let profile: AppProfile | undefined;
+  const profile = installedProfilePerFile();
   let app: AppSession | undefined;
   beforeAll(async () => {
-    profile = await newInstalledProfile();
     if (options.dictionary === undefined) return;
-    const first = await openApp(profile);
+    const first = await openApp(profile());
     await waitForHome(first.page);
     await setPreference(first.page, 'types', options.dictionary);
     await first.close();
   });
-  afterAll(async () => {
-    await profile?.dispose();
-  });
   beforeEach(async () => {
-    app = await openAppAfresh(profile as AppProfile);
+    app = await openAppAfresh(profile());
     await goTo(app.page, 'Manual');
     app.log.length = 0;
   });

@@ -1,31 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   countPostedMessages,
   deleteStoredFile,
   goTo,
   messageBarShown,
-  newInstalledProfile,
+  installedProfilePerFile,
   openApp,
   postedCount,
   pressBack,
   settle,
   waitForHome,
-  type AppProfile,
   type AppSession,
 } from './helpers/ui';
 import { rackField, typeRack } from './solver_manual_steps';
 
-let profile: AppProfile;
+const profile = installedProfilePerFile();
+
 let app: AppSession;
 
-beforeAll(async () => {
-  profile = await newInstalledProfile();
-});
-afterAll(async () => {
-  await profile.dispose();
-});
 beforeEach(async () => {
-  app = await openApp(profile, {
+  app = await openApp(profile(), {
     beforeOpen: (context) => countPostedMessages(context, 'bestWord'),
   });
   await waitForHome(app.page);

@@ -9,7 +9,7 @@ import {
   type Logger,
   type Page,
 } from 'playwright-core';
-import { afterEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 
 /**
  * Helpers that drive the app in Chromium as a person would: start it on a browser profile,
@@ -240,6 +240,24 @@ export async function newInstalledProfile(): Promise<AppProfile> {
     await session.close();
   }
   return profile;
+}
+
+/**
+ * One installed profile for the whole file, installed before its first test and removed after
+ * its last: `const profile = installedProfilePerFile();` then `openApp(profile())` in a test.
+ */
+export function installedProfilePerFile(): () => AppProfile {
+  let profile: AppProfile | undefined;
+  beforeAll(async () => {
+    profile = await newInstalledProfile();
+  });
+  afterAll(async () => {
+    await profile?.dispose();
+  });
+  return () => {
+    if (profile === undefined) throw new Error("The file's profile is installed before its tests");
+    return profile;
+  };
 }
 
 /** Opens the drawer with the app bar's menu button and waits for it to be open. */
