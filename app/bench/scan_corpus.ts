@@ -5,7 +5,12 @@ import { exifOrientationSegment } from '../src/utils/image/exif_orientation';
 import { encodeJpeg } from '../src/utils/image/jpeg_encode';
 import { orientPicture } from '../src/utils/image/orient_picture';
 import { createPicture, type Picture, type RgbPicture } from '../src/utils/image/picture';
-import { computeHomography, sampleBilinear, type PhotoPoint } from '../src/utils/perspective_warp';
+import {
+  computeHomography,
+  projectPoint,
+  sampleBilinear,
+  type PhotoPoint,
+} from '../src/utils/perspective_warp';
 import { heldOutFonts, registerFonts, trainingFonts, type TileFont } from './scan_fonts';
 
 /**
@@ -255,25 +260,13 @@ function photograph(
     { x: s, y: s },
     { x: 0, y: s },
   ]);
-  const [h0, h1, h2, h3, h4, h5, h6, h7] = toBoard as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
   const picture = createPicture(width, height);
   const table = [90 + random.nextInt(60), 70 + random.nextInt(50), 50 + random.nextInt(40)];
   const light = { x: random.nextDouble() * width, y: random.nextDouble() * height };
   const diagonal = Math.hypot(width, height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const w = h6 * x + h7 * y + 1;
-      const u = (h0 * x + h1 * y + h2) / w;
-      const v = (h3 * x + h4 * y + h5) / w;
+      const { x: u, y: v } = projectPoint(toBoard, x, y);
       const at = (y * width + x) * 3;
       const shade = 1.08 - 0.3 * (Math.hypot(x - light.x, y - light.y) / diagonal);
       const colour = u >= 0 && v >= 0 && u < s && v < s ? sampleBilinear(board, u, v) : table;

@@ -5,6 +5,7 @@ import { createPicture, cropPicture, uprightRegion, type RgbPicture } from './im
 import {
   computeHomography,
   perspectiveWarp,
+  projectPoint,
   sampleBilinear,
   sampledRect,
   squareCorners,
@@ -148,26 +149,11 @@ describe('warpRegion', () => {
       const region = uprightRegion(pixels, rect, photo.width, photo.height);
       const out = warpRegion(region, h);
       // The plain per-pixel formula of the homography and the bilinear sample.
-      const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as [
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-      ];
       let differing = 0;
       for (let y = 0; y < 1024; y++) {
         for (let x = 0; x < 1024; x++) {
-          const w = h6 * x + h7 * y + h8;
-          const want = sampleBilinear(
-            photo,
-            (h0 * x + h1 * y + h2) / w,
-            (h3 * x + h4 * y + h5) / w,
-          );
+          const point = projectPoint(h, x, y);
+          const want = sampleBilinear(photo, point.x, point.y);
           const at = (y * 1024 + x) * 3;
           if (
             out.data[at] !== want[0] ||

@@ -80,6 +80,20 @@ export function computeHomography(
   return h;
 }
 
+/**
+ * Where the homography carries the point (x, y): (h0·x + h1·y + h2) / w and
+ * (h3·x + h4·y + h5) / w, with w = h6·x + h7·y + h8, given too since its sign tells the side.
+ */
+export function projectPoint(
+  h: readonly number[],
+  x: number,
+  y: number,
+): PhotoPoint & { w: number } {
+  const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as Homography;
+  const w = h6 * x + h7 * y + h8;
+  return { x: (h0 * x + h1 * y + h2) / w, y: (h3 * x + h4 * y + h5) / w, w };
+}
+
 const degenerate = (x: number, y: number) =>
   new GeneralError(`Cannot sample the photo at (${x}, ${y}): the corners are degenerate`);
 
@@ -121,7 +135,6 @@ const sampledEnds = [0, warpSide - 1] as const;
  * (crossed or degenerate corners), the whole photo.
  */
 export function sampledRect(h: readonly number[], width: number, height: number): PictureRect {
-  const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = h as Homography;
   const whole = { left: 0, top: 0, width, height };
   let minU = Infinity;
   let maxU = -Infinity;
@@ -130,9 +143,7 @@ export function sampledRect(h: readonly number[], width: number, height: number)
   let sign = 0;
   for (const y of sampledEnds) {
     for (const x of sampledEnds) {
-      const w = h6 * x + h7 * y + h8;
-      const u = (h0 * x + h1 * y + h2) / w;
-      const v = (h3 * x + h4 * y + h5) / w;
+      const { x: u, y: v, w } = projectPoint(h, x, y);
       if (!Number.isFinite(u) || !Number.isFinite(v) || w === 0) return whole;
       if (sign !== 0 && Math.sign(w) !== sign) return whole;
       sign = Math.sign(w);
