@@ -37,12 +37,13 @@ import {
  * - rejects spelled two-letter tiles during the search (the filter only looks at neighbours);
  * - lets a blank try only the letters the node can take, from a bit mask per node, and finds
  *   a letter's edge from that mask (`LetterGraph`);
- * - lists once per solve the letters laid on free squares (no tile, no cross-word) before a
- *   start's first pattern, since they are the same for every start, and goes on from a start
- *   only with those whose node can take what the next square demands (a list kept per
- *   demand, as many starts make the same one);
- * - with a blank left, keeps per node and square which letters get through the board tiles
- *   that follow the square, since most letters a blank tries there fail on them;
+ * - lists once per solve, each length from the one before, the letters laid on free squares
+ *   (no tile, no cross-word) before a start's first pattern, since they are the same for
+ *   every start, and goes on from a start only with those whose node can take what the next
+ *   square demands (a list kept per demand, as many starts make the same one);
+ * - keeps per node and square which letters get through the board tiles that follow the
+ *   square, since most letters tried there fail on them, and many prefixes (a blank's letter
+ *   or a rack tile, one start or the next) reach the same node there;
  * - collects fills in typed arrays and writes the moves packed, with no allocation per move.
  * Two fills of different patterns place the same tiles only when they place one tile (a row
  * and a column share one square at most), so only those go through a set.
@@ -440,52 +441,67 @@ class Search {
     return list;
   }
 
-  /** The left parts of `length` letters, listed once per solve (and again if a longer is asked). */
+  /**
+   * The left parts of `length` letters, listed once per solve: each length from the one before,
+   * part by part in order, so that every list is in search order.
+   */
   private leftParts(length: number): LeftParts {
-    const known = this.leftPartsByLength[length];
-    if (known !== undefined) return known;
-    this.leftPartsByLength = [];
-    for (let d = 0; d <= length; d++) {
-      this.leftPartsByLength.push({
-        nodes: pooledList(this.rackSize + 1 + 4 * d),
-        leads: pooledList(this.rackSize + 2 + 4 * d),
-        states: pooledList(this.rackSize + 3 + 4 * d),
-        codes: pooledList(this.rackSize + 4 + 4 * d),
-        byDemand: new Map(),
-      });
+    const lists = this.leftPartsByLength;
+    if (lists.length === 0) {
+      const root = this.newLeftParts(0);
+      root.nodes.push(0);
+      root.leads.push((this.graph as LetterGraph).nodes[0] as number);
+      root.states.push(0);
+      lists.push(root);
     }
-    this.listLeftParts(0, -1, 0, 0, length);
-    return this.leftPartsByLength[length] as LeftParts;
+    while (lists.length <= length) {
+      const depth = lists.length - 1;
+      lists.push(this.extendLeftParts(lists[depth] as LeftParts, depth));
+    }
+    return lists[length] as LeftParts;
   }
 
-  private listLeftParts(
-    node: number,
-    previous: number,
-    depth: number,
-    state: number,
-    length: number,
-  ): void {
+  private newLeftParts(depth: number): LeftParts {
+    return {
+      nodes: pooledList(this.rackSize + 1 + 4 * depth),
+      leads: pooledList(this.rackSize + 2 + 4 * depth),
+      states: pooledList(this.rackSize + 3 + 4 * depth),
+      codes: pooledList(this.rackSize + 4 + 4 * depth),
+      byDemand: new Map(),
+    };
+  }
+
+  /** The parts one letter longer than `parts`, of `depth` letters each. */
+  private extendLeftParts(parts: LeftParts, depth: number): LeftParts {
     const graph = this.graph as LetterGraph;
-    let leads = graph.nodes[2 * node] as number;
-    if (previous >= 0) leads &= ~(this.tables.pairBadMask[previous] as number);
+    const longer = this.newLeftParts(depth + 1);
     const { choiceLetter, choiceNext, choiceCount, kinds } = this.rack;
-    const parts = this.leftPartsByLength[depth + 1] as LeftParts;
-    const end = state * kinds + (choiceCount[state] as number);
-    for (let c = state * kinds; c < end; c++) {
-      const letter = choiceLetter[c] as number;
-      const blank = letter === blankKind;
-      const after = choiceNext[c] as number;
-      for (let bits = blank ? leads : leads & (1 << letter); bits !== 0; bits &= bits - 1) {
-        const placedLetter = 31 - Math.clz32(bits & -bits);
-        const next = this.step(node, placedLetter);
-        this.placed[depth] = tileCode(placedLetter, blank);
-        parts.nodes.push(next);
-        parts.leads.push(graph.nodes[2 * next] as number);
-        parts.states.push(after);
-        parts.codes.append(this.placed, depth + 1);
-        if (depth + 1 < length) this.listLeftParts(next, placedLetter, depth + 1, after, length);
+    const { pairBadMask } = this.tables;
+    const codes = parts.codes.data;
+    const placed = this.placed;
+    for (let i = 0; i < parts.nodes.length; i++) {
+      const node = parts.nodes.data[i] as number;
+      const state = parts.states.data[i] as number;
+      let leads = parts.leads.data[i] as number;
+      for (let t = 0; t < depth; t++) placed[t] = codes[i * depth + t] as number;
+      if (depth > 0) leads &= ~(pairBadMask[tileCodeLetter(placed[depth - 1] as number)] as number);
+      const end = state * kinds + (choiceCount[state] as number);
+      for (let c = state * kinds; c < end; c++) {
+        const letter = choiceLetter[c] as number;
+        const blank = letter === blankKind;
+        const after = choiceNext[c] as number;
+        for (let bits = blank ? leads : leads & (1 << letter); bits !== 0; bits &= bits - 1) {
+          const placedLetter = 31 - Math.clz32(bits & -bits);
+          const next = this.step(node, placedLetter);
+          placed[depth] = tileCode(placedLetter, blank);
+          longer.nodes.push(next);
+          longer.leads.push(graph.nodes[2 * next] as number);
+          longer.states.push(after);
+          longer.codes.append(placed, depth + 1);
+        }
       }
     }
+    return longer;
   }
 
   /** The node a letter of the alphabet leads to from `node`, which it is known to lead on from. */
@@ -538,9 +554,9 @@ class Search {
     // fill ends or goes on right there; else `advance` walks the tiles.
     const after = position + 1;
     const tilesAfter = after < this.lineLength && (this.lineTile[after] as number) >= 0;
-    // With a blank left, most of the letters tried here fail on the board tiles that follow:
-    // the letters that get through are kept per node and square.
-    if (tilesAfter && (rack.roomLeft[state] as number) === 0xffffffff) {
+    // Most of the letters tried here fail on the board tiles that follow: the letters that
+    // get through are kept per node and square.
+    if (tilesAfter) {
       allowed &= this.throughTiles(node, square, after, wanted);
       if (allowed === 0) return;
     }

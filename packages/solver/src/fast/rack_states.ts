@@ -27,20 +27,26 @@ export class RackStates {
 
   /** `letters`: each rack tile's letter number, `blankKind` for a blank, in rack order. */
   constructor(letters: readonly number[]) {
+    // Plain loops: the solver makes one per solve, and a small rack should cost next to nothing.
+    const size = letters.length;
     const kinds: number[] = [];
-    const kindAt = letters.map((letter) => {
-      const kind = kinds.indexOf(letter);
-      return kind < 0 ? kinds.push(letter) - 1 : kind;
-    });
-    const copyAt = letters.map(
-      (letter, j) => letters.slice(0, j).filter((l) => l === letter).length,
-    );
-    const total = kinds.map((letter) => letters.filter((l) => l === letter).length);
-    const stride: number[] = [];
+    const kindAt = new Int32Array(size);
+    const copyAt = new Int32Array(size);
+    for (let j = 0; j < size; j++) {
+      const letter = letters[j] as number;
+      let kind = kinds.indexOf(letter);
+      if (kind < 0) kind = kinds.push(letter) - 1;
+      kindAt[j] = kind;
+      for (let i = 0; i < j; i++) if (letters[i] === letter) copyAt[j] = (copyAt[j] as number) + 1;
+    }
+    const total = new Int32Array(kinds.length);
+    for (let j = 0; j < size; j++)
+      total[kindAt[j] as number] = (total[kindAt[j] as number] as number) + 1;
+    const stride = new Int32Array(kinds.length);
     let count = 1;
-    for (const copies of total) {
-      stride.push(count);
-      count *= copies + 1;
+    for (let kind = 0; kind < kinds.length; kind++) {
+      stride[kind] = count;
+      count *= (total[kind] as number) + 1;
     }
     this.kinds = kinds.length;
     this.kindLetter = Int32Array.from(kinds);
@@ -50,19 +56,20 @@ export class RackStates {
     this.choiceCount = new Uint8Array(count);
     this.roomLeft = new Uint32Array(count);
     for (let state = 0; state < count; state++) {
-      const used = (kind: number) =>
-        Math.floor(state / (stride[kind] as number)) % ((total[kind] as number) + 1);
       let choices = 0;
-      letters.forEach((letter, j) => {
+      let room = 0;
+      for (let j = 0; j < size; j++) {
         const kind = kindAt[j] as number;
-        if (used(kind) !== copyAt[j]) return;
+        const used = Math.floor(state / (stride[kind] as number)) % ((total[kind] as number) + 1);
+        if (used !== copyAt[j]) continue;
+        const letter = letters[j] as number;
         this.choiceLetter[state * kinds.length + choices] = letter;
         this.choiceNext[state * kinds.length + choices] = state + (stride[kind] as number);
         choices++;
-        const room = letter === blankKind || letter >= maskLetters ? 0xffffffff : 1 << letter;
-        this.roomLeft[state] = ((this.roomLeft[state] as number) | room) >>> 0;
-      });
+        room |= letter === blankKind || letter >= maskLetters ? 0xffffffff : 1 << letter;
+      }
       this.choiceCount[state] = choices;
+      this.roomLeft[state] = room >>> 0;
     }
   }
 }

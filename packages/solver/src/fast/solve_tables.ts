@@ -136,15 +136,13 @@ export function buildTables(
   for (let square = 0; square < squares; square++) {
     if ((tileLetter[square] as number) >= 0) continue;
     const x = square % width;
-    const y = (square - x) / width;
-    const holds = (nx: number, ny: number) =>
-      nx >= 0 &&
-      ny >= 0 &&
-      nx < width &&
-      ny < board.height &&
-      (tileLetter[ny * width + nx] as number) >= 0;
     touching[square] =
-      holds(x - 1, y) || holds(x + 1, y) || holds(x, y - 1) || holds(x, y + 1) ? 1 : 0;
+      (x > 0 && (tileLetter[square - 1] as number) >= 0) ||
+      (x < width - 1 && (tileLetter[square + 1] as number) >= 0) ||
+      (square >= width && (tileLetter[square - width] as number) >= 0) ||
+      (square + width < squares && (tileLetter[square + width] as number) >= 0)
+        ? 1
+        : 0;
   }
   const centre = board.center;
   return {
@@ -200,6 +198,7 @@ export function buildCrossTables(tables: Tables, board: Board, horizontal: boole
   const baseScore = new Int32Array(squares);
   const columns = horizontal ? Array.from({ length: width }, (_, x) => board.getColumn(x)) : [];
   const masks = tables.masks;
+  const below = new Int32Array(Math.max(width, board.height));
   for (const row of board.rows) {
     for (const cell of row) {
       const square = cell.y * width + cell.x;
@@ -208,17 +207,23 @@ export function buildCrossTables(tables: Tables, board: Board, horizontal: boole
       const index = horizontal ? cell.y : cell.x;
       const span = crossWordSpan(line, index);
       if (span === undefined) continue;
-      const up = line.slice(span.first, index);
-      const down = line.slice(index + 1, span.last + 1);
       hasCross[square] = 1;
       let base = 0;
       let prefix = 0;
-      for (const other of up) {
+      for (let i = span.first; i < index; i++) {
+        const other = line[i] as Cell;
         const otherSquare = other.y * width + other.x;
         base += tables.tilePoints[otherSquare] as number;
         if (prefix >= 0) prefix = walkLetter(tables, prefix, tileLetter[otherSquare] as number);
       }
-      for (const other of down) base += tables.tilePoints[other.y * width + other.x] as number;
+      // The letters of the tiles after the square, in order.
+      let after = 0;
+      for (let i = index + 1; i <= span.last; i++) {
+        const other = line[i] as Cell;
+        const otherSquare = other.y * width + other.x;
+        base += tables.tilePoints[otherSquare] as number;
+        below[after++] = tileLetter[otherSquare] as number;
+      }
       baseScore[square] = base;
       // Alphabet letters the prefix does not lead on by are out at once.
       const leads = masks === undefined || prefix < 0 ? -1 : (masks.nodes[2 * prefix] as number);
@@ -228,9 +233,8 @@ export function buildCrossTables(tables: Tables, board: Board, horizontal: boole
           continue;
         }
         let node = prefix < 0 ? -1 : walkLetter(tables, prefix, l);
-        for (const other of down) {
-          if (node < 0) break;
-          node = walkLetter(tables, node, tileLetter[other.y * width + other.x] as number);
+        for (let i = 0; i < after && node >= 0; i++) {
+          node = walkLetter(tables, node, below[i] as number);
         }
         allowed[square * letterCount + l] = node >= 0 && dawg.isFinal[node] === 1 ? 1 : 0;
       }
