@@ -90,24 +90,16 @@ export function solveFast(
 /** Entries of the memo of letters that get through board tiles: 2^14, 256 KiB in all. */
 const throughMemoBits = 14;
 
-interface ThroughMemo {
-  key: Int32Array;
-  stamp: Uint32Array;
-  through: Uint32Array;
-  tried: Uint32Array;
-}
-
-let sharedThroughMemo: ThroughMemo | undefined;
+/**
+ * The memo's entries side by side, four words each (one cache line holds four entries): key,
+ * stamp of the solve that wrote it, the letters that get through, the letters tried.
+ */
+let sharedThroughMemo: Int32Array | undefined;
 let stamps = 0;
 
-/** The memo's arrays, made once and shared by every solve: each solve's entries carry its stamp. */
-function throughMemo(): ThroughMemo {
-  sharedThroughMemo ??= {
-    key: new Int32Array(1 << throughMemoBits),
-    stamp: new Uint32Array(1 << throughMemoBits),
-    through: new Uint32Array(1 << throughMemoBits),
-    tried: new Uint32Array(1 << throughMemoBits),
-  };
+/** The memo, made once and shared by every solve: each solve's entries carry its stamp. */
+function throughMemo(): Int32Array {
+  sharedThroughMemo ??= new Int32Array(4 << throughMemoBits);
   return sharedThroughMemo;
 }
 
@@ -606,12 +598,13 @@ class Search {
   private throughTiles(node: number, square: number, after: number, wanted: number): number {
     const memo = this.throughMemo;
     const key = (node * this.tables.tileLetter.length + square) * 2 + this.direction;
-    const slot = Math.imul(key, 0x9e3779b1) >>> (32 - throughMemoBits);
+    const slot = (Math.imul(key, 0x9e3779b1) >>> (32 - throughMemoBits)) * 4;
+    const stamp = this.stamp | 0;
     let through = 0;
     let tried = 0;
-    if (memo.key[slot] === key && memo.stamp[slot] === this.stamp) {
-      through = memo.through[slot] as number;
-      tried = memo.tried[slot] as number;
+    if (memo[slot] === key && memo[slot + 1] === stamp) {
+      through = memo[slot + 2] as number;
+      tried = memo[slot + 3] as number;
     }
     const untried = wanted & ~tried;
     if (untried === 0) return through;
@@ -619,10 +612,10 @@ class Search {
       const letter = 31 - Math.clz32(bits & -bits);
       if (this.walkTiles(after, this.step(node, letter), letter) >= 0) through |= 1 << letter;
     }
-    memo.key[slot] = key;
-    memo.stamp[slot] = this.stamp;
-    memo.through[slot] = through;
-    memo.tried[slot] = tried | untried;
+    memo[slot] = key;
+    memo[slot + 1] = stamp;
+    memo[slot + 2] = through;
+    memo[slot + 3] = tried | untried;
     return through;
   }
 
