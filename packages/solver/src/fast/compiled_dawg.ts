@@ -47,6 +47,11 @@ export class LetterGraph {
   readonly nodes: Int32Array;
   /** Letters of one label that go by the ranked step (`child`); others walk their labels. */
   readonly ranked: number;
+  /**
+   * The final node without edges, where most words end in a minimal graph (-1 if there is
+   * none): a step that reaches it needs no look at the node to know it ends a word there.
+   */
+  readonly sink: number;
   /** Per letter: the letters of one label, and the other labels, that sort before its label. */
   private readonly lettersBefore: Uint32Array;
   private readonly othersBefore: Uint32Array;
@@ -90,6 +95,7 @@ export class LetterGraph {
     const { edgeStart, edgeLabel, isFinal } = dawg;
     const count = isFinal.length;
     this.nodes = new Int32Array(2 * count);
+    let sink = -1;
     for (let n = 0; n < count; n++) {
       let mask = 0;
       let otherBits = 0;
@@ -109,11 +115,13 @@ export class LetterGraph {
         }
         if (current >= 0) mask |= 1 << letter;
       }
+      if (first === last && isFinal[n] === 1 && sink < 0) sink = n;
       this.nodes[2 * n] = mask;
       this.nodes[2 * n + 1] = rankable
         ? (first << 11) | (otherBits << 1) | (isFinal[n] as number)
         : (isFinal[n] as number);
     }
+    this.sink = sink;
   }
 
   /** The node reached from `node` by a letter of `ranked` that leads on from it. */

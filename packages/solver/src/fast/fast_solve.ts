@@ -402,7 +402,9 @@ class Search {
     // A part's letters stay in its list: `collect` takes them from there.
     this.prefixLength = length;
     this.prefixCodes = codes.data;
-    for (const i of this.partsFor(parts, tile, this.squares[next] as number)) {
+    const chosen = this.partsFor(parts, tile, this.squares[next] as number);
+    for (let j = 0; j < chosen.length; j++) {
+      const i = chosen[j] as number;
       this.prefixFrom = i * length;
       const last = tileCodeLetter(codes.data[i * length + length - 1] as number);
       this.advance(next - 1, nodes.data[i] as number, length, last, states.data[i] as number);
@@ -555,9 +557,13 @@ class Search {
     const tiles = depth + 1;
     const record = this.bucketOpen[tiles] === 1;
     const goOn = after < this.lineLength && tiles < this.maxTiles;
+    // The letters the next square takes: a letter goes on there only if its node leads on by
+    // one of them that the rack still holds (the two-letter rule is left to that square).
+    const nextAllows =
+      goOn && !tilesAfter ? (this.allowedMask[this.squares[after] as number] as number) : 0;
     const { choiceLetter, choiceNext, choiceCount, kinds } = rack;
-    const ranked = graph.ranked;
-    const nodes = graph.nodes;
+    const roomLeft = rack.roomLeft;
+    const { ranked, nodes, sink } = graph;
     const placed = this.placed;
     const end = state * kinds + (choiceCount[state] as number);
     for (let c = state * kinds; c < end; c++) {
@@ -580,12 +586,18 @@ class Search {
           ((ranked >>> placedLetter) & 1) === 1
             ? graph.child(node, placedLetter)
             : this.step(node, placedLetter);
+        if (next === sink) {
+          // A word ends here and nothing goes on: no board tile, no further square.
+          if (record && !tilesAfter) this.collect(tiles);
+          continue;
+        }
         if (tilesAfter) {
           this.advance(position, next, tiles, placedLetter, stateAfter);
           continue;
         }
         if (record && ((nodes[2 * next + 1] as number) & 1) === 1) this.collect(tiles);
-        if (goOn) this.fill(after, next, tiles, placedLetter, stateAfter);
+        if (((nodes[2 * next] as number) & nextAllows & (roomLeft[stateAfter] as number)) !== 0)
+          this.fill(after, next, tiles, placedLetter, stateAfter);
       }
     }
   }
@@ -668,12 +680,14 @@ class Search {
       after = this.walkedTo;
       last = this.walkedLetter;
     }
-    const graph = this.graph;
-    const final =
-      graph === undefined
-        ? (this.tables.dawg.isFinal[next] as number)
-        : (graph.nodes[2 * next + 1] as number) & 1;
-    if (final === 1 && this.bucketOpen[tiles] === 1) this.collect(tiles);
+    if (this.bucketOpen[tiles] === 1) {
+      const graph = this.graph;
+      const final =
+        graph === undefined
+          ? (this.tables.dawg.isFinal[next] as number)
+          : (graph.nodes[2 * next + 1] as number) & 1;
+      if (final === 1) this.collect(tiles);
+    }
     if (after < this.lineLength && tiles < this.maxTiles) {
       this.fill(after, next, tiles, last, state);
     }

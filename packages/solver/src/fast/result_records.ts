@@ -14,6 +14,8 @@ export class ResultRecords {
   private readonly factors: Int32Array;
   /** Points by tile code: a letter's, none for a blank. */
   private readonly codePoints: Int32Array;
+  /** Each move's points while one pattern's moves are written. */
+  private points = new Int32Array(256);
 
   constructor(
     private readonly tables: Tables,
@@ -77,17 +79,28 @@ export class ResultRecords {
     }
     const base =
       boardPoints * multiplier + crossPoints + (tiles === config.config.rackSize ? bingoBonus : 0);
-    for (let f = 0; f < bucketLength; f += tiles) {
-      if (tiles === 1) {
-        const key = single * letterCount * 2 + (bucket[f] as number);
+    if (tiles === 1) {
+      for (let f = 0; f < bucketLength; f++) {
+        const code = bucket[f] as number;
+        const key = single * letterCount * 2 + code;
         if (this.singles[key] === 1) continue;
         this.singles[key] = 1;
+        const score = base + (codePoints[code] as number) * (factors[0] as number);
+        writer.add(score, !horizontal, firstSquare, length, 1, bucket, f);
       }
+      return;
+    }
+    const count = bucketLength / tiles;
+    if (this.points.length < count)
+      this.points = new Int32Array(Math.max(count, 2 * this.points.length));
+    const points = this.points;
+    for (let m = 0, f = 0; m < count; m++, f += tiles) {
       let score = base;
       for (let i = 0; i < tiles; i++) {
         score += (codePoints[bucket[f + i] as number] as number) * (factors[i] as number);
       }
-      writer.add(score, !horizontal, firstSquare, length, tiles, bucket, f);
+      points[m] = score;
     }
+    writer.addPattern(!horizontal, firstSquare, length, tiles, bucket, 0, points, count);
   }
 }

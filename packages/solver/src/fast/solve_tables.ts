@@ -1,5 +1,5 @@
 import type { WordGraph } from '@lexovant/dawg';
-import { type Board, type Cell, type Config, crossWordSpan, type Tile } from '@lexovant/types';
+import type { Board, Config, Tile } from '@lexovant/types';
 import { maskLetters } from './rack_states';
 import {
   type CompiledDawg,
@@ -187,63 +187,65 @@ export function walkLetter(tables: Tables, node: number, letter: number): number
 
 /**
  * Cross-words for patterns of one direction: for a row's pattern they run down the column.
- * `line(square)` gives the cells of that perpendicular line and the square's place in it.
+ * Each empty square with a tile beside it across the direction gets the letters that make its
+ * cross-word a word, and the points of that word's board tiles.
  */
 export function buildCrossTables(tables: Tables, board: Board, horizontal: boolean): CrossTables {
-  const { width, letterCount, tileLetter, dawg } = tables;
-  const squares = width * board.height;
+  const { width, letterCount, tileLetter, tilePoints, dawg, alphabetSize } = tables;
+  const height = board.height;
+  const squares = width * height;
   const hasCross = new Uint8Array(squares);
   const allowed = new Uint8Array(squares * letterCount).fill(1);
   const allowedMask = new Uint32Array(squares).fill(0xffffffff);
   const baseScore = new Int32Array(squares);
-  const columns = horizontal ? Array.from({ length: width }, (_, x) => board.getColumn(x)) : [];
   const masks = tables.masks;
-  const below = new Int32Array(Math.max(width, board.height));
-  for (const row of board.rows) {
-    for (const cell of row) {
-      const square = cell.y * width + cell.x;
-      if (!cell.isEmpty) continue;
-      const line = horizontal ? (columns[cell.x] as Cell[]) : (board.rows[cell.y] as Cell[]);
-      const index = horizontal ? cell.y : cell.x;
-      const span = crossWordSpan(line, index);
-      if (span === undefined) continue;
-      hasCross[square] = 1;
-      let base = 0;
-      let prefix = 0;
-      for (let i = span.first; i < index; i++) {
-        const other = line[i] as Cell;
-        const otherSquare = other.y * width + other.x;
-        base += tables.tilePoints[otherSquare] as number;
-        if (prefix >= 0) prefix = walkLetter(tables, prefix, tileLetter[otherSquare] as number);
-      }
-      // The letters of the tiles after the square, in order.
-      let after = 0;
-      for (let i = index + 1; i <= span.last; i++) {
-        const other = line[i] as Cell;
-        const otherSquare = other.y * width + other.x;
-        base += tables.tilePoints[otherSquare] as number;
-        below[after++] = tileLetter[otherSquare] as number;
-      }
-      baseScore[square] = base;
-      // Alphabet letters the prefix does not lead on by are out at once.
-      const leads = masks === undefined || prefix < 0 ? -1 : (masks.nodes[2 * prefix] as number);
-      for (let l = 0; l < letterCount; l++) {
-        if (l < tables.alphabetSize && l < maskLetters && ((leads >>> l) & 1) === 0) {
-          allowed[square * letterCount + l] = 0;
-          continue;
-        }
-        let node = prefix < 0 ? -1 : walkLetter(tables, prefix, l);
-        for (let i = 0; i < after && node >= 0; i++) {
-          node = walkLetter(tables, node, below[i] as number);
-        }
-        allowed[square * letterCount + l] = node >= 0 && dawg.isFinal[node] === 1 ? 1 : 0;
-      }
-      let mask = 0;
-      for (let l = 0; l < tables.alphabetSize && l < 32; l++) {
-        if (allowed[square * letterCount + l] === 1) mask |= 1 << l;
-      }
-      allowedMask[square] = mask >>> 0;
+  // Along the cross-word: a step from one square to the next, and the squares of its line.
+  const step = horizontal ? width : 1;
+  const lineLength = horizontal ? height : width;
+  const below = new Int32Array(lineLength);
+  for (let square = 0; square < squares; square++) {
+    if ((tileLetter[square] as number) >= 0) continue;
+    const index = horizontal ? (square - (square % width)) / width : square % width;
+    const before = index > 0 && (tileLetter[square - step] as number) >= 0;
+    const after = index < lineLength - 1 && (tileLetter[square + step] as number) >= 0;
+    if (!before && !after) continue;
+    hasCross[square] = 1;
+    let first = index;
+    while (first > 0 && (tileLetter[square - (index - first + 1) * step] as number) >= 0) first--;
+    let base = 0;
+    let prefix = 0;
+    for (let i = first; i < index; i++) {
+      const other = square - (index - i) * step;
+      base += tilePoints[other] as number;
+      if (prefix >= 0) prefix = walkLetter(tables, prefix, tileLetter[other] as number);
     }
+    // The letters of the tiles after the square, in order.
+    let count = 0;
+    for (let i = index + 1; i < lineLength; i++) {
+      const other = square + (i - index) * step;
+      const letter = tileLetter[other] as number;
+      if (letter < 0) break;
+      base += tilePoints[other] as number;
+      below[count++] = letter;
+    }
+    baseScore[square] = base;
+    // Alphabet letters the prefix does not lead on by are out at once.
+    const leads = masks === undefined || prefix < 0 ? -1 : (masks.nodes[2 * prefix] as number);
+    let mask = 0;
+    for (let l = 0; l < letterCount; l++) {
+      const inMask = l < alphabetSize && l < maskLetters;
+      if (inMask && ((leads >>> l) & 1) === 0) {
+        allowed[square * letterCount + l] = 0;
+        continue;
+      }
+      let node = prefix < 0 ? -1 : walkLetter(tables, prefix, l);
+      for (let i = 0; i < count && node >= 0; i++)
+        node = walkLetter(tables, node, below[i] as number);
+      const takes = node >= 0 && dawg.isFinal[node] === 1;
+      allowed[square * letterCount + l] = takes ? 1 : 0;
+      if (takes && inMask) mask |= 1 << l;
+    }
+    allowedMask[square] = mask >>> 0;
   }
   return { hasCross, allowed, allowedMask, baseScore };
 }

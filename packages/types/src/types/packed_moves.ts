@@ -42,6 +42,11 @@ export function tileCodeIsBlank(code: number): boolean {
   return (code & 1) === 1;
 }
 
+/** Word [1] of a record: direction, first square, main-word length, tiles placed. */
+function recordPlace(down: boolean, firstSquare: number, length: number, tiles: number): number {
+  return (down ? 1 : 0) | (firstSquare << 1) | (length << 10) | (tiles << 15);
+}
+
 /** Appends moves; `finish` gives the packed array. */
 export class PackedMovesWriter {
   private data: Int32Array;
@@ -82,15 +87,11 @@ export class PackedMovesWriter {
     codes: ArrayLike<number>,
     from: number,
   ): void {
-    if (this.end + packedRecordWords > this.data.length) {
-      const larger = new Int32Array(this.data.length * 2);
-      larger.set(this.data);
-      this.data = larger;
-    }
+    this.reserve(1);
     const data = this.data;
     const at = this.end;
     data[at] = points;
-    data[at + 1] = (down ? 1 : 0) | (firstSquare << 1) | (length << 10) | (tiles << 15);
+    data[at + 1] = recordPlace(down, firstSquare, length, tiles);
     let low = 0;
     let high = 0;
     for (let t = 0; t < tiles && t < 4; t++) low |= (codes[from + t] as number) << (8 * t);
@@ -100,6 +101,51 @@ export class PackedMovesWriter {
     data[at + 3] = high;
     this.end = at + packedRecordWords;
     this.count++;
+  }
+
+  /**
+   * `count` moves of one main word's squares: move m places `codes[from + m * tiles]` on, for
+   * `points[m]`. One call for a whole pattern, where `add` would be one per move.
+   */
+  addPattern(
+    down: boolean,
+    firstSquare: number,
+    length: number,
+    tiles: number,
+    codes: Int32Array,
+    from: number,
+    points: Int32Array,
+    count: number,
+  ): void {
+    this.reserve(count);
+    const data = this.data;
+    const place = recordPlace(down, firstSquare, length, tiles);
+    const lowTiles = Math.min(tiles, 4);
+    const highTiles = Math.min(tiles, packedMaxTiles);
+    let at = this.end;
+    let c = from;
+    for (let m = 0; m < count; m++, c += tiles) {
+      let low = 0;
+      let high = 0;
+      for (let t = 0; t < lowTiles; t++) low |= (codes[c + t] as number) << (8 * t);
+      for (let t = 4; t < highTiles; t++) high |= (codes[c + t] as number) << (8 * (t - 4));
+      data[at] = points[m] as number;
+      data[at + 1] = place;
+      data[at + 2] = low;
+      data[at + 3] = high;
+      at += packedRecordWords;
+    }
+    this.end = at;
+    this.count += count;
+  }
+
+  /** Room for `moves` more records. */
+  private reserve(moves: number): void {
+    const needed = this.end + packedRecordWords * moves;
+    if (needed <= this.data.length) return;
+    const larger = new Int32Array(Math.max(this.data.length * 2, needed));
+    larger.set(this.data);
+    this.data = larger;
   }
 
   finish(): Int32Array {
