@@ -5,9 +5,9 @@
  * generator's as a set), and prints milliseconds side by side. The plain algorithm runs once
  * per position (two blanks take it many seconds). The product's solver is `solvePacked`, what
  * the worker runs: packed moves, as the generator's; `solve` adds a `ResultJson` per move.
- * Both and the generator are timed on their first run (cold) and warm, as the median of 15
- * runs after the first, interleaved so that a busy machine slows them alike. The last row
- * sums the warm medians over all positions.
+ * Both and the generator are timed on their first run (cold) and warm, as the median of 21
+ * runs after the first: `solvePacked` and the generator interleaved so that a busy machine
+ * slows them alike, `solve` after them. The last row sums the warm medians over all positions.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -155,7 +155,7 @@ function movesOfBuffer(moves: MoveBuffer, letters: readonly string[]): string[] 
   return list.sort();
 }
 
-const warmRuns = 15;
+const warmRuns = 21;
 const dictionaries = new Map<string, DawgNode>();
 const baselines = new Map<string, AppelJacobson>();
 const rows: string[][] = [];
@@ -196,8 +196,11 @@ for (const position of positions) {
   for (let i = 0; i < warmRuns; i++) {
     runs.push(time(() => solvePacked(root, config, board, rack())).ms);
     baselineRuns.push(time(() => baseline.generate(board, rack())).ms);
-    recordRuns.push(time(() => solve(root, config, board, rack())).ms);
   }
+  // Apart from the pair: a run that makes a record per move leaves garbage that the next run
+  // would be charged for collecting.
+  for (let i = 0; i < warmRuns; i++)
+    recordRuns.push(time(() => solve(root, config, board, rack())).ms);
   const fastMs = median(runs);
   const baselineMs = median(baselineRuns);
   solveTotal += fastMs;
