@@ -15,6 +15,7 @@ import {
 } from '@lexovant/types';
 import { solveReference } from './reference/solve_reference';
 import { randomBoard, randomDictionary, randomRack } from './testing/random_positions';
+import { compileDawg, letterGraph } from './fast/compiled_dawg';
 import { solve } from './solve';
 
 const rackText = (rack: readonly Tile[]) =>
@@ -32,8 +33,11 @@ describe('solve equals the plain algorithm', () => {
     'on random positions of %s, with and without blanks',
     (_name, locale) => {
       const random = seededRandom(locale.index * 7919 + 1);
-      const { root } = randomDictionary(locale, random);
+      const { root, words } = randomDictionary(locale, random);
       const config = getConfig(locale);
+      // The same words without edge masks, as the largest dictionaries are searched.
+      const unmasked = buildDawg(words);
+      letterGraph(compileDawg(unmasked), config.alphabet, 0);
       for (const moves of [0, 3, 7]) {
         const board = randomBoard(solve, root, config, locale, random, moves);
         for (const { tiles, blanks } of racks) {
@@ -41,6 +45,7 @@ describe('solve equals the plain algorithm', () => {
           const expected = solveReference(root, config, board, rack);
           const where = `${locale.name}, rack ${rackText(rack)}, board\n${board.toString()}`;
           expect(solve(root, config, board, rack), where).toEqual(expected);
+          expect(solve(unmasked, config, board, rack), `no edge masks, ${where}`).toEqual(expected);
         }
       }
     },

@@ -7,7 +7,7 @@ import {
   deserializeDawg,
   listWords,
 } from '@lexovant/dawg';
-import { childOf, type CompiledDawg, compileDawg, letterGraph } from './compiled_dawg';
+import { childOf, type CompiledDawg, compileDawg, letterGraph, LetterGraph } from './compiled_dawg';
 
 /** Every word of the compiled graph, by walking its arrays. */
 function compiledWords(dawg: CompiledDawg): string[] {
@@ -86,6 +86,17 @@ describe('letterGraph', () => {
     return current;
   }
 
+  test('an alphabet of 32 letters, or a graph past the budget, goes without edge masks', () => {
+    const dawg = compileDawg(buildDawg(['AB', 'BA']));
+    const letters = (count: number) =>
+      Array.from({ length: count }, (_, l) => String.fromCodePoint(0x100 + l));
+    expect(new LetterGraph(dawg, [[0], [1]], 0).edgeMask.length).toBe(0);
+    expect(
+      new LetterGraph(dawg, [[0], [1], ...letters(30).map(() => undefined)]).edgeMask.length,
+    ).toBe(0);
+    expect(new LetterGraph(dawg, [[0], [1]]).edgeMask.length).toBe(dawg.edgeTarget.length);
+  });
+
   test.each([
     // labels outside the alphabet sort before, between and after its letters
     { alphabet: ['b', 'd', 'ł'], words: ['AB', 'BAD', 'BDŁ', 'CD', 'DŁA', 'ŁB', 'ŻD'], ranked: 3 },
@@ -102,6 +113,7 @@ describe('letterGraph', () => {
     const graph = letterGraph(dawg, alphabet);
     const rankedLetters = alphabet.filter((_, l) => ((graph.ranked >>> l) & 1) === 1);
     expect(rankedLetters.length).toBe(ranked);
+    expect(graph.edgeMask.length).toBe(ranked > 0 ? dawg.edgeTarget.length : 0);
     for (let node = 0; node < dawg.nodeCount; node++) {
       expect(((graph.nodes[2 * node + 1] as number) & 1) === 1).toBe(dawg.isFinal[node] === 1);
       alphabet.forEach((letter, l) => {
@@ -109,6 +121,10 @@ describe('letterGraph', () => {
         expect((((graph.nodes[2 * node] as number) >>> l) & 1) === 1).toBe(target >= 0);
         if (target >= 0 && ((graph.ranked >>> l) & 1) === 1) {
           expect(graph.child(node, l)).toBe(target);
+          // The edge knows its target's letters and whether a word ends there.
+          const info = graph.edgeMask[graph.edgeOf(node, l)] as number;
+          expect(info & 0x7fffffff).toBe(graph.nodes[2 * target]);
+          expect(info >>> 31).toBe(dawg.isFinal[target]);
         }
       });
     }

@@ -35,29 +35,44 @@ const maxOtherLabels = 10;
 const maxRankedEdges = 2 ** 21;
 
 /**
+ * Bytes the flat form and the letter graph may hold together with edge masks: the worker keeps
+ * them all for a loaded dictionary and stays under 5 MiB with its heap. The two largest
+ * dictionaries go without.
+ */
+export const edgeMaskBudget = 4.5 * 2 ** 20;
+
+/**
  * The graph as the search walks it by alphabet letters (at most 32, letter i at bit i): per node
  * two words side by side, so that one step reads one place besides the edge's target:
  *   [0] the letters that lead on from the node (a letter of several labels when its whole run does)
  *   [1] first edge << 11 | the node's labels that are no letter of one label << 1 | final
  * A node's edges are sorted by label, so the edge of a letter of one label is the node's first
  * edge plus the number of its labels that sort before it: its letters of one label that do,
- * and its other labels that do. Built once per graph and alphabet, from one pass over the edges.
+ * and its other labels that do. Beside the flat form's edge targets, where memory allows, each
+ * such edge's target's word [0] with its final flag (`edgeMask`): most letters tried lead to a
+ * node that cannot go on, which the edge then tells without a read of that node.
+ * Built once per graph and alphabet, from one pass over the edges.
  */
 export class LetterGraph {
   readonly nodes: Int32Array;
   /** Letters of one label that go by the ranked step (`child`); others walk their labels. */
   readonly ranked: number;
   /**
-   * The final node without edges, where most words end in a minimal graph (-1 if there is
-   * none): a step that reaches it needs no look at the node to know it ends a word there.
+   * Per edge of a letter of one label: its target's letters in bits 0 to 30 and bit 31 set
+   * when the target ends a word; empty when the alphabet needs bit 31 or the arrays would pass
+   * `edgeMaskBudget`. Edges of other labels hold 0.
    */
-  readonly sink: number;
+  readonly edgeMask: Int32Array;
   /** Per letter: the letters of one label, and the other labels, that sort before its label. */
   private readonly lettersBefore: Uint32Array;
   private readonly othersBefore: Uint32Array;
-  private readonly edgeTarget: Int32Array;
+  readonly edgeTarget: Int32Array;
 
-  constructor(dawg: CompiledDawg, letterLabels: readonly (readonly number[] | undefined)[]) {
+  constructor(
+    dawg: CompiledDawg,
+    letterLabels: readonly (readonly number[] | undefined)[],
+    budget = edgeMaskBudget,
+  ) {
     const labelCount = dawg.labels.length;
     const letterOfLabel = new Int32Array(labelCount).fill(-1);
     letterLabels.forEach((labels, letter) => {
@@ -95,7 +110,6 @@ export class LetterGraph {
     const { edgeStart, edgeLabel, isFinal } = dawg;
     const count = isFinal.length;
     this.nodes = new Int32Array(2 * count);
-    let sink = -1;
     for (let n = 0; n < count; n++) {
       let mask = 0;
       let otherBits = 0;
@@ -115,29 +129,51 @@ export class LetterGraph {
         }
         if (current >= 0) mask |= 1 << letter;
       }
-      if (first === last && isFinal[n] === 1 && sink < 0) sink = n;
       this.nodes[2 * n] = mask;
       this.nodes[2 * n + 1] = rankable
         ? (first << 11) | (otherBits << 1) | (isFinal[n] as number)
         : (isFinal[n] as number);
     }
-    this.sink = sink;
+    const withMasks =
+      rankable &&
+      letterLabels.length < 32 &&
+      dawg.byteLength + this.nodes.byteLength + 4 * edges <= budget;
+    this.edgeMask = new Int32Array(withMasks ? edges : 0);
+    if (!withMasks) return;
+    for (let e = 0; e < edges; e++) {
+      if ((letterOfLabel[edgeLabel[e] as number] as number) < 0) continue;
+      const target = dawg.edgeTarget[e] as number;
+      this.edgeMask[e] =
+        (this.nodes[2 * target] as number) | (((this.nodes[2 * target + 1] as number) & 1) << 31);
+    }
   }
 
   /** The node reached from `node` by a letter of `ranked` that leads on from it. */
   child(node: number, letter: number): number {
+    return this.edgeTarget[this.edgeOf(node, letter)] as number;
+  }
+
+  /** The flat form's edge from `node` by a letter of `ranked` that leads on from it. */
+  edgeOf(node: number, letter: number): number {
     const word = this.nodes[2 * node + 1] as number;
     let rank = popCount((this.nodes[2 * node] as number) & (this.lettersBefore[letter] as number));
     const others = (word >>> 1) & 0x3ff & (this.othersBefore[letter] as number);
     if (others !== 0) rank += popCount(others);
-    return this.edgeTarget[(word >>> 11) + rank] as number;
+    return (word >>> 11) + rank;
   }
 }
 
 const letterGraphCache = new WeakMap<CompiledDawg, Map<string, LetterGraph>>();
 
-/** The letter graph of `alphabet` (at most 32 letters) over the graph, shared between solves. */
-export function letterGraph(dawg: CompiledDawg, alphabet: readonly string[]): LetterGraph {
+/**
+ * The letter graph of `alphabet` (at most 32 letters) over the graph, shared between solves;
+ * whether it has edge masks is settled by `budget` on the first call for a graph and alphabet.
+ */
+export function letterGraph(
+  dawg: CompiledDawg,
+  alphabet: readonly string[],
+  budget = edgeMaskBudget,
+): LetterGraph {
   let byAlphabet = letterGraphCache.get(dawg);
   if (byAlphabet === undefined) {
     byAlphabet = new Map();
@@ -149,6 +185,7 @@ export function letterGraph(dawg: CompiledDawg, alphabet: readonly string[]): Le
     graph = new LetterGraph(
       dawg,
       alphabet.map((letter) => labelsOf(dawg, letter)),
+      budget,
     );
     byAlphabet.set(key, graph);
   }

@@ -468,6 +468,7 @@ class Search {
   /** The parts one letter longer than `parts`, of `depth` letters each. */
   private extendLeftParts(parts: LeftParts, depth: number): LeftParts {
     const graph = this.graph as LetterGraph;
+    const withMasks = graph.edgeMask.length > 0;
     const longer = this.newLeftParts(depth + 1);
     const { choiceLetter, choiceNext, choiceCount, kinds } = this.rack;
     const { pairBadMask } = this.tables;
@@ -486,10 +487,19 @@ class Search {
         const after = choiceNext[c] as number;
         for (let bits = blank ? leads : leads & (1 << letter); bits !== 0; bits &= bits - 1) {
           const placedLetter = 31 - Math.clz32(bits & -bits);
-          const next = this.step(node, placedLetter);
+          let next: number;
+          let nextLeads: number;
+          if (withMasks && ((graph.ranked >>> placedLetter) & 1) === 1) {
+            const edge = graph.edgeOf(node, placedLetter);
+            next = graph.edgeTarget[edge] as number;
+            nextLeads = (graph.edgeMask[edge] as number) & 0x7fffffff;
+          } else {
+            next = this.step(node, placedLetter);
+            nextLeads = graph.nodes[2 * next] as number;
+          }
           placed[depth] = tileCode(placedLetter, blank);
           longer.nodes.push(next);
-          longer.leads.push(graph.nodes[2 * next] as number);
+          longer.leads.push(nextLeads);
           longer.states.push(after);
           longer.codes.append(placed, depth + 1);
         }
@@ -563,7 +573,8 @@ class Search {
       goOn && !tilesAfter ? (this.allowedMask[this.squares[after] as number] as number) : 0;
     const { choiceLetter, choiceNext, choiceCount, kinds } = rack;
     const roomLeft = rack.roomLeft;
-    const { ranked, nodes, sink } = graph;
+    const { ranked, nodes, edgeMask, edgeTarget } = graph;
+    const withMasks = edgeMask.length > 0;
     const placed = this.placed;
     const end = state * kinds + (choiceCount[state] as number);
     for (let c = state * kinds; c < end; c++) {
@@ -582,21 +593,26 @@ class Search {
       for (; candidates !== 0; candidates &= candidates - 1) {
         const placedLetter = 31 - Math.clz32(candidates & -candidates);
         placed[depth] = tileCode(placedLetter, blank);
-        const next =
-          ((ranked >>> placedLetter) & 1) === 1
-            ? graph.child(node, placedLetter)
-            : this.step(node, placedLetter);
-        if (next === sink) {
-          // A word ends here and nothing goes on: no board tile, no further square.
-          if (record && !tilesAfter) this.collect(tiles);
-          continue;
-        }
+        const isRanked = ((ranked >>> placedLetter) & 1) === 1;
+        const edge = isRanked ? graph.edgeOf(node, placedLetter) : -1;
+        const next = isRanked ? (edgeTarget[edge] as number) : this.step(node, placedLetter);
         if (tilesAfter) {
           this.advance(position, next, tiles, placedLetter, stateAfter);
           continue;
         }
-        if (record && ((nodes[2 * next + 1] as number) & 1) === 1) this.collect(tiles);
-        if (((nodes[2 * next] as number) & nextAllows & (roomLeft[stateAfter] as number)) !== 0)
+        // Whether a word ends there and the letters that lead on: from the edge if it knows.
+        let nextLeads: number;
+        let nextFinal: number;
+        if (withMasks && isRanked) {
+          const info = edgeMask[edge] as number;
+          nextLeads = info & 0x7fffffff;
+          nextFinal = info >>> 31;
+        } else {
+          nextLeads = nodes[2 * next] as number;
+          nextFinal = (nodes[2 * next + 1] as number) & 1;
+        }
+        if (record && nextFinal === 1) this.collect(tiles);
+        if ((nextLeads & nextAllows & (roomLeft[stateAfter] as number)) !== 0)
           this.fill(after, next, tiles, placedLetter, stateAfter);
       }
     }
@@ -620,9 +636,22 @@ class Search {
     }
     const untried = wanted & ~tried;
     if (untried === 0) return through;
+    // Most letters fail on the first tile, which an edge mask tells without a read of the node.
+    const graph = this.graph as LetterGraph;
+    const { ranked, edgeMask, edgeTarget } = graph;
+    const first = this.lineTile[after] as number;
+    const byEdge = edgeMask.length > 0 && first < this.tables.alphabetSize;
     for (let bits = untried; bits !== 0; bits &= bits - 1) {
       const letter = 31 - Math.clz32(bits & -bits);
-      if (this.walkTiles(after, this.step(node, letter), letter) >= 0) through |= 1 << letter;
+      let next: number;
+      if (byEdge && ((ranked >>> letter) & 1) === 1) {
+        const edge = graph.edgeOf(node, letter);
+        if ((((edgeMask[edge] as number) >>> first) & 1) === 0) continue;
+        next = edgeTarget[edge] as number;
+      } else {
+        next = this.step(node, letter);
+      }
+      if (this.walkTiles(after, next, letter) >= 0) through |= 1 << letter;
     }
     memo[slot] = key;
     memo[slot + 1] = stamp;
