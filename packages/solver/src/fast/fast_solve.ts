@@ -84,7 +84,7 @@ export function solveFast(
   } finally {
     trimListPool();
   }
-  return search.records.writer.finish();
+  return search.records.finish();
 }
 
 /** Entries of the memo of letters that get through board tiles: 2^14, 256 KiB in all. */

@@ -55,13 +55,14 @@ export class RackStates {
     this.choiceNext = new Int32Array(count * kinds.length);
     this.choiceCount = new Uint8Array(count);
     this.roomLeft = new Uint32Array(count);
+    // How many of each kind a state has used: its digits, counted up state by state.
+    const used = new Int32Array(kinds.length);
     for (let state = 0; state < count; state++) {
       let choices = 0;
       let room = 0;
       for (let j = 0; j < size; j++) {
         const kind = kindAt[j] as number;
-        const used = Math.floor(state / (stride[kind] as number)) % ((total[kind] as number) + 1);
-        if (used !== copyAt[j]) continue;
+        if (used[kind] !== copyAt[j]) continue;
         const letter = letters[j] as number;
         this.choiceLetter[state * kinds.length + choices] = letter;
         this.choiceNext[state * kinds.length + choices] = state + (stride[kind] as number);
@@ -70,6 +71,10 @@ export class RackStates {
       }
       this.choiceCount[state] = choices;
       this.roomLeft[state] = room >>> 0;
+      for (let kind = 0; kind < kinds.length; kind++) {
+        if (++(used[kind] as number) <= (total[kind] as number)) break;
+        used[kind] = 0;
+      }
     }
   }
 }

@@ -6,8 +6,15 @@ import type { CrossTables, Tables } from './solve_tables';
  * Turns the fills the search collects into packed moves (`PackedMovesWriter`): points and
  * placed tiles, in order, each one-tile placement once. No record is made per move.
  */
+/**
+ * The buffer solves write their moves into before the exact copy they answer with: one solve
+ * runs at a time. One grown past `movesBufferKept` words is let go.
+ */
+let movesBuffer: Int32Array = new Int32Array(1 << 16);
+const movesBufferKept = 1 << 18;
+
 export class ResultRecords {
-  readonly writer: PackedMovesWriter;
+  private readonly writer: PackedMovesWriter;
   // A one-tile placement is found from its row and its column; the first one found stays.
   private readonly singles: Uint8Array;
   /** Per placed tile of a pattern, what its letter's points count for. */
@@ -23,10 +30,12 @@ export class ResultRecords {
     private readonly cross: readonly [CrossTables, CrossTables],
   ) {
     this.factors = new Int32Array(Math.max(tables.width, tables.tileLetter.length / tables.width));
-    this.codePoints = Int32Array.from({ length: 2 * tables.letterCount }, (_, code) =>
-      tileCodeIsBlank(code) ? 0 : (tables.points[tileCodeLetter(code)] as number),
-    );
-    this.writer = new PackedMovesWriter(tables.width, tables.lowerLetters, 4096);
+    this.codePoints = new Int32Array(2 * tables.letterCount);
+    for (let code = 0; code < this.codePoints.length; code++) {
+      if (!tileCodeIsBlank(code))
+        this.codePoints[code] = tables.points[tileCodeLetter(code)] as number;
+    }
+    this.writer = new PackedMovesWriter(tables.width, tables.lowerLetters, 1024, movesBuffer);
     this.singles = new Uint8Array(tables.tileLetter.length * tables.letterCount * 2);
   }
 
@@ -34,6 +43,14 @@ export class ResultRecords {
    * The results of one pattern, positions `start` to `end` of a line (its `squares` and the
    * letters of their tiles, -1 for none), from its collected fills, in the order found.
    */
+  /** The moves written, in a fresh array of their size. */
+  finish(): Int32Array {
+    const moves = this.writer.finish();
+    const buffer = this.writer.buffer;
+    if (buffer.length <= movesBufferKept) movesBuffer = buffer;
+    return moves;
+  }
+
   emit(
     lineSquares: Int32Array,
     lineTile: Int32Array,

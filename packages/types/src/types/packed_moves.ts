@@ -53,14 +53,24 @@ export class PackedMovesWriter {
   private end: number;
   private count = 0;
 
-  constructor(width: number, letters: readonly string[], capacity = 1024) {
+  /**
+   * With `buffer`, the moves are written into it (a larger one when it is full, which `buffer`
+   * then gives) and `finish` copies them out, so that one buffer serves writer after writer.
+   */
+  constructor(
+    width: number,
+    letters: readonly string[],
+    capacity = 1024,
+    private readonly borrowed?: Int32Array,
+  ) {
     if (letters.length > packedMaxLetters) {
       throw new StateError(
         `Packed moves name at most ${packedMaxLetters} letters: ${letters.length}`,
       );
     }
     const header = headerWords + 2 * letters.length;
-    this.data = new Int32Array(header + packedRecordWords * capacity);
+    const size = header + packedRecordWords * capacity;
+    this.data = borrowed !== undefined && borrowed.length >= size ? borrowed : new Int32Array(size);
     this.data[0] = packedMovesVersion;
     this.data[2] = width;
     this.data[3] = letters.length;
@@ -148,9 +158,14 @@ export class PackedMovesWriter {
     this.data = larger;
   }
 
+  /** The array written into: the borrowed buffer, or the larger one that replaced it. */
+  get buffer(): Int32Array {
+    return this.data;
+  }
+
   finish(): Int32Array {
     this.data[1] = this.count;
-    return this.data;
+    return this.borrowed === undefined ? this.data : this.data.slice(0, this.end);
   }
 }
 
