@@ -142,6 +142,14 @@ class IntList {
     this.data[this.length++] = value;
   }
 
+  /** Room for `count` more values. */
+  reserve(count: number): void {
+    if (this.length + count <= this.data.length) return;
+    const larger = new Int32Array(Math.max(this.data.length * 2, this.length + count));
+    larger.set(this.data);
+    this.data = larger;
+  }
+
   /** Appends `count` values of `values` from `from` on. */
   append(values: Int32Array, count: number, from = 0): void {
     if (this.length + count > this.data.length) {
@@ -182,7 +190,7 @@ class Search {
   /** The graph by letters, when masks can stand for the rack's letters. */
   private readonly graph: LetterGraph | undefined;
   private lineLength = 0;
-  /** On an empty board, the centre row's fills by start and number of placed tiles. */
+  /** On an empty board, the centre row's records by start and number of placed tiles. */
   private readonly emptyBoardFills: Int32Array[][] = [];
   /**
    * While the search goes on from a left part: its length, and where its tile codes stand,
@@ -207,7 +215,7 @@ class Search {
   private allowed: Uint8Array = new Uint8Array(0);
   private allowedMask: Uint32Array = new Uint32Array(0);
   private hasCross: Uint8Array = new Uint8Array(0);
-  /** The fills found, per number of placed tiles, as runs of tile codes. */
+  /** The moves found, per number of placed tiles, as packed records (`ResultRecords`). */
   private readonly buckets: IntList[] = [];
   private readonly bucketOpen: Uint8Array;
   /** The most tiles of a move: the configuration's rack size. */
@@ -308,11 +316,12 @@ class Search {
     const board = this.board;
     const mirrored = this.tables.emptyCentre >= 0 && board.width === board.height;
     const saved = mirrored && !horizontal ? this.emptyBoardFills[first] : undefined;
+    this.records.start(this.squares, this.lineTile, first, this.endOf, maxTiles, horizontal);
     if (saved !== undefined) {
-      saved.forEach((fills, k) => {
-        const bucket = this.buckets[k] as IntList;
-        bucket.append(fills, fills.length);
-      });
+      for (let k = 1; k <= maxTiles; k++) {
+        const records = saved[k] as Int32Array;
+        this.records.remake(this.buckets[k] as IntList, records, records.length, k);
+      }
     } else {
       // The board tiles the runs start with, then the first square to fill.
       const node = this.walkTiles(first, 0, -1);
@@ -330,10 +339,7 @@ class Search {
     }
 
     for (let k = 1; k <= maxTiles; k++) {
-      const end = this.endOf[k] as number;
-      if (end < 0) continue;
-      const bucket = this.buckets[k] as IntList;
-      this.records.emit(this.squares, this.lineTile, first, end, k, horizontal, bucket);
+      if ((this.endOf[k] as number) >= 0) this.records.emit(this.buckets[k] as IntList, k);
     }
   }
 
@@ -680,16 +686,18 @@ class Search {
     });
   }
 
-  /** Keeps the fill of the `tiles` tiles placed. */
+  /** Keeps the move of the `tiles` tiles placed. */
   private collect(tiles: number): void {
     if (--this.fillsLeft < 0) this.onTooMany();
-    const bucket = this.buckets[tiles] as IntList;
-    if (this.prefixLength > 0) {
-      bucket.append(this.prefixCodes, this.prefixLength, this.prefixFrom);
-      bucket.append(this.placed, tiles - this.prefixLength, this.prefixLength);
-    } else {
-      bucket.append(this.placed, tiles, 0);
-    }
+    const { prefixCodes, prefixFrom, prefixLength, placed } = this;
+    this.records.record(
+      this.buckets[tiles] as IntList,
+      tiles,
+      prefixCodes,
+      prefixFrom,
+      prefixLength,
+      placed,
+    );
   }
 
   /** Walks the board tiles after `position`, records a complete fill, and goes on. */

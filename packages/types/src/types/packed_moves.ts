@@ -43,7 +43,12 @@ export function tileCodeIsBlank(code: number): boolean {
 }
 
 /** Word [1] of a record: direction, first square, main-word length, tiles placed. */
-function recordPlace(down: boolean, firstSquare: number, length: number, tiles: number): number {
+export function packedRecordPlace(
+  down: boolean,
+  firstSquare: number,
+  length: number,
+  tiles: number,
+): number {
   return (down ? 1 : 0) | (firstSquare << 1) | (length << 10) | (tiles << 15);
 }
 
@@ -101,7 +106,7 @@ export class PackedMovesWriter {
     const data = this.data;
     const at = this.end;
     data[at] = points;
-    data[at + 1] = recordPlace(down, firstSquare, length, tiles);
+    data[at + 1] = packedRecordPlace(down, firstSquare, length, tiles);
     let low = 0;
     let high = 0;
     for (let t = 0; t < tiles && t < 4; t++) low |= (codes[from + t] as number) << (8 * t);
@@ -129,7 +134,7 @@ export class PackedMovesWriter {
   ): void {
     this.reserve(count);
     const data = this.data;
-    const place = recordPlace(down, firstSquare, length, tiles);
+    const place = packedRecordPlace(down, firstSquare, length, tiles);
     const lowTiles = Math.min(tiles, 4);
     const highTiles = Math.min(tiles, packedMaxTiles);
     let at = this.end;
@@ -146,6 +151,18 @@ export class PackedMovesWriter {
       at += packedRecordWords;
     }
     this.end = at;
+    this.count += count;
+  }
+
+  /**
+   * Records made elsewhere in this layout: `count` runs of four words from `records[from]` on
+   * (points, place, tiles 0–3, tiles 4–6), copied as they are.
+   */
+  addRecords(records: Int32Array, from: number, count: number): void {
+    this.reserve(count);
+    const words = packedRecordWords * count;
+    this.data.set(records.subarray(from, from + words), this.end);
+    this.end += words;
     this.count += count;
   }
 
