@@ -87,8 +87,12 @@ export function solveFast(
   return search.records.finish();
 }
 
-/** Entries of the memo of letters that get through board tiles: 2^14, 256 KiB in all. */
-const throughMemoBits = 14;
+/**
+ * Entries of the memo of letters that get through board tiles: 2^10, 16 KiB in all, small
+ * enough to stay in the nearest cache. A larger one keeps more entries, but with edge masks
+ * a letter tried again costs less than the cache misses a larger memo brings.
+ */
+const throughMemoBits = 10;
 
 /**
  * The memo's entries side by side, four words each (one cache line holds four entries): key,
