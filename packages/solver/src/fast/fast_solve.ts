@@ -237,8 +237,6 @@ class Search {
     private readonly onTooMany: () => never,
   ) {
     this.fillsLeft = maxFills;
-    this.cross = [buildCrossTables(tables, board, true), buildCrossTables(tables, board, false)];
-    this.records = new ResultRecords(tables, config, this.cross);
     const letters = rack.map((tile) =>
       tile.isBlank ? blankKind : tables.letters.indexOf(tile.character.toLowerCase()),
     );
@@ -246,6 +244,13 @@ class Search {
     this.rackLength = rack.length;
     const inMasks = letters.every((letter) => letter < maskLetters && letter < tables.alphabetSize);
     this.graph = inMasks ? tables.masks : undefined;
+    // Only the search letter by letter reads the cross-words' letters one by one.
+    const byLetter = this.graph === undefined;
+    this.cross = [
+      buildCrossTables(tables, board, true, byLetter),
+      buildCrossTables(tables, board, false, byLetter),
+    ];
+    this.records = new ResultRecords(tables, config, this.cross);
     this.squares = new Int32Array(Math.max(board.width, board.height));
     this.lineTile = new Int32Array(this.squares.length);
     const counted = () => new Int32Array(this.squares.length + 1);

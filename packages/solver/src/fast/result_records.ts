@@ -33,7 +33,8 @@ export interface RecordList {
 export class ResultRecords {
   private readonly writer: PackedMovesWriter;
   // A one-tile placement is found from its row and its column; the first one found stays.
-  private readonly singles: Uint8Array;
+  // A bit per square and tile code.
+  private readonly singles: Uint32Array;
   /** Points by tile code: a letter's, none for a blank. */
   readonly codePoints: Int32Array;
   /**
@@ -70,7 +71,7 @@ export class ResultRecords {
         this.codePoints[code] = tables.points[tileCodeLetter(code)] as number;
     }
     this.writer = new PackedMovesWriter(tables.width, tables.lowerLetters, 1024, movesBuffer);
-    this.singles = new Uint8Array(tables.tileLetter.length * tables.letterCount * 2);
+    this.singles = new Uint32Array((tables.tileLetter.length * tables.letterCount * 2 + 31) >>> 5);
   }
 
   /**
@@ -186,8 +187,10 @@ export class ResultRecords {
     const keyBase = this.firstEmpty * this.tables.letterCount * 2;
     for (let at = 0; at < length; at += packedRecordWords) {
       const key = keyBase + ((data[at + 2] as number) & 0xff);
-      if (this.singles[key] === 1) continue;
-      this.singles[key] = 1;
+      const word = this.singles[key >>> 5] as number;
+      const bit = 1 << (key & 31);
+      if ((word & bit) !== 0) continue;
+      this.singles[key >>> 5] = word | bit;
       this.writer.addRecords(data, at, 1);
     }
   }

@@ -46,7 +46,10 @@ export interface Tables {
 /** Cross-words of one direction: per square whether one forms, and the letters it allows. */
 export interface CrossTables {
   hasCross: Uint8Array;
-  /** `allowed[square * letterCount + l]`; 1 everywhere on squares without a cross-word. */
+  /**
+   * `allowed[square * letterCount + l]`; 1 everywhere on squares without a cross-word. Empty
+   * when built for the search by masks.
+   */
   allowed: Uint8Array;
   /** The same for the alphabet letters as a bit mask (bit i for letter i). */
   allowedMask: Uint32Array;
@@ -188,14 +191,20 @@ export function walkLetter(tables: Tables, node: number, letter: number): number
 /**
  * Cross-words for patterns of one direction: for a row's pattern they run down the column.
  * Each empty square with a tile beside it across the direction gets the letters that make its
- * cross-word a word, and the points of that word's board tiles.
+ * cross-word a word, and the points of that word's board tiles; the letters one by one
+ * (`allowed`) only `byLetter`.
  */
-export function buildCrossTables(tables: Tables, board: Board, horizontal: boolean): CrossTables {
+export function buildCrossTables(
+  tables: Tables,
+  board: Board,
+  horizontal: boolean,
+  byLetter = true,
+): CrossTables {
   const { width, letterCount, tileLetter, tilePoints, dawg, alphabetSize } = tables;
   const height = board.height;
   const squares = width * height;
   const hasCross = new Uint8Array(squares);
-  const allowed = new Uint8Array(squares * letterCount).fill(1);
+  const allowed = byLetter ? new Uint8Array(squares * letterCount).fill(1) : new Uint8Array(0);
   const allowedMask = new Uint32Array(squares).fill(0xffffffff);
   const baseScore = new Int32Array(squares);
   const masks = tables.masks;
@@ -232,17 +241,18 @@ export function buildCrossTables(tables: Tables, board: Board, horizontal: boole
     // Alphabet letters the prefix does not lead on by are out at once.
     const leads = masks === undefined || prefix < 0 ? -1 : (masks.nodes[2 * prefix] as number);
     let mask = 0;
-    for (let l = 0; l < letterCount; l++) {
+    // Without the letters one by one, those beyond the masks are not needed.
+    const letters = byLetter ? letterCount : Math.min(letterCount, alphabetSize, maskLetters);
+    for (let l = 0; l < letters; l++) {
       const inMask = l < alphabetSize && l < maskLetters;
-      if (inMask && ((leads >>> l) & 1) === 0) {
-        allowed[square * letterCount + l] = 0;
-        continue;
+      let takes = false;
+      if (!inMask || ((leads >>> l) & 1) === 1) {
+        let node = prefix < 0 ? -1 : walkLetter(tables, prefix, l);
+        for (let i = 0; i < count && node >= 0; i++)
+          node = walkLetter(tables, node, below[i] as number);
+        takes = node >= 0 && dawg.isFinal[node] === 1;
       }
-      let node = prefix < 0 ? -1 : walkLetter(tables, prefix, l);
-      for (let i = 0; i < count && node >= 0; i++)
-        node = walkLetter(tables, node, below[i] as number);
-      const takes = node >= 0 && dawg.isFinal[node] === 1;
-      allowed[square * letterCount + l] = takes ? 1 : 0;
+      if (byLetter) allowed[square * letterCount + l] = takes ? 1 : 0;
       if (takes && inMask) mask |= 1 << l;
     }
     allowedMask[square] = mask >>> 0;
