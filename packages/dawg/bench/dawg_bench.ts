@@ -139,8 +139,9 @@ for (const [name, value] of figures) console.log(`${name.padEnd(width)}  ${value
  * The shipped dictionaries read into the flat form the worker and the lookups keep, each read
  * first in fresh processes: that first read (the file, then the flat form made of it) is what
  * an app thread pays once per start, before the JIT has warmed up. "held" is heap plus array
- * buffers after a full collection; the worker adds 8 bytes a node of letter masks on its first
- * solve. The node graph of the same file, which nothing keeps any more, for comparison.
+ * buffers after a full collection; the worker adds the search's tables when it loads a
+ * dictionary (the solver bench gives what it holds then). The node graph of the same file,
+ * which nothing keeps any more, for comparison.
  */
 const shipped = fileURLToPath(
   new URL(`../../../app/public/${shippedDawgDirectory}`, import.meta.url),
@@ -177,9 +178,9 @@ console.log(
     'fastest–slowest), split into reading the file and making the flat form; then warm.',
 );
 console.log(
-  '| locale | file bytes | nodes | first read ms | (fastest–slowest) | of which file + flat form | warm ms (median of 9) | arrays | held | held with masks | node graph held |',
+  '| locale | file bytes | nodes | first read ms | (fastest–slowest) | of which file + flat form | warm ms (median of 9) | arrays | held | node graph held |',
 );
-console.log('|---|---|---|---|---|---|---|---|---|---|---|');
+console.log('|---|---|---|---|---|---|---|---|---|---|');
 for (const locale of Locale.values) {
   const file = join(shipped, `${locale.name}.dawg`);
   if (!existsSync(file)) {
@@ -194,10 +195,10 @@ for (const locale of Locale.values) {
       `${ms(Math.min(...firsts))}–${ms(Math.max(...firsts))} | ` +
       `${ms(median(runs.map((x) => x.firstFile)))} + ${ms(median(runs.map((x) => x.firstDecode)))} | ` +
       `${ms(median(runs.map((x) => x.warm)))} | ${mib(r.arrays)} | ${mib(r.flatHeld)} | ` +
-      `${mib(r.flatHeld + 8 * r.nodes)} | ${mib(r.graphHeld)} |`,
+      `${mib(r.graphHeld)} |`,
   );
 }
 console.log(
-  '(targets: English first read ≤ 20 ms, ≤ 5 MiB held per dictionary in the worker; ' +
+  "(target: English first read ≤ 20 ms; the worker's ≤ 5 MiB per dictionary is in the solver bench; " +
     `machine load ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores)`,
 );

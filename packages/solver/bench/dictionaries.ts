@@ -48,6 +48,12 @@ function cspellWords(name: string): string[] {
   );
 }
 
+/** The app's shipped DAWG of the locale, or undefined before `npm run build:dawgs`. */
+export function shippedDawgFile(locale: Locale): string | undefined {
+  const file = join(shipped, `${locale.name}.dawg`);
+  return existsSync(file) ? file : undefined;
+}
+
 /**
  * The dictionary a bench position solves against: en_GB always from an-array-of-english-words;
  * other locales from the app's shipped DAWG when it has been built, else from a word-list package.
@@ -59,10 +65,8 @@ export async function benchDictionary(locale: Locale): Promise<{ root: DawgNode;
     source: name,
   });
   if (locale.name === 'en_GB' && 'package' in source) return listed(source);
-  const file = join(shipped, `${locale.name}.dawg`);
-  if (existsSync(file)) {
-    return { root: await readDawg(nodeFileSystem, file), source: file };
-  }
+  const file = shippedDawgFile(locale);
+  if (file !== undefined) return { root: await readDawg(nodeFileSystem, file), source: file };
   if ('data' in source) {
     const list = join(repository, source.data);
     return { root: graphOf(readFileSync(list, 'utf8').split('\n'), locale), source: list };

@@ -9,6 +9,7 @@
  * runs after the first: `solvePacked` and the generator interleaved so that a busy machine
  * slows them alike, `solve` after them. The last row sums the warm medians over all positions.
  */
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
@@ -30,7 +31,7 @@ import {
   solveReference,
 } from '../src/index';
 import { AppelJacobson, FlatGraph, type MoveBuffer } from './appel_jacobson';
-import { benchDictionary } from './dictionaries';
+import { benchDictionary, shippedDawgFile } from './dictionaries';
 
 interface Position {
   name: string;
@@ -287,4 +288,34 @@ for (const text of ['ABCDEFG', 'SATIRES', 'QUIZ A ', 'QU  ZAX', 'SAT    ', '    
     `| ${JSON.stringify(text).padEnd(25)} | ${plain.ms.toFixed(1).padStart(12)} | ${median(runs).toFixed(2).padStart(16)} | ${(same ? 'yes' : 'NO').padStart(11)} |`,
   );
 }
+// What the worker holds per loaded dictionary: the flat form read from the shipped file, then
+// the search's tables for its locale (letter graph, edge masks where they fit), each locale in
+// a fresh process.
+const heldScript = fileURLToPath(new URL('worker_held.ts', import.meta.url));
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+console.log('');
+console.log('| locale | flat form held | held by the worker | edge masks |');
+console.log('|--------|----------------|--------------------|------------|');
+for (const locale of Locale.values) {
+  const file = shippedDawgFile(locale);
+  if (file === undefined) {
+    console.log(`| ${locale.name} | not built (npm run build:dawgs) | | |`);
+    continue;
+  }
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', heldScript, file, locale.name],
+    { encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`${heldScript} failed: ${run.stderr}`);
+  const held = JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '') as {
+    flatHeld: number;
+    workerHeld: number;
+    edgeMasks: boolean;
+  };
+  console.log(
+    `| ${locale.name} | ${mib(held.flatHeld)} | ${mib(held.workerHeld)} | ${held.edgeMasks ? 'yes' : 'no'} |`,
+  );
+}
+console.log('(target: at most 5 MiB held by the worker per dictionary)');
 if (!allSame || !bestWordsSame) process.exitCode = 1;
