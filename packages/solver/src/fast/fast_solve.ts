@@ -36,7 +36,9 @@ import {
  *   them pattern by pattern in generation order;
  * - rejects spelled two-letter tiles during the search (the filter only looks at neighbours);
  * - lets a blank try only the letters the node can take, from a bit mask per node, and finds
- *   a letter's edge from that mask (`LetterGraph`);
+ *   a letter's edge from that mask (`LetterGraph`); where the letter graph keeps edge masks,
+ *   reads from the edge whether the node a letter leads to ends a word and can take what the
+ *   next square demands, so that a letter that goes no further costs no read of that node;
  * - lists once per solve, each length from the one before, the letters laid on free squares
  *   (no tile, no cross-word) before a start's first pattern, since they are the same for
  *   every start, and goes on from a start only with those whose node can take what the next
@@ -44,7 +46,8 @@ import {
  * - keeps per node and square which letters get through the board tiles that follow the
  *   square, since most letters tried there fail on them, and many prefixes (a blank's letter
  *   or a rack tile, one start or the next) reach the same node there;
- * - collects fills in typed arrays and writes the moves packed, with no allocation per move.
+ * - scores and packs each move as it is found, into typed arrays, with no allocation per move
+ *   (`ResultRecords`).
  * Two fills of different patterns place the same tiles only when they place one tile (a row
  * and a column share one square at most), so only those go through a set.
  */
