@@ -10,6 +10,7 @@ import {
   installedProfilePerFile,
   openApp,
   pressBack,
+  progressTextsSeen,
   settle,
   storedFiles,
   waitForHome,
@@ -59,22 +60,22 @@ async function openSettings(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Records every progress text the page shows, in order, from now on. */
-async function recordPercents(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __percents: seen });
-    const note = () => {
-      const text = document.querySelector('.settings-progress p')?.textContent;
-      if (text != null && seen.at(-1) !== text) seen.push(text);
-    };
-    new MutationObserver(note).observe(document.body, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __percents: string[] }).__percents);
+/**
+ * Waits until the maintenance action started after `from` texts had been shown has ended (its
+ * 100 % shown, the progress gone, both buttons free) and returns the texts it showed. It reads
+ * the page's record, never the display, which may move on, or not yet be drawn, between looks.
+ */
+async function finishedSteps(page: Page, from: number): Promise<string[]> {
+  const ended = async () => {
+    const steps = (await progressTextsSeen(page)).slice(from);
+    const done =
+      steps.at(-1) === '100 %' &&
+      (await page.locator('.settings-progress').count()) === 0 &&
+      (await enabled(page)).every(Boolean);
+    return done ? steps : undefined;
+  };
+  await expect.poll(ended, { timeout: 30_000 }).toBeDefined();
+  return (await ended()) ?? [];
 }
 
 const buttons = (page: Page) => [
@@ -141,7 +142,6 @@ describe('settings: word lists and dictionaries', () => {
     const { page } = app;
     await waitForHome(page);
     await openSettings(page);
-    const percents = await recordPercents(page);
     await buttons(page)[0]!.click();
     await expect.poll(() => page.locator('.settings-progress p').innerText()).toBe('43 %');
     expect(await enabled(page)).toEqual([false, false]);
@@ -151,9 +151,8 @@ describe('settings: word lists and dictionaries', () => {
     expect(await page.locator('.settings-progress p').innerText()).toBe('43 %');
     expect(await enabled(page)).toEqual([false, false]);
     release();
-    await expect.poll(() => enabled(page), { timeout: 20_000 }).toEqual([true, true]);
-    expect(await percents()).toEqual(allSteps);
-    expect(await page.locator('.settings-progress').count()).toBe(0);
+    const downloaded = await finishedSteps(page, 0);
+    expect(downloaded).toEqual(allSteps);
     expect(Object.keys(await storedFiles(page, 'documents/word_lists')).sort()).toEqual(
       Object.keys(fixtureLists)
         .map((name) => `${name}.txt`)
@@ -162,11 +161,9 @@ describe('settings: word lists and dictionaries', () => {
 
     // The rebuilt dictionaries hold the fixture words and take effect when next loaded.
     held = Promise.resolve();
-    const rebuilt = await recordPercents(page);
     await buttons(page)[1]!.click();
-    await expect.poll(() => enabled(page), { timeout: 20_000 }).toEqual([true, true]);
     // Tiny lists rebuild within a frame, so some steps may be drawn together.
-    const steps = await rebuilt();
+    const steps = await finishedSteps(page, downloaded.length);
     expect([steps[0], steps.at(-1)]).toEqual(['0 %', '100 %']);
     expect(allSteps.filter((step) => steps.includes(step))).toEqual(steps);
     expect(app.log).toContain('[init.dawg] 🧠 Building DAWG for pl_PL');

@@ -108,6 +108,7 @@ export async function openApp(
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await context.addInitScript(recordPagesSeen);
   await context.addInitScript(recordMessageBars);
+  await context.addInitScript(recordProgressTexts);
   await options.beforeOpen?.(context);
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('worker', (worker) => worker.on('console', (message) => log.push(message.text())));
@@ -160,6 +161,45 @@ function recordMessageBars() {
       seen.push(message);
     }
   }, 50);
+}
+
+// Runs in the page before the app: notes every text the progress line shows, in order, from
+// the mutations themselves, so a step replaced within one frame, or one gone before a test
+// looked, is still there. A text shown again after a gap (the page left and opened again) is
+// noted once.
+function recordProgressTexts() {
+  const selector = '.settings-progress p';
+  const seen: string[] = [];
+  Object.assign(window, { __progressTextsSeen: seen });
+  const note = (text: string | null | undefined) => {
+    if (text != null && text !== '' && seen.at(-1) !== text) seen.push(text);
+  };
+  const inProgress = (node: Node | null) =>
+    (node instanceof Element ? node : node?.parentElement)?.closest(selector) != null;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      // Each record holds the text as it was before its change; the present one comes last.
+      if (record.type === 'characterData' && inProgress(record.target)) note(record.oldValue);
+      for (const removed of record.removedNodes) {
+        if (removed instanceof Text && inProgress(record.target)) note(removed.data);
+        if (removed instanceof Element) note(removed.querySelector(selector)?.textContent);
+        if (removed instanceof Element && removed.matches(selector)) note(removed.textContent);
+      }
+    }
+    note(document.querySelector(selector)?.textContent);
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    characterDataOldValue: true,
+  });
+}
+
+/** Every text the settings page's progress line showed since the page was opened, in order. */
+export function progressTextsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __progressTextsSeen: string[] }).__progressTextsSeen,
+  );
 }
 
 /** The texts of the message bars shown since the page was opened, in order. */
