@@ -147,20 +147,55 @@ function recordPagesSeen() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
-// Runs in the page before the app: notes the text of each message bar shown, in order, so a
-// test still finds a bar that a busy machine let go by before the test looked.
+// Runs in the page before the app: notes each message bar shown, in order, with its colour, the
+// moment it is attached, so a test still finds a bar that a busy machine let go by before the
+// test looked.
 function recordMessageBars() {
-  const seen: string[] = [];
-  const noted = new WeakSet<Element>();
-  Object.assign(window, { __messageBarsSeen: seen });
-  setInterval(() => {
+  interface Bar {
+    message: string;
+    background: string;
+    at: number;
+    claimed: boolean;
+  }
+  const bars: Bar[] = [];
+  const noted = new WeakMap<Element, Bar>();
+  Object.assign(window, { __messageBars: bars });
+  const note = () => {
     for (const toast of document.querySelectorAll('ion-toast.message-bar')) {
       const message = (toast as unknown as { message?: unknown }).message;
-      if (noted.has(toast) || typeof message !== 'string' || message === '') continue;
-      noted.add(toast);
-      seen.push(message);
+      if (typeof message !== 'string' || message === '') continue;
+      const bar = noted.get(toast) ?? {
+        message,
+        background: '',
+        at: performance.now(),
+        claimed: false,
+      };
+      if (!noted.has(toast)) {
+        noted.set(toast, bar);
+        bars.push(bar);
+      }
+      // The toast's colours may come a moment after its text.
+      if (bar.background === '' && toast.isConnected) {
+        bar.background = getComputedStyle(toast).getPropertyValue('--background').trim();
+      }
     }
-  }, 50);
+  };
+  new MutationObserver(note).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+  setInterval(note, 50);
+}
+
+/** The texts of the message bars shown since the page was opened, in order. */
+export function messageBarsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __messageBars: { message: string }[] }).__messageBars.map(
+      (bar) => bar.message,
+    ),
+  );
 }
 
 // Runs in the page before the app: notes every text the progress line shows, in order, from
@@ -199,13 +234,6 @@ function recordProgressTexts() {
 export function progressTextsSeen(page: Page): Promise<string[]> {
   return page.evaluate(
     () => (window as unknown as { __progressTextsSeen: string[] }).__progressTextsSeen,
-  );
-}
-
-/** The texts of the message bars shown since the page was opened, in order. */
-export function messageBarsSeen(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (window as unknown as { __messageBarsSeen: string[] }).__messageBarsSeen,
   );
 }
 
@@ -391,31 +419,21 @@ export async function getPreference(page: Page, key: string): Promise<string | n
 
 /** Waits for a message bar with this text; gives its own background colour ("#e65100"), or "". */
 export async function messageBarShown(page: Page, text: string): Promise<string> {
-  // Found and read in one go in the page: a bar of one second may be gone by a second call.
+  // Read from the page's record of bars: a bar of one second may be gone before a look. Each
+  // call takes the first bar with the text that no earlier call took.
   const found = await page.waitForFunction(
     ({ wanted, graceMs }) => {
-      const state = window as unknown as { __barSeenAt?: Record<string, number> };
-      const seenAt = (state.__barSeenAt ??= {});
-      const message = [...document.querySelectorAll('ion-toast.message-bar')]
-        .map((toast) => toast.shadowRoot?.querySelector('.toast-message'))
-        .find((el) => el?.textContent.includes(wanted));
-      if (message === undefined || message === null) {
-        if (!(wanted in seenAt)) return false;
-        // Seen before and gone now: it had no colour of its own.
-        delete seenAt[wanted];
-        return { background: '' };
-      }
-      const root = message.getRootNode();
-      const host = root instanceof ShadowRoot ? root.host : message.closest('ion-toast');
-      const background =
-        host === null ? '' : getComputedStyle(host).getPropertyValue('--background').trim();
-      // The toast's colours may come a moment after its text; a bar without one reads "".
-      seenAt[wanted] ??= performance.now();
-      if (background !== '' || performance.now() - (seenAt[wanted] ?? 0) > graceMs) {
-        delete seenAt[wanted];
-        return { background };
-      }
-      return false;
+      const bars = (
+        window as unknown as {
+          __messageBars: { message: string; background: string; at: number; claimed: boolean }[];
+        }
+      ).__messageBars;
+      const bar = bars.find((b) => !b.claimed && b.message.includes(wanted));
+      if (bar === undefined) return false;
+      // A bar without a colour of its own reads "" once its colours had time to come.
+      if (bar.background === '' && performance.now() - bar.at < graceMs) return false;
+      bar.claimed = true;
+      return { background: bar.background };
     },
     { wanted: text, graceMs: 2000 },
   );
