@@ -24,7 +24,8 @@ const usage = `Usage: lexovant define --locale <locale> [--origin <url>] [--dawg
        lexovant define --locale <locale> --page <file> [--json]
 
 Looks the word (upper-cased and trimmed, as the app does) up in the locale's dictionary,
-fetches its page from the online dictionary of the locale's language and prints whether the
+fetches its page from the online dictionary of the locale's language (the word in lower case;
+DWDS capitalised first, then in lower case) and prints whether the
 word is allowed, whether the site knows it, and its definitions, one a line. With --page, a
 saved page (UTF-8) is parsed instead and only what the page says is printed.
 
