@@ -5,7 +5,7 @@ import { childrenMatching, hasWords, removeAll, selectAll, textOf } from './dom'
 export const crawl = siteCrawler('romanian');
 
 // A found page has tab panes: the synthesis (a tree of senses, `li.type-meaning`) where the
-// word has one, the dictionaries' definitions (`.defWrapper .def`), and others. Which pane is
+// word has one, the dictionaries' definitions (`.defWrapper .def`, `span.def`), and others. Which pane is
 // shown first is up to the page's script, so each is found by what it holds, not by "active".
 // A search without results shows an alert and no pane of either kind.
 
@@ -41,7 +41,7 @@ function synthesis(document: Document): string[] {
 }
 
 function dictionaryDefinitions(document: Document): string[] {
-  return selectAll(document, '.tab-pane .defWrapper .def')
+  return selectAll(document, '.tab-pane .defWrapper .def, .tab-pane span.def')
     .map((definition) => textOf(definition).replaceAll('\n', ''))
     .filter(hasWords);
 }
