@@ -1,5 +1,5 @@
-import { parse } from '@lexovant/word_definitions';
-import { fixturePages, linkedomHtmlParser } from '@lexovant/word_definitions/node';
+import { definitionLanguageOf, definitionSites, parse } from '@lexovant/word_definitions';
+import { fixtureLocales, fixturePages, linkedomHtmlParser } from '@lexovant/word_definitions/node';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { browserBundle } from './helpers/browser_bundle';
@@ -45,6 +45,38 @@ describe("the page parsers in Chromium's own DOMParser", () => {
     );
     // And both give what the saved results say.
     expect(inNode).toEqual(pages.map((p) => p.expected));
+    await page.close();
+  });
+
+  test('fail on a page of neither shape as in Node, naming the site', async () => {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundle });
+    const consent = '<html><body><div class="consent"><p>Accept cookies?</p></div></body></html>';
+    const locales = Object.values(fixtureLocales);
+    const inBrowser = await page.evaluate(
+      ({ names, html }) => {
+        const { parse, domHtmlParser } = (
+          window as unknown as {
+            definitions: typeof import('@lexovant/word_definitions');
+          }
+        ).definitions;
+        return names.map((locale) => {
+          const asLocale = { name: locale, toString: () => `Locale.${locale}` };
+          try {
+            return parse(asLocale as never, html, domHtmlParser).toJson();
+          } catch (error) {
+            return (error as Error).message;
+          }
+        });
+      },
+      { names: locales.map((locale) => locale.name), html: consent },
+    );
+    expect(inBrowser).toEqual(
+      locales.map(
+        (locale) =>
+          `the page of ${definitionSites[definitionLanguageOf[locale.name]].name} could not be read`,
+      ),
+    );
     await page.close();
   });
 });

@@ -70,7 +70,7 @@ describe('the definition sheet of a result', () => {
     const word = await firstWord();
     await longPress(app.page, resultRows(app.page).first());
     const shown = await definitionsShown();
-    expect(asked).toEqual([`/dictionary/${word}`]);
+    expect(asked).toEqual([`/dictionary/${word.toLowerCase()}`]);
     expect(shown).toEqual(page('english/cat')?.expected.definitions.map((d) => `• ${d}`));
     expect(await sheet().locator('.dictionary-word').innerText()).toBe(word);
     // The word is in the dictionary: a green card.

@@ -15,14 +15,17 @@ import { typeRack } from './solver_manual_steps';
 const cat = fixturePages().find((p) => p.name === 'english/cat');
 
 // The English site on 127.0.0.1: its answer, and the paths it was asked for.
-let siteAnswer: 'page' | 'drop' = 'page';
+let siteAnswer: 'page' | 'consent' | 'drop' = 'page';
 let asked: string[];
 let served: AppWithSite;
 let profile: AppProfile;
 let app: AppSession;
 
 beforeAll(async () => {
-  served = await serveAppWithSite(() => (siteAnswer === 'drop' ? 'drop' : (cat?.html ?? '')));
+  served = await serveAppWithSite(() => {
+    if (siteAnswer === 'consent') return '<html><body><p>Accept cookies?</p></body></html>';
+    return siteAnswer === 'drop' ? 'drop' : (cat?.html ?? '');
+  });
   asked = served.asked;
   profile = await newProfile();
   app = await openApp(profile, { url: served.url });
@@ -54,7 +57,7 @@ describe('dictionary screen', () => {
     expect(await app.page.locator('.dictionary-for').innerText()).toBe('Dictionary for English US');
     await search('cat');
     await card().waitFor();
-    expect(asked).toEqual(['/dictionary/CAT']);
+    expect(asked).toEqual(['/dictionary/cat']);
     expect(await card().getAttribute('data-allowed')).toBe('true');
     expect(await card().locator('.dictionary-definitions li').allInnerTexts()).toEqual(
       cat?.expected.definitions.map((d) => `• ${d}`),
@@ -95,6 +98,17 @@ describe('dictionary screen', () => {
     await card().waitFor();
     expect(await error.count()).toBe(0);
   });
+
+  test("a page that is not the site's word page says so, naming the site", async () => {
+    await goTo(app.page, 'Dictionary');
+    siteAnswer = 'consent';
+    await search('cat');
+    const error = app.page.locator('.dictionary-screen .empty-state');
+    await expect
+      .poll(() => error.innerText())
+      .toContain('the page of Merriam-Webster could not be read');
+    expect(await card().count()).toBe(0);
+  });
 });
 
 describe('best-word cards', () => {
@@ -111,6 +125,6 @@ describe('best-word cards', () => {
     const sheet = app.page.locator('ion-modal.app-bottom-sheet:not(.overlay-hidden)');
     await sheet.locator('.dictionary-card').waitFor();
     await settle(app.page);
-    expect(asked).toEqual([`/dictionary/${word}`]);
+    expect(asked).toEqual([`/dictionary/${word.toLowerCase()}`]);
   });
 });

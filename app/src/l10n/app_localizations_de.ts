@@ -114,6 +114,7 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   directionDown: 'Senkrecht',
   definitionSiteUnreachable:
     '{site} ist nicht erreichbar. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+  definitionPageUnreadable: 'die Seite von {site} konnte nicht gelesen werden',
   resultsFound: '{count} Züge gefunden',
   savedGameDropped:
     'Das gespeicherte Spiel war nicht lesbar und wurde verworfen. Ein neues Spiel beginnt.',

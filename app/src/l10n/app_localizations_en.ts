@@ -112,6 +112,7 @@ export const appLocalizationsEn = {
   directionAcross: 'Across',
   directionDown: 'Down',
   definitionSiteUnreachable: '{site} could not be reached. Check the connection and try again.',
+  definitionPageUnreadable: 'the page of {site} could not be read',
   resultsFound: '{count} moves found',
   savedGameDropped: 'The saved game could not be read, so it was dropped. A new game starts.',
   dictionaryRepairedReinstalled:

@@ -116,6 +116,7 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   directionDown: 'Vertical',
   definitionSiteUnreachable:
     'No se ha podido acceder a {site}. Comprueba la conexión y vuelve a intentarlo.',
+  definitionPageUnreadable: 'no se ha podido leer la página de {site}',
   resultsFound: '{count} jugadas encontradas',
   savedGameDropped:
     'La partida guardada no se pudo leer y se ha descartado. Empieza una partida nueva.',

@@ -117,6 +117,7 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   directionAcross: 'Horizontal',
   directionDown: 'Vertical',
   definitionSiteUnreachable: '{site} est injoignable. Vérifiez la connexion et réessayez.',
+  definitionPageUnreadable: 'la page de {site} n’a pas pu être lue',
   resultsFound: '{count} coups trouvés',
   savedGameDropped:
     'La partie enregistrée était illisible et a été abandonnée. Une nouvelle partie commence.',

@@ -115,6 +115,7 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   directionDown: 'Pionowo',
   definitionSiteUnreachable:
     'Nie można połączyć się z {site}. Sprawdź połączenie i spróbuj ponownie.',
+  definitionPageUnreadable: 'nie udało się odczytać strony {site}',
   resultsFound: 'Znalezione ruchy: {count}',
   savedGameDropped: 'Zapisanej gry nie dało się odczytać, więc ją usunięto. Zaczyna się nowa gra.',
   dictionaryRepairedReinstalled: 'Słownik {locale} był uszkodzony i został zainstalowany ponownie.',

@@ -117,6 +117,7 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   directionDown: 'Vertical',
   definitionSiteUnreachable:
     '{site} nu poate fi accesat. Verificați conexiunea și încercați din nou.',
+  definitionPageUnreadable: 'pagina {site} nu a putut fi citită',
   resultsFound: 'Mutări găsite: {count}',
   savedGameDropped: 'Jocul salvat nu a putut fi citit, așa că a fost șters. Începe un joc nou.',
   dictionaryRepairedReinstalled: 'Dicționarul {locale} era deteriorat și a fost reinstalat.',

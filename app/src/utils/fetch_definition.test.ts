@@ -53,17 +53,17 @@ describe('fetchDefinition', () => {
   });
 
   test.each([
-    // Trimmed and upper-cased before the dictionary and the site see it.
-    [' cat ', 'CAT', true],
-    ['dog', 'DOG', false],
+    // Trimmed and upper-cased for the dictionary; the site is sent its own lower-case form.
+    [' cat ', 'CAT', 'cat', true],
+    ['dog', 'DOG', 'dog', false],
     // Spaces are a word too, which trims to nothing.
-    ['   ', '', false],
-  ])('%j is looked up as %j, allowed %s', async (word, sent, isAllowed) => {
+    ['   ', '', '', false],
+  ])('%j is looked up as %j, sent as %j, allowed %s', async (word, looked, sent, isAllowed) => {
     paths.length = 0;
     const definition = await fetchDefinition(word, Locale.en_GB, client);
     expect(paths).toEqual([`/dictionary/${sent}`]);
     expect([definition.word, definition.isAllowed, definition.exists]).toEqual([
-      sent,
+      looked,
       isAllowed,
       true,
     ]);

@@ -1,5 +1,5 @@
 import { errorText, type Locale, type WordDefinition } from '@lexovant/types';
-import { PageRequestError } from '@lexovant/word_definitions';
+import { PageRequestError, UnreadablePageError } from '@lexovant/word_definitions';
 import { IonSpinner } from '@ionic/react';
 import { useStore } from 'jotai/react';
 import { useEffect, useState } from 'react';
@@ -32,13 +32,17 @@ type SheetState =
   | { kind: 'done'; definition: WordDefinition | undefined }
   | { kind: 'failed'; error: unknown };
 
-/** The text of a failed fetch: a site that cannot be reached is said so in the app's language. */
+/**
+ * The text of a failed fetch: a site that cannot be reached, or a page that cannot be read, is
+ * said so in the app's language.
+ */
 export function definitionErrorText(error: unknown, l10n: AppLocalizations): string {
   if (
     error instanceof PageRequestError &&
     (error.reason === 'unreachable' || error.reason === 'timeout')
   )
     return l10n.definitionSiteUnreachable(error.host);
+  if (error instanceof UnreadablePageError) return l10n.definitionPageUnreadable(error.site);
   return errorText(error);
 }
 

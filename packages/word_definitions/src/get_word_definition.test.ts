@@ -4,6 +4,7 @@ import { Locale, WordDefinition } from '@lexovant/types';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { getWordDefinition } from './get_word_definition';
 import { PageRequestError } from './http/request';
+import { UnreadablePageError } from './types';
 import { fetchPageRequest, fixturePages, linkedomHtmlParser } from './node';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
@@ -45,16 +46,58 @@ describe('getWordDefinition over HTTP', () => {
       origins: { polish: polish.origin },
     };
     const definition = await getWordDefinition(Locale.pl_PL, 'ŻÓŁW', false, client);
-    expect(polish.paths).toEqual(['/%C5%BB%C3%93%C5%81W']);
-    // UTF-8 whatever the answer declares; the verdict is the caller's.
+    // Lower case, as the site files its entries.
+    expect(polish.paths).toEqual(['/%C5%BC%C3%B3%C5%82w']);
+    // UTF-8 whatever the answer declares; the verdict is the caller's, the word the app's.
     expect(definition).toEqual(
       new WordDefinition(
-        ['zwierzę domowe z rodziny\nkotowatych;', 'pot. młody żołnierz;', 'pierwszy'],
+        fixturePages().find((p) => p.name === 'polish/kot')?.expected.definitions ?? [],
         true,
         'ŻÓŁW',
         false,
       ),
     );
+  });
+
+  test.each([
+    // A noun is found under its capitalised form: one request.
+    ['HAUS', { '/wb/Haus': 'german/haus' }, ['/wb/Haus'], true],
+    // Not found capitalised: the lower-case form is asked for next.
+    [
+      'LAUFEN',
+      { '/wb/Laufen': 'german/not_found', '/wb/laufen': 'german/lesarten' },
+      ['/wb/Laufen', '/wb/laufen'],
+      true,
+    ],
+    // Found under neither form: the site does not know the word.
+    [
+      'XYZZQ',
+      { '/wb/Xyzzq': 'german/not_found', '/wb/xyzzq': 'german/not_found' },
+      ['/wb/Xyzzq', '/wb/xyzzq'],
+      false,
+    ],
+  ])('DWDS is asked for %s by case', async (word, pages, asked, exists) => {
+    const german = await site((request, response) => {
+      const name = (pages as Record<string, string>)[request.url ?? ''];
+      response.writeHead(name === undefined ? 404 : 200).end(name === undefined ? '' : html(name));
+    });
+    const definition = await getWordDefinition(Locale.de_DE, word, true, {
+      request: fetchPageRequest(),
+      parseHtml: linkedomHtmlParser,
+      origins: { german: german.origin },
+    });
+    expect([german.paths, definition.exists, definition.word]).toEqual([asked, exists, word]);
+  });
+
+  test('an unreadable first form fails at once, naming the site', async () => {
+    const german = await site(send(200, '<html><body><p>Wartung</p></body></html>'));
+    const lookup = getWordDefinition(Locale.de_DE, 'HAUS', true, {
+      request: fetchPageRequest(),
+      parseHtml: linkedomHtmlParser,
+      origins: { german: german.origin },
+    });
+    await expect(lookup).rejects.toThrow(new UnreadablePageError('DWDS'));
+    expect(german.paths).toEqual(['/wb/Haus']);
   });
 
   test('an error page is a page: the parser decides', async () => {
@@ -64,7 +107,7 @@ describe('getWordDefinition over HTTP', () => {
       parseHtml: linkedomHtmlParser,
       origins: { english: english.origin },
     });
-    expect(english.paths).toEqual(['/dictionary/ZZXQ']);
+    expect(english.paths).toEqual(['/dictionary/zzxq']);
     expect([definition.definitions, definition.exists]).toEqual([[], false]);
   });
 });

@@ -1,6 +1,7 @@
-export { ParsingResult, type HtmlParser } from './types';
+export { ParsingResult, UnreadablePageError, type HtmlParser } from './types';
 export { getWordDefinition, type DefinitionClient } from './get_word_definition';
 export { crawl, type CrawlOptions } from './crawl/crawl';
+export { lookupForms } from './crawl/lookup_forms';
 export {
   definitionLanguages,
   definitionLanguageOf,

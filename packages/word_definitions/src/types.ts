@@ -32,3 +32,22 @@ export class ParsingResult {
 
 /** Parses a whole page leniently into a document: the browser's DOMParser, linkedom in Node. */
 export type HtmlParser = (html: string) => Document;
+
+/**
+ * A page that is neither a found nor a not-found page of its site: a changed layout, a consent
+ * or error page. Saying "does not exist" or "exists" with nothing to show would be a guess.
+ */
+export class UnreadablePageError extends Error {
+  override name = 'UnreadablePageError';
+
+  constructor(
+    /** The site's name, as the player knows it: "sjp.pl". */
+    readonly site: string,
+  ) {
+    super(`the page of ${site} could not be read`);
+  }
+}
+
+/** What a site's parser makes of a page: its reading, or `unreadable` when the page has neither shape. */
+export type PageReading = ParsingResult | typeof unreadable;
+export const unreadable = 'unreadable';

@@ -22,7 +22,7 @@ beforeAll(async () => {
   await writeFile(dawg, serializeDawg(buildDawg(['CAT'])));
   site = createServer((request, response) => {
     asked.push(request.url ?? '');
-    if (request.url === '/dictionary/DROP') request.socket.destroy();
+    if (request.url === '/dictionary/drop') request.socket.destroy();
     else response.end(cat?.html);
   });
   await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
@@ -53,7 +53,7 @@ describe('lexovant define', () => {
       ' cat ',
     );
     expect(status).toBe(0);
-    expect(asked).toEqual(['/dictionary/CAT']);
+    expect(asked).toEqual(['/dictionary/cat']);
     expect(out).toBe(
       [
         'CAT',
@@ -90,6 +90,26 @@ describe('lexovant define', () => {
     expect(text.out.split('\n').slice(0, 2)).toEqual([
       'exists: yes',
       'Gebäude, das Menschen zum Wohnen dient / a) Wohnhaus, Eigenheim / b) Gebäude für einen bestimmten Zweck',
+    ]);
+  });
+
+  test.each(fixturePages().map((page) => [page.name, page] as const))(
+    '--page %s prints what the page says',
+    async (_, page) => {
+      const file = join(fixturesDirectory, `${page.name}.html`);
+      const { status, out } = await run('--locale', page.locale.name, '--page', file, '--json');
+      expect([status, JSON.parse(out)]).toEqual([0, page.expected]);
+    },
+  );
+
+  test('--page of an unreadable page exits 1 naming the site', async () => {
+    const file = join(directory, 'consent.html');
+    await writeFile(file, '<html><body><p>Akceptujesz ciasteczka?</p></body></html>');
+    const { status, out, err } = await run('--locale', 'pl_PL', '--page', file);
+    expect([status, out, err]).toEqual([
+      1,
+      '',
+      'lexovant define: the page of sjp.pl could not be read\n',
     ]);
   });
 

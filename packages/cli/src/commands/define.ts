@@ -7,6 +7,7 @@ import {
   PageRequestError,
   parse,
   parseOrigin,
+  UnreadablePageError,
   type ParsingResult,
 } from '@lexovant/word_definitions';
 import { fetchPageRequest, linkedomHtmlParser } from '@lexovant/word_definitions/node';
@@ -23,7 +24,8 @@ const usage = `Usage: lexovant define --locale <locale> [--origin <url>] [--dawg
        lexovant define --locale <locale> --page <file> [--json]
 
 Looks the word (upper-cased and trimmed, as the app does) up in the locale's dictionary,
-fetches its page from the online dictionary of the locale's language and prints whether the
+fetches its page from the online dictionary of the locale's language (the word in lower case;
+DWDS capitalised first, then in lower case) and prints whether the
 word is allowed, whether the site knows it, and its definitions, one a line. With --page, a
 saved page (UTF-8) is parsed instead and only what the page says is printed.
 
@@ -36,7 +38,8 @@ Options:
                      ({"definitions":[…],"exists":true} with --page)
   --help             show this help
 
-A page that cannot be fetched exits with status 1.
+A page that cannot be fetched, or that is not a page of the site as it is known, exits with
+status 1.
 `;
 
 // As much as the app's server relays.
@@ -56,6 +59,13 @@ function printPage(io: Io, result: ParsingResult, json: boolean): void {
   }
   io.stdout(`exists: ${yesNo(result.exists)}\n`);
   printDefinitions(io, result.definitions);
+}
+
+/** A page that could not be fetched or read: one line, status 1. Other errors go on. */
+function failed(io: Io, error: unknown): number {
+  if (!(error instanceof PageRequestError || error instanceof UnreadablePageError)) throw error;
+  io.stderr(`lexovant define: ${error.message}\n`);
+  return 1;
 }
 
 async function define(
@@ -85,9 +95,7 @@ async function define(
       origins,
     });
   } catch (error) {
-    if (!(error instanceof PageRequestError)) throw error;
-    io.stderr(`lexovant define: ${error.message}\n`);
-    return 1;
+    return failed(io, error);
   }
   if (options.json) {
     io.stdout(`${JSON.stringify(definition.toJson())}\n`);
@@ -121,7 +129,13 @@ export const defineCommand: Command = {
       if (values.origin !== undefined || values.dawg !== undefined)
         throw new UsageError('--page reads no site and no dictionary');
       const html = await readTextFile(values.page, 'the page', maxPageBytes);
-      printPage(io, parse(locale, html, linkedomHtmlParser), json);
+      let result;
+      try {
+        result = parse(locale, html, linkedomHtmlParser);
+      } catch (error) {
+        return failed(io, error);
+      }
+      printPage(io, result, json);
       return 0;
     }
     if (positionals.length !== 1) throw new UsageError('give one word to define');

@@ -10,8 +10,10 @@ export const definitionLanguages = [
 ] as const;
 export type DefinitionLanguage = (typeof definitionLanguages)[number];
 
-/** A definitions site: its host (a setting) and the fixed path a word's page lies under. */
+/** A definitions site: its name, its host (a setting) and the fixed path a word's page lies under. */
 export interface DefinitionSite {
+  /** "DWDS": how a player knows the site. */
+  readonly name: string;
   /** "www.dwds.de" */
   readonly host: string;
   /** "/wb/": the word, percent-encoded, follows it. */
@@ -19,12 +21,16 @@ export interface DefinitionSite {
 }
 
 export const definitionSites: Readonly<Record<DefinitionLanguage, DefinitionSite>> = {
-  english: { host: 'www.merriam-webster.com', path: '/dictionary/' },
-  french: { host: 'www.cnrtl.fr', path: '/definition/' },
-  german: { host: 'www.dwds.de', path: '/wb/' },
-  spanish: { host: 'www.diccionarios.com', path: '/diccionario/espanol/' },
-  polish: { host: 'sjp.pl', path: '/' },
-  romanian: { host: 'dexonline.ro', path: '/definitie/' },
+  english: { name: 'Merriam-Webster', host: 'www.merriam-webster.com', path: '/dictionary/' },
+  french: { name: 'CNRTL', host: 'www.cnrtl.fr', path: '/definition/' },
+  german: { name: 'DWDS', host: 'www.dwds.de', path: '/wb/' },
+  spanish: {
+    name: 'diccionarios.com',
+    host: 'www.diccionarios.com',
+    path: '/diccionario/espanol/',
+  },
+  polish: { name: 'sjp.pl', host: 'sjp.pl', path: '/' },
+  romanian: { name: 'dexonline', host: 'dexonline.ro', path: '/definitie/' },
 };
 
 /** Which site serves a locale; both English locales read the English one. */

@@ -23,3 +23,18 @@ export function elementFromMarkup(document: Document, markup: string): Element {
   element.remove();
   return element;
 }
+
+/** The text with its white space runs made one space, trimmed: what a reader sees of it. */
+export function visibleText(node: Node): string {
+  return textOf(node).replace(/\s+/g, ' ').trim();
+}
+
+/** Whether a text holds a letter or a digit of any script: more than punctuation and space. */
+export function hasWords(text: string): boolean {
+  return /[\p{L}\p{N}]/u.test(text);
+}
+
+/** The element's own child elements matching `selector`, in order. */
+export function childrenMatching(element: Element, selector: string): Element[] {
+  return [...element.children].filter((child) => child.matches(selector));
+}

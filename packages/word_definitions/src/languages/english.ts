@@ -1,26 +1,24 @@
 import { siteCrawler } from '../crawl/site_crawler';
-import { ParsingResult, type HtmlParser } from '../types';
-import { removeAll, selectAll, textOf } from './dom';
+import { ParsingResult, unreadable, type HtmlParser, type PageReading } from '../types';
+import { hasWords, removeAll, selectAll, textOf } from './dom';
 
 export const crawl = siteCrawler('english');
 
-const notFound =
-  "The word you've entered isn't in the dictionary. Click on a spelling suggestion below or try again using the search bar above.";
+// A found page holds entries (`[id^=dictionary-entry]`) whose senses are `.dtText` and
+// cross-references `.cxl-ref`; examples and quotations with their credits sit inside them.
+// A word the site does not know gets spelling suggestions instead.
 
-export function parse(html: string, parseHtml: HtmlParser): ParsingResult {
+export function parse(html: string, parseHtml: HtmlParser): PageReading {
   const document = parseHtml(html);
   // The bold separator between a sense and its text becomes a comma, tidied later.
   for (const element of selectAll(document, 'strong.mw_t_bc'))
     element.replaceWith(document.createTextNode(', '));
-  removeAll(document, '.text-lowercase');
-  removeAll(document, '.sub-content-thread');
-  const texts: Element[] = [];
-  for (const entry of selectAll(document, '[id^=dictionary-entry]'))
-    texts.push(...selectAll(entry, '.dtText, .cxl-ref'));
-  const suggestion = document.querySelector('.spelling-suggestion-text');
-  const suggestionText = suggestion === null ? '' : textOf(suggestion).trim();
-  return new ParsingResult(
-    texts.map((element) => textOf(element).replaceAll('\n', '')),
-    suggestionText !== notFound,
-  );
+  removeAll(document, '.text-lowercase, .sub-content-thread, .ex-sent, .aq, .auth');
+  const texts = selectAll(document, '[id^=dictionary-entry]')
+    .flatMap((entry) => selectAll(entry, '.dtText, .cxl-ref'))
+    .map((element) => textOf(element).replaceAll('\n', ''))
+    .filter(hasWords);
+  if (texts.length > 0) return new ParsingResult(texts, true);
+  const suggestions = document.querySelector('.spelling-suggestion-text, .spelling-suggestions');
+  return suggestions === null ? unreadable : ParsingResult.empty;
 }

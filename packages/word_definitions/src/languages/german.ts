@@ -1,19 +1,21 @@
 import { siteCrawler } from '../crawl/site_crawler';
-import { ParsingResult, type HtmlParser } from '../types';
-import { elementFromMarkup, selectAll, textOf } from './dom';
+import { ParsingResult, unreadable, type HtmlParser, type PageReading } from '../types';
+import { elementFromMarkup, hasWords, selectAll, textOf } from './dom';
 
 export const crawl = siteCrawler('german');
 
+// A found page holds an article: a meaning overview, readings, or a single reading. A word the
+// site does not know gets a warning label (`.label-danger`) and no article; an article may
+// carry such a label too ("Dieser Artikel wird überarbeitet"), so the article decides.
+
 /** The meaning overview first; without one the readings; without those the single reading. */
-export function parse(html: string, parseHtml: HtmlParser): ParsingResult {
+export function parse(html: string, parseHtml: HtmlParser): PageReading {
   const document = parseHtml(html);
   let definitions = _parseBedeutungsubersicht(document);
-  if (definitions.length === 0) definitions = _parseBedeutungen(document);
-  if (definitions.length === 0) definitions = _parseBedeutung(document);
-  const exists = !selectAll(document, '.label-danger').some(
-    (element) => textOf(element) === 'Hinweis',
-  );
-  return new ParsingResult(definitions, exists);
+  if (!definitions.some(hasWords)) definitions = _parseBedeutungen(document);
+  if (!definitions.some(hasWords)) definitions = _parseBedeutung(document);
+  if (definitions.some(hasWords)) return new ParsingResult(definitions, true);
+  return document.querySelector('.label-danger') === null ? unreadable : ParsingResult.empty;
 }
 
 function _parseDefinitions(elements: readonly Element[]): string[] {

@@ -1,14 +1,15 @@
 import { siteCrawler } from '../crawl/site_crawler';
-import { ParsingResult, type HtmlParser } from '../types';
-import { removeAll, selectAll, textOf } from './dom';
+import { ParsingResult, unreadable, type HtmlParser, type PageReading } from '../types';
+import { hasWords, removeAll, selectAll, textOf } from './dom';
 
 export const crawl = siteCrawler('spanish');
 
-const notFound = 'No se ha encontrado la palabra exacta';
+// A found page lists the definitions (`.gris13`) in its search result, among examples, notes
+// and labels; any page of the site opens with a notice (`.wrapper > p > strong`): the word's
+// heading when found, the "not found" sentence otherwise.
 
-export function parse(html: string, parseHtml: HtmlParser): ParsingResult {
+export function parse(html: string, parseHtml: HtmlParser): PageReading {
   const document = parseHtml(html);
-  // Examples, notes and labels that sit among the definitions.
   removeAll(document, '.verdBold14 + .gris11 + .gris13');
   removeAll(document, 'br + .gris13');
   removeAll(document, '.grisItalic13 + .gris13');
@@ -26,9 +27,11 @@ export function parse(html: string, parseHtml: HtmlParser): ParsingResult {
   for (const definition of selectAll(document, '.gris13')) removeAll(definition, '.gris13');
   const definitions = selectAll(document, '.dcom-search-result .gris13')
     .map((element) => textOf(element).trim())
-    .filter((text) => text !== '')
+    .filter(hasWords)
     .map((text) => text.replace(/\s+\.$/, ''))
     .map((text) => (text.endsWith('.') ? text : `${text}.`));
-  const verdict = document.querySelector('.wrapper > p > strong');
-  return new ParsingResult(definitions, (verdict === null ? '' : textOf(verdict)) !== notFound);
+  if (definitions.length > 0) return new ParsingResult(definitions, true);
+  return document.querySelector('.wrapper > p > strong') === null
+    ? unreadable
+    : ParsingResult.empty;
 }
