@@ -12,7 +12,7 @@ let dawg: string;
 beforeAll(async () => {
   directory = await mkdtemp(join(tmpdir(), 'cli-best-word-'));
   dawg = join(directory, 'en_GB.dawg');
-  await writeFile(dawg, serializeDawg(buildDawg(['QI', 'QUA', 'QUIZ', 'ZA'])));
+  await writeFile(dawg, serializeDawg(buildDawg(['A', 'QI', 'QUA', 'QUIZ', 'QUIZZES', 'ZA'])));
 });
 afterAll(() => rm(directory, { recursive: true, force: true }));
 
@@ -29,15 +29,21 @@ describe('lexovant best-word', () => {
     expect(JSON.parse(out)).toEqual([{ QUIZ: 21 }, { QUA: 11 }, { QI: 10 }, { ZA: 10 }]);
   });
 
-  test('prints a word and its points per line', async () => {
-    const { out } = await run('--letters', 'QIA');
-    expect(out).toBe('QI    11\n');
+  test('prints every word of two letters or more with the score shown, seven letters with 50 more', async () => {
+    expect((await run('--letters', 'QIA')).out).toBe('QI    11\n');
+    expect((await run('--letters', 'QUIZZE?')).out).toBe(
+      ['QUIZZES  83', 'QUIZ     22', 'QUA      11', 'QI       11', 'ZA       10', ''].join('\n'),
+    );
+    expect((await run('--letters', 'QUIZZE?', '--top', '1', '--json')).out).toBe(
+      '[{"QUIZZES":33}]\n',
+    );
   });
 
   test.each([
     ['a letter the locale lacks', 'QÑ', 'letter "Ñ" is not in en_GB'],
     // More than a rack holds: with a joker among them the search would run for hours.
     ['eight letters', 'QUIZZES?', 'letters: at most 7 (these are 8)'],
+    ['no letters', '', 'missing --letters'],
   ])('%s: exit 2', async (_, letters, message) => {
     const { status, err } = await run('--letters', letters);
     expect(status).toBe(2);

@@ -1,4 +1,4 @@
-import { findBestWords } from '@lexovant/solver';
+import { findBestWords, shownBestWordScore } from '@lexovant/solver';
 import {
   getConfig,
   getLetterScore,
@@ -10,16 +10,19 @@ import { parseOptions, requireOption, type Command } from '../command';
 import { chooseDictionary, dictionaryOptions } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
-const usage = `Usage: lexovant best-word --locale <locale> [--dawg <file>] --letters <letters> [--json]
+const usage = `Usage: lexovant best-word --locale <locale> [--dawg <file>] --letters <letters> [--top <n>] [--json]
 
-Lists the ten highest-scoring words that some or all of the letters spell, best first, by
-the letters' points (a joker is worth nothing; the 50 for using seven is not included).
+Lists every word of two letters or more that some or all of the letters spell, best first: by
+the score shown (the letters' points, a joker worth nothing, and 50 more for a word of seven
+letters), then longer words, then alphabetically. From one to seven letters, so an endgame
+rack works too.
 
 Options:
   --locale <locale>    en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
   --dawg <file>        the locale's DAWG file (default: the app's shipped one)
-  --letters <letters>  up to seven letters, in any case; "?" or a space is a joker
-  --json               print [{"WORD": points}, …]
+  --letters <letters>  one to seven letters, in any case; "?" or a space is a joker
+  --top <n>            only the n best words
+  --json               print [{"WORD": points}, …], the letters' points without the bonus
   --help               show this help
 `;
 
@@ -47,26 +50,38 @@ function parseLetters(text: string, locale: Locale): string[] {
   return letters;
 }
 
+function parseTop(text: string | undefined): number {
+  if (text === undefined) return Number.POSITIVE_INFINITY;
+  if (!/^[0-9]+$/.test(text) || Number(text) < 1) {
+    throw new UsageError(`--top takes a whole number of words from 1 up, not "${text}"`);
+  }
+  return Number(text);
+}
+
 export const bestWordCommand: Command = {
   usage,
   async run(args, io) {
     const { values } = parseOptions(args, {
       ...dictionaryOptions,
       letters: { type: 'string' },
+      top: { type: 'string' },
       json: { type: 'boolean' },
     });
     const dictionary = chooseDictionary(values, io);
     const { locale } = dictionary;
     const letters = parseLetters(requireOption(values.letters, 'letters'), locale);
+    const top = parseTop(values.top);
     const root = await dictionary.load();
-    const words = findBestWords(root, letters, locale);
+    const words = findBestWords(root, letters, locale, top);
     if (values.json === true) {
       io.stdout(`${JSON.stringify(words)}\n`);
       return 0;
     }
     const entries = words.map((entry) => Object.entries(entry)[0] as [string, number]);
     const width = Math.max(4, ...entries.map(([word]) => word.length));
-    const lines = entries.map(([word, score]) => `${word.padEnd(width)}  ${score}`);
+    const lines = entries.map(
+      ([word, score]) => `${word.padEnd(width)}  ${shownBestWordScore(word, score)}`,
+    );
     io.stdout(lines.length === 0 ? 'no words\n' : `${lines.join('\n')}\n`);
     return 0;
   },

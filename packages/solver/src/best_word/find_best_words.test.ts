@@ -8,22 +8,19 @@ import {
 import { randomDictionary, tileBag } from '../testing/random_positions';
 import { findBestWords } from './find_best_words';
 
-/** The reply matches the plain walk: same scores in order, and each word found with its score. */
+/** The reply is the plain walk's: every word of two letters or more with its best score, in order. */
 function expectPlainReading(
   reply: Record<string, number>[],
   root: DawgNode,
   letters: string[],
   locale: Locale,
 ) {
+  expect(reply).toEqual(findBestWordsReference(root, letters, locale));
   const all = collectWordsReference(root, letters, locale);
-  const scores = (list: Record<string, number>[]) => list.map((entry) => Object.values(entry)[0]);
-  expect(scores(reply)).toEqual(scores(findBestWordsReference(root, letters, locale)));
   for (const entry of reply) {
-    expect(Object.keys(entry)).toHaveLength(1);
     const [word, score] = Object.entries(entry)[0] as [string, number];
     expect(all.get(word), word).toBe(score);
   }
-  expect(new Set(reply.map((entry) => Object.keys(entry)[0])).size).toBe(reply.length);
 }
 
 describe('findBestWords', () => {
@@ -42,7 +39,7 @@ describe('findBestWords', () => {
     }
   });
 
-  // Small lists where the cut to ten and the joker rules show.
+  // Small lists where the order and the joker rules show.
   test.each([
     ['seven jokers: words up to seven letters, all worth 0', '       '],
     ['a repeated letter is used twice, each word once', 'AAB'],
@@ -52,6 +49,35 @@ describe('findBestWords', () => {
     const root = buildDawg(['A', 'AA', 'AAB', 'AB', 'BA', 'QI', 'QUA', 'QUIZ', 'ZA']);
     const letters = Array.from(text);
     expectPlainReading(findBestWords(root, letters, Locale.en_GB), root, letters, Locale.en_GB);
+  });
+
+  test('words come by the score shown (seven letters with their bonus), then longer, then A–Z', () => {
+    const root = buildDawg([
+      'A',
+      'AT',
+      'I',
+      'NASTIER',
+      'RETAIN',
+      'RETAINS',
+      'RETINA',
+      'STAIR',
+      'TA',
+    ]);
+    expect(findBestWords(root, Array.from('RETAIN '), Locale.en_GB)).toEqual([
+      { NASTIER: 6 },
+      { RETAINS: 6 },
+      { RETAIN: 6 },
+      { RETINA: 6 },
+      { STAIR: 4 },
+      { AT: 2 },
+      { TA: 2 },
+    ]);
+    // An endgame rack of two tiles, and a cut to the best few.
+    expect(findBestWords(root, ['T', 'A'], Locale.en_GB)).toEqual([{ AT: 2 }, { TA: 2 }]);
+    expect(findBestWords(root, Array.from('RETAIN '), Locale.en_GB, 2)).toEqual([
+      { NASTIER: 6 },
+      { RETAINS: 6 },
+    ]);
   });
 
   test('a joker found with the rack letter itself counts its points', () => {

@@ -2,101 +2,82 @@ import type { WordGraph } from '@lexovant/dawg';
 import { childOf, compileDawg } from '../fast/compiled_dawg';
 import { getLetterScore, joker, type Locale } from '@lexovant/types';
 
-/** How many words the best-word search returns. */
-export const bestWordCount = 10;
+/** The points added to a word of seven letters, which takes a whole rack. */
+export const bingoBonus = 50;
+const bingoLength = 7;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The score a player sees for a best word: its letters' points, plus the bonus for seven. */
+export function shownBestWordScore(word: string, base: number): number {
+  return [...segmenter.segment(word)].length === bingoLength ? base + bingoBonus : base;
+}
 
 /**
- * The ten highest-scoring words the letters spell (" " is a joker worth nothing), each as a
- * one-entry map, best first; words of equal score come in no fixed order. The walk is the
- * plain one (each distinct letter once per step, a joker over every edge), cut wherever even
- * all remaining letters could not beat the tenth best score found so far, which keeps seven
- * jokers as quick as seven letters.
+ * Orders best words as the player reads them: the score shown first (a seven-letter word with
+ * its bonus), then longer words, then alphabetically, so the order is the same on every run.
+ */
+export function compareBestWords(a: [string, number], b: [string, number]): number {
+  const shown = shownBestWordScore(b[0], b[1]) - shownBestWordScore(a[0], a[1]);
+  if (shown !== 0) return shown;
+  if (a[0].length !== b[0].length) return b[0].length - a[0].length;
+  return a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0;
+}
+
+/**
+ * Every word of two letters or more that some or all of the letters spell (" " is a joker
+ * worth nothing), each as a one-entry map word → its letters' points, in the order of
+ * `compareBestWords`; at most `limit` of them. A word a joker can spell with or without a rack
+ * letter keeps its higher score. The walk takes each distinct letter once per step and a joker
+ * over every edge.
  */
 export function findBestWords(
   root: WordGraph,
   letters: readonly string[],
   locale: Locale,
+  limit = Number.POSITIVE_INFINITY,
 ): Record<string, number>[] {
-  // A letter without a score never bounds a branch: the walk must reach every place where
-  // the plain one would follow it and fail.
-  const scores = letters.map((letter): number | undefined => {
-    if (letter === joker) return 0;
-    try {
-      return getLetterScore(letter, locale);
-    } catch {
-      return undefined;
-    }
-  });
+  const dawg = compileDawg(root);
   const used = new Array<boolean>(letters.length).fill(false);
   const path: string[] = [];
-  const top: [string, number][] = [];
-  // The points of the letters not yet used, and how many of them have none.
-  let remaining = 0;
-  let unscored = 0;
-  for (const score of scores) {
-    if (score === undefined) unscored++;
-    else remaining += score;
-  }
-  const bound = (score: number) => (unscored > 0 ? Number.POSITIVE_INFINITY : score + remaining);
+  const found = new Map<string, number>();
 
-  const threshold = () =>
-    top.length < bestWordCount
-      ? Number.NEGATIVE_INFINITY
-      : (top[top.length - 1] as [string, number])[1];
-
-  const record = (score: number) => {
-    if (score <= threshold()) return;
-    const word = path.join('');
-    const index = top.findIndex((entry) => entry[0] === word);
-    if (index >= 0) {
-      const entry = top[index] as [string, number];
-      if (entry[1] >= score) return;
-      entry[1] = score;
-    } else {
-      if (top.length === bestWordCount) top.pop();
-      top.push([word, score]);
-    }
-    top.sort((a, b) => b[1] - a[1]);
-  };
-
-  const dawg = compileDawg(root);
   const walk = (node: number, score: number) => {
-    if (dawg.isFinal[node] === 1) record(score);
-    if (bound(score) <= threshold()) return;
+    if (dawg.isFinal[node] === 1 && path.length >= 2) {
+      const word = path.join('');
+      if ((found.get(word) ?? -1) < score) found.set(word, score);
+    }
     const tried: string[] = [];
     for (let i = 0; i < letters.length; i++) {
       if (used[i] === true) continue;
       const c = letters[i] as string;
       if (tried.includes(c)) continue;
       tried.push(c);
-      const letterScore = scores[i];
       used[i] = true;
-      if (letterScore === undefined) unscored--;
-      else remaining -= letterScore;
       if (c !== joker) {
         const label = dawg.labelIndex.get(c.toUpperCase());
         const next = label === undefined ? -1 : childOf(dawg, node, label);
+        // A letter the locale lacks fails only once the graph follows it.
         if (next >= 0) {
-          const points = letterScore ?? getLetterScore(c, locale);
           path.push(c);
-          walk(next, score + points);
+          walk(next, score + getLetterScore(c, locale));
           path.pop();
         }
       } else {
         const last = dawg.edgeStart[node + 1] as number;
         for (let e = dawg.edgeStart[node] as number; e < last; e++) {
-          if (bound(score) <= threshold()) break;
           path.push(dawg.labels[dawg.edgeLabel[e] as number] as string);
           walk(dawg.edgeTarget[e] as number, score);
           path.pop();
         }
       }
-      if (letterScore === undefined) unscored++;
-      else remaining += letterScore;
       used[i] = false;
     }
   };
 
   walk(0, 0);
-  return top.map(([word, score]) => ({ [word]: score }));
+  return [...found]
+    .sort(compareBestWords)
+    .slice(0, limit)
+    .map(([word, score]) => ({ [word]: score }));
 }

@@ -1,5 +1,6 @@
 import type { DawgNode } from '@lexovant/dawg';
 import { getLetterScore, joker, type Locale } from '@lexovant/types';
+import { compareBestWords } from '../best_word/find_best_words';
 
 /**
  * Every word the letters spell, with its best score, in order of discovery: the plain walk,
@@ -35,14 +36,14 @@ export function collectWordsReference(
   return found;
 }
 
-/** The ten best words of the plain walk, each as a one-entry map, highest score first. */
+/** Every word of two letters or more of the plain walk, each as a one-entry map, in best-word order. */
 export function findBestWordsReference(
   root: DawgNode,
   letters: readonly string[],
   locale: Locale,
 ): Record<string, number>[] {
   return [...collectWordsReference(root, letters, locale)]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 10)
+    .filter(([word]) => word.length >= 2)
+    .sort(compareBestWords)
     .map(([word, score]) => ({ [word]: score }));
 }
