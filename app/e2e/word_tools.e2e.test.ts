@@ -1,3 +1,8 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { FlatDawg, shippedDawgKey } from '@lexovant/dawg';
+import { findBestWords } from '@lexovant/solver';
+import { Locale } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   countPostedMessages,
@@ -95,7 +100,11 @@ describe('best word', () => {
     await goTo(page, 'Best Word');
     await typeRack(page, 'BRAVEST');
     await page.getByRole('button', { name: 'Find Best Words' }).click();
-    await expect.poll(async () => (await cards()).length).toBe(10);
+    // Every word the rack spells, as the search finds them in the shipped dictionary.
+    const shipped = new URL(`../public/${shippedDawgKey(Locale.en_US)}`, import.meta.url);
+    const dictionary = FlatDawg.fromBytes(await readFile(fileURLToPath(shipped)));
+    const all = findBestWords(dictionary, Array.from('BRAVEST'), Locale.en_US);
+    await expect.poll(async () => (await cards()).length).toBe(all.length);
     const shown = await cards();
     expect(shown[0]).toEqual({
       word: 'BRAVEST',
