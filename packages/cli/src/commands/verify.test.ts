@@ -22,14 +22,14 @@ beforeAll(async () => {
 afterAll(() => rm(directory, { recursive: true, force: true }));
 
 describe('lexovant verify', () => {
-  test('prints each word with its verdict, looked up upper-cased and trimmed', async () => {
+  test('prints each word trimmed with its verdict, looked up upper-cased', async () => {
     const io = captureIo();
     const status = await main(
       ['verify', '--locale', 'de_DE', '--dawg', dawg, 'haus', ' Häuser ', 'HAU', 'maus'],
       io,
     );
     expect(status).toBe(0);
-    expect(io.out).toBe('haus      valid\n Häuser   valid\nHAU       invalid\nmaus      valid\n');
+    expect(io.out).toBe('haus    valid\nHäuser  valid\nHAU     invalid\nmaus    valid\n');
   });
 
   test('--json prints one array of verdicts, in the order given', async () => {

@@ -7,7 +7,7 @@ import { UsageError } from '../usage_error';
 const usage = `Usage: lexovant verify --locale <locale> [--dawg <file>] [--json] <word>...
 
 Looks each word up in the dictionary, upper-cased and trimmed as the app does, and prints
-it with its verdict: "valid" or "invalid".
+it trimmed with its verdict: "valid" or "invalid".
 
 Options:
   --locale <locale>  en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
@@ -27,10 +27,10 @@ export const verifyCommand: Command = {
     const dictionary = chooseDictionary(values, io);
     if (positionals.length === 0) throw new UsageError('no words to verify');
     const root = await dictionary.load();
-    const verdicts = positionals.map((word) => ({
-      word,
-      valid: findInDawg(normalizeWord(word), root),
-    }));
+    const verdicts = positionals.map((given) => {
+      const word = given.trim();
+      return { word, valid: findInDawg(normalizeWord(word), root) };
+    });
     if (values.json === true) {
       io.stdout(`${JSON.stringify(verdicts)}\n`);
     } else {
