@@ -42,31 +42,41 @@ describe('lexovant wordlist', () => {
   });
 
   test.each([
-    { case: 'no action', args: [], message: 'missing action: clean or download' },
-    { case: 'unknown action', args: ['fetch'], message: 'unknown action "fetch"' },
-    { case: 'no locale', args: ['clean', 'fr.txt'], message: 'missing --locale' },
-    { case: 'no file', args: ['clean', '--locale', 'fr_FR'], message: 'exactly one word-list' },
+    { case: 'no action', args: [], message: 'missing action: clean or download', status: 2 },
+    { case: 'unknown action', args: ['fetch'], message: 'unknown action "fetch"', status: 2 },
+    { case: 'no locale', args: ['clean', 'fr.txt'], message: 'missing --locale', status: 2 },
+    {
+      case: 'no file',
+      args: ['clean', '--locale', 'fr_FR'],
+      message: 'exactly one word-list',
+      status: 2,
+    },
     {
       case: 'missing file',
       args: ['clean', '--locale', 'fr_FR', 'absent.txt'],
       message: 'cannot read word list: ENOENT',
+      status: 2,
     },
     {
       case: 'non-200 answer',
       args: ['download', '--locale', 'de_DE', '--url', '/gone.txt', '--dir', 'DIR'],
       message: '/gone.txt: Download failed',
+      status: 1,
     },
     {
       case: 'refused connection',
       args: ['download', '--locale', 'de_DE', '--url', 'refused', '--dir', 'DIR'],
       message: 'fetch failed (connect ECONNREFUSED',
+      status: 1,
     },
     {
       case: 'a base directory that is a file',
       args: ['download', '--locale', 'pl_PL', '--url', '/pl.txt', '--dir', 'FILE'],
       message: 'cannot store the list in ',
+      status: 1,
     },
-  ])('$case: exit 2 with one line', async ({ args, message }) => {
+    // Bad arguments exit 2; a download that fails for the network or the disk exits 1.
+  ])('$case: exit $status with one line', async ({ args, message, status }) => {
     const io = captureIo();
     const resolved = await Promise.all(
       args.map(async (arg) => {
@@ -77,7 +87,7 @@ describe('lexovant wordlist', () => {
         return arg === 'refused' ? refusedUrl() : arg;
       }),
     );
-    expect(await main(['wordlist', ...resolved], io)).toBe(2);
+    expect(await main(['wordlist', ...resolved], io)).toBe(status);
     expect(io.err).toContain(message);
     expect(io.err).toMatch(/^lexovant wordlist: [^\n]*\n$/);
     expect(io.out).toBe('');

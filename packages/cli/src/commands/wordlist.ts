@@ -33,6 +33,15 @@ function networkErrorText(error: unknown): string {
   return error.message + cause;
 }
 
+function downloadFailureText(error: unknown, url: string, base: string): string {
+  if (error instanceof StateError) return `${url}: ${error.message}`;
+  // Node's file-system errors name their call: the list arrived but cannot be kept there.
+  if (error instanceof Error && 'syscall' in error && !(error.cause instanceof Error)) {
+    return `cannot store the list in ${base}: ${fileErrorText(error)}`;
+  }
+  return `cannot download ${url}: ${networkErrorText(error)}`;
+}
+
 async function clean(args: string[], io: Io): Promise<number> {
   const { values, positionals } = parseOptions(args, { locale: { type: 'string' } }, true);
   const locale = parseLocaleOption(values.locale);
@@ -62,12 +71,9 @@ async function download(args: string[], io: Io): Promise<number> {
   try {
     await downloadLocale(storage, locale, { url });
   } catch (error) {
-    if (error instanceof StateError) throw new UsageError(`${url}: ${error.message}`);
-    // Node's file-system errors name their call: the list arrived but cannot be kept there.
-    if (error instanceof Error && 'syscall' in error && !(error.cause instanceof Error)) {
-      throw new UsageError(`cannot store the list in ${base}: ${fileErrorText(error)}`);
-    }
-    throw new UsageError(`cannot download ${url}: ${networkErrorText(error)}`);
+    // The arguments were right: a failed download is status 1, as a failed `define` is.
+    io.stderr(`lexovant wordlist: ${downloadFailureText(error, url, base)}\n`);
+    return 1;
   }
   const words = await storage.getWordList(locale);
   io.stdout(`${await storage.getWordListFile(locale)}: ${words.length} words\n`);
