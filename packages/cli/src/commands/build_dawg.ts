@@ -1,11 +1,11 @@
 import { constants, type Stats } from 'node:fs';
 import { lstat, open, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import { buildDawg, reachableNodes, serializeDawg } from '@lexovant/dawg';
-import { maxWordLength, normalizeWord } from '@lexovant/types';
-import { maxWordListBytes, parseWordList } from '@lexovant/word_lists';
+import { buildDawgFromAnyOrder } from '@lexovant/dawg';
+import { maxWordLength, normalizeWord, type Locale } from '@lexovant/types';
+import { listLines, maxWordListBytes, wordCleaner } from '@lexovant/word_lists';
 import { parseOptions, requireOption, type Command } from '../command';
-import { fileErrorText, parseLocaleOption, readTextFile } from '../load_dictionary';
+import { fileErrorText, parseLocaleOption, readFileBytes } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant build-dawg --locale <locale> --words <file> --out <file> [--clean] [--json]
@@ -40,29 +40,50 @@ function fitsGraph(word: string): boolean {
   return [...segmenter.segment(word)].length === word.length;
 }
 
-/** The list's words: trimmed, non-empty, normalised, sorted by UTF-16 code units. */
-function sortedDawgLines(text: string, file: string): string[] {
-  const words: string[] = [];
-  const lines = text.split('\n');
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i]!;
+/**
+ * The list's words, trimmed, without empty lines and normalised, in the list's order; cleaned
+ * first for `locale` when it is given. Read from the bytes a slice at a time, so that neither
+ * the whole text nor all its lines are ever held.
+ */
+function* dawgWords(
+  bytes: Uint8Array,
+  file: string,
+  locale: Locale | undefined,
+): Generator<string> {
+  const clean = locale === undefined ? undefined : wordCleaner(locale);
+  let number = 0;
+  const lines = listLines(bytes, { fatal: true });
+  for (;;) {
+    let next: IteratorResult<string>;
+    try {
+      next = lines.next();
+    } catch (error) {
+      if (error instanceof TypeError) throw new UsageError(`${file} is not UTF-8 text`);
+      throw error;
+    }
+    if (next.done === true) return;
+    const line = next.value;
+    number++;
+    if (clean !== undefined) {
+      const word = clean(line);
+      if (word !== undefined) yield normalizeWord(word);
+      continue;
+    }
     // Checked before it is copied: a "word" of megabytes would make a node per letter.
     if (line.length > maxWordLength && line.trim().length > maxWordLength) {
       throw new UsageError(
-        `${file} line ${i + 1}: a word of ${line.trim().length.toLocaleString('en')} characters (at most ${maxWordLength})`,
+        `${file} line ${number}: a word of ${line.trim().length.toLocaleString('en')} characters (at most ${maxWordLength})`,
       );
     }
     const word = normalizeWord(line);
     if (word === '') continue;
     if (!fitsGraph(word)) {
       throw new UsageError(
-        `${file} line ${i + 1}: "${word}" has a character of several code points`,
+        `${file} line ${number}: "${word}" has a character of several code points`,
       );
     }
-    words.push(word);
+    yield word;
   }
-  // The default order compares UTF-16 code units, the order the builder needs.
-  return words.sort();
 }
 
 function kindOf(stats: Stats): string {
@@ -122,25 +143,23 @@ export const buildDawgCommand: Command = {
     const wordsFile = requireOption(values.words, 'words');
     const out = requireOption(values.out, 'out');
 
-    const text = await readTextFile(wordsFile, 'word list', maxWordListBytes);
-    const listed = values.clean === true ? parseWordList(text, locale).join('\n') : text;
-    const words = sortedDawgLines(listed, wordsFile);
-    if (words.length === 0) throw new UsageError(`${wordsFile} holds no words`);
-    const root = buildDawg(words);
-    const bytes = serializeDawg(root);
+    const list = await readFileBytes(wordsFile, 'word list', maxWordListBytes);
+    const cleanFor = values.clean === true ? locale : undefined;
+    // Sorted lists (the shipped sources, cleaned or not) stream through; others are sorted.
+    const builder = buildDawgFromAnyOrder(() => dawgWords(list, wordsFile, cleanFor));
+    if (builder.words === 0) throw new UsageError(`${wordsFile} holds no words`);
+    const bytes = builder.finish();
     try {
       await replaceRegularFile(out, bytes);
     } catch (error) {
       if (error instanceof UsageError) throw error;
       throw new UsageError(`cannot write ${out}: ${fileErrorText(error)}`);
     }
-    let distinct = 0;
-    for (let i = 0; i < words.length; i++) if (words[i] !== words[i - 1]) distinct++;
     const summary = {
       locale: locale.name,
       out,
-      words: distinct,
-      nodes: reachableNodes(root).order.length,
+      words: builder.words,
+      nodes: builder.nodes,
       bytes: bytes.length,
     };
     io.stdout(

@@ -28,9 +28,14 @@ export function transliterateDiacritics(
   words: readonly string[],
   ignore: readonly string[] = [],
 ): string[] {
+  return unique(words.map(diacriticFolder(ignore)));
+}
+
+/** The folding of one word that `transliterateDiacritics` applies, without the repeats' removal. */
+export function diacriticFolder(ignore: readonly string[] = []): (word: string) => string {
   const letters = [...folding.keys()].filter((letter) => !ignore.includes(letter));
-  if (letters.length === 0) return unique(words);
+  if (letters.length === 0) return (word) => word;
   const pattern = new RegExp(`[${letters.join('')}]`, 'g');
   const fold = (letter: string): string => folding.get(letter) ?? letter;
-  return unique(words.map((word) => word.replace(pattern, fold)));
+  return (word) => word.replace(pattern, fold);
 }
