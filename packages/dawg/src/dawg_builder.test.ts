@@ -19,6 +19,19 @@ describe('buildDawgBytes', () => {
     { words: ['AB', 'AB', 'ABC', 'ABC', 'B', 'B'] },
     // labels beyond one byte of varint, and beyond Latin-1
     { words: ['ZAB', 'ŻÓŁW', 'ŻÓŁWIE'] },
+    // words longer than the path first made room for, with states of more than four edges
+    {
+      words: [
+        'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
+        'ABCDEFGHIJKLMNOPQRSTUVWXYZS',
+        'AC',
+        'AD',
+        'AE',
+        'AF',
+        'AG',
+        'ZYXWVUTSRQPONMLKJIHGFEDCBAS',
+      ],
+    },
   ])('$words: the bytes the node graph writes', ({ words }) => {
     const bytes = buildDawgBytes(words);
     expect(bytes).toEqual(serializeDawg(buildDawg(words)));
@@ -50,9 +63,10 @@ describe('DawgBuilder', () => {
     { words: ['A', ''] },
   ])('$words: a word out of order is refused and the words before it stay', ({ words }) => {
     const builder = new DawgBuilder();
-    builder.add(words[0]!);
-    expect(() => builder.add(words[1]!)).toThrow(InvalidArgumentError);
+    expect(builder.add(words[0]!)).toBe(true);
+    expect(builder.add(words[1]!)).toBe(false);
     expect(builder.finish()).toEqual(buildDawgBytes([words[0]!]));
+    expect(() => buildDawgBytes(words)).toThrow(InvalidArgumentError);
   });
 
   test('counts distinct words and the nodes written; finishing twice gives the same bytes', () => {

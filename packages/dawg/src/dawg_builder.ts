@@ -33,7 +33,8 @@ export class DawgBuilder {
   #pathCount = new Int32Array(16);
   #pathLabels = Array.from({ length: 16 }, () => new Uint16Array(4));
   #pathTargets = Array.from({ length: 16 }, () => new Int32Array(4));
-  #previous = '';
+  #previousLength = 0;
+  #scratch = new Uint16Array(64);
   #words = 0;
   #bytes: Uint8Array | undefined;
   #nodes = 0;
@@ -49,41 +50,57 @@ export class DawgBuilder {
   }
 
   /**
-   * Adds the next word. A repeat of the previous word changes nothing; a word that sorts
-   * before the previous one is refused, as the minimal graph could no longer be built.
+   * Adds the next word; false, with nothing changed, when it sorts before the previous one, as
+   * the minimal graph could no longer be built. A repeat of the previous word changes nothing.
    */
-  add(word: string): void {
+  add(word: string): boolean {
+    if (word.length > this.#scratch.length) {
+      this.#scratch = new Uint16Array(Math.max(word.length, this.#scratch.length * 2));
+    }
+    const codes = this.#scratch;
+    for (let i = 0; i < word.length; i++) codes[i] = word.charCodeAt(i);
+    return this.addCodes(codes, word.length);
+  }
+
+  /** `add` for the word of the first `length` UTF-16 code units of `codes`. */
+  addCodes(codes: ArrayLike<number>, length: number): boolean {
     if (this.#bytes !== undefined) throw new InvalidArgumentError('The DAWG is already finished');
-    const previous = this.#previous;
-    const shorter = Math.min(word.length, previous.length);
+    const previousLength = this.#previousLength;
+    let counts = this.#pathCount;
+    const pathLabels = this.#pathLabels;
+    // The previous word is the last label of each open state.
+    const shorter = Math.min(length, previousLength);
     let common = 0;
-    while (common < shorter && word.charCodeAt(common) === previous.charCodeAt(common)) common++;
+    while (common < shorter && codes[common] === pathLabels[common]![counts[common]! - 1]) common++;
     if (this.#words > 0) {
-      if (common === word.length && common === previous.length) return;
+      if (common === length && common === previousLength) return true;
       if (
-        common === word.length ||
-        (common < previous.length && word.charCodeAt(common) < previous.charCodeAt(common))
+        common === length ||
+        (common < previousLength && codes[common]! < pathLabels[common]![counts[common]! - 1]!)
       ) {
-        throw new InvalidArgumentError(`Words must come sorted: "${word}" after "${previous}"`);
+        return false;
       }
     }
     this.#closeDownTo(common);
-    if (word.length >= this.#pathFinal.length) this.#deepenPath(word.length + 1);
-    const counts = this.#pathCount;
-    for (let depth = common; depth < word.length; depth++) {
+    if (length >= this.#pathFinal.length) {
+      this.#deepenPath(length + 1);
+      counts = this.#pathCount;
+    }
+    for (let depth = common; depth < length; depth++) {
       let labels = this.#pathLabels[depth]!;
       const count = counts[depth]!;
       if (count === labels.length) labels = this.#widenState(depth);
-      labels[count] = word.charCodeAt(depth);
+      labels[count] = codes[depth]!;
       this.#pathTargets[depth]![count] = -1;
       counts[depth] = count + 1;
       // The new state below: empty and not final, in the arrays of the one closed before.
       counts[depth + 1] = 0;
       this.#pathFinal[depth + 1] = 0;
     }
-    this.#pathFinal[word.length] = 1;
-    this.#previous = word;
+    this.#pathFinal[length] = 1;
+    this.#previousLength = length;
     this.#words++;
+    return true;
   }
 
   /** The file's bytes. The builder takes no more words after. */
@@ -118,7 +135,7 @@ export class DawgBuilder {
 
   /** Closes the open states deeper than `depth`, deepest first, each into its register equal. */
   #closeDownTo(depth: number): void {
-    for (let d = this.#previous.length; d > depth; d--) {
+    for (let d = this.#previousLength; d > depth; d--) {
       this.#pathTargets[d - 1]![this.#pathCount[d - 1]! - 1] = this.#canonical(d);
     }
   }
@@ -269,7 +286,13 @@ function grow<
 /** The file bytes of the minimal graph of words sorted by UTF-16 code units; repeats are dropped. */
 export function buildDawgBytes(words: Iterable<string>): Uint8Array {
   const builder = new DawgBuilder();
-  for (const word of words) builder.add(word);
+  let previous = '';
+  for (const word of words) {
+    if (!builder.add(word)) {
+      throw new InvalidArgumentError(`Words must come sorted: "${word}" after "${previous}"`);
+    }
+    previous = word;
+  }
   return builder.finish();
 }
 
@@ -283,15 +306,12 @@ export function buildDawgFromAnyOrder(
   sorted: () => Iterable<string> = () => [...words()].sort(),
 ): DawgBuilder {
   let builder = new DawgBuilder();
-  let previous: string | undefined;
   let inOrder = true;
   for (const word of words()) {
-    if (previous !== undefined && word < previous) {
+    if (!builder.add(word)) {
       inOrder = false;
       break;
     }
-    builder.add(word);
-    previous = word;
   }
   if (!inOrder) {
     builder = new DawgBuilder();

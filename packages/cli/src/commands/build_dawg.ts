@@ -1,12 +1,11 @@
 import { constants, type Stats } from 'node:fs';
 import { lstat, open, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import { buildDawgFromAnyOrder } from '@lexovant/dawg';
-import { maxWordLength, normalizeWord, type Locale } from '@lexovant/types';
-import { listLines, maxWordListBytes, wordCleaner } from '@lexovant/word_lists';
+import { maxWordListBytes } from '@lexovant/word_lists';
 import { parseOptions, requireOption, type Command } from '../command';
 import { fileErrorText, parseLocaleOption, readFileBytes } from '../load_dictionary';
 import { UsageError } from '../usage_error';
+import { buildListDawg } from './list_dawg';
 
 const usage = `Usage: lexovant build-dawg --locale <locale> --words <file> --out <file> [--clean] [--json]
 
@@ -23,68 +22,6 @@ Options:
   --json             print the summary as one JSON object
   --help             show this help
 `;
-
-// Made on first need: building a segmenter costs some milliseconds of every process start.
-let segmenter: Intl.Segmenter | undefined;
-
-/** Every code unit is a character of its own, as the builder's labels need. */
-function fitsGraph(word: string): boolean {
-  let plain = true;
-  for (let i = 0; i < word.length; i++) {
-    const code = word.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdfff) return false;
-    if (code < 0x20 || code >= 0x300) plain = false;
-  }
-  if (plain) return true;
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return [...segmenter.segment(word)].length === word.length;
-}
-
-/**
- * The list's words, trimmed, without empty lines and normalised, in the list's order; cleaned
- * first for `locale` when it is given. Read from the bytes a slice at a time, so that neither
- * the whole text nor all its lines are ever held.
- */
-function* dawgWords(
-  bytes: Uint8Array,
-  file: string,
-  locale: Locale | undefined,
-): Generator<string> {
-  const clean = locale === undefined ? undefined : wordCleaner(locale);
-  let number = 0;
-  const lines = listLines(bytes, { fatal: true });
-  for (;;) {
-    let next: IteratorResult<string>;
-    try {
-      next = lines.next();
-    } catch (error) {
-      if (error instanceof TypeError) throw new UsageError(`${file} is not UTF-8 text`);
-      throw error;
-    }
-    if (next.done === true) return;
-    const line = next.value;
-    number++;
-    if (clean !== undefined) {
-      const word = clean(line);
-      if (word !== undefined) yield normalizeWord(word);
-      continue;
-    }
-    // Checked before it is copied: a "word" of megabytes would make a node per letter.
-    if (line.length > maxWordLength && line.trim().length > maxWordLength) {
-      throw new UsageError(
-        `${file} line ${number}: a word of ${line.trim().length.toLocaleString('en')} characters (at most ${maxWordLength})`,
-      );
-    }
-    const word = normalizeWord(line);
-    if (word === '') continue;
-    if (!fitsGraph(word)) {
-      throw new UsageError(
-        `${file} line ${number}: "${word}" has a character of several code points`,
-      );
-    }
-    yield word;
-  }
-}
 
 function kindOf(stats: Stats): string {
   if (stats.isDirectory()) return 'a directory';
@@ -144,9 +81,7 @@ export const buildDawgCommand: Command = {
     const out = requireOption(values.out, 'out');
 
     const list = await readFileBytes(wordsFile, 'word list', maxWordListBytes);
-    const cleanFor = values.clean === true ? locale : undefined;
-    // Sorted lists (the shipped sources, cleaned or not) stream through; others are sorted.
-    const builder = buildDawgFromAnyOrder(() => dawgWords(list, wordsFile, cleanFor));
+    const builder = buildListDawg(list, wordsFile, values.clean === true ? locale : undefined);
     if (builder.words === 0) throw new UsageError(`${wordsFile} holds no words`);
     const bytes = builder.finish();
     try {

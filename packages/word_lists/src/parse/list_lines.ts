@@ -9,7 +9,7 @@ const lineFeed = 0x0a;
  */
 export function* listLines(
   bytes: Uint8Array,
-  { fatal = false, sliceBytes = 1 << 20 }: { fatal?: boolean; sliceBytes?: number } = {},
+  { fatal = false, sliceBytes = 1 << 14 }: { fatal?: boolean; sliceBytes?: number } = {},
 ): Generator<string> {
   const first = new TextDecoder('utf-8', { fatal });
   // Only the start of the text may carry a byte-order mark; later slices keep what they hold.
