@@ -57,29 +57,43 @@ export async function downloadLocale(
  */
 function cleanBody(body: WordListBody, locale: Locale): { bytes: Uint8Array; count: number } {
   const { bytes, decoder } = body;
+  const refused = () => refusedList(locale.name, `it is not valid ${decoder.encoding} text`);
   const lines =
     decoder.encoding === 'utf-8'
-      ? () => listLines(bytes, { fatal: true })
-      : () => decoder.decode(bytes).split(/\r?\n/);
-  try {
-    const inOrder = new ListWriter(bytes.length);
-    let previous: string | undefined;
-    for (const word of cleanWords(lines(), locale, { repeats: true })) {
-      if (previous !== undefined && word <= previous) {
-        if (word === previous) continue;
-        const written = new ListWriter(bytes.length);
-        for (const kept of cleanWords(lines(), locale)) written.add(kept);
-        return written.finish();
-      }
-      inOrder.add(word);
-      previous = word;
+      ? () => strictLines(listLines(bytes, { fatal: true }), refused)
+      : () => {
+          try {
+            return decoder.decode(bytes).split(/\r?\n/);
+          } catch {
+            throw refused();
+          }
+        };
+  let writer = new ListWriter(bytes.length);
+  let previous: string | undefined;
+  for (const word of cleanWords(lines(), locale, { repeats: true })) {
+    if (previous !== undefined && word <= previous) {
+      if (word === previous) continue;
+      writer = new ListWriter(bytes.length);
+      for (const kept of cleanWords(lines(), locale)) writer.add(kept);
+      return writer.finish();
     }
-    return inOrder.finish();
-  } catch (error) {
-    if (error instanceof TypeError) {
-      throw refusedList(locale.name, `it is not valid ${decoder.encoding} text`);
+    writer.add(word);
+    previous = word;
+  }
+  return writer.finish();
+}
+
+/** The lines, with the decoder's error on bytes that are not text turned into `refused`'s. */
+function* strictLines(lines: Iterator<string>, refused: () => Error): Generator<string> {
+  for (;;) {
+    let next: IteratorResult<string>;
+    try {
+      next = lines.next();
+    } catch {
+      throw refused();
     }
-    throw error;
+    if (next.done === true) return;
+    yield next.value;
   }
 }
 
