@@ -6,10 +6,10 @@
  *   peak resident memory; then `build-dawg --clean` of every shipped source, whose output must
  *   be byte-identical to the shipped DAWG that `npm run build:dawgs` wrote through the node
  *   graph's builder and serializer.
- * Medians of several runs on a machine other work shares. Needs the shipped dictionaries.
+ * Medians of several runs on a machine other work shares.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,8 +28,9 @@ const built = spawnSync('npm', ['run', 'build', '-w', '@lexovant/cli'], {
   encoding: 'utf8',
 });
 if (built.status !== 0) throw new Error(`The command line's build failed:\n${built.stderr}`);
-if (!existsSync(shipped('en_GB')))
-  throw new Error('No shipped dictionaries: run npm run build:dawgs');
+// The shipped dictionaries, built unless they are fresh.
+const dawgs = spawnSync('npm', ['run', 'build:dawgs'], { cwd: repository, encoding: 'utf8' });
+if (dawgs.status !== 0) throw new Error(`npm run build:dawgs failed:\n${dawgs.stderr}`);
 
 interface Run {
   ms: number;
