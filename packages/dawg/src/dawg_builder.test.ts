@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { InvalidArgumentError, seededRandom } from '@lexovant/types';
 import { buildDawg } from './builder';
@@ -50,6 +51,16 @@ describe('buildDawgBytes', () => {
       const words = randomWords(random, 1 + Math.floor(random() * 3000), alphabet);
       expect(buildDawgBytes(words)).toEqual(serializeDawg(buildDawg(words)));
     }
+  });
+
+  test('ENABLE, a real lexicon of 172,823 words: the bytes the node graph writes', () => {
+    const enable = new URL('../../../data/enable1.txt', import.meta.url);
+    const words = readFileSync(enable, 'utf8')
+      .split('\n')
+      .map((word) => word.toUpperCase())
+      .filter((word) => word !== '')
+      .sort();
+    expect(Buffer.from(buildDawgBytes(words)).equals(serializeDawg(buildDawg(words)))).toBe(true);
   });
 });
 
