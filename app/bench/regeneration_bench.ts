@@ -3,8 +3,8 @@
  * shipped sources are served at the download addresses (the browser's request routing), the
  * app downloads them again, then rebuilds the seven dictionaries. Prints, for each action, the
  * longest task on the page's thread (Long Tasks API; none means every task was under 50 ms),
- * the maintenance worker's peak JS heap (from V8's GC trace of that worker's isolate) and the
- * time per locale; then checks that every rebuilt DAWG is byte-identical to the shipped one
+ * the maintenance worker's peak JS heap (sampled through the DevTools protocol), the time per
+ * locale and the peak while each locale was under way (goal: pl_PL at most 150 MB); then checks that every rebuilt DAWG is byte-identical to the shipped one
  * that the build step wrote from the same list.
  * Run: npm run bench:regenerate -w lexovant_solver
  */
@@ -40,6 +40,8 @@ function run(command: string, args: string[]): Buffer {
  */
 class WorkerHeapSampler {
   private readonly peaks = new Map<string, { peak: number; attachedAfter: number }>();
+  /** Every answer: when it came (wall clock, as the page's Date.now()), its worker, its heap. */
+  readonly samples: { at: number; session: string; used: number }[] = [];
   private readonly waiting = new Map<number, string>();
   private nextId = 1;
   private marks = 0;
@@ -60,6 +62,7 @@ class WorkerHeapSampler {
       this.waiting.delete(reply.id!);
       const entry = this.peaks.get(session);
       if (entry !== undefined) entry.peak = Math.max(entry.peak, reply.result.usedSize);
+      this.samples.push({ at: Date.now(), session, used: reply.result.usedSize });
     });
     await this.cdp.send('Target.setAutoAttach', {
       autoAttach: true,
@@ -90,6 +93,17 @@ class WorkerHeapSampler {
     return peaks.length === 0 ? undefined : Math.max(...peaks.map((p) => p.peak)) / 1e6;
   }
 
+  /** The largest sample, in MB, between the two times from the workers started since the mark. */
+  largestBetween(mark: number, from: number, to: number): number | undefined {
+    const sessions = new Set(
+      [...this.peaks].filter(([, p]) => p.attachedAfter >= mark).map(([session]) => session),
+    );
+    const used = this.samples
+      .filter((s) => sessions.has(s.session) && s.at >= from && s.at <= to)
+      .map((s) => s.used);
+    return used.length === 0 ? undefined : Math.max(...used) / 1e6;
+  }
+
   stop(): void {
     clearInterval(this.timer);
   }
@@ -105,8 +119,7 @@ function recordPage() {
   }).observe({ type: 'longtask', buffered: true });
   const note = () => {
     const text = document.querySelector('.settings-progress p')?.textContent;
-    if (text != null && percents.at(-1)?.text !== text)
-      percents.push({ text, at: performance.now() });
+    if (text != null && percents.at(-1)?.text !== text) percents.push({ text, at: Date.now() });
   };
   new MutationObserver(note).observe(document, {
     childList: true,
@@ -119,6 +132,8 @@ interface Figures {
   longestTaskMs: number | undefined;
   seconds: number;
   perLocale: number[];
+  /** When each locale began and ended, wall clock. */
+  windows: [number, number][];
 }
 
 async function runAction(page: Page, log: string[], button: string): Promise<Figures> {
@@ -141,15 +156,17 @@ async function runAction(page: Page, log: string[], button: string): Promise<Fig
   });
   const failure = log.find((line) => / failed: /.test(line) && line.includes('SettingsScreen'));
   if (failure !== undefined) throw new Error(failure);
-  const perLocale = percents.slice(1).map((p, i) => (p.at - percents[i]!.at) / 1000);
+  const windows = percents.slice(1).map((p, i): [number, number] => [percents[i]!.at, p.at]);
   return {
     longestTaskMs: longTasks.length === 0 ? undefined : Math.max(...longTasks),
     seconds,
-    perLocale,
+    perLocale: windows.map(([from, to]) => (to - from) / 1000),
+    windows,
   };
 }
 
-function print(title: string, figures: Figures, heapMb: number | undefined) {
+function print(title: string, figures: Figures, sampler: WorkerHeapSampler, mark: number) {
+  const heapMb = sampler.largestSince(mark);
   console.log(`${title}: ${figures.seconds.toFixed(1)} s in all`);
   console.log(
     `  longest task on the page's thread: ${figures.longestTaskMs === undefined ? 'none over 50 ms' : `${figures.longestTaskMs.toFixed(0)} ms`}`,
@@ -161,6 +178,12 @@ function print(title: string, figures: Figures, heapMb: number | undefined) {
   console.log(
     `  per locale: ${figures.perLocale.map((s, i) => `${names[i]} ${s.toFixed(1)} s`).join(', ')}`,
   );
+  const peaks = figures.windows.map(([from, to], i) => {
+    const peak = sampler.largestBetween(mark, from, to);
+    const goal = names[i] === 'pl_PL' ? ' (goal: at most 150 MB)' : '';
+    return `${names[i]} ${peak === undefined ? 'not sampled' : `${peak.toFixed(0)} MB`}${goal}`;
+  });
+  console.log(`  peak JS heap per locale: ${peaks.join(', ')}`);
 }
 
 async function main(): Promise<void> {
@@ -209,10 +232,10 @@ async function main(): Promise<void> {
     );
     let mark = sampler.mark();
     const download = await runAction(page, app.log, 'Redownload word lists');
-    print('Download of the seven lists', download, sampler.largestSince(mark));
+    print('Download of the seven lists', download, sampler, mark);
     mark = sampler.mark();
     const rebuild = await runAction(page, app.log, 'Regenerate DAWG');
-    print('Rebuild of the seven dictionaries', rebuild, sampler.largestSince(mark));
+    print('Rebuild of the seven dictionaries', rebuild, sampler, mark);
 
     const digests = await page.evaluate(
       async (names) => {

@@ -1,6 +1,6 @@
-import { buildDawg, serializeDawg, type DawgStorage } from '@lexovant/dawg';
+import { buildDawgFromAnyOrder, type DawgStorage } from '@lexovant/dawg';
 import { Locale, normalizeWord, StateError, type LocaleName } from '@lexovant/types';
-import { wordListSources, type WordListStorage } from '@lexovant/word_lists';
+import { listLines, wordListSources, type WordListStorage } from '@lexovant/word_lists';
 import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
 import { installDawgBytes } from './dawg_integrity';
 import { sortedWordListWords } from './sorted_word_list';
@@ -41,10 +41,18 @@ export async function rebuildLocaleDawg(
   { wordLists, dawgs }: { readonly wordLists: WordListStorage; readonly dawgs: DawgStorage },
   locale: Locale,
 ): Promise<void> {
-  // The list's words go to the builder sorted a bucket at a time, never all copied at once.
-  const root = buildDawg(sortedWordListWords(await wordLists.getWordListBytes(locale)));
-  if (root.edges.size === 0) {
+  const bytes = await wordLists.getWordListBytes(locale);
+  // A stored list is in order as cleaned from a sorted source, and then streams to the builder;
+  // any other goes to it sorted a bucket at a time, never all copied at once.
+  const builder = buildDawgFromAnyOrder(
+    function* () {
+      if (bytes.length > 0) for (const line of listLines(bytes)) yield normalizeWord(line);
+    },
+    () => sortedWordListWords(bytes),
+  );
+  // The root alone: no word of a letter or more.
+  if (builder.nodes === 1) {
     throw new StateError(`The ${locale.name} word list holds no words: its dictionary is kept`);
   }
-  await installDawgBytes(dawgs, locale, serializeDawg(root), true);
+  await installDawgBytes(dawgs, locale, builder.finish(), true);
 }

@@ -106,16 +106,23 @@ export function tooLarge(what: string, bytes: number, limit: number): UsageError
  * files are usage errors naming `what` or the file.
  */
 export async function readTextFile(file: string, what: string, maxBytes: number): Promise<string> {
-  let bytes: Uint8Array;
+  return decodeUtf8(await readFileBytes(file, what, maxBytes), file);
+}
+
+/** The file's bytes; a missing file, an unreadable one or one over `maxBytes` is a usage error. */
+export async function readFileBytes(
+  file: string,
+  what: string,
+  maxBytes: number,
+): Promise<Uint8Array> {
   try {
     const { size } = await stat(file);
     if (size > maxBytes) throw tooLarge(file, size, maxBytes);
-    bytes = await nodeFileSystem.readFile(file);
+    return await nodeFileSystem.readFile(file);
   } catch (error) {
     if (error instanceof UsageError) throw error;
     throw new UsageError(`cannot read ${what}: ${fileErrorText(error)}`);
   }
-  return decodeUtf8(bytes, file);
 }
 
 /** UTF-8 bytes as text, a leading byte-order mark dropped; other bytes are a usage error naming `what`. */

@@ -11,6 +11,7 @@ import { Locale, normalizeWord } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import {
   buildDawg,
+  buildDawgBytes,
   deserializeDawg,
   findInDawg,
   reachableNodes,
@@ -80,6 +81,13 @@ report('build (first run)', `${firstBuildMs.toFixed(1)} ms   (target ≤ 500 ms)
 const buildMs = best(5, () => time(() => buildDawg(sorted))[1]);
 report('build (best of 5)', `${buildMs.toFixed(1)} ms`);
 report('nodes', `${reachableNodes(root).order.length}`);
+const [streamed, streamFirstMs] = time(() => buildDawgBytes(sorted));
+report('streaming build to file bytes (first run)', `${streamFirstMs.toFixed(1)} ms`);
+const streamMs = best(5, () => time(() => buildDawgBytes(sorted))[1]);
+report('streaming build to file bytes (best of 5)', `${streamMs.toFixed(1)} ms`);
+const sameBytes = Buffer.from(streamed).equals(serializeDawg(root));
+report('streaming bytes = node graph serialised', sameBytes ? 'yes' : 'NO');
+if (!sameBytes) process.exitCode = 1;
 
 const directory = await mkdtemp(join(tmpdir(), 'dawg-bench-'));
 try {

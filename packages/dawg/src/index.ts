@@ -1,6 +1,7 @@
 export { DawgNode } from './dawg';
 export { FlatDawg, childOf, popCount, type WordGraph } from './flat_dawg';
 export { buildDawg } from './builder';
+export { DawgBuilder, buildDawgBytes, buildDawgFromAnyOrder } from './dawg_builder';
 export {
   ByteBuilder,
   _writeVarintToBuilder,

@@ -1,8 +1,14 @@
-export { extractWords } from './parse/extract_words';
-export { transliterateDiacritics } from './parse/transliterate_diacritics';
+export { extractWords, extractWord } from './parse/extract_words';
+export { transliterateDiacritics, diacriticFolder } from './parse/transliterate_diacritics';
+export { listLines } from './parse/list_lines';
 export { unique } from './parse/unique';
-export { parseWordList, keptDiacritics } from './parse/parse_word_list';
-export { vowellessRules, dropVowelless, type VowellessRule } from './parse/vowelless_words';
+export { parseWordList, cleanWords, wordCleaner, keptDiacritics } from './parse/parse_word_list';
+export {
+  vowellessRules,
+  dropVowelless,
+  vowellessFilter,
+  type VowellessRule,
+} from './parse/vowelless_words';
 export { wordListSources, type WordListSources } from './download/word_list_sources';
 export { WordListStorage, type WordListStorageOptions } from './download/word_list_storage';
 export { downloadLocale, type DownloadOptions } from './download/download_locale';

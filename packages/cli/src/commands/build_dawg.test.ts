@@ -3,7 +3,7 @@ import { lstat, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { listWords, readDawg } from '@lexovant/dawg';
+import { deserializeDawg, listWords, readDawg } from '@lexovant/dawg';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { main } from '../main';
 import { captureIo } from './test_io';
@@ -36,6 +36,31 @@ describe('lexovant build-dawg', () => {
     const bytes = (await readFile(out)).length;
     expect(io.out).toBe(`${out}: 5 words, 14 nodes, ${bytes} bytes\n`);
   });
+
+  test.each([[[]], [['--clean']]])(
+    'a sorted list, read as a stream, and the same list shuffled give the same file %j',
+    async (options) => {
+      // Sorted once upper-cased, cleaned or not, with a repeat; --clean folds é and drops kg.
+      const sorted = ['Abc', 'abc', 'abcd', 'kg', 'zoo', 'zzé'];
+      const shuffled = ['zzé', 'abcd', 'kg', 'abc', 'zoo', 'Abc'];
+      const files: Buffer[] = [];
+      for (const [name, lines] of [
+        ['sorted', sorted],
+        ['shuffled', shuffled],
+      ] as const) {
+        await writeFile(path(`${name}.txt`), lines.join('\n'));
+        const out = path(`${name}.dawg`);
+        const args = ['--locale', 'fr_FR', '--words', path(`${name}.txt`), '--out', out];
+        const io = captureIo();
+        expect(await main(['build-dawg', ...args, ...options], io)).toBe(0);
+        files.push(await readFile(out));
+      }
+      expect(files[0]).toEqual(files[1]);
+      expect(listWords(deserializeDawg(files[0]!))).toEqual(
+        options.length === 0 ? ['ABC', 'ABCD', 'KG', 'ZOO', 'ZZÉ'] : ['ABC', 'ABCD', 'ZOO', 'ZZE'],
+      );
+    },
+  );
 
   test('--json prints one object', async () => {
     const io = captureIo();

@@ -1,12 +1,11 @@
 import { constants, type Stats } from 'node:fs';
 import { lstat, open, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import { buildDawg, reachableNodes, serializeDawg } from '@lexovant/dawg';
-import { maxWordLength, normalizeWord } from '@lexovant/types';
-import { maxWordListBytes, parseWordList } from '@lexovant/word_lists';
+import { maxWordListBytes } from '@lexovant/word_lists';
 import { parseOptions, requireOption, type Command } from '../command';
-import { fileErrorText, parseLocaleOption, readTextFile } from '../load_dictionary';
+import { fileErrorText, parseLocaleOption, readFileBytes } from '../load_dictionary';
 import { UsageError } from '../usage_error';
+import { buildListDawg } from './list_dawg';
 
 const usage = `Usage: lexovant build-dawg --locale <locale> --words <file> --out <file> [--clean] [--json]
 
@@ -23,47 +22,6 @@ Options:
   --json             print the summary as one JSON object
   --help             show this help
 `;
-
-// Made on first need: building a segmenter costs some milliseconds of every process start.
-let segmenter: Intl.Segmenter | undefined;
-
-/** Every code unit is a character of its own, as the builder's labels need. */
-function fitsGraph(word: string): boolean {
-  let plain = true;
-  for (let i = 0; i < word.length; i++) {
-    const code = word.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdfff) return false;
-    if (code < 0x20 || code >= 0x300) plain = false;
-  }
-  if (plain) return true;
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return [...segmenter.segment(word)].length === word.length;
-}
-
-/** The list's words: trimmed, non-empty, normalised, sorted by UTF-16 code units. */
-function sortedDawgLines(text: string, file: string): string[] {
-  const words: string[] = [];
-  const lines = text.split('\n');
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i]!;
-    // Checked before it is copied: a "word" of megabytes would make a node per letter.
-    if (line.length > maxWordLength && line.trim().length > maxWordLength) {
-      throw new UsageError(
-        `${file} line ${i + 1}: a word of ${line.trim().length.toLocaleString('en')} characters (at most ${maxWordLength})`,
-      );
-    }
-    const word = normalizeWord(line);
-    if (word === '') continue;
-    if (!fitsGraph(word)) {
-      throw new UsageError(
-        `${file} line ${i + 1}: "${word}" has a character of several code points`,
-      );
-    }
-    words.push(word);
-  }
-  // The default order compares UTF-16 code units, the order the builder needs.
-  return words.sort();
-}
 
 function kindOf(stats: Stats): string {
   if (stats.isDirectory()) return 'a directory';
@@ -122,25 +80,21 @@ export const buildDawgCommand: Command = {
     const wordsFile = requireOption(values.words, 'words');
     const out = requireOption(values.out, 'out');
 
-    const text = await readTextFile(wordsFile, 'word list', maxWordListBytes);
-    const listed = values.clean === true ? parseWordList(text, locale).join('\n') : text;
-    const words = sortedDawgLines(listed, wordsFile);
-    if (words.length === 0) throw new UsageError(`${wordsFile} holds no words`);
-    const root = buildDawg(words);
-    const bytes = serializeDawg(root);
+    const list = await readFileBytes(wordsFile, 'word list', maxWordListBytes);
+    const builder = buildListDawg(list, wordsFile, values.clean === true ? locale : undefined);
+    if (builder.words === 0) throw new UsageError(`${wordsFile} holds no words`);
+    const bytes = builder.finish();
     try {
       await replaceRegularFile(out, bytes);
     } catch (error) {
       if (error instanceof UsageError) throw error;
       throw new UsageError(`cannot write ${out}: ${fileErrorText(error)}`);
     }
-    let distinct = 0;
-    for (let i = 0; i < words.length; i++) if (words[i] !== words[i - 1]) distinct++;
     const summary = {
       locale: locale.name,
       out,
-      words: distinct,
-      nodes: reachableNodes(root).order.length,
+      words: builder.words,
+      nodes: builder.nodes,
       bytes: bytes.length,
     };
     io.stdout(

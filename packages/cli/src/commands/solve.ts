@@ -1,4 +1,4 @@
-import { solve } from '@lexovant/solver';
+import { solvePacked } from '@lexovant/solver';
 import {
   type Board,
   moveColumns,
@@ -6,6 +6,8 @@ import {
   InvalidArgumentError,
   LexovantError,
   type Locale,
+  type PackedMoves,
+  PackedResultReader,
   parseBoardText,
   parseRackText,
   type ResultJson,
@@ -84,11 +86,6 @@ function readRack(text: string, locale: Locale): Tile[] {
   return rack;
 }
 
-/** Best first: by points, ties in the solver's order. */
-function bestFirst(results: readonly ResultJson[]): ResultJson[] {
-  return [...results].sort((a, b) => b.points - a.points || a.id - b.id);
-}
-
 function table(shown: readonly ResultJson[], total: number): string {
   const rows = shown.map(moveColumns);
   const header = ['WORD', 'POSITION', 'POINTS', 'TILES'];
@@ -109,20 +106,28 @@ function table(shown: readonly ResultJson[], total: number): string {
 /** Records per write: the text of a two-blank solve runs to tens of megabytes. */
 const recordsPerChunk = 2000;
 
-/** The records as one JSON array, written a chunk at a time instead of as one text. */
-async function writeJson(results: readonly ResultJson[], io: Io): Promise<void> {
-  if (results.length === 0) {
+/**
+ * The records of the moves, in the given order, as one JSON array, written a chunk at a time
+ * instead of as one text; each record is made as its chunk is written.
+ */
+async function writeJson(
+  reader: PackedResultReader,
+  order: ArrayLike<number> | undefined,
+  count: number,
+  io: Io,
+): Promise<void> {
+  if (count === 0) {
     io.stdout('[]\n');
     return;
   }
-  for (let start = 0; start < results.length; start += recordsPerChunk) {
-    const end = Math.min(start + recordsPerChunk, results.length);
+  for (let start = 0; start < count; start += recordsPerChunk) {
+    const end = Math.min(start + recordsPerChunk, count);
     let text = start === 0 ? '[' : ',';
     for (let i = start; i < end; i++) {
       if (i > start) text += ',';
-      text += JSON.stringify(results[i]);
+      text += JSON.stringify(reader.json(order === undefined ? i : order[i]!));
     }
-    io.stdout(end === results.length ? `${text}]\n` : text);
+    io.stdout(end === count ? `${text}]\n` : text);
     await io.drain?.();
   }
 }
@@ -151,9 +156,9 @@ export const solveCommand: Command = {
     const board = await readBoard(requireOption(values.board, 'board'), locale, io);
     const rack = readRack(requireOption(values.rack, 'rack'), locale);
     const root = await dictionary.load();
-    let results: ResultJson[];
+    let moves: PackedMoves;
     try {
-      results = solve(root, getConfig(locale), board, rack);
+      moves = solvePacked(root, getConfig(locale), board, rack);
     } catch (error) {
       // The blank limit: bad input, said on one line.
       if (error instanceof LexovantError && error.kind === 'general') {
@@ -161,14 +166,18 @@ export const solveCommand: Command = {
       }
       throw error;
     }
-    if (top !== undefined) {
-      const best = bestFirst(results).slice(0, top);
-      if (values.json === true) await writeJson(best, io);
-      else io.stdout(table(best, results.length));
-    } else if (values.json === true) {
-      await writeJson(results, io);
+    // Records are made only for the moves printed, and the table's without their cross words.
+    const reader = new PackedResultReader(moves, board);
+    if (values.json === true && top === undefined) {
+      await writeJson(reader, undefined, moves.count, io);
+      return 0;
+    }
+    const best = moves.bestFirst().subarray(0, top);
+    if (values.json === true) {
+      await writeJson(reader, best, best.length, io);
     } else {
-      io.stdout(table(bestFirst(results), results.length));
+      const shown = Array.from(best, (move) => reader.json(move, { collisions: false }));
+      io.stdout(table(shown, moves.count));
     }
     return 0;
   },

@@ -287,7 +287,8 @@ export class PackedResultReader {
     return this.board.rows[Math.floor(square / width)]?.[square % width] as Cell;
   }
 
-  json(move: number): ResultJson {
+  /** The move's record; without `collisions` its cross words are left out (an empty list). */
+  json(move: number, { collisions: withCollisions = true } = {}): ResultJson {
     const { moves } = this;
     const down = moves.isDown(move);
     const step = down ? this.board.width : 1;
@@ -305,6 +306,7 @@ export class PackedResultReader {
       }
       const code = moves.code(move, tile++);
       cells[i] = this.placedCell(square, code);
+      if (!withCollisions) continue;
       const cross = this.crossWord(square, code, down);
       if (cross !== null) collisions.push(cross as CellJson[]);
     }

@@ -5,10 +5,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { fetchHttpClient, Locale, StateError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { refusedUrl, serveWordLists, type WordListServer } from '../node/word_list_server';
+import { parseWordList } from '../parse/parse_word_list';
 import { downloadLocale } from './download_locale';
 import { WordListStorage } from './word_list_storage';
 
 const polish = 'Łódź\nWóz\nżółć\nx-ray\nŁódź\n';
+// In order once cleaned, with repeats next to each other, some of them only once folded.
+const ordered = 'abc\nAbc\nabc\nbar\nété\nÉté\nfoo\nzoo\n';
+// Out of order halfway, after a repeat that streamed: the list is cleaned again as a whole.
+const unordered = 'abc\nabc\nzoo\nbar\nzoo\nabc\nété\nete\n';
 
 let server: WordListServer;
 let base: string;
@@ -19,6 +24,8 @@ beforeAll(async () => {
     '/lf.txt': { body: 'Abc\n  déjà  \nx-ray\nété' },
     '/crlf.txt': { body: 'Abc\r\n  déjà  \r\nx-ray\r\nété\r\n' },
     '/pl.txt': { body: polish },
+    '/ordered.txt': { body: ordered },
+    '/unordered.txt': { body: unordered },
     '/latin1.txt': { body: Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), contentType: null },
     '/missing.txt': { body: 'abc', status: 404 },
     '/cut.txt': { body: 'abc\n'.repeat(10_000), cutAfter: 100 },
@@ -62,6 +69,14 @@ describe('downloadLocale', () => {
       expect(await storage.getWordList(Locale.fr_FR)).toEqual(['abc', 'deja', 'ete']);
     },
   );
+
+  test.each([
+    ['/ordered.txt', ordered],
+    ['/unordered.txt', unordered],
+  ])('%s is stored as parseWordList cleans it', async (path, body) => {
+    await downloadLocale(storage, Locale.fr_FR, { url: server.url(path) });
+    expect(await storedText(Locale.fr_FR)).toBe(parseWordList(body, Locale.fr_FR).join('\n'));
+  });
 
   test('a Polish list keeps its letters', async () => {
     await downloadLocale(storage, Locale.pl_PL, { url: server.url('/pl.txt') });

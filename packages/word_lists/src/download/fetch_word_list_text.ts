@@ -1,6 +1,8 @@
 import { StateError, TimeoutError } from '@lexovant/types';
 import type { DownloadLimits } from './download_limits';
 
+const empty = new Uint8Array(0);
+
 /** The request as the download makes it: the platform's `fetch`, or an HTTP client's. */
 export type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
@@ -26,6 +28,31 @@ export async function fetchWordListText(
   locale: string,
   limits: DownloadLimits,
 ): Promise<string> {
+  const { bytes, decoder } = await fetchWordListBody(fetch, url, locale, limits);
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw refusedList(locale, `it is not valid ${decoder.encoding} text`);
+  }
+}
+
+/** A word-list answer's body, undecoded, and the strict decoder of its character set. */
+export interface WordListBody {
+  readonly bytes: Uint8Array;
+  readonly decoder: TextDecoder;
+}
+
+/**
+ * The body of a word-list answer, with every refusal of `fetchWordListText` but the one of
+ * text that does not decode, left to whoever decodes it (a slice at a time, say). A close-
+ * delimited body loses its unfinished last line here, before any decoding.
+ */
+export async function fetchWordListBody(
+  fetch: Fetch,
+  url: string,
+  locale: string,
+  limits: DownloadLimits,
+): Promise<WordListBody> {
   const controller = new AbortController();
   // Set by the timer; an object, so the checks after each await see it.
   const idle = { stalled: false };
@@ -90,26 +117,35 @@ export async function fetchWordListText(
       throw idle.stalled ? stalledError() : error;
     }
 
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.length;
-    }
-    let text: string;
-    try {
-      text = decoder.decode(bytes);
-    } catch {
-      throw refusedList(locale, `it is not valid ${decoder.encoding} text`);
-    }
     const closeDelimited =
       !response.headers.has('content-length') &&
       !/chunked/i.test(response.headers.get('transfer-encoding') ?? '');
-    if (closeDelimited && !text.endsWith('\n')) text = text.slice(0, text.lastIndexOf('\n') + 1);
-    return text;
+    // Each chunk goes as soon as it is copied: the body is never held twice over.
+    const bytes = new Uint8Array(length);
+    let offset = 0;
+    for (let i = 0; i < chunks.length; i++) {
+      bytes.set(chunks[i]!, offset);
+      offset += chunks[i]!.length;
+      chunks[i] = empty;
+    }
+    const kept = closeDelimited ? lastLineEnd(bytes, decoder.encoding) : length;
+    return { bytes: kept === length ? bytes : bytes.subarray(0, kept), decoder };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The length of the bytes up to their last line feed, included; 0 when they hold none. */
+function lastLineEnd(bytes: Uint8Array, encoding: string): number {
+  // In UTF-16 a line feed is a pair of bytes at an even offset; in the other sets, one byte.
+  if (encoding === 'utf-16le' || encoding === 'utf-16be') {
+    const [low, high] = encoding === 'utf-16le' ? [0x0a, 0] : [0, 0x0a];
+    for (let i = (bytes.length & ~1) - 2; i >= 0; i -= 2) {
+      if (bytes[i] === low && bytes[i + 1] === high) return i + 2;
+    }
+    return 0;
+  }
+  return bytes.lastIndexOf(0x0a) + 1;
 }
 
 // The character set the answer declares, UTF-8 when it declares none; decoded strictly.

@@ -59,7 +59,12 @@ export class WordListStorage {
 
   /** Replaces the stored list at once, so a reader never meets half a file. */
   async storeWordList(locale: Locale, words: readonly string[]): Promise<void> {
+    await this.storeWordListBytes(locale, new TextEncoder().encode(words.join('\n')));
+  }
+
+  /** `storeWordList` for the list's file bytes, its words UTF-8 and joined by line feeds. */
+  async storeWordListBytes(locale: Locale, bytes: Uint8Array): Promise<void> {
     const file = await this.getWordListFile(locale);
-    await this.fileSystem.writeFileAtomic(file, new TextEncoder().encode(words.join('\n')));
+    await this.fileSystem.writeFileAtomic(file, bytes);
   }
 }

@@ -10,15 +10,19 @@ const wordPattern = /^[A-Za-zÀ-ÖØ-öø-ÿĂăĄąĆćĘęŁłŃńŒœŚśŞş
 export function extractWords(text: string): string[] {
   const words: string[] = [];
   for (const line of text.split(/\r?\n/)) {
-    const trimmed = line.trim();
-    if (trimmed === '' || trimmed.length > maxWordLength) continue;
-    if (wordPattern.test(trimmed)) {
-      words.push(trimmed.toLowerCase());
-      continue;
-    }
-    // A list in decomposed form (e + combining accent) would otherwise lose every accented word.
-    const composed = trimmed.normalize('NFC');
-    if (composed !== trimmed && wordPattern.test(composed)) words.push(composed.toLowerCase());
+    const word = extractWord(line);
+    if (word !== undefined) words.push(word);
   }
   return words;
+}
+
+/** The valid word of one line (a CR at its end is trimmed with the spaces), lower-cased. */
+export function extractWord(line: string): string | undefined {
+  const trimmed = line.trim();
+  if (trimmed === '' || trimmed.length > maxWordLength) return undefined;
+  if (wordPattern.test(trimmed)) return trimmed.toLowerCase();
+  // A list in decomposed form (e + combining accent) would otherwise lose every accented word.
+  const composed = trimmed.normalize('NFC');
+  if (composed !== trimmed && wordPattern.test(composed)) return composed.toLowerCase();
+  return undefined;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Locale } from '@lexovant/types';
 import { extractWords } from './extract_words';
-import { parseWordList } from './parse_word_list';
+import { cleanWords, parseWordList } from './parse_word_list';
 import { transliterateDiacritics } from './transliterate_diacritics';
 import { vowellessRules } from './vowelless_words';
 
@@ -56,6 +56,23 @@ describe('parseWordList', () => {
   test('a source without a valid word gives no words', () => {
     expect(parseWordList('', Locale.en_GB)).toEqual([]);
     expect(parseWordList('1\n--\n \n', Locale.de_DE)).toEqual([]);
+  });
+});
+
+describe('cleanWords', () => {
+  test('streams the words parseWordList gives, and keeps the repeats when asked', () => {
+    const lines = ['été', 'Abc', 'ete', 'x-ray', 'abc', 'kg', 'zoo'];
+    const stream = cleanWords(lines, Locale.fr_FR);
+    expect(stream.next().value).toBe('ete');
+    expect([...stream]).toEqual(['abc', 'zoo']);
+    expect(parseWordList(lines.join('\n'), Locale.fr_FR)).toEqual(['ete', 'abc', 'zoo']);
+    expect([...cleanWords(lines, Locale.fr_FR, { repeats: true })]).toEqual([
+      'ete',
+      'abc',
+      'ete',
+      'abc',
+      'zoo',
+    ]);
   });
 });
 

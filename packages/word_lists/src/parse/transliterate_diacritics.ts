@@ -28,9 +28,22 @@ export function transliterateDiacritics(
   words: readonly string[],
   ignore: readonly string[] = [],
 ): string[] {
+  return unique(words.map(diacriticFolder(ignore)));
+}
+
+/** The folding of one word that `transliterateDiacritics` applies, without the repeats' removal. */
+export function diacriticFolder(ignore: readonly string[] = []): (word: string) => string {
   const letters = [...folding.keys()].filter((letter) => !ignore.includes(letter));
-  if (letters.length === 0) return unique(words);
+  if (letters.length === 0) return (word) => word;
   const pattern = new RegExp(`[${letters.join('')}]`, 'g');
   const fold = (letter: string): string => folding.get(letter) ?? letter;
-  return unique(words.map((word) => word.replace(pattern, fold)));
+  const replace = (word: string) => word.replace(pattern, fold);
+  if (letters.some((letter) => letter.length !== 1)) return replace;
+  // Most words hold no letter to fold: a table of code units finds that without the pattern.
+  const folds = new Uint8Array(0x10000);
+  for (const letter of letters) folds[letter.charCodeAt(0)] = 1;
+  return (word) => {
+    for (let i = 0; i < word.length; i++) if (folds[word.charCodeAt(i)] === 1) return replace(word);
+    return word;
+  };
 }

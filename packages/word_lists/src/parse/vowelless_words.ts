@@ -61,7 +61,12 @@ export const vowellessRules: Readonly<Partial<Record<LocaleName, VowellessRule>>
 
 /** The words of the list that hold a vowel of the rule's locale, or are among its kept words. */
 export function dropVowelless(words: readonly string[], rule: VowellessRule): string[] {
+  return words.filter(vowellessFilter(rule));
+}
+
+/** Whether one word stays under the rule: it holds a vowel, or is among the kept words. */
+export function vowellessFilter(rule: VowellessRule): (word: string) => boolean {
   const vowel = new RegExp(`[${rule.vowels}]`, 'u');
   const kept = new Set(rule.kept);
-  return words.filter((word) => vowel.test(word) || kept.has(word));
+  return (word) => vowel.test(word) || kept.has(word);
 }

@@ -1,0 +1,192 @@
+import { DawgBuilder } from '@lexovant/dawg';
+import { maxWordLength, normalizeWord, type Locale } from '@lexovant/types';
+import { listLines, wordCleaner } from '@lexovant/word_lists';
+import { UsageError } from '../usage_error';
+
+/**
+ * The finished builder of a word list's DAWG, from its UTF-8 bytes: each line trimmed,
+ * empty lines skipped, normalised, and cleaned first for `clean` when it is given. A list
+ * already in order (every shipped source, cleaned or not) streams into the builder and is
+ * never held as text or lines; any other is read again and sorted.
+ */
+export function buildListDawg(
+  bytes: Uint8Array,
+  file: string,
+  clean: Locale | undefined,
+): DawgBuilder {
+  const streamed = new DawgBuilder();
+  const inOrder =
+    clean === undefined
+      ? streamPlainList(bytes, file, streamed)
+      : streamCleanList(bytes, file, clean, streamed);
+  if (inOrder) {
+    streamed.finish();
+    return streamed;
+  }
+  const sorted = new DawgBuilder();
+  // The default order compares UTF-16 code units, the builder's order.
+  for (const word of [...listWords(bytes, file, clean)].sort()) sorted.add(word);
+  sorted.finish();
+  return sorted;
+}
+
+/** Adds the cleaned list's words to the builder while they come in order; false at the first that does not. */
+function streamCleanList(
+  bytes: Uint8Array,
+  file: string,
+  locale: Locale,
+  builder: DawgBuilder,
+): boolean {
+  const codes = new Uint16Array(maxWordLength);
+  for (const word of listWords(bytes, file, locale, false)) {
+    // Cleaned words are short and trimmed: upper-cased through the table unless a letter is not in it.
+    let plain = word.length <= maxWordLength;
+    for (let i = 0; plain && i < word.length; i++) {
+      const code = word.charCodeAt(i);
+      const upper = code < 0x300 ? plainUpper[code]! : -1;
+      codes[i] = upper;
+      plain = upper >= 0;
+    }
+    if (!(plain ? builder.addCodes(codes, word.length) : builder.add(normalizeWord(word)))) {
+      return false;
+    }
+  }
+  return true;
+}
+
+// Made on first need: building a segmenter costs some milliseconds of every process start.
+let segmenter: Intl.Segmenter | undefined;
+
+/** Every code unit is a character of its own, as the builder's labels need. */
+function fitsGraph(word: string): boolean {
+  let plain = true;
+  for (let i = 0; i < word.length; i++) {
+    const code = word.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdfff) return false;
+    if (code < 0x20 || code >= 0x300) plain = false;
+  }
+  if (plain) return true;
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return [...segmenter.segment(word)].length === word.length;
+}
+
+/** The normalised word of line `number`, '' for a blank line; a line the graph cannot hold is a usage error. */
+function checkedWord(line: string, number: number, file: string): string {
+  // Checked before it is copied: a "word" of megabytes would make a node per letter.
+  if (line.length > maxWordLength && line.trim().length > maxWordLength) {
+    throw new UsageError(
+      `${file} line ${number}: a word of ${line.trim().length.toLocaleString('en')} characters (at most ${maxWordLength})`,
+    );
+  }
+  const word = normalizeWord(line);
+  if (word !== '' && !fitsGraph(word)) {
+    throw new UsageError(
+      `${file} line ${number}: "${word}" has a character of several code points`,
+    );
+  }
+  return word;
+}
+
+/**
+ * The list's words, normalised and checked (cleaned first when asked, and then normalised only
+ * when `normalise` is left on), in the list's order.
+ */
+function* listWords(
+  bytes: Uint8Array,
+  file: string,
+  clean: Locale | undefined,
+  normalise = true,
+): Generator<string> {
+  const cleaner = clean === undefined ? undefined : wordCleaner(clean);
+  let number = 0;
+  const lines = listLines(bytes, { fatal: true });
+  for (;;) {
+    let next: IteratorResult<string>;
+    try {
+      next = lines.next();
+    } catch (error) {
+      if (error instanceof TypeError) throw new UsageError(`${file} is not UTF-8 text`);
+      throw error;
+    }
+    if (next.done === true) return;
+    number++;
+    if (cleaner === undefined) {
+      const word = checkedWord(next.value, number, file);
+      if (word !== '') yield word;
+    } else {
+      const word = cleaner(next.value);
+      if (word !== undefined) yield normalise ? normalizeWord(word) : word;
+    }
+  }
+}
+
+/**
+ * The upper case of each code point below U+0300 that stays one code unit in that range, or -1
+ * (spaces, controls, and letters such as ß or ŉ whose upper case is longer or lies beyond).
+ */
+const plainUpper = Int32Array.from({ length: 0x300 }, (_, code) => {
+  const upper = String.fromCharCode(code).toUpperCase();
+  const unit = upper.charCodeAt(0);
+  const plain = upper.length === 1 && unit > 0x20 && unit < 0x300 && unit !== 0xa0;
+  return plain && code > 0x20 && code !== 0xa0 ? unit : -1;
+});
+
+const isAsciiSpace = (byte: number) => byte === 0x20 || (byte >= 0x09 && byte <= 0x0d);
+
+/**
+ * Adds the list's words to the builder straight from the bytes while they come in order; false
+ * at the first word out of order. A line of plain letters (ASCII, or two-byte UTF-8 below
+ * U+0300) is trimmed and upper-cased byte by byte, as `normalizeWord` would, with no string
+ * made; any other line is decoded and checked on its own.
+ */
+function streamPlainList(bytes: Uint8Array, file: string, builder: DawgBuilder): boolean {
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const codes = new Uint16Array(maxWordLength);
+  const end = bytes.length;
+  const hasMark = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  let lineStart = hasMark ? 3 : 0;
+  for (let number = 1; lineStart <= end; number++) {
+    let lineEnd = bytes.indexOf(0x0a, lineStart);
+    if (lineEnd < 0) lineEnd = end;
+    let from = lineStart;
+    let to = lineEnd;
+    while (from < to && isAsciiSpace(bytes[from]!)) from++;
+    while (to > from && isAsciiSpace(bytes[to - 1]!)) to--;
+    let length = 0;
+    let plain = true;
+    for (let i = from; i < to; length++) {
+      const byte = bytes[i]!;
+      let code: number;
+      if (byte < 0x80) {
+        code = byte;
+        i++;
+      } else if (byte >= 0xc2 && byte <= 0xdf && i + 1 < to && (bytes[i + 1]! & 0xc0) === 0x80) {
+        code = ((byte & 0x1f) << 6) | (bytes[i + 1]! & 0x3f);
+        i += 2;
+      } else {
+        plain = false;
+        break;
+      }
+      const upper = code < 0x300 ? plainUpper[code]! : -1;
+      if (upper < 0 || length === maxWordLength) {
+        plain = false;
+        break;
+      }
+      codes[length] = upper;
+    }
+    if (plain) {
+      if (length > 0 && !builder.addCodes(codes, length)) return false;
+    } else {
+      let line: string;
+      try {
+        line = decoder.decode(bytes.subarray(lineStart, lineEnd));
+      } catch {
+        throw new UsageError(`${file} is not UTF-8 text`);
+      }
+      const word = checkedWord(line, number, file);
+      if (word !== '' && !builder.add(word)) return false;
+    }
+    lineStart = lineEnd + 1;
+  }
+  return true;
+}
