@@ -44,7 +44,7 @@ function ResultsAnnouncement() {
       ? ''
       : results.length === 0
         ? l10n.resultNoResults
-        : l10n.resultsFound(String(results.length));
+        : l10n.resultsFound(results.length);
   return (
     <div className="visually-hidden results-announcement" role="status">
       {text}

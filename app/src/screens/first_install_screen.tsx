@@ -41,7 +41,7 @@ export function FirstInstallScreen() {
       <IonContent>
         <div className="centred-page">
           {step.kind === 'installing' ? (
-            <IonSpinner name="circular" aria-label="Installing" />
+            <IonSpinner name="circular" aria-label={l10n.installing} />
           ) : (
             <>
               {step.kind === 'failed' ? (

@@ -1,3 +1,4 @@
+import { localeLabel } from '../utils/locale_labels';
 import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
 import { wordExists } from '@lexovant/dawg';
 import { errorText } from '@lexovant/types';
@@ -42,7 +43,11 @@ export function VerificatorScreen() {
     setInput('');
     log.log(`Checking word: ${word}`, { name: 'Verificator_screen' });
     const current = store.get(settingsLocaleProvider);
-    scaffoldMessengerKey.show(l10n.verificatorChecking(word, current.name), 1000, checkingColor);
+    scaffoldMessengerKey.show(
+      l10n.verificatorChecking(word, localeLabel(current)),
+      1000,
+      checkingColor,
+    );
     try {
       const { dawgs } = await storageOf(store);
       const found = await wordExists(dawgs, word, current);

@@ -106,7 +106,7 @@ describe('progressProvider', () => {
     expect(seen).toEqual([...steps.slice(0, 4), undefined]);
     expect(bars).toEqual([
       {
-        message: 'Downloading the word list for Deutsch failed: Bad state: Download failed',
+        message: 'Could not download the word list for Deutsch: Bad state: Download failed',
         backgroundColor: 0xffb71c1c,
       },
     ]);
@@ -126,7 +126,7 @@ describe('progressProvider', () => {
     await progress.run('regenerate');
     expect(seen).toEqual([...steps.slice(0, 3), undefined]);
     expect(bars.map((bar) => bar.message)).toEqual([
-      'Rebuilding the dictionary for Français failed: Bad state: Dictionary Locale.fr_FR not found',
+      'Could not rebuild the dictionary for Français: Bad state: Dictionary Locale.fr_FR not found',
     ]);
     expect((await readdir(join(documents, 'dawg'))).sort()).toEqual(['en_GB.txt', 'en_US.txt']);
     expect(progress.isRunning).toBe(false);

@@ -65,7 +65,7 @@ function WordDefinitionSheet({ word, locale }: { word: string; locale: Locale })
         className="definition-sheet-loading"
         style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
       >
-        <IonSpinner aria-label="Loading" />
+        <IonSpinner aria-label={l10n.loading} />
       </div>
     );
   if (state.kind === 'failed')
@@ -74,6 +74,7 @@ function WordDefinitionSheet({ word, locale }: { word: string; locale: Locale })
         {l10n.errorColon(definitionErrorText(state.error, l10n))}
       </p>
     );
-  if (state.definition === undefined) return <p style={{ padding: 24 }}>No definition found.</p>;
+  if (state.definition === undefined)
+    return <p style={{ padding: 24 }}>{l10n.definitionNotFound}</p>;
   return <Dictionary results={[state.definition]} isLoading={false} />;
 }
