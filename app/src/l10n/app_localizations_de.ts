@@ -140,4 +140,11 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   errorWorkerStopped: 'Die Wörterbuch-Engine ist stehen geblieben. Starte die App neu.',
   errorTimedOut: 'Das hat zu lange gedauert. Versuch es noch einmal.',
   errorNetwork: 'Der Server ist nicht erreichbar. Prüfe die Verbindung und versuch es noch einmal.',
+  errorNoWordList:
+    'Für {locale} ist noch keine Wortliste heruntergeladen: Lade zuerst die Wortlisten herunter.',
+  errorDictionaryMissing:
+    'Das Wörterbuch {locale} fehlt: Repariere die Wörterbücher oder baue sie neu auf.',
+  errorStorageFull: 'Auf diesem Gerät ist kein Platz zum Speichern mehr.',
+  errorPictureUnreadable: 'Dieses Bild konnte nicht gelesen werden.',
+  errorUnexpected: 'Etwas ist schiefgelaufen. Versuch es noch einmal.',
 };

@@ -139,4 +139,11 @@ export const appLocalizationsEn = {
   errorWorkerStopped: 'The dictionary engine stopped. Restart the app.',
   errorTimedOut: 'This took too long. Try again.',
   errorNetwork: 'The server could not be reached. Check the connection and try again.',
+  errorNoWordList:
+    'There is no downloaded word list for {locale} yet: download the word lists first.',
+  errorDictionaryMissing:
+    'The dictionary for {locale} is missing: repair or rebuild the dictionaries.',
+  errorStorageFull: 'There is no room left to save on this device.',
+  errorPictureUnreadable: 'This picture could not be read.',
+  errorUnexpected: 'Something went wrong. Try again.',
 } as const;

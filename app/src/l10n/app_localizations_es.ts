@@ -157,4 +157,10 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   errorWorkerStopped: 'El motor del diccionario se ha detenido. Reinicia la aplicación.',
   errorTimedOut: 'Ha tardado demasiado. Vuelve a intentarlo.',
   errorNetwork: 'No se ha podido acceder al servidor. Comprueba la conexión y vuelve a intentarlo.',
+  errorNoWordList:
+    'Todavía no hay ninguna lista de palabras descargada para {locale}: descarga primero las listas de palabras.',
+  errorDictionaryMissing: 'Falta el diccionario {locale}: repara o reconstruye los diccionarios.',
+  errorStorageFull: 'No queda espacio para guardar en este dispositivo.',
+  errorPictureUnreadable: 'No se pudo leer esta imagen.',
+  errorUnexpected: 'Algo ha fallado. Vuelve a intentarlo.',
 };

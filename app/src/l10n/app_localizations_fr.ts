@@ -156,4 +156,11 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   errorWorkerStopped: 'Le moteur du dictionnaire s’est arrêté. Redémarrez l’application.',
   errorTimedOut: 'L’opération a pris trop de temps. Réessayez.',
   errorNetwork: 'Le serveur est injoignable. Vérifiez la connexion et réessayez.',
+  errorNoWordList:
+    'Aucune liste de mots téléchargée pour {locale} : téléchargez d’abord les listes de mots.',
+  errorDictionaryMissing:
+    'Le dictionnaire {locale} est absent : réparez ou reconstruisez les dictionnaires.',
+  errorStorageFull: 'Plus de place pour enregistrer sur cet appareil.',
+  errorPictureUnreadable: 'Cette image n’a pas pu être lue.',
+  errorUnexpected: 'Une erreur s’est produite. Réessayez.',
 };

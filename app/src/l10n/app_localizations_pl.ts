@@ -160,4 +160,9 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   errorWorkerStopped: 'Mechanizm słownika przestał działać. Uruchom aplikację ponownie.',
   errorTimedOut: 'Trwało to zbyt długo. Spróbuj ponownie.',
   errorNetwork: 'Nie można połączyć się z serwerem. Sprawdź połączenie i spróbuj ponownie.',
+  errorNoWordList: 'Nie pobrano jeszcze listy słów ({locale}): najpierw pobierz listy słów.',
+  errorDictionaryMissing: 'Brak słownika ({locale}): napraw lub przebuduj słowniki.',
+  errorStorageFull: 'Na tym urządzeniu nie ma już miejsca na zapis.',
+  errorPictureUnreadable: 'Nie udało się odczytać tego obrazu.',
+  errorUnexpected: 'Coś poszło nie tak. Spróbuj ponownie.',
 };

@@ -156,4 +156,10 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   errorWorkerStopped: 'Motorul dicționarului s-a oprit. Reporniți aplicația.',
   errorTimedOut: 'A durat prea mult. Încercați din nou.',
   errorNetwork: 'Serverul nu poate fi accesat. Verificați conexiunea și încercați din nou.',
+  errorNoWordList:
+    'Nu există încă nicio listă de cuvinte descărcată pentru {locale}: descărcați mai întâi listele de cuvinte.',
+  errorDictionaryMissing: 'Dicționarul {locale} lipsește: reparați sau refaceți dicționarele.',
+  errorStorageFull: 'Nu mai este loc pentru salvare pe acest dispozitiv.',
+  errorPictureUnreadable: 'Această imagine nu a putut fi citită.',
+  errorUnexpected: 'Ceva nu a funcționat. Încercați din nou.',
 };

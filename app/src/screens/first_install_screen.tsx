@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { errorMessage } from '../l10n/error_messages';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
@@ -46,7 +47,7 @@ export function FirstInstallScreen() {
             <>
               {step.kind === 'failed' ? (
                 <p role="alert" className="first-install-error">
-                  {l10n.errorColon(step.error)}
+                  {l10n.errorColon(errorMessage(l10n, step.error))}
                 </p>
               ) : null}
               <IonButton onClick={() => void _startInstallation()}>

@@ -1,4 +1,5 @@
 import { localeLabel } from '../utils/locale_labels';
+import { errorMessage } from '../l10n/error_messages';
 import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
 import { wordExists } from '@lexovant/dawg';
 import { errorText } from '@lexovant/types';
@@ -59,7 +60,11 @@ export function VerificatorScreen() {
       setResult(undefined);
       setIsChecking(false);
       log.log(`Checking word failed: ${errorText(error)}`, { name: 'Verificator_screen' });
-      scaffoldMessengerKey.show(l10n.verificatorError(word, errorText(error)), 5000, failureColor);
+      scaffoldMessengerKey.show(
+        l10n.verificatorError(word, errorMessage(l10n, error)),
+        5000,
+        failureColor,
+      );
     }
   };
 

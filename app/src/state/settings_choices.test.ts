@@ -78,7 +78,9 @@ describe('chooseSetting', () => {
     const { store, platform } = await loadedStore(new FailingWrites());
     await chooseSetting(store, choice, Locale.pl_PL);
     expect(store.get(settingsProvider)[choice]).toBe(Locale.pl_PL);
-    expect(bars).toEqual([{ message: 'Could not save the language: Bad state: storage is full' }]);
+    expect(bars).toEqual([
+      { message: 'Could not save the language: There is no room left to save on this device.' },
+    ]);
     const severe = platform.debugLog.entries.at(-1);
     expect(severe?.level).toBe(1000);
     expect(severe?.name).toBe('settings_screen');

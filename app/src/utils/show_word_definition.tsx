@@ -1,4 +1,5 @@
-import { errorText, type Locale, type WordDefinition } from '@lexovant/types';
+import type { Locale, WordDefinition } from '@lexovant/types';
+import { errorMessage } from '../l10n/error_messages';
 import { PageRequestError } from '@lexovant/word_definitions';
 import { IonSpinner } from '@ionic/react';
 import { useStore } from 'jotai/react';
@@ -39,7 +40,7 @@ export function definitionErrorText(error: unknown, l10n: AppLocalizations): str
     (error.reason === 'unreachable' || error.reason === 'timeout')
   )
     return l10n.definitionSiteUnreachable(error.host);
-  return errorText(error);
+  return errorMessage(l10n, error);
 }
 
 function WordDefinitionSheet({ word, locale }: { word: string; locale: Locale }) {
