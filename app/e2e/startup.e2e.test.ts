@@ -33,7 +33,7 @@ describe('start-up', () => {
     expect(await pagesSeen(page)).toEqual(['splash', 'first-install']);
 
     await installData(page);
-    expect(await homeTitle(page)).toBe('Main');
+    expect(await homeTitle(page)).toBe('Home');
     await expect.poll(() => page.getByText('Welcome to Lexovant Solver!').isVisible()).toBe(true);
 
     // Every shipped dictionary is in storage, whole, and the installation is recorded.
@@ -58,7 +58,7 @@ describe('start-up', () => {
     const { page } = await start(profile);
     await waitForHome(page);
     expect(await pagesSeen(page)).toEqual(['splash', 'home']);
-    expect(await homeTitle(page)).toBe('Main');
+    expect(await homeTitle(page)).toBe('Home');
   });
 
   test('a failed installation shows why, keeps the app uninstalled and offers the button again', async () => {

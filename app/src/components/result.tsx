@@ -1,7 +1,8 @@
-import { errorText, type Result } from '@lexovant/types';
+import { type Result } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
+import { errorMessage } from '../l10n/error_messages';
 import { notifierOf } from '../state/holder';
 import { applyResultMove } from '../state/play_move';
 import {
@@ -95,7 +96,7 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   if (error !== undefined) {
     return (
       <div className="results-error" role="alert">
-        {errorText(error)}
+        {errorMessage(l10n, error)}
       </div>
     );
   }
