@@ -175,7 +175,7 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await waitForStep(page, 'reviewing');
     await settle(page);
     await audit.screen(page, 'scanner, reviewing the cells');
-    await page.getByRole('button', { name: /^Scan \d+ cell/ }).click();
+    await page.getByRole('button', { name: /^Scan \d+ squares?$/ }).click();
     // The recognition pass takes a few seconds: long enough to audit it under way.
     await waitForStep(page, 'extracting');
     await audit.screen(page, 'scanner, reading the letters');

@@ -130,7 +130,7 @@ describe('faults while installing and starting', () => {
     await page.getByRole('button', { name: 'Install data' }).click();
     await expect
       .poll(() => page.locator('.first-install-error').textContent())
-      .toMatch(/^Error: .*quota has been exceeded/);
+      .toBe('Error: There is no room left to save on this device.');
     expect(await getPreference(page, 'first_initialization')).toBeNull();
     const left = await storedFiles(page, 'documents/dawg');
     expect(Object.keys(left).filter((name) => name.startsWith('de_DE'))).toEqual([]);
@@ -158,7 +158,9 @@ describe('faults while installing and starting', () => {
     await page.getByRole('button', { name: 'Install data' }).click();
     await expect
       .poll(() => page.locator('.first-install-error').textContent())
-      .toMatch(/^Error: RangeError: The shipped es_ES dictionary .*: 26 bytes instead of /);
+      .toBe(
+        'Error: The dictionary for Español could not be copied from the app. Check the connection and try again.',
+      );
     expect(await storedFiles(page, 'documents/dawg')).not.toHaveProperty('es_ES.txt');
     expect(await getPreference(page, 'first_initialization')).toBeNull();
     await context.unrouteAll();

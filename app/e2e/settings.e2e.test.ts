@@ -110,7 +110,7 @@ describe('settings: choices', () => {
     await waitForHome(page);
     await openSettings(page);
     await page.locator('.settings-app-locale select').selectOption('de_DE');
-    await messageBarShown(page, 'Application language changed to Deutsch');
+    await messageBarShown(page, 'App language changed to Deutsch');
     await expect
       .poll(() => page.locator('.settings-page ion-title').innerText())
       .toBe('Einstellungen');

@@ -147,4 +147,6 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   errorStorageFull: 'Auf diesem Gerät ist kein Platz zum Speichern mehr.',
   errorPictureUnreadable: 'Dieses Bild konnte nicht gelesen werden.',
   errorUnexpected: 'Etwas ist schiefgelaufen. Versuch es noch einmal.',
+  errorShippedDictionary:
+    'Das Wörterbuch {locale} konnte nicht aus der App kopiert werden. Prüfe die Verbindung und versuch es noch einmal.',
 };

@@ -146,4 +146,6 @@ export const appLocalizationsEn = {
   errorStorageFull: 'There is no room left to save on this device.',
   errorPictureUnreadable: 'This picture could not be read.',
   errorUnexpected: 'Something went wrong. Try again.',
+  errorShippedDictionary:
+    'The dictionary for {locale} could not be copied from the app. Check the connection and try again.',
 } as const;

@@ -163,4 +163,6 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   errorStorageFull: 'No queda espacio para guardar en este dispositivo.',
   errorPictureUnreadable: 'No se pudo leer esta imagen.',
   errorUnexpected: 'Algo ha fallado. Vuelve a intentarlo.',
+  errorShippedDictionary:
+    'No se pudo copiar el diccionario {locale} desde la aplicación. Comprueba la conexión y vuelve a intentarlo.',
 };

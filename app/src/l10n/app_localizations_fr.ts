@@ -163,4 +163,6 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   errorStorageFull: 'Plus de place pour enregistrer sur cet appareil.',
   errorPictureUnreadable: 'Cette image n’a pas pu être lue.',
   errorUnexpected: 'Une erreur s’est produite. Réessayez.',
+  errorShippedDictionary:
+    'Le dictionnaire {locale} n’a pas pu être copié depuis l’application. Vérifiez la connexion et réessayez.',
 };

@@ -165,4 +165,6 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   errorStorageFull: 'Na tym urządzeniu nie ma już miejsca na zapis.',
   errorPictureUnreadable: 'Nie udało się odczytać tego obrazu.',
   errorUnexpected: 'Coś poszło nie tak. Spróbuj ponownie.',
+  errorShippedDictionary:
+    'Nie udało się skopiować słownika ({locale}) z aplikacji. Sprawdź połączenie i spróbuj ponownie.',
 };

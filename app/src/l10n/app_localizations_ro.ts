@@ -162,4 +162,6 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   errorStorageFull: 'Nu mai este loc pentru salvare pe acest dispozitiv.',
   errorPictureUnreadable: 'Această imagine nu a putut fi citită.',
   errorUnexpected: 'Ceva nu a funcționat. Încercați din nou.',
+  errorShippedDictionary:
+    'Dicționarul {locale} nu a putut fi copiat din aplicație. Verificați conexiunea și încercați din nou.',
 };

@@ -26,6 +26,14 @@ const failures: readonly (readonly [unknown, string])[] = [
     'Bad state: DAWG not found for locale ro_RO',
     'The dictionary for Română is missing: repair or rebuild the dictionaries.',
   ],
+  [
+    'Exception: Unable to load asset: packages/dev/dawg_prod/dawg/de_DE.dawg (404)',
+    'The dictionary for Deutsch could not be copied from the app. Check the connection and try again.',
+  ],
+  [
+    'RangeError: The shipped es_ES dictionary is cut short: 26 bytes instead of 524288',
+    'The dictionary for Español could not be copied from the app. Check the connection and try again.',
+  ],
   [new StateError('storage is full'), 'There is no room left to save on this device.'],
   [new GeneralError('too many moves'), 'Something went wrong. Try again.'],
   [undefined, 'Something went wrong. Try again.'],

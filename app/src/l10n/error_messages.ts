@@ -15,6 +15,10 @@ const known: readonly Known[] = [
   ],
   [/Dictionary Locale\.(\w+) not found/, (l10n, locale) => l10n.errorNoWordList(locale)],
   [/DAWG not found for locale (\w+)/, (l10n, locale) => l10n.errorDictionaryMissing(locale)],
+  [
+    /shipped (\w+) dictionary|asset: \S*?(\w+)\.dawg/,
+    (l10n, locale) => l10n.errorShippedDictionary(locale),
+  ],
   [/storage is full|quota/i, (l10n) => l10n.errorStorageFull],
   [/Cannot decode/i, (l10n) => l10n.errorPictureUnreadable],
 ];
@@ -35,7 +39,7 @@ export function errorMessage(l10n: AppLocalizations, error: unknown): string {
   const text = typeof error === 'string' ? error : errorText(error);
   for (const [pattern, message] of known) {
     const match = pattern.exec(text);
-    if (match !== null) return message(l10n, nameOf(match[1]));
+    if (match !== null) return message(l10n, nameOf(match.slice(1).find(Boolean)));
   }
   return l10n.errorUnexpected;
 }
