@@ -276,8 +276,8 @@ describe('board buttons', () => {
       sheet
         .locator(`[data-kind="${kind}"]`)
         .evaluate((el) => [...el.children].map((c) => c.textContent));
-    expect(await column('valid')).toEqual(['Valid words', 'cat']);
-    expect(await column('invalid')).toEqual(['Invalid words', 'cqz']);
+    expect(await column('valid')).toEqual(['Valid words', 'CAT']);
+    expect(await column('invalid')).toEqual(['Invalid words', 'CQZ']);
   });
 });
 
