@@ -69,7 +69,7 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   autoChooseAnotherImage: 'Choisir une autre photo',
   autoScanAnotherBoard: 'Analyser une autre grille',
   autoModifySelection: 'Modifier la sélection',
-  autoSelectTiles: 'Sélectionner les jetons',
+  autoSelectTiles: 'Choisir les jetons',
   autoScanning: 'Analyse en cours…',
   autoBoardScanned: 'Grille analysée',
   autoBoardScanner: 'Scanner de grille',
