@@ -71,25 +71,27 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await audit.screen(page, 'drawer open');
     await pressBack(page);
 
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
     await audit.screen(page, 'manual solver, empty');
     await typeWord(page, 'H8', 'CAT', 'right');
     await typeRack(page, 'SATIREN');
     await solve(page);
     await settle(page);
     // The count is announced, since focus stays on the solve button.
-    expect(await page.locator('.results-announcement').textContent()).toMatch(/^\d+ moves found$/);
+    expect(await page.locator('.results-announcement').textContent()).toMatch(
+      /^[\d,]+ moves? found$/,
+    );
     await audit.screen(page, 'manual solver with results');
 
     await resultRows(page).first().click();
     await settle(page);
     await audit.screen(page, 'manual solver with a preview');
 
-    await openSheet(app, 'Remaining Tiles', '.remaining-sheet');
+    await openSheet(app, 'Remaining tiles', '.remaining-sheet');
     await audit.screen(page, 'remaining-tiles sheet');
     await pressBack(page);
 
-    await openSheet(app, 'Valid Words', '.words-columns');
+    await openSheet(app, 'Valid words', '.words-columns');
     await audit.screen(page, 'valid-words sheet');
     await pressBack(page);
 
@@ -107,18 +109,18 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     const audit = auditor();
     await installData(page);
 
-    await goTo(page, 'Verificator');
+    await goTo(page, 'Word checker');
     await audit.screen(page, 'verificator');
-    await page.getByLabel('Word to verify').fill('chat');
-    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByLabel('Word to check').fill('chat');
+    await page.getByRole('button', { name: 'Check' }).click();
     await page.locator('.verificator-verdict').filter({ hasText: 'chat' }).waitFor();
     await settle(page);
     await audit.screen(page, 'verificator with a verdict');
 
-    await goTo(page, 'Best Word');
+    await goTo(page, 'Best word');
     await audit.screen(page, 'best word');
     await typeRack(page, 'BRAVEST');
-    await page.getByRole('button', { name: 'Find Best Words' }).click();
+    await page.getByRole('button', { name: 'Find best words' }).click();
     await page.locator('.best-word-card').first().waitFor();
     await settle(page);
     await audit.screen(page, 'best word with results');
@@ -126,7 +128,7 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await goTo(page, 'Dictionary');
     await audit.screen(page, 'dictionary');
     // The empty word is answered without the site: a card with its one line.
-    await page.getByLabel('Search dictionary...').press('Enter');
+    await page.getByLabel('Search the dictionary…').press('Enter');
     await page.locator('.dictionary-screen .dictionary-card').waitFor();
     await settle(page);
     await audit.screen(page, 'dictionary with a card');
@@ -145,7 +147,7 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     const audit = auditor();
     await installData(page);
 
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
     await typeWord(page, 'H8', 'CAT', 'right');
     await typeRack(page, 'S');
     await solve(page);
@@ -157,14 +159,14 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
 
     await goTo(page, 'Dictionary');
     await audit.screen(page, 'dictionary');
-    const field = page.getByLabel('Search dictionary...');
+    const field = page.getByLabel('Search the dictionary…');
     await field.fill('cat');
     await field.press('Enter');
     await page.locator('.dictionary-card').first().waitFor();
     await settle(page);
     await audit.screen(page, 'dictionary with definitions');
 
-    await goTo(page, 'Auto');
+    await goTo(page, 'Scan a board');
     await audit.screen(page, 'scanner, picking');
     await pickPhoto(page, photoFile);
     await settle(page);
@@ -173,7 +175,7 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await waitForStep(page, 'reviewing');
     await settle(page);
     await audit.screen(page, 'scanner, reviewing the cells');
-    await page.getByRole('button', { name: /^Scan \d+ cell/ }).click();
+    await page.getByRole('button', { name: /^Scan \d+ squares?$/ }).click();
     // The recognition pass takes a few seconds: long enough to audit it under way.
     await waitForStep(page, 'extracting');
     await audit.screen(page, 'scanner, reading the letters');

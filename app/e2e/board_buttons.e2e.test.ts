@@ -18,7 +18,7 @@ const profile = installedProfilePerFile();
 
 async function openManual(options: OpenAppOptions = {}) {
   const app = track(await openAppAfresh(profile(), options));
-  await goTo(app.page, 'Manual');
+  await goTo(app.page, 'Find moves');
   return app;
 }
 
@@ -69,11 +69,11 @@ describe('board buttons', () => {
       'en_US',
       [
         'Reset board',
-        'Valid Words',
-        'Remaining Tiles',
+        'Valid words',
+        'Remaining tiles',
         'Solve',
         'Undo',
-        'Blank tile',
+        'Blank',
         'Clear square',
         'Across',
       ],
@@ -81,12 +81,12 @@ describe('board buttons', () => {
     [
       'fr_FR',
       [
-        'Réinitialiser le plateau',
-        'Mots valides',
+        'Vider la grille',
+        'Mots valables',
         'Jetons restants',
-        'Résoudre',
+        'Chercher',
         'Annuler le dernier changement',
-        'Jeton blanc',
+        'Joker',
         'Vider la case',
         'Horizontal',
       ],
@@ -100,7 +100,7 @@ describe('board buttons', () => {
     await first.close();
     const { page } = track(await openApp(own));
     await waitForHome(page);
-    await goTo(page, locale === 'fr_FR' ? 'Manuel' : 'Manual');
+    await goTo(page, locale === 'fr_FR' ? 'Chercher des coups' : 'Find moves');
     expect(await buttonNames(page)).toEqual(names.map((name) => [name, name]));
   });
 
@@ -212,7 +212,7 @@ describe('remaining-tiles sheet', () => {
     const { page } = await openManual();
     await typeWord(page, 'H8', 'CAT', 'right');
     await typeRack(page, 'QZX E');
-    await page.getByRole('button', { name: 'Remaining Tiles', exact: true }).click();
+    await page.getByRole('button', { name: 'Remaining tiles', exact: true }).click();
     const sheet = page.locator('ion-modal.app-bottom-sheet:has(.remaining-sheet)');
     await sheet.locator('.remaining-summary').waitFor();
     await settle(page);

@@ -74,8 +74,8 @@ describe('board scanner', () => {
   test('photo → corners → straightened → selection → letters → the manual solver', async () => {
     const { page } = track(await openApp(profile()));
     await waitForHome(page);
-    await goTo(page, 'Auto');
-    expect(await homeTitle(page)).toBe('Board Scanner');
+    await goTo(page, 'Scan a board');
+    expect(await homeTitle(page)).toBe('Board scanner');
     await pickPhoto(page, photoFile);
 
     // Dragged past the photo's edge, a corner stops at it.
@@ -94,7 +94,7 @@ describe('board scanner', () => {
     const count = truth.join('').split('#').length - 1;
     await expect
       .poll(() => page.getByRole('status').textContent())
-      .toBe(`${count} cell(s) pre-selected  •  tap to adjust`);
+      .toBe(`${count} squares selected • tap to adjust`);
 
     // A tap flips one cell; a drag paints the crossed cells with the first cell's new value.
     const row = truth.findIndex((line) => line.includes('.#') || line.includes('#.'));
@@ -119,11 +119,11 @@ describe('board scanner', () => {
     expect(await selection(page)).toEqual(truth);
 
     // Scan, cancel midway from the app bar, scan again.
-    await page.getByRole('button', { name: `Scan ${count} cell(s)` }).click();
+    await page.getByRole('button', { name: `Scan ${count} squares` }).click();
     expect(await step(page)).toBe('extracting');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => step(page)).toBe('reviewing');
-    await page.getByRole('button', { name: `Scan ${count} cell(s)` }).click();
+    await page.getByRole('button', { name: `Scan ${count} squares` }).click();
     await expect.poll(() => step(page), { timeout: 20_000 }).toBe('done');
     expect(await homeTitle(page)).toBe('Board scanned');
     const letters = ((await grid(page).getAttribute('data-letters')) ?? '').split('\n');
@@ -135,11 +135,11 @@ describe('board scanner', () => {
     expect(wrong.length).toBeLessThanOrEqual(1);
     await expect
       .poll(() => page.locator('.board-summary h2').textContent())
-      .toBe(`LETTERS  (${count})`);
+      .toBe(`Letters (${count})`);
 
     await page.getByRole('button', { name: 'Use this board' }).click();
     await settle(page);
-    expect(await homeTitle(page)).toBe('Manual');
+    expect(await homeTitle(page)).toBe('Find moves');
     const shown = await boardShown(page);
     expect(shown).toEqual(letters.map((l) => l.replaceAll('.', ' ').toLowerCase()));
   });
@@ -147,7 +147,7 @@ describe('board scanner', () => {
   test('back walks the steps back; on the picker it opens the manual solver above', async () => {
     const { page } = track(await openApp(profile()));
     await waitForHome(page);
-    await goTo(page, 'Auto');
+    await goTo(page, 'Scan a board');
     await pickPhoto(page, photoFile);
     await page.getByRole('button', { name: 'Correct perspective' }).click();
     await expect.poll(() => step(page), { timeout: 20_000 }).toBe('reviewing');

@@ -31,7 +31,7 @@ beforeAll(async () => {
   profile = await newProfile();
   app = await openApp(profile, { url: served.url });
   await installData(app.page);
-  await goTo(app.page, 'Manual');
+  await goTo(app.page, 'Find moves');
   await typeWord(app.page, 'H8', 'CAT', 'right');
   await typeRack(app.page, 'S');
   await solve(app.page);

@@ -28,12 +28,12 @@ describe('shipped dictionaries', () => {
     await first.close();
 
     const { page } = track(await openAppAfresh(profile()));
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
     // One word every other row, so no two touch.
     for (const [i, word] of [...valid, ...invalid].entries()) {
       await typeWord(page, `A${2 * i + 1}`, word, 'right');
     }
-    await page.getByRole('button', { name: 'Valid Words', exact: true }).click();
+    await page.getByRole('button', { name: 'Valid words', exact: true }).click();
     const sheet = page.locator('ion-modal.app-bottom-sheet:has(.words-columns)');
     await sheet.locator('.words-columns').waitFor();
     const column = (kind: string) =>

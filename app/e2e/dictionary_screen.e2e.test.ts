@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 describe('dictionary screen', () => {
-  const field = () => app.page.getByLabel('Search dictionary...');
+  const field = () => app.page.getByLabel('Search the dictionary…');
   const card = () => app.page.locator('.dictionary-screen .dictionary-card');
 
   async function search(text: string): Promise<void> {
@@ -54,7 +54,7 @@ describe('dictionary screen', () => {
 
   test('a word of the dictionary shows its definitions on a green card', async () => {
     await goTo(app.page, 'Dictionary');
-    expect(await app.page.locator('.dictionary-for').innerText()).toBe('Dictionary for English US');
+    expect(await app.page.locator('.dictionary-for').innerText()).toBe('Dictionary: English (US)');
     await search('cat');
     await card().waitFor();
     expect(asked).toEqual(['/dictionary/cat']);
@@ -70,7 +70,7 @@ describe('dictionary screen', () => {
     await card().waitFor();
     expect(await card().getAttribute('data-allowed')).toBe('false');
     expect(await card().locator('.dictionary-word').innerText()).toBe('QZXV');
-    expect(await card().innerText()).toContain('Word not allowed in this dictionary');
+    expect(await card().innerText()).toContain('This word is not valid in this dictionary');
     // The site's definitions of the page are not shown for a word the dictionary refuses.
     expect(await card().locator('.dictionary-definitions li').count()).toBe(0);
   });
@@ -113,9 +113,9 @@ describe('dictionary screen', () => {
 
 describe('best-word cards', () => {
   test('Enter on a focused card opens its definition sheet', async () => {
-    await goTo(app.page, 'Best Word');
+    await goTo(app.page, 'Best word');
     await typeRack(app.page, 'CATSXYZ');
-    await app.page.getByRole('button', { name: 'Find Best Words' }).click();
+    await app.page.getByRole('button', { name: 'Find best words' }).click();
     const first = app.page.locator('.best-word-card').first();
     await first.waitFor();
     const word = (await first.locator('.best-word-card-word > span').first().innerText()).trim();

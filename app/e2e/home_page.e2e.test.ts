@@ -27,20 +27,20 @@ describe('home page', () => {
 
     await openDrawer(page);
     expect(await drawerEntries(page)).toEqual([
-      { label: 'Main', current: true },
-      { label: 'Manual', current: false },
-      { label: 'Auto', current: false },
-      { label: 'Verificator', current: false },
-      { label: 'Best Word', current: false },
+      { label: 'Home', current: true },
+      { label: 'Find moves', current: false },
+      { label: 'Scan a board', current: false },
+      { label: 'Word checker', current: false },
+      { label: 'Best word', current: false },
       { label: 'Dictionary', current: false },
     ]);
-    expect(await page.locator('.app-drawer-locale').textContent()).toBe('Locale: en_US');
+    expect(await page.locator('.app-drawer-locale').textContent()).toBe('Dictionary: English (US)');
     // The system back closes the drawer and leaves the page as it was.
     await pressBack(page);
     expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(
       false,
     );
-    expect(await homeTitle(page)).toBe('Main');
+    expect(await homeTitle(page)).toBe('Home');
 
     await goTo(page, 'Dictionary');
     expect(await homeTitle(page)).toBe('Dictionary');
@@ -49,8 +49,8 @@ describe('home page', () => {
     expect(marked).toEqual([{ label: 'Dictionary', current: true }]);
     await pressBack(page);
 
-    await goTo(page, 'Manual');
-    expect(await homeTitle(page)).toBe('Manual');
+    await goTo(page, 'Find moves');
+    expect(await homeTitle(page)).toBe('Find moves');
     await expect.poll(() => page.locator('.home-body .solver-manual').count()).toBeGreaterThan(0);
   });
 
@@ -59,7 +59,7 @@ describe('home page', () => {
     const { page } = await start(profile);
     await waitForHome(page);
     // The manual solver below handles back too (undo); the page above must win.
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await settle(page);
@@ -75,7 +75,7 @@ describe('home page', () => {
     await settle(page);
     await pressBack(page);
     await waitForHome(page);
-    expect(await homeTitle(page)).toBe('Manual');
+    expect(await homeTitle(page)).toBe('Find moves');
     expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(
       false,
     );
@@ -103,12 +103,12 @@ describe('home page', () => {
     expect(await page.getByText('Bienvenue sur Lexovant Solver !').isVisible()).toBe(true);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr-FR');
     await openDrawer(page);
-    expect(await page.locator('.app-drawer-locale').textContent()).toBe('Langue : de_DE');
+    expect(await page.locator('.app-drawer-locale').textContent()).toBe('Dictionnaire : Deutsch');
     expect((await drawerEntries(page)).map((entry) => entry.label)).toEqual([
       'Accueil',
-      'Manuel',
-      'Auto',
-      'Vérificateur',
+      'Chercher des coups',
+      'Scanner une grille',
+      'Vérifier un mot',
       'Meilleur mot',
       'Dictionnaire',
     ]);

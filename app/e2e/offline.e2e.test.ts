@@ -20,7 +20,7 @@ describe('offline', () => {
     );
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     await waitForHome(page);
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
     await typeWord(page, 'H8', 'CAT', 'right');
     await typeRack(page, 'DOGS');
     await solve(page);

@@ -105,14 +105,14 @@ describe('faults on the manual solver', () => {
       beforeOpen: (context) => context.addInitScript(failWorkerOnNextSolve),
     });
     await waitForHome(page);
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
     await typeWord(page, 'H8', 'CAT', 'right');
     await typeRack(page, 'SEAT');
     await page.getByRole('button', { name: 'Solve', exact: true }).click();
     const error = page.locator('.results-error[role="alert"]');
     await expect
       .poll(() => error.textContent())
-      .toBe('Bad state: The dictionary worker stopped: Out of memory');
+      .toBe('The dictionary engine stopped. Restart the app.');
     expect(await page.getByText('No results').count()).toBe(0);
 
     await solve(page);
@@ -130,7 +130,7 @@ describe('faults while installing and starting', () => {
     await page.getByRole('button', { name: 'Install data' }).click();
     await expect
       .poll(() => page.locator('.first-install-error').textContent())
-      .toMatch(/^Error: .*quota has been exceeded/);
+      .toBe('Error: There is no room left to save on this device.');
     expect(await getPreference(page, 'first_initialization')).toBeNull();
     const left = await storedFiles(page, 'documents/dawg');
     expect(Object.keys(left).filter((name) => name.startsWith('de_DE'))).toEqual([]);
@@ -158,7 +158,9 @@ describe('faults while installing and starting', () => {
     await page.getByRole('button', { name: 'Install data' }).click();
     await expect
       .poll(() => page.locator('.first-install-error').textContent())
-      .toMatch(/^Error: RangeError: The shipped es_ES dictionary .*: 26 bytes instead of /);
+      .toBe(
+        'Error: The dictionary for Español could not be copied from the app. Check the connection and try again.',
+      );
     expect(await storedFiles(page, 'documents/dawg')).not.toHaveProperty('es_ES.txt');
     expect(await getPreference(page, 'first_initialization')).toBeNull();
     await context.unrouteAll();
@@ -175,7 +177,7 @@ describe('faults while installing and starting', () => {
     await waitForHome(page);
     await expect
       .poll(() => messageBarsSeen(page))
-      .toEqual(['The en_US dictionary was damaged and has been installed again.']);
+      .toEqual(['The dictionary for English (US) was damaged and has been installed again.']);
     expect(await pagesSeen(page)).toEqual(['splash', 'home']);
     expect(await storedFiles(page, 'documents/dawg')).toEqual(shippedSizes());
   });
@@ -211,9 +213,7 @@ describe('faults while installing and starting', () => {
     // The app's own 10 s, after a start that may itself take seconds on a busy machine.
     await error.waitFor({ timeout: 45_000 });
     // The first step that reads the storage (the saved game, then the dictionary check).
-    expect(await error.textContent()).toMatch(
-      /^Error: TimeoutException: Start-up step "[a-z ]+" did not finish within 10 seconds$/,
-    );
+    expect(await error.textContent()).toBe('Error: This took too long. Try again.');
   });
 
   test('an installation flag of the wrong type is read as absent, not as a failed start', async () => {

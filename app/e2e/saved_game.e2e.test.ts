@@ -17,7 +17,7 @@ const profile = installedProfilePerFile();
 async function openManual() {
   const app = track(await openApp(profile()));
   await waitForHome(app.page);
-  await goTo(app.page, 'Manual');
+  await goTo(app.page, 'Find moves');
   return app;
 }
 
@@ -65,7 +65,7 @@ describe('saved game', () => {
     await expect
       .poll(() => messageBarsSeen(page))
       .toEqual(['The saved game could not be read, so it was dropped. A new game starts.']);
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
     expect(await words(page)).toBe('');
     expect(await storedFiles(page, 'documents')).not.toHaveProperty('saved_game.json');
   });

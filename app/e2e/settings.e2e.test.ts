@@ -69,7 +69,7 @@ async function finishedSteps(page: Page, from: number): Promise<string[]> {
   const ended = async () => {
     const steps = (await progressTextsSeen(page)).slice(from);
     const done =
-      steps.at(-1) === '100 %' &&
+      steps.at(-1) === '100%' &&
       (await page.locator('.settings-progress').count()) === 0 &&
       (await enabled(page)).every(Boolean);
     return done ? steps : undefined;
@@ -79,11 +79,11 @@ async function finishedSteps(page: Page, from: number): Promise<string[]> {
 }
 
 const buttons = (page: Page) => [
-  page.getByRole('button', { name: 'Redownload word lists' }),
-  page.getByRole('button', { name: 'Regenerate DAWG' }),
+  page.getByRole('button', { name: 'Download word lists again' }),
+  page.getByRole('button', { name: 'Rebuild dictionaries' }),
 ];
 const enabled = (page: Page) => Promise.all(buttons(page).map((b) => b.isEnabled()));
-const allSteps = ['0 %', '14 %', '29 %', '43 %', '57 %', '71 %', '86 %', '100 %'];
+const allSteps = ['0%', '14%', '29%', '43%', '57%', '71%', '86%', '100%'];
 
 describe('settings: choices', () => {
   test('a dictionary locale is confirmed by its label, stored, and solved in', async () => {
@@ -92,14 +92,14 @@ describe('settings: choices', () => {
     await waitForHome(page);
     await openSettings(page);
     await page.locator('.settings-dictionary-locale select').selectOption('fr_FR');
-    await messageBarShown(page, 'Locale changed to Français');
+    await messageBarShown(page, 'Dictionary language changed to Français');
     expect(await getPreference(page, 'types')).toBe('fr_FR');
     expect(app.log).toContain(
       '[settings_screen] SettingsScreen: Locale changed from Locale.en_US to Locale.fr_FR',
     );
 
     await pressBack(page);
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
     await typeRack(page, 'OISEAUX');
     await solve(page);
     expect((await resultsShown(page)).map((r) => r.word.toUpperCase())).toContain('OISEAUX');
@@ -110,14 +110,14 @@ describe('settings: choices', () => {
     await waitForHome(page);
     await openSettings(page);
     await page.locator('.settings-app-locale select').selectOption('de_DE');
-    await messageBarShown(page, 'Application language changed to Deutsch');
+    await messageBarShown(page, 'App language changed to Deutsch');
     await expect
       .poll(() => page.locator('.settings-page ion-title').innerText())
       .toBe('Einstellungen');
     expect(await getPreference(page, 'app_locale')).toBe('de_DE');
     await page.locator('.settings-app-locale select').selectOption('en_US');
     await pressBack(page);
-    expect(await homeTitle(page)).toBe('Main');
+    expect(await homeTitle(page)).toBe('Home');
   });
 });
 
@@ -143,12 +143,12 @@ describe('settings: word lists and dictionaries', () => {
     await waitForHome(page);
     await openSettings(page);
     await buttons(page)[0]!.click();
-    await expect.poll(() => page.locator('.settings-progress p').innerText()).toBe('43 %');
+    await expect.poll(() => page.locator('.settings-progress p').innerText()).toBe('43%');
     expect(await enabled(page)).toEqual([false, false]);
 
     await pressBack(page);
     await openSettings(page);
-    expect(await page.locator('.settings-progress p').innerText()).toBe('43 %');
+    expect(await page.locator('.settings-progress p').innerText()).toBe('43%');
     expect(await enabled(page)).toEqual([false, false]);
     release();
     const downloaded = await finishedSteps(page, 0);
@@ -164,25 +164,25 @@ describe('settings: word lists and dictionaries', () => {
     await buttons(page)[1]!.click();
     // Tiny lists rebuild within a frame, so some steps may be drawn together.
     const steps = await finishedSteps(page, downloaded.length);
-    expect([steps[0], steps.at(-1)]).toEqual(['0 %', '100 %']);
+    expect([steps[0], steps.at(-1)]).toEqual(['0%', '100%']);
     expect(allSteps.filter((step) => steps.includes(step))).toEqual(steps);
     expect(app.log).toContain('[init.dawg] 🧠 Building DAWG for pl_PL');
     await app.close();
 
     const restarted = track(await openApp(profile()));
     await waitForHome(restarted.page);
-    await goTo(restarted.page, 'Verificator');
-    await restarted.page.getByLabel('Select Locale').selectOption('en_US');
-    const field = restarted.page.getByLabel('Word to verify');
+    await goTo(restarted.page, 'Word checker');
+    await restarted.page.getByLabel('Choose a language').selectOption('en_US');
+    const field = restarted.page.getByLabel('Word to check');
     for (const [word, verdict] of [
-      ['god', 'exists'],
-      ['chat', 'does not exist'],
+      ['god', 'is valid'],
+      ['chat', 'is not valid'],
     ] as const) {
       await field.fill(word);
       await field.press('Enter');
       await expect
         .poll(() => restarted.page.locator('.verificator-verdict').innerText())
-        .toBe(`The word "${word}" ${verdict}`);
+        .toBe(`“${word}” ${verdict}`);
     }
   });
 
@@ -204,7 +204,7 @@ describe('settings: word lists and dictionaries', () => {
     expect(
       await messageBarShown(
         page,
-        'Downloading the word list for Spanish failed: Bad state: Download failed',
+        'Could not download the word list for Español: The server could not be reached. Check the connection and try again.',
       ),
     ).toBe('#b71c1c');
     await expect.poll(() => enabled(page), { timeout: 20_000 }).toEqual([true, true]);

@@ -105,7 +105,7 @@ describe('manual solver, the main road', () => {
       'SolverManualScreen: canUndo: true',
       'SolverManualScreen: canUndo: false',
     ]);
-    await expect(page.locator('.my-home-page ion-title').innerText()).resolves.toBe('Manual');
+    await expect(page.locator('.my-home-page ion-title').innerText()).resolves.toBe('Find moves');
   });
 
   test('a word past the board edge shows the red message and leaves the board as it was', async () => {
@@ -121,7 +121,7 @@ describe('manual solver, the main road', () => {
         })),
       )
       .toEqual({
-        text: expect.stringContaining('Word exceeds board boundaries') as string,
+        text: expect.stringContaining('The word runs off the board') as string,
         background: '#d32f2f',
       });
     expect(await boardShown(page)).toEqual(rowsWith({}));
@@ -179,7 +179,7 @@ describe('board buttons', () => {
   test('blank and clear-cell act on the selected square and keep the selection', async () => {
     const { page } = app;
     await typeWord(page, 'H8', 'CAT', 'right');
-    const blank = page.getByRole('button', { name: 'Blank tile', exact: true });
+    const blank = page.getByRole('button', { name: 'Blank', exact: true });
     const clear = page.getByRole('button', { name: 'Clear square', exact: true });
 
     // No selection: nothing happens.
@@ -243,13 +243,13 @@ describe('board buttons', () => {
     const { page } = app;
     await typeWord(page, 'A1', 'ZZ', 'right');
     await typeWord(page, 'A3', 'EEL', 'right');
-    await page.getByRole('button', { name: 'Remaining Tiles', exact: true }).click();
+    await page.getByRole('button', { name: 'Remaining tiles', exact: true }).click();
     const sheet = page.locator('ion-modal.app-bottom-sheet:has(.remaining-sheet)');
     await sheet.locator('.remaining-sheet').waitFor();
     await settle(page);
-    expect(await sheet.locator('.sheet-title').innerText()).toBe('Remaining Tiles');
+    expect(await sheet.locator('.sheet-title').innerText()).toBe('Remaining tiles');
     const row = (letter: string) => sheet.locator(`.remaining-row[data-letter="${letter}"]`);
-    expect(await row('z').innerText()).toContain('Too many of these tiles');
+    expect(await row('z').innerText()).toContain('More of these tiles than the set holds');
     expect(await row('z').locator('.remaining-warning').count()).toBe(1);
     expect(await row('e').innerText()).toContain('10 / 12');
     expect(await row('l').innerText()).toContain('3 / 4');
@@ -269,15 +269,15 @@ describe('board buttons', () => {
     const { page } = app;
     await typeWord(page, 'H8', 'CAT', 'right');
     await typeWord(page, 'H8', 'CQZ', 'down');
-    await page.getByRole('button', { name: 'Valid Words', exact: true }).click();
+    await page.getByRole('button', { name: 'Valid words', exact: true }).click();
     const sheet = page.locator('ion-modal.app-bottom-sheet:has(.words-columns)');
     await sheet.locator('.words-columns').waitFor();
     const column = (kind: string) =>
       sheet
         .locator(`[data-kind="${kind}"]`)
         .evaluate((el) => [...el.children].map((c) => c.textContent));
-    expect(await column('valid')).toEqual(['Valid Words', 'cat']);
-    expect(await column('invalid')).toEqual(['Invalid Words', 'cqz']);
+    expect(await column('valid')).toEqual(['Valid words', 'CAT']);
+    expect(await column('invalid')).toEqual(['Invalid words', 'CQZ']);
   });
 });
 

@@ -14,7 +14,7 @@ const profile = installedProfilePerFile();
 
 async function openManual(viewport: { width: number; height: number }): Promise<AppSession> {
   const app = await openAppAfresh(profile(), { viewport });
-  await goTo(app.page, 'Manual');
+  await goTo(app.page, 'Find moves');
   return app;
 }
 

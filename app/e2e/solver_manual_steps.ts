@@ -29,7 +29,7 @@ export function manualSolverPerTest(
   });
   beforeEach(async () => {
     app = await openAppAfresh(profile());
-    await goTo(app.page, 'Manual');
+    await goTo(app.page, 'Find moves');
     app.log.length = 0;
   });
   afterEach(async () => {

@@ -126,11 +126,11 @@ describe('result rows a player can read', () => {
     await expect.poll(noResults).toBe('No results');
     await filter.fill('');
 
-    const order = page.getByRole('combobox', { name: 'Order' });
+    const order = page.getByRole('combobox', { name: 'Sort by' });
     expect(await order.locator('option').allInnerTexts()).toEqual([
       'Points',
       'Word length',
-      'Tiles used',
+      'Tiles played',
       'Alphabetical',
     ]);
     const plain = (word: string) => word.replace(/[[\]]/g, '');
@@ -141,7 +141,7 @@ describe('result rows a player can read', () => {
         return words.length > 3 && words.every((w, i) => i === 0 || words[i - 1]! <= w);
       })
       .toBe(true);
-    await order.selectOption({ label: 'Tiles used' });
+    await order.selectOption({ label: 'Tiles played' });
     await expect
       .poll(async () => (await resultsShown(page)).slice(0, 5).map((row) => row.tiles.length))
       .toEqual([7, 7, 7, 7, 7]);

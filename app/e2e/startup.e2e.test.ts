@@ -33,7 +33,7 @@ describe('start-up', () => {
     expect(await pagesSeen(page)).toEqual(['splash', 'first-install']);
 
     await installData(page);
-    expect(await homeTitle(page)).toBe('Main');
+    expect(await homeTitle(page)).toBe('Home');
     await expect.poll(() => page.getByText('Welcome to Lexovant Solver!').isVisible()).toBe(true);
 
     // Every shipped dictionary is in storage, whole, and the installation is recorded.
@@ -58,7 +58,7 @@ describe('start-up', () => {
     const { page } = await start(profile);
     await waitForHome(page);
     expect(await pagesSeen(page)).toEqual(['splash', 'home']);
-    expect(await homeTitle(page)).toBe('Main');
+    expect(await homeTitle(page)).toBe('Home');
   });
 
   test('a failed installation shows why, keeps the app uninstalled and offers the button again', async () => {
@@ -68,7 +68,11 @@ describe('start-up', () => {
         ctx.route('**/dawg/de_DE.dawg', (route) => route.fulfill({ status: 404 })),
     });
     await page.getByRole('button', { name: 'Install data' }).click();
-    await expect.poll(() => page.getByRole('alert').textContent()).toMatch(/^Error: .*de_DE\.dawg/);
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toBe(
+        'Error: The dictionary for Deutsch could not be copied from the app. Check the connection and try again.',
+      );
     expect(await getPreference(page, 'first_initialization')).toBeNull();
 
     await context.unrouteAll();
@@ -87,7 +91,9 @@ describe('start-up', () => {
     const { page } = await start(profile);
     const error = page.locator('.startup-error-page [role="alert"]');
     await error.waitFor();
-    expect(await error.textContent()).toMatch(/^Error: .*en_US/);
+    expect(await error.textContent()).toBe(
+      'Error: The dictionary for English (US) is missing: repair or rebuild the dictionaries.',
+    );
     expect(await pagesSeen(page)).toEqual(['splash', 'error']);
   });
 

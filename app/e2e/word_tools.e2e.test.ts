@@ -36,14 +36,16 @@ afterEach(async () => {
 describe('verificator', () => {
   test('a padded word is checked trimmed, the field cleared; an unknown word is not found', async () => {
     const { page } = app;
-    await goTo(page, 'Verificator');
-    const field = page.getByLabel('Word to verify');
+    await goTo(page, 'Word checker');
+    const field = page.getByLabel('Word to check');
     await field.fill('  chat  ');
-    await page.getByRole('button', { name: 'Verify' }).click();
-    expect(await messageBarShown(page, 'Checking "chat" using locale en_US...')).toBe('#1565c0');
+    await page.getByRole('button', { name: 'Check' }).click();
+    expect(await messageBarShown(page, 'Checking “chat” (dictionary: English (US))…')).toBe(
+      '#1565c0',
+    );
     await expect
       .poll(() => page.locator('.verificator-verdict').innerText())
-      .toBe('The word "chat" exists');
+      .toBe('“chat” is valid');
     expect(await field.inputValue()).toBe('');
     expect(app.log).toContain('[Verificator_screen] Checking word: chat');
 
@@ -52,15 +54,15 @@ describe('verificator', () => {
     await field.press('Enter');
     await expect
       .poll(() => page.locator('.verificator-verdict').innerText())
-      .toBe('The word "qzxv" does not exist');
+      .toBe('“qzxv” is not valid');
   });
 
   test('an empty word shows the orange bar and checks nothing', async () => {
     const { page } = app;
-    await goTo(page, 'Verificator');
-    await page.getByLabel('Word to verify').fill('   ');
-    await page.getByRole('button', { name: 'Verify' }).click();
-    expect(await messageBarShown(page, 'Enter a word before verifying')).toBe('#e65100');
+    await goTo(page, 'Word checker');
+    await page.getByLabel('Word to check').fill('   ');
+    await page.getByRole('button', { name: 'Check' }).click();
+    expect(await messageBarShown(page, 'Type a word to check')).toBe('#e65100');
     expect(await page.locator('.verificator-verdict').innerText()).toBe('');
     expect(app.log.some((line) => line.includes('Checking word:'))).toBe(false);
   });
@@ -79,10 +81,10 @@ describe('best word', () => {
 
   test('six letters ask for seven and send nothing; a joker makes seven', async () => {
     const { page } = app;
-    await goTo(page, 'Best Word');
+    await goTo(page, 'Best word');
     await typeRack(page, 'BRAVES');
-    await page.getByRole('button', { name: 'Find Best Words' }).click();
-    await messageBarShown(page, 'Please enter exactly 7 letters');
+    await page.getByRole('button', { name: 'Find best words' }).click();
+    await messageBarShown(page, 'Enter exactly 7 letters');
     expect(await postedCount(page)).toBe(0);
     await expect
       .poll(() => page.locator('.best-word-results').innerText())
@@ -97,9 +99,9 @@ describe('best word', () => {
 
   test('a bingo card adds 50 to its base; a failed search keeps the old results', async () => {
     const { page } = app;
-    await goTo(page, 'Best Word');
+    await goTo(page, 'Best word');
     await typeRack(page, 'BRAVEST');
-    await page.getByRole('button', { name: 'Find Best Words' }).click();
+    await page.getByRole('button', { name: 'Find best words' }).click();
     // Every word the rack spells, as the search finds them in the shipped dictionary.
     const shipped = new URL(`../public/${shippedDawgKey(Locale.en_US)}`, import.meta.url);
     const dictionary = FlatDawg.fromBytes(await readFile(fileURLToPath(shipped)));
@@ -127,10 +129,13 @@ describe('best word', () => {
     await pressBack(page);
     await expect
       .poll(() => page.locator('.info-card').first().innerText())
-      .toBe('Locale: Français');
-    await page.getByRole('button', { name: 'Find Best Words' }).click();
-    await messageBarShown(page, 'Error: Bad state: DAWG not found for locale fr_FR');
+      .toBe('Dictionary: Français');
+    await page.getByRole('button', { name: 'Find best words' }).click();
+    await messageBarShown(
+      page,
+      'Error: The dictionary for Français is missing: repair or rebuild the dictionaries.',
+    );
     expect(await cards()).toEqual(shown);
-    expect(await page.getByRole('button', { name: 'Find Best Words' }).isEnabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Find best words' }).isEnabled()).toBe(true);
   });
 });

@@ -355,7 +355,7 @@ export async function drawerEntries(page: Page): Promise<{ label: string; curren
   );
 }
 
-/** Goes to a page of the home page through the drawer, by its label ("Manual"). */
+/** Goes to a page of the home page through the drawer, by its label ("Find moves"). */
 export async function goTo(page: Page, label: string): Promise<void> {
   await openDrawer(page);
   const closed = page.evaluate(

@@ -33,7 +33,7 @@ const cat = (definitions: string[], exists: boolean, isAllowed: boolean) =>
 describe('Dictionary', () => {
   test.each([
     // The dictionary's verdict wins over whatever the site has.
-    ['not allowed', cat(['a pet'], true, false), 'CAT Word not allowed in this dictionary'],
+    ['not allowed', cat(['a pet'], true, false), 'CAT This word is not valid in this dictionary'],
     ['allowed, known, no definitions', cat([], true, true), 'CAT No definitions available'],
     ['allowed, unknown to the site', cat([], false, true), 'CAT No results found'],
     [

@@ -1,12 +1,15 @@
 import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/app_localizations_provider';
+import { bannerWords } from '../l10n/banner_words';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { PlainTiles } from './plain_tiles';
 
 /** The two kinds of notice, each with its banner word and colour. */
 export const EmptyStateVariant = {
-  error: { word: 'ERROR', color: 0xffd32f2f },
-  info: { word: 'INFO', color: 0xff1976d2 },
+  error: { word: (l10n: AppLocalizations) => l10n.emptyStateError, color: 0xffd32f2f },
+  info: { word: (l10n: AppLocalizations) => l10n.emptyStateInfo, color: 0xff1976d2 },
 } as const;
 export type EmptyStateVariant = (typeof EmptyStateVariant)[keyof typeof EmptyStateVariant];
 
@@ -14,9 +17,10 @@ export type EmptyStateVariant = (typeof EmptyStateVariant)[keyof typeof EmptySta
 export function EmptyState({ text, variant }: { text: ReactNode; variant: EmptyStateVariant }) {
   // Redrawn when the dictionary locale changes, as the texts around it may.
   const locale = useAtomValue(settingsLocaleProvider);
+  const l10n = useL10n();
   return (
     <div className="empty-state" data-locale={locale.name} style={centred}>
-      <PlainTiles lines={[variant.word.split(' ')]} color={variant.color} />
+      <PlainTiles lines={[bannerWords(l10n, variant.word(l10n))]} color={variant.color} />
       <div style={{ height: 24 }} />
       {text}
     </div>

@@ -1,3 +1,4 @@
+import { useL10n } from '../l10n/app_localizations_provider';
 import { cssHex } from '../theme/app_theme';
 
 export interface ProgressProps {
@@ -21,6 +22,8 @@ export function progressFraction(value: number, min: number, max: number) {
 /** A two-colour bar filled from the left with a hard edge at the value. */
 export function Progress({ value, max, min, color, backgroundColor, height }: ProgressProps) {
   const { fraction, percent } = progressFraction(value, min, max);
+  // Named as the settings page writes it beside the bar ("43 %" in French).
+  const name = useL10n().settingsPercent(percent / 100);
   const stop = `${Math.min(Math.max(fraction, 0), 1) * 100}%`;
   const fill = cssHex(color);
   const empty = cssHex(backgroundColor);
@@ -28,8 +31,8 @@ export function Progress({ value, max, min, color, backgroundColor, height }: Pr
     <div
       className="progress-bar"
       role="progressbar"
-      aria-label={`${percent}%`}
-      aria-valuetext={`${percent}%`}
+      aria-label={name}
+      aria-valuetext={name}
       aria-valuenow={percent}
       aria-valuemin={0}
       aria-valuemax={100}

@@ -1,7 +1,8 @@
-import { errorText, type Result } from '@lexovant/types';
+import { type Result } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
+import { errorMessage } from '../l10n/error_messages';
 import { notifierOf } from '../state/holder';
 import { applyResultMove } from '../state/play_move';
 import {
@@ -44,7 +45,7 @@ function ResultsAnnouncement() {
       ? ''
       : results.length === 0
         ? l10n.resultNoResults
-        : l10n.resultsFound(String(results.length));
+        : l10n.resultsFound(results.length);
   return (
     <div className="visually-hidden results-announcement" role="status">
       {text}
@@ -95,7 +96,7 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   if (error !== undefined) {
     return (
       <div className="results-error" role="alert">
-        {errorText(error)}
+        {errorMessage(l10n, error)}
       </div>
     );
   }

@@ -6,20 +6,20 @@ export interface ValidWordsSheetProps {
   l10n: AppLocalizations;
 }
 
-/** The board's words in two columns: those the dictionary knows, and those it does not. */
+/** The board's words in two columns, written as the board writes them: known, and not known. */
 export function ValidWordsSheet({ validWords, invalidWords, l10n }: ValidWordsSheetProps) {
   return (
     <div className="words-columns">
       <section className="words-column" data-kind="valid">
         <h3>{l10n.validWordsTitle}</h3>
         {validWords.map((word, i) => (
-          <p key={i}>{word}</p>
+          <p key={i}>{word.toUpperCase()}</p>
         ))}
       </section>
       <section className="words-column" data-kind="invalid">
         <h3>{l10n.invalidWordsTitle}</h3>
         {invalidWords.map((word, i) => (
-          <p key={i}>{word}</p>
+          <p key={i}>{word.toUpperCase()}</p>
         ))}
       </section>
     </div>

@@ -2,6 +2,7 @@ import type {
   AppLocalizationAccessors,
   AppLocalizationTexts,
   PlaceholderValue,
+  PluralText,
 } from './app_localization_texts';
 import { appLocalizationsDe } from './app_localizations_de';
 import { appLocalizationsEn } from './app_localizations_en';
@@ -12,7 +13,11 @@ import { appLocalizationsRo } from './app_localizations_ro';
 
 import type { UiLocale } from './ui_locale';
 
-export type { AppLocalizationKey, AppLocalizationTexts } from './app_localization_texts';
+export type {
+  AppLocalizationKey,
+  AppLocalizationTexts,
+  PluralText,
+} from './app_localization_texts';
 
 /** Language code → texts; every language has the English keys in the English order. */
 export const appLocalizationsTable: Readonly<Record<string, AppLocalizationTexts>> = {
@@ -24,29 +29,63 @@ export const appLocalizationsTable: Readonly<Record<string, AppLocalizationTexts
   ro: appLocalizationsRo,
 };
 
-/** The placeholder names of a text, in the order they first appear. */
-function placeholderNames(text: string): string[] {
-  return [...new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (match) => match[1] ?? ''))];
+/** A placeholder: "{name}", or "{name, percent}" for a fraction shown as a percentage. */
+const placeholderPattern = /\{(\w+)(?:, (percent))?\}/g;
+
+/** The placeholder names of a text (a plural text's "other" form), in the order they first appear. */
+function placeholderNames(entry: string | PluralText): string[] {
+  const text = typeof entry === 'string' ? entry : entry.other;
+  return [...new Set(Array.from(text.matchAll(placeholderPattern), (match) => match[1] ?? ''))];
 }
 
 /** Every visible text of the app, for one UI locale; unknown languages read English. */
 class Texts {
-  constructor(readonly locale: UiLocale) {}
+  readonly #table: Readonly<Record<string, string | PluralText>>;
+  readonly #plurals: Intl.PluralRules;
+  readonly #numbers: Intl.NumberFormat;
+  readonly #percents: Intl.NumberFormat;
 
-  /** The text of a key; the key itself when the table lacks it. */
-  _t(key: string): string {
-    const texts = Object.hasOwn(appLocalizationsTable, this.locale.languageCode)
-      ? appLocalizationsTable[this.locale.languageCode]
-      : appLocalizationsEn;
-    const table: Readonly<Record<string, string>> = texts ?? appLocalizationsEn;
-    return Object.hasOwn(table, key) ? (table[key] ?? key) : key;
+  constructor(readonly locale: UiLocale) {
+    const known = Object.hasOwn(appLocalizationsTable, locale.languageCode);
+    this.#table =
+      (known ? appLocalizationsTable[locale.languageCode] : undefined) ?? appLocalizationsEn;
+    // Numbers and plural forms follow the language the texts are read in.
+    const tag = known ? locale.tag : 'en';
+    this.#plurals = new Intl.PluralRules(tag);
+    this.#numbers = new Intl.NumberFormat(tag, { maximumFractionDigits: 1 });
+    this.#percents = new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 });
   }
 
-  /** The text of a key with every "{name}" replaced by its value (taken literally, "$&" too). */
-  _tf(key: string, values: readonly (readonly [string, string])[]): string {
-    let text = this._t(key);
-    for (const [name, value] of values) text = text.replaceAll(`{${name}}`, () => value);
-    return text;
+  /** The text of a key (a plural text's "other" form); the key itself when the table lacks it. */
+  _t(key: string): string {
+    const entry = Object.hasOwn(this.#table, key) ? this.#table[key] : undefined;
+    if (entry === undefined) return key;
+    return typeof entry === 'string' ? entry : entry.other;
+  }
+
+  /**
+   * The text of a key with every placeholder replaced by its value (text taken literally, "$&"
+   * too; numbers written for the UI language); a plural text takes the form of its "count".
+   */
+  _tf(key: string, values: readonly (readonly [string, PlaceholderValue])[]): string {
+    const entry = Object.hasOwn(this.#table, key) ? this.#table[key] : undefined;
+    const given = new Map(values);
+    let text: string;
+    if (entry === undefined) text = key;
+    else if (typeof entry === 'string') text = entry;
+    else {
+      const count = given.get('count');
+      text =
+        typeof count === 'number'
+          ? (entry[this.#plurals.select(count)] ?? entry.other)
+          : entry.other;
+    }
+    return text.replace(placeholderPattern, (whole, name: string, format?: string) => {
+      const value = given.get(name);
+      if (value === undefined) return whole;
+      if (typeof value === 'string') return value;
+      return format === 'percent' ? this.#percents.format(value) : this.#numbers.format(value);
+    });
   }
 }
 
@@ -60,7 +99,10 @@ for (const [key, english] of Object.entries(appLocalizationsEn)) {
       return (...values: PlaceholderValue[]) =>
         this._tf(
           key,
-          names.map((name, i) => [name, String(values[i] ?? `{${name}}`)] as const),
+          names.flatMap((name, i) => {
+            const value = values[i];
+            return value === undefined ? [] : [[name, value] as const];
+          }),
         );
     },
   });

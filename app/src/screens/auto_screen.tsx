@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { errorMessage } from '../l10n/error_messages';
 import { BackHeader } from '../components/back_header';
 import { useStore } from 'jotai/react';
 import { camera, create, image, images, scan, stop } from 'ionicons/icons';
@@ -118,10 +119,10 @@ export function AutoScreen() {
         },
         openManualSolver: () => navigator.push(<ManualSolverPage />, 'manual_solver'),
         texts: {
-          ocrError: (error) => l10n.autoOcrError(error),
-          warpFailed: (error) => l10n.autoWarpFailed(error),
+          ocrError: (error) => l10n.autoOcrError(errorMessage(l10n, error)),
+          warpFailed: (error) => l10n.autoWarpFailed(errorMessage(l10n, error)),
           photoTooLarge: (megapixels) => l10n.autoPhotoTooLarge(megapixels),
-          photoUnreadable: (error) => l10n.autoPhotoUnreadable(error),
+          photoUnreadable: (error) => l10n.autoPhotoUnreadable(errorMessage(l10n, error)),
         },
       }),
   );

@@ -37,7 +37,7 @@ class RecordingHost implements ScannerHost {
   texts = {
     ocrError: (e: string) => `OCR error: ${e}`,
     warpFailed: (e: string) => `warp failed: ${e}`,
-    photoTooLarge: (mp: string) => `too large: ${mp}`,
+    photoTooLarge: (mp: number) => `too large: ${mp}`,
     photoUnreadable: (e: string) => `unreadable: ${e}`,
   };
 }
@@ -161,7 +161,7 @@ describe('picking and straightening that cannot go on', () => {
     new DataView(header.buffer).setUint32(20, 7000);
     const { state, host } = screen(header);
     await state._pick('gallery');
-    expect([state._step, host.messages]).toEqual(['empty', ['too large: 56.0']]);
+    expect([state._step, host.messages]).toEqual(['empty', ['too large: 56']]);
   });
 
   test('a failed warp says so and goes back to the corners, photo and corners kept', async () => {

@@ -72,7 +72,7 @@ export interface ScannerHost {
   readonly texts: {
     ocrError(error: string): string;
     warpFailed(error: string): string;
-    photoTooLarge(megapixels: string): string;
+    photoTooLarge(megapixels: number): string;
     photoUnreadable(error: string): string;
   };
 }
@@ -149,7 +149,7 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     const size = imageDimensions(bytes);
     if (size !== undefined && size.width * size.height > maxPhotoPixels) {
       this.host.showMessage(
-        this.host.texts.photoTooLarge(((size.width * size.height) / 1e6).toFixed(1)),
+        this.host.texts.photoTooLarge(Math.round((size.width * size.height) / 1e5) / 10),
       );
       return;
     }

@@ -1,4 +1,5 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { errorMessage } from '../l10n/error_messages';
 import { errorText } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai/react';
 import { bulbOutline, languageOutline, search, star } from 'ionicons/icons';
@@ -63,7 +64,8 @@ export function BestWordScreen() {
       setIsLoading(false);
     } catch (error) {
       if (mounted.current) setIsLoading(false);
-      scaffoldMessengerKey.show(l10n.bestWordError(errorText(error)));
+      log.log(`BestWordScreen: search failed: ${errorText(error)}`, { name: 'best_word' });
+      scaffoldMessengerKey.show(l10n.bestWordError(errorMessage(l10n, error)));
     }
   };
 

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { errorMessage } from '../l10n/error_messages';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
@@ -41,12 +42,12 @@ export function FirstInstallScreen() {
       <IonContent>
         <div className="centred-page">
           {step.kind === 'installing' ? (
-            <IonSpinner name="circular" aria-label="Installing" />
+            <IonSpinner name="circular" aria-label={l10n.installing} />
           ) : (
             <>
               {step.kind === 'failed' ? (
                 <p role="alert" className="first-install-error">
-                  {l10n.errorColon(step.error)}
+                  {l10n.errorColon(errorMessage(l10n, step.error))}
                 </p>
               ) : null}
               <IonButton onClick={() => void _startInstallation()}>

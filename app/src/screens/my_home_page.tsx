@@ -1,3 +1,4 @@
+import { localeLabel } from '../utils/locale_labels';
 import {
   IonButton,
   IonButtons,
@@ -67,7 +68,7 @@ export function MyHomePage() {
         contentId={contentId}
         disabled={!isTop}
         title="Lexovant Solver"
-        localeName={locale.name}
+        localeName={localeLabel(locale)}
         currentIndex={index}
         onItemTapped={_onItemTapped}
         onSettings={_openSettings}

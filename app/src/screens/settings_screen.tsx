@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { LocaleSelect } from '../components/locale_select';
-import { Progress } from '../components/progress';
+import { Progress, progressFraction } from '../components/progress';
 import { useDebugLog } from '../components/use_debug_log';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { notifierOf } from '../state/holder';
@@ -93,7 +93,9 @@ export function SettingsScreen() {
                   height={4}
                 />
                 <div style={{ height: 8 }} />
-                <p aria-live="polite">{l10n.settingsPercent((progress * 100).toFixed(0))}</p>
+                <p aria-live="polite">
+                  {l10n.settingsPercent(progressFraction(progress, 0, 1).percent / 100)}
+                </p>
               </div>
             ) : null}
           </SettingsCard>

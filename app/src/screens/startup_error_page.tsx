@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { errorMessage } from '../l10n/error_messages';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
@@ -33,7 +34,7 @@ export function StartupErrorPage({ error }: { error: unknown }) {
     <IonPage className="startup-error-page">
       <IonContent>
         <div className="centred-page">
-          <p role="alert">{l10n.errorColon(errorText(shown))}</p>
+          <p role="alert">{l10n.errorColon(errorMessage(l10n, shown))}</p>
           {repairing ? (
             <IonSpinner name="circular" aria-label={l10n.startupRepairButton} />
           ) : (

@@ -1,3 +1,5 @@
+import { localeLabel } from '../utils/locale_labels';
+import { errorMessage } from '../l10n/error_messages';
 import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
 import { wordExists } from '@lexovant/dawg';
 import { errorText } from '@lexovant/types';
@@ -42,7 +44,11 @@ export function VerificatorScreen() {
     setInput('');
     log.log(`Checking word: ${word}`, { name: 'Verificator_screen' });
     const current = store.get(settingsLocaleProvider);
-    scaffoldMessengerKey.show(l10n.verificatorChecking(word, current.name), 1000, checkingColor);
+    scaffoldMessengerKey.show(
+      l10n.verificatorChecking(word, localeLabel(current)),
+      1000,
+      checkingColor,
+    );
     try {
       const { dawgs } = await storageOf(store);
       const found = await wordExists(dawgs, word, current);
@@ -54,7 +60,11 @@ export function VerificatorScreen() {
       setResult(undefined);
       setIsChecking(false);
       log.log(`Checking word failed: ${errorText(error)}`, { name: 'Verificator_screen' });
-      scaffoldMessengerKey.show(l10n.verificatorError(word, errorText(error)), 5000, failureColor);
+      scaffoldMessengerKey.show(
+        l10n.verificatorError(word, errorMessage(l10n, error)),
+        5000,
+        failureColor,
+      );
     }
   };
 

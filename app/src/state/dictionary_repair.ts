@@ -1,3 +1,4 @@
+import { localeLabel } from '../utils/locale_labels';
 import { errorText, Locale } from '@lexovant/types';
 import { AppLocalizations } from '../l10n/app_localizations';
 import {
@@ -75,8 +76,8 @@ export async function mendDictionary(
   const l10n = new AppLocalizations(store.get(settingsAppUiLocaleProvider));
   scaffoldMessengerKey.show(
     repair === 'rebuilt'
-      ? l10n.dictionaryRepairedRebuilt(locale.name)
-      : l10n.dictionaryRepairedReinstalled(locale.name),
+      ? l10n.dictionaryRepairedRebuilt(localeLabel(locale))
+      : l10n.dictionaryRepairedReinstalled(localeLabel(locale)),
     6000,
   );
   return repair;

@@ -106,7 +106,8 @@ describe('progressProvider', () => {
     expect(seen).toEqual([...steps.slice(0, 4), undefined]);
     expect(bars).toEqual([
       {
-        message: 'Downloading the word list for Deutsch failed: Bad state: Download failed',
+        message:
+          'Could not download the word list for Deutsch: The server could not be reached. Check the connection and try again.',
         backgroundColor: 0xffb71c1c,
       },
     ]);
@@ -126,7 +127,7 @@ describe('progressProvider', () => {
     await progress.run('regenerate');
     expect(seen).toEqual([...steps.slice(0, 3), undefined]);
     expect(bars.map((bar) => bar.message)).toEqual([
-      'Rebuilding the dictionary for Français failed: Bad state: Dictionary Locale.fr_FR not found',
+      'Could not rebuild the dictionary for Français: There is no downloaded word list for Français yet: download the word lists first.',
     ]);
     expect((await readdir(join(documents, 'dawg'))).sort()).toEqual(['en_GB.txt', 'en_US.txt']);
     expect(progress.isRunning).toBe(false);
@@ -153,7 +154,7 @@ describe('progressProvider', () => {
     await notifierOf(store, progressProvider).run('regenerate');
     expect(seen).toEqual([0, 1 / 7, undefined]);
     expect(bars.map((bar) => bar.message)).toEqual([
-      'Error: Bad state: The maintenance worker stopped: Error: Simulated out of memory',
+      'The dictionary engine stopped. Restart the app.',
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { errorText } from '@lexovant/types';
+import { errorMessage } from '../l10n/error_messages';
 import { MaintenanceFailure, type MaintenanceTask } from '../isolate/maintenance_manager';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { localeLabel } from '../utils/locale_labels';
@@ -54,11 +55,11 @@ class ProgressNotifier extends Notifier<number | undefined> {
 
 function failureText(l10n: AppLocalizations, task: MaintenanceTask, error: unknown): string {
   // A worker that could not even start has no locale to name.
-  if (!(error instanceof MaintenanceFailure)) return l10n.errorColon(errorText(error));
+  if (!(error instanceof MaintenanceFailure)) return errorMessage(l10n, error);
   const locale = localeLabel(error.locale);
   return task === 'download'
-    ? l10n.settingsDownloadFailed(locale, error.reason)
-    : l10n.settingsRegenerateFailed(locale, error.reason);
+    ? l10n.settingsDownloadFailed(locale, errorMessage(l10n, error.reason))
+    : l10n.settingsRegenerateFailed(locale, errorMessage(l10n, error.reason));
 }
 
 export const progressProvider = holder('progressProvider', ProgressNotifier);

@@ -1,4 +1,4 @@
-import { Cell, Result, Tile } from '@lexovant/types';
+import { Cell, Locale, Result, Tile } from '@lexovant/types';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createAppStore } from './app_platform';
 import { notifierOf, type AppStore } from './holder';
@@ -10,6 +10,7 @@ import {
   SortDirection,
   type ResultColumnId,
 } from './results_provider';
+import { settingsProvider } from './settings_provider';
 import { testPlatform } from './testing/test_platform';
 
 let store: AppStore;
@@ -47,6 +48,17 @@ describe('the results list', () => {
   ])('ordered by %s', (column, words) => {
     results().changeResults(moves());
     results().changeSort(Sort.of(column));
+    expect(shown()).toEqual(words);
+  });
+
+  test.each([
+    // Polish ą is a letter after a; English reads it as a, so ąb comes before az.
+    [Locale.pl_PL, ['az', 'ąb', 'b']],
+    [Locale.en_GB, ['ąb', 'az', 'b']],
+  ])('in alphabetical order, words follow the %s alphabet', (locale, words) => {
+    notifierOf(store, settingsProvider).changeLocale(locale);
+    results().changeResults([move('b', 3), move('ąb', 5), move('az', 4)]);
+    results().changeSort(Sort.of('word'));
     expect(shown()).toEqual(words);
   });
 

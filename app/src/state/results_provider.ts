@@ -2,7 +2,9 @@ import type { Result } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
 import { platformOf } from './app_platform';
 import { holder, Notifier } from './holder';
+import { wordCollator } from '../l10n/word_order';
 import { sortPackedByFigure, sortPackedByPoints } from './packed_result_list';
+import { settingsLocaleProvider } from './settings_provider';
 
 /** What the list can be ordered by: the `Result` figure of each name. */
 export const resultColumnIds = ['points', 'length', 'tilesCount', 'word'] as const;
@@ -142,12 +144,12 @@ export interface GroupedResults {
   readonly others: readonly Result[];
 }
 
-const byWord = new Intl.Collator(undefined, { sensitivity: 'base' });
-
-/** Two results by one column, in its ascending order. */
-function compareColumn(column: ResultColumnId, a: Result, b: Result): number {
-  return column === ResultColumnId.word ? byWord.compare(a.word, b.word) : a[column] - b[column];
+/** Two results by one column, in its ascending order; words in the dictionary's alphabet. */
+function compareColumn(column: ResultColumnId, a: Result, b: Result, words: Intl.Collator): number {
+  return column === ResultColumnId.word ? words.compare(a.word, b.word) : a[column] - b[column];
 }
+
+const plainWords = new Intl.Collator('en', { sensitivity: 'base' });
 
 /**
  * A new list in the given order, by points, highest first, by default; equal results go by
@@ -157,6 +159,7 @@ function compareColumn(column: ResultColumnId, a: Result, b: Result): number {
 export function sortResults(
   results: readonly Result[] | undefined,
   sort: Sort = pointsDescending,
+  words: Intl.Collator = plainWords,
 ): readonly Result[] | undefined {
   if (results === undefined) return undefined;
   const { column, direction } = sort;
@@ -173,7 +176,7 @@ export function sortResults(
   }
   const sign = direction === SortDirection.ascending ? 1 : -1;
   return [...results].sort(
-    (a, b) => sign * compareColumn(column, a, b) || b.points - a.points || a.id - b.id,
+    (a, b) => sign * compareColumn(column, a, b, words) || b.points - a.points || a.id - b.id,
   );
 }
 
@@ -206,7 +209,11 @@ const queryProvider = atom((get) => get(resultsProvider).query);
 const sortProvider = atom((get) => get(resultsProvider).sort);
 
 export const sortedResultsProvider = atom((get) =>
-  sortResults(get(resultsListProvider), get(sortProvider)),
+  sortResults(
+    get(resultsListProvider),
+    get(sortProvider),
+    wordCollator(get(settingsLocaleProvider)),
+  ),
 );
 sortedResultsProvider.debugLabel = 'sortedResultsProvider';
 

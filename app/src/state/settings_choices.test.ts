@@ -36,7 +36,9 @@ describe('chooseSetting', () => {
     await chooseSetting(store, 'locale', Locale.fr_FR);
     expect(store.get(settingsProvider).locale).toBe(Locale.fr_FR);
     expect(await preferences.getString('types')).toBe('fr_FR');
-    expect(bars).toEqual([{ message: 'Locale changed to Français', durationMs: 2000 }]);
+    expect(bars).toEqual([
+      { message: 'Dictionary language changed to Français', durationMs: 2000 },
+    ]);
     expect(platform.debugLog.entries).toEqual([
       {
         message: 'SettingsScreen: Locale changed from Locale.en_US to Locale.fr_FR',
@@ -52,7 +54,7 @@ describe('chooseSetting', () => {
     await chooseSetting(store, 'appLocale', Locale.de_DE);
     expect(store.get(settingsProvider).appLocale).toBe(Locale.de_DE);
     expect(await preferences.getString('app_locale')).toBe('de_DE');
-    expect(bars.map((bar) => bar.message)).toEqual(['Langue de l’application changée en Deutsch']);
+    expect(bars.map((bar) => bar.message)).toEqual(['Langue de l’application\u00a0: Deutsch']);
   });
 
   test.each(['locale', 'appLocale'] as const)(
@@ -76,7 +78,9 @@ describe('chooseSetting', () => {
     const { store, platform } = await loadedStore(new FailingWrites());
     await chooseSetting(store, choice, Locale.pl_PL);
     expect(store.get(settingsProvider)[choice]).toBe(Locale.pl_PL);
-    expect(bars).toEqual([{ message: 'Error saving locale: Bad state: storage is full' }]);
+    expect(bars).toEqual([
+      { message: 'Could not save the language: There is no room left to save on this device.' },
+    ]);
     const severe = platform.debugLog.entries.at(-1);
     expect(severe?.level).toBe(1000);
     expect(severe?.name).toBe('settings_screen');

@@ -1,4 +1,5 @@
 import { errorText, type Locale } from '@lexovant/types';
+import { errorMessage } from '../l10n/error_messages';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { severeLevel } from '../platform/debug_log';
 import { localeLabel } from '../utils/locale_labels';
@@ -56,7 +57,7 @@ export async function chooseSetting(
   try {
     await preferences.setString(texts.key, next.name);
   } catch (error) {
-    scaffoldMessengerKey.show(l10n.settingsErrorSavingLocale(errorText(error)));
+    scaffoldMessengerKey.show(l10n.settingsErrorSavingLocale(errorMessage(l10n, error)));
     const stack = error instanceof Error ? (error.stack ?? '') : '';
     log(`${texts.error}${errorText(error)}\n${stack}`, severeLevel);
     return;

@@ -1,18 +1,9 @@
-import { Locale, type LocaleName } from '@lexovant/types';
+import { Locale } from '@lexovant/types';
+import { localeName } from '../l10n/locale_names';
 
-/** Each dictionary locale's label, the same in every UI language. */
-const localeLabels: Readonly<Record<LocaleName, string>> = {
-  en_GB: 'English UK',
-  en_US: 'English US',
-  fr_FR: 'Français',
-  de_DE: 'Deutsch',
-  es_ES: 'Spanish',
-  pl_PL: 'Polish',
-  ro_RO: 'Romanian',
-};
-
+/** Each dictionary locale's label: its name in its own language, the same in every UI language. */
 export function localeLabel(locale: Locale): string {
-  return localeLabels[locale.name];
+  return localeName(locale);
 }
 
 /** The locales in the order the drop-downs list them. */

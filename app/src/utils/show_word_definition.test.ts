@@ -8,19 +8,19 @@ const l10n = (languageCode: string) =>
 
 describe('definitionErrorText', () => {
   test.each([
-    ['en', new UnreadablePageError('sjp.pl'), 'the page of sjp.pl could not be read'],
-    ['pl', new UnreadablePageError('sjp.pl'), 'nie udało się odczytać strony sjp.pl'],
-    ['fr', new UnreadablePageError('CNRTL'), 'la page de CNRTL n’a pas pu être lue'],
+    ['en', new UnreadablePageError('sjp.pl'), 'The page of sjp.pl could not be read'],
+    ['pl', new UnreadablePageError('sjp.pl'), 'Nie udało się odczytać strony sjp.pl'],
+    ['fr', new UnreadablePageError('CNRTL'), 'La page de CNRTL n’a pas pu être lue'],
     [
       'de',
       new PageRequestError('www.dwds.de', 'timeout'),
       expect.stringContaining('www.dwds.de ist'),
     ],
-    // Failures without a text of the app's own keep theirs.
+    // A page that is not text cannot be read either; no engine English reaches the player.
     [
       'de',
       new PageRequestError('www.dwds.de', 'not-utf8'),
-      'The page from www.dwds.de could not be read (it is not UTF-8 text).',
+      'Die Seite von www.dwds.de konnte nicht gelesen werden',
     ],
   ])('%s: %s', (language, error, text) => {
     expect(definitionErrorText(error, l10n(language))).toEqual(text);

@@ -1,4 +1,5 @@
-import { errorText, type Locale, type WordDefinition } from '@lexovant/types';
+import type { Locale, WordDefinition } from '@lexovant/types';
+import { errorMessage } from '../l10n/error_messages';
 import { PageRequestError, UnreadablePageError } from '@lexovant/word_definitions';
 import { IonSpinner } from '@ionic/react';
 import { useStore } from 'jotai/react';
@@ -43,7 +44,9 @@ export function definitionErrorText(error: unknown, l10n: AppLocalizations): str
   )
     return l10n.definitionSiteUnreachable(error.host);
   if (error instanceof UnreadablePageError) return l10n.definitionPageUnreadable(error.site);
-  return errorText(error);
+  if (error instanceof PageRequestError && error.reason === 'not-utf8')
+    return l10n.definitionPageUnreadable(error.host);
+  return errorMessage(l10n, error);
 }
 
 function WordDefinitionSheet({ word, locale }: { word: string; locale: Locale }) {
@@ -69,7 +72,7 @@ function WordDefinitionSheet({ word, locale }: { word: string; locale: Locale })
         className="definition-sheet-loading"
         style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
       >
-        <IonSpinner aria-label="Loading" />
+        <IonSpinner aria-label={l10n.loading} />
       </div>
     );
   if (state.kind === 'failed')
@@ -78,6 +81,7 @@ function WordDefinitionSheet({ word, locale }: { word: string; locale: Locale })
         {l10n.errorColon(definitionErrorText(state.error, l10n))}
       </p>
     );
-  if (state.definition === undefined) return <p style={{ padding: 24 }}>No definition found.</p>;
+  if (state.definition === undefined)
+    return <p style={{ padding: 24 }}>{l10n.definitionNotFound}</p>;
   return <Dictionary results={[state.definition]} isLoading={false} />;
 }

@@ -1,0 +1,45 @@
+import { Locale, TimeoutError, errorText } from '@lexovant/types';
+import type { AppLocalizations } from './app_localizations';
+import { localeName } from './locale_names';
+
+/** A known engine failure, by its English text, and what a player reads for it. */
+type Known = readonly [RegExp, (l10n: AppLocalizations, locale: string) => string];
+
+// Engine texts cross the worker as text only, so they are known by their words.
+const known: readonly Known[] = [
+  [/worker stopped|worker failed|worker exited/i, (l10n) => l10n.errorWorkerStopped],
+  [/^TimeoutException: |timed out/i, (l10n) => l10n.errorTimedOut],
+  [
+    /Download failed|Failed to fetch|NetworkError|fetch failed|UnknownHost|ECONNREFUSED|ENOTFOUND/i,
+    (l10n) => l10n.errorNetwork,
+  ],
+  [/Dictionary Locale\.(\w+) not found/, (l10n, locale) => l10n.errorNoWordList(locale)],
+  [/DAWG not found for locale (\w+)/, (l10n, locale) => l10n.errorDictionaryMissing(locale)],
+  [
+    /shipped (\w+) dictionary|asset: \S*?(\w+)\.dawg/,
+    (l10n, locale) => l10n.errorShippedDictionary(locale),
+  ],
+  [/storage is full|quota/i, (l10n) => l10n.errorStorageFull],
+  [/Cannot decode/i, (l10n) => l10n.errorPictureUnreadable],
+];
+
+/** The name of the locale whose code a text holds ("pl_PL" → "Polski"), or the code itself. */
+function nameOf(code: string | undefined): string {
+  const locale = code === undefined ? undefined : Locale.byName(code);
+  return locale === undefined ? (code ?? '') : localeName(locale);
+}
+
+/**
+ * What a player reads for a failure, in plain words of the UI language: never an engine's
+ * English, a kind prefix ("Bad state:") or a locale code. Unknown failures read as a general
+ * one; their own text belongs in the debug log.
+ */
+export function errorMessage(l10n: AppLocalizations, error: unknown): string {
+  if (error instanceof TimeoutError) return l10n.errorTimedOut;
+  const text = typeof error === 'string' ? error : errorText(error);
+  for (const [pattern, message] of known) {
+    const match = pattern.exec(text);
+    if (match !== null) return message(l10n, nameOf(match.slice(1).find(Boolean)));
+  }
+  return l10n.errorUnexpected;
+}
