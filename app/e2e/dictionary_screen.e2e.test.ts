@@ -106,7 +106,7 @@ describe('dictionary screen', () => {
     const error = app.page.locator('.dictionary-screen .empty-state');
     await expect
       .poll(() => error.innerText())
-      .toContain('the page of Merriam-Webster could not be read');
+      .toContain('The page of Merriam-Webster could not be read');
     expect(await card().count()).toBe(0);
   });
 });
