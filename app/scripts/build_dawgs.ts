@@ -1,6 +1,6 @@
 /**
  * Builds the shipped dictionaries, app/public/packages/dev/dawg_prod/dawg/<locale>.dawg, from
- * word lists that registry packages carry (en_US: the ENABLE list in data/), through the app's
+ * word lists that registry packages carry or data/ holds (en_US, pl_PL), through the app's
  * own pipeline: parseWordList, normalizeWord, sort by UTF-16 code units, buildDawg, writeDawg.
  * Each locale builds in its own process, all at once; a locale whose file is newer than its
  * inputs (the source list and the pipeline's sources) is skipped. Run: npm run build:dawgs -w lexovant_solver
@@ -14,17 +14,14 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gunzipSync } from 'node:zlib';
-import {
-  buildDawg,
-  FlatDawg,
-  shippedDawgDirectory,
-  shippedWordListSources,
-  writeDawg,
-  type ShippedWordListSource as Source,
-} from '@lexovant/dawg';
+import { buildDawg, FlatDawg, shippedDawgDirectory, writeDawg } from '@lexovant/dawg';
 import { Locale, type LocaleName, localeNames } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
-import { parseWordList } from '@lexovant/word_lists';
+import {
+  parseWordList,
+  shippedWordListSources,
+  type ShippedWordListSource as Source,
+} from '@lexovant/word_lists';
 import { sortedDawgWords } from '../src/utils/generate_dawg';
 
 const scriptFile = fileURLToPath(import.meta.url);
@@ -38,6 +35,7 @@ const checksumsFile = join(outputRoot, 'dawg', 'checksums.json');
 // The pipeline's own sources: a change to any of them makes every dictionary stale.
 const pipelineDirectories = [
   'packages/word_lists/src/parse',
+  'packages/word_lists/src/shipped_word_list_sources.ts',
   'packages/dawg/src',
   'packages/types/src/normalize_word.ts',
   'app/src/utils/generate_dawg.ts',
@@ -80,9 +78,11 @@ function sourceFiles(path: string): string[] {
 }
 
 function sourceInputs(source: Source): string[] {
-  if ('data' in source) return [join(repositoryRoot, source.data)];
+  const additions = source.additions === undefined ? [] : [join(repositoryRoot, source.additions)];
+  if ('data' in source)
+    return [...source.data.map((file) => join(repositoryRoot, file)), ...additions];
   const directory = packageDirectory(source.package);
-  return [join(directory, source.file), join(directory, 'package.json')];
+  return [join(directory, source.file), join(directory, 'package.json'), ...additions];
 }
 
 function inputFiles(locale: LocaleName): string[] {
@@ -103,14 +103,29 @@ function isFresh(locale: LocaleName, summaries: Partial<Record<LocaleName, Local
   return inputFiles(locale).every((file) => statSync(file).mtimeMs < built);
 }
 
-/** The source's entries as lines of text, the form parseWordList takes. */
+/** The source's entries and its additions as lines of text, the form parseWordList takes. */
 async function sourceText(source: Source): Promise<{ text: string; entries: number }> {
+  const { text, entries } = await listText(source);
+  if (source.additions === undefined) return { text, entries };
+  const additions = readFileSync(join(repositoryRoot, source.additions), 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '');
+  return { text: [text, ...additions].join('\n'), entries: entries + additions.length };
+}
+
+/** The list's own entries as lines of text. */
+async function listText(source: Source): Promise<{ text: string; entries: number }> {
+  const kept = (word: string) => source.capitals || word === word.toLowerCase();
   if ('data' in source) {
-    const text = readFileSync(join(repositoryRoot, source.data), 'utf8');
-    return { text, entries: text.split('\n').filter((line) => line.trim() !== '').length };
+    const words = source.data
+      .flatMap((name) => {
+        const raw = readFileSync(join(repositoryRoot, name));
+        return (name.endsWith('.gz') ? gunzipSync(raw) : raw).toString('utf8').split('\n');
+      })
+      .filter((line) => line.trim() !== '' && kept(line));
+    return { text: words.join('\n'), entries: words.length };
   }
   const file = join(packageDirectory(source.package), source.file);
-  const kept = (word: string) => source.capitals || word === word.toLowerCase();
   if (source.format === 'json') {
     const words = (JSON.parse(readFileSync(file, 'utf8')) as string[]).filter(kept);
     return { text: words.join('\n'), entries: words.length };
@@ -132,7 +147,7 @@ async function sourceText(source: Source): Promise<{ text: string; entries: numb
 /** The source's name, version and licence for the summary. */
 function sourceOrigin(source: Source): { package: string; version: string; license: string } {
   if ('data' in source)
-    return { package: source.data, version: source.version, license: source.license };
+    return { package: source.data.join(' + '), version: source.version, license: source.license };
   const manifest = JSON.parse(
     readFileSync(join(packageDirectory(source.package), 'package.json'), 'utf8'),
   ) as { version: string; license: string };

@@ -7,3 +7,10 @@ export { wordListSources, type WordListSources } from './download/word_list_sour
 export { WordListStorage, type WordListStorageOptions } from './download/word_list_storage';
 export { downloadLocale, type DownloadOptions } from './download/download_locale';
 export { maxWordListBytes, downloadIdleMs } from './download/download_limits';
+export {
+  shippedWordListSources,
+  type ShippedWordListSource,
+  type ShippedPackageSource,
+  type ShippedDataSource,
+} from './shipped_word_list_sources';
+export { wordListAdditions } from './word_list_additions';

@@ -16,8 +16,8 @@ let storage: WordListStorage;
 
 beforeAll(async () => {
   server = await serveWordLists({
-    '/lf.txt': { body: 'Abc\n  déjà  \nx-ray\nété' },
-    '/crlf.txt': { body: 'Abc\r\n  déjà  \r\nx-ray\r\nété\r\n' },
+    '/lf.txt': { body: 'Abbé\n  déjà  \nx-ray\nété' },
+    '/crlf.txt': { body: 'Abbé\r\n  déjà  \r\nx-ray\r\nété\r\n' },
     '/pl.txt': { body: polish },
     '/latin1.txt': { body: Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), contentType: null },
     '/missing.txt': { body: 'abc', status: 404 },
@@ -30,7 +30,7 @@ beforeAll(async () => {
     '/hundred.txt': {
       body: Array.from(
         { length: 100 },
-        (_, i) => `w${'abcdefghij'[i % 10]}${'abcdefghij'[Math.floor(i / 10)]}`,
+        (_, i) => `haus${'abcdefghij'[i % 10]}${'abcdefghij'[Math.floor(i / 10)]}`,
       ).join('\n'),
     },
   });
@@ -55,11 +55,13 @@ async function storedText(locale: Locale): Promise<string> {
 
 describe('downloadLocale', () => {
   test.each(['/lf.txt', '/crlf.txt'])(
-    '%s is stored cleaned, without a final line break',
+    '%s is stored cleaned, with the additions, without a final line break',
     async (path) => {
       await downloadLocale(storage, Locale.fr_FR, { url: server.url(path) });
-      expect(await storedText(Locale.fr_FR)).toBe('abc\ndeja\nete');
-      expect(await storage.getWordList(Locale.fr_FR)).toEqual(['abc', 'deja', 'ete']);
+      // The official two-letter words the shipped French list adds come last, as in the build.
+      const words = ['abbe', 'deja', 'ete', 'aa', 'ay', 'bi', 'da', 'ka', 'om'];
+      expect(await storedText(Locale.fr_FR)).toBe(words.join('\n'));
+      expect(await storage.getWordList(Locale.fr_FR)).toEqual(words);
     },
   );
 
@@ -135,7 +137,7 @@ describe('downloadLocale', () => {
       await expect(downloadLocale(storage, Locale.fr_FR, { url: await url() })).rejects.toThrow(
         message,
       );
-      expect(await storedText(Locale.fr_FR)).toBe('abc\ndeja\nete');
+      expect(await storedText(Locale.fr_FR)).toMatch(/^abbe\ndeja\nete\n/);
       expect(await readdir(await storage.getWordListDirectory())).toEqual(['fr_FR.txt']);
     });
 

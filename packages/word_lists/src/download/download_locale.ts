@@ -1,5 +1,6 @@
 import { StateError, type Locale } from '@lexovant/types';
 import { parseWordList } from '../parse/parse_word_list';
+import { wordListAdditions } from '../word_list_additions';
 import { downloadLimits, type DownloadLimits } from './download_limits';
 import { fetchWordListText, refusedList } from './fetch_word_list_text';
 import type { WordListStorage } from './word_list_storage';
@@ -15,7 +16,8 @@ export interface DownloadOptions {
 }
 
 /**
- * Fetches, cleans and stores one locale's list through the storage's HTTP client. The stored
+ * Fetches, cleans and stores one locale's list, with the words the shipped dictionary adds to
+ * it, through the storage's HTTP client. The stored
  * list is replaced only once the whole body has arrived, been cleaned and looks like a list:
  * an HTML page, text that is not valid, a list without words or one under a tenth of the
  * stored list is refused, and any failure leaves the stored list as it was.
@@ -33,8 +35,11 @@ export async function downloadLocale(
     locale.name,
     options.limits ?? downloadLimits,
   );
-  const words = parseWordList(text, locale);
-  if (words.length === 0) throw refusedList(locale.name, 'it holds no words');
+  const listed = parseWordList(text, locale);
+  if (listed.length === 0) throw refusedList(locale.name, 'it holds no words');
+  // The words the shipped dictionary adds to the same list, so that both hold the same words.
+  const additions = (wordListAdditions[locale.name] ?? []).join('\n');
+  const words = additions === '' ? listed : parseWordList(`${text}\n${additions}`, locale);
   // A maintenance page in plain text cleans to a few words: it must not replace a real list.
   const stored = await storedWordCount(storage, locale);
   if (words.length * 10 < stored) {

@@ -5,20 +5,26 @@ const wordPattern = /^[A-Za-zÀ-ÖØ-öø-ÿĂăĄąĆćĘęŁłŃńŒœŚśŞş
 
 /**
  * The valid words of a list, one per line (LF or CR LF), lower-cased, in input order. A line
- * longer than `maxWordLength` is no word of the game and is skipped unread.
+ * longer than `maxWordLength` is no word of the game and is skipped unread; so is an entry,
+ * as written in the list, that `isWord` refuses.
  */
-export function extractWords(text: string): string[] {
+export function extractWords(
+  text: string,
+  isWord: (entry: string) => boolean = () => true,
+): string[] {
   const words: string[] = [];
   for (const line of text.split(/\r?\n/)) {
     const trimmed = line.trim();
     if (trimmed === '' || trimmed.length > maxWordLength) continue;
     if (wordPattern.test(trimmed)) {
-      words.push(trimmed.toLowerCase());
+      if (isWord(trimmed)) words.push(trimmed.toLowerCase());
       continue;
     }
     // A list in decomposed form (e + combining accent) would otherwise lose every accented word.
     const composed = trimmed.normalize('NFC');
-    if (composed !== trimmed && wordPattern.test(composed)) words.push(composed.toLowerCase());
+    if (composed !== trimmed && wordPattern.test(composed) && isWord(composed)) {
+      words.push(composed.toLowerCase());
+    }
   }
   return words;
 }

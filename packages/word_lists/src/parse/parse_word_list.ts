@@ -1,5 +1,7 @@
 import type { Locale, LocaleName } from '@lexovant/types';
 import { extractWords } from './extract_words';
+import { applyCleaning, isAcronym, localeCleanings } from './locale_cleaning';
+import { tilePattern } from './tile_letters';
 import { transliterateDiacritics } from './transliterate_diacritics';
 import { unique } from './unique';
 import { dropVowelless, vowellessRules } from './vowelless_words';
@@ -19,14 +21,24 @@ export const keptDiacritics: Readonly<Record<LocaleName, readonly string[] | nul
   ro_RO: [],
 };
 
+// Any lower-case letter: a list without one writes every word in capitals.
+const lowerCase = /\p{Ll}/u;
+
 /**
- * The cleaning pipeline: valid words, lower-cased, folded as the locale wants, no repeats, and
- * for the locales with a vowel rule no abbreviations or unit symbols (entries without a vowel).
+ * The cleaning pipeline: valid words, lower-cased, folded as the locale wants, no repeats; for
+ * the locales with a vowel rule no abbreviations or unit symbols (entries without a vowel); the
+ * locale's own cleaning (German acronyms, names and lengths, French short words); and only words
+ * the locale's tiles can spell.
  */
 export function parseWordList(text: string, locale: Locale): string[] {
-  const words = extractWords(text);
+  const cleaning = localeCleanings[locale.name];
+  const acronyms = cleaning?.dropsAcronyms === true && lowerCase.test(text);
+  const words = extractWords(text, acronyms ? (entry) => !isAcronym(entry) : undefined);
   const kept = keptDiacritics[locale.name];
   const folded = kept === null ? unique(words) : transliterateDiacritics(words, kept);
   const rule = vowellessRules[locale.name];
-  return rule === undefined ? folded : dropVowelless(folded, rule);
+  const spoken = rule === undefined ? folded : dropVowelless(folded, rule);
+  const cleaned = cleaning === undefined ? spoken : applyCleaning(spoken, cleaning);
+  const tiles = tilePattern(locale);
+  return cleaned.filter((word) => tiles.test(word));
 }
