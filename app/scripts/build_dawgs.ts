@@ -147,7 +147,13 @@ async function listText(source: Source): Promise<{ text: string; entries: number
 /** The source's name, version and licence for the summary. */
 function sourceOrigin(source: Source): { package: string; version: string; license: string } {
   if ('data' in source)
-    return { package: source.data.join(' + '), version: source.version, license: source.license };
+    return {
+      package: [...source.data, ...(source.additions === undefined ? [] : [source.additions])].join(
+        ' + ',
+      ),
+      version: source.version,
+      license: source.license,
+    };
   const manifest = JSON.parse(
     readFileSync(join(packageDirectory(source.package), 'package.json'), 'utf8'),
   ) as { version: string; license: string };
