@@ -18,6 +18,8 @@ import { buildDawg, FlatDawg, shippedDawgDirectory, writeDawg } from '@lexovant/
 import { Locale, type LocaleName, localeNames } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import {
+  isGzip,
+  listText,
   parseWordList,
   shippedWordListSources,
   type ShippedWordListSource as Source,
@@ -104,8 +106,8 @@ function isFresh(locale: LocaleName, summaries: Partial<Record<LocaleName, Local
 }
 
 /** The source's entries and its additions as lines of text, the form parseWordList takes. */
-async function sourceText(source: Source): Promise<{ text: string; entries: number }> {
-  const { text, entries } = await listText(source);
+function sourceText(source: Source): { text: string; entries: number } {
+  const { text, entries } = sourceList(source);
   if (source.additions === undefined) return { text, entries };
   const additions = readFileSync(join(repositoryRoot, source.additions), 'utf8')
     .split('\n')
@@ -113,35 +115,25 @@ async function sourceText(source: Source): Promise<{ text: string; entries: numb
   return { text: [text, ...additions].join('\n'), entries: entries + additions.length };
 }
 
-/** The list's own entries as lines of text. */
-async function listText(source: Source): Promise<{ text: string; entries: number }> {
-  const kept = (word: string) => source.capitals || word === word.toLowerCase();
-  if ('data' in source) {
-    const words = source.data
-      .flatMap((name) => {
-        const raw = readFileSync(join(repositoryRoot, name));
-        return (name.endsWith('.gz') ? gunzipSync(raw) : raw).toString('utf8').split('\n');
-      })
-      .filter((line) => line.trim() !== '' && kept(line));
-    return { text: words.join('\n'), entries: words.length };
-  }
-  const file = join(packageDirectory(source.package), source.file);
-  if (source.format === 'json') {
-    const words = (JSON.parse(readFileSync(file, 'utf8')) as string[]).filter(kept);
-    return { text: words.join('\n'), entries: words.length };
-  }
-  const { decodeTrie } = await import('cspell-trie-lib');
-  const raw = readFileSync(file);
-  const trie = decodeTrie((file.endsWith('.gz') ? gunzipSync(raw) : raw).toString('utf8'));
-  const words: string[] = [];
-  for (const word of trie.words()) {
-    // ~ marks case- and accent-stripped copies, ! forbidden words, + and * compound parts.
-    if (word.startsWith('~') || word.startsWith('!') || word.includes('+') || word.includes('*')) {
-      continue;
-    }
-    if (kept(word)) words.push(word);
-  }
-  return { text: words.join('\n'), entries: words.length };
+/**
+ * The list's own entries as lines of text, read by `listText` as a download of the same file is,
+ * so that the shipped and the downloaded dictionary hold the same words.
+ */
+function sourceList(source: Source): { text: string; entries: number } {
+  const files =
+    'data' in source
+      ? source.data.map((name) => join(repositoryRoot, name))
+      : [join(packageDirectory(source.package), source.file)];
+  const text = files
+    .map((file) => {
+      const raw = new Uint8Array(readFileSync(file));
+      const bytes = isGzip(raw) ? gunzipSync(raw) : raw;
+      return listText(new TextDecoder('utf-8', { fatal: true }).decode(bytes), source.capitals);
+    })
+    .join('\n');
+  let entries = 0;
+  for (const line of text.split('\n')) if (line.trim() !== '') entries++;
+  return { text, entries };
 }
 
 /** The source's name, version and licence for the summary. */
@@ -157,6 +149,12 @@ function sourceOrigin(source: Source): { package: string; version: string; licen
   const manifest = JSON.parse(
     readFileSync(join(packageDirectory(source.package), 'package.json'), 'utf8'),
   ) as { version: string; license: string };
+  // The download fetches the table's version: another one installed would ship other words.
+  if (manifest.version !== source.version) {
+    throw new Error(
+      `${source.package} ${manifest.version} is installed, the sources table names ${source.version}`,
+    );
+  }
   return { package: source.package, version: manifest.version, license: manifest.license };
 }
 
@@ -164,7 +162,7 @@ function sourceOrigin(source: Source): { package: string; version: string; licen
 async function buildLocale(name: LocaleName): Promise<LocaleSummary> {
   const started = performance.now();
   const source = shippedWordListSources[name];
-  const { text, entries } = await sourceText(source);
+  const { text, entries } = sourceText(source);
   const cleaned = parseWordList(text, Locale[name]);
   const root = buildDawg(sortedDawgWords(cleaned));
   await mkdir(join(outputRoot, 'dawg'), { recursive: true });
@@ -250,7 +248,7 @@ async function main(): Promise<void> {
   if (values.source !== undefined) {
     const source = shippedWordListSources[values.source as LocaleName] as Source | undefined;
     if (source === undefined) throw new Error(`Unknown locale ${values.source}`);
-    process.stdout.write((await sourceText(source)).text);
+    process.stdout.write(sourceText(source).text);
     return;
   }
   if (values.worker !== undefined) {

@@ -1,21 +1,49 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, describe, expect, test } from 'vitest';
-import { findInDawg, FlatDawg, shippedDawgDirectory } from '@lexovant/dawg';
-import { localeNames, normalizeWord, type LocaleName } from '@lexovant/types';
-import { shippedWordListSources, wordListAdditions } from '@lexovant/word_lists';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  buildDawg,
+  findInDawg,
+  FlatDawg,
+  serializeDawg,
+  shippedDawgDirectory,
+} from '@lexovant/dawg';
+import { startServer, type RunningServer } from '@lexovant/server';
+import {
+  fetchHttpClient,
+  Locale,
+  localeNames,
+  normalizeWord,
+  type HttpClient,
+  type LocaleName,
+} from '@lexovant/types';
+import { nodeFileSystem } from '@lexovant/types/node';
+import {
+  downloadLocale,
+  shippedWordListSources,
+  wordListAdditions,
+  wordListSources,
+  WordListStorage,
+} from '@lexovant/word_lists';
+import { serveWordLists, type ServedList, type WordListServer } from '@lexovant/word_lists/node';
+import { sortedDawgWords } from '../src/utils/generate_dawg';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const repository = dirname(appDirectory);
 const dawgs = new Map<LocaleName, FlatDawg>();
 
+const shippedBytes = (locale: LocaleName) =>
+  new Uint8Array(
+    readFileSync(join(appDirectory, 'public', shippedDawgDirectory, `${locale}.dawg`)),
+  );
+
 function shipped(locale: LocaleName): FlatDawg {
   let dawg = dawgs.get(locale);
   if (dawg === undefined) {
-    const file = join(appDirectory, 'public', shippedDawgDirectory, `${locale}.dawg`);
-    dawg = FlatDawg.fromBytes(readFileSync(file));
+    dawg = FlatDawg.fromBytes(shippedBytes(locale));
     dawgs.set(locale, dawg);
   }
   return dawg;
@@ -73,4 +101,64 @@ test.each(localeNames)('%s: the download adds the words the build adds', (locale
   const file = shippedWordListSources[locale].additions;
   const words = file === undefined ? [] : readFileSync(join(repository, file), 'utf8').split('\n');
   expect(wordListAdditions[locale] ?? []).toEqual(words.filter((word) => word !== ''));
+});
+
+describe('a download from the default sources', () => {
+  // The publishers stand-in: each absolute default address, as /<host><path>, serves the file
+  // the build read (jsDelivr serves a package version's files as npm has them). The app's own
+  // server serves the lists no public host carries, from its real route.
+  let publisher: WordListServer;
+  let appServer: RunningServer;
+  let documents: string;
+  let storage: WordListStorage;
+
+  beforeAll(async () => {
+    const served: Record<string, ServedList> = {};
+    for (const name of localeNames) {
+      const address = wordListSources[name];
+      if (!/^https:/.test(address)) continue;
+      const source = shippedWordListSources[name];
+      const file =
+        'data' in source
+          ? join(repository, source.data[0]!)
+          : join(repository, 'node_modules', source.package, source.file);
+      const { host, pathname } = new URL(address);
+      served[`/${host}${pathname}`] = {
+        body: new Uint8Array(readFileSync(file)),
+        contentType: 'application/octet-stream',
+      };
+    }
+    publisher = await serveWordLists(served);
+    documents = mkdtempSync(join(tmpdir(), 'shipped-download-'));
+    writeFileSync(join(documents, 'index.html'), '<!doctype html>');
+    appServer = await startServer({ root: documents, host: '127.0.0.1', port: 0 });
+    // Every request goes to 127.0.0.1: the public addresses to the stand-in.
+    const httpClient: HttpClient = {
+      fetch: (url, init) => {
+        const { protocol, host, pathname } = new URL(url);
+        const local = protocol === 'https:' ? publisher.url(`/${host}${pathname}`) : url;
+        return fetchHttpClient.fetch(local, init);
+      },
+    };
+    storage = new WordListStorage({
+      fileSystem: nodeFileSystem,
+      baseDirectory: documents,
+      httpClient,
+    });
+  });
+  afterAll(async () => {
+    await publisher.close();
+    await appServer.close();
+    rmSync(documents, { recursive: true, force: true });
+  });
+
+  test.each(localeNames)(
+    '%s: the downloaded list builds the shipped dictionary, byte for byte',
+    async (name) => {
+      await downloadLocale(storage, Locale[name], { base: appServer.url });
+      const words = await storage.getWordList(Locale[name]);
+      expect(serializeDawg(buildDawg(sortedDawgWords(words)))).toEqual(shippedBytes(name));
+    },
+    180_000,
+  );
 });

@@ -8,9 +8,11 @@ export { WordListStorage, type WordListStorageOptions } from './download/word_li
 export { downloadLocale, type DownloadOptions } from './download/download_locale';
 export { maxWordListBytes, downloadIdleMs } from './download/download_limits';
 export {
+  publishedAddress,
   shippedWordListSources,
   type ShippedWordListSource,
   type ShippedPackageSource,
   type ShippedDataSource,
 } from './shipped_word_list_sources';
 export { wordListAdditions } from './word_list_additions';
+export { gunzipList, isGzip, listText, UnreadableList } from './source/list_text';

@@ -1,14 +1,18 @@
 import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { fetchHttpClient, Locale, StateError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { refusedUrl, serveWordLists, type WordListServer } from '../node/word_list_server';
+import { downloadLimits } from './download_limits';
 import { downloadLocale } from './download_locale';
 import { WordListStorage } from './word_list_storage';
 
 const polish = 'Łódź\nWóz\nżółć\nx-ray\nŁódź\n';
+const gzipped = new Uint8Array(gzipSync(polish));
+const binary = 'application/octet-stream';
 
 let server: WordListServer;
 let base: string;
@@ -27,6 +31,13 @@ beforeAll(async () => {
     '/pl-no-charset.txt': { body: polish, contentType: 'text/plain' },
     '/maintenance.html': { body: '<p>Error</p>\nMaintenance', contentType: 'text/html' },
     '/maintenance.txt': { body: 'Error\nMaintenance\n' },
+    // The forms a publisher may give a list in: gzipped, a JSON array (an npm package's file).
+    '/pl.txt.gz': { body: gzipped, contentType: binary },
+    '/pl.json': { body: JSON.stringify(polish.split('\n')), contentType: 'application/json' },
+    '/cut.txt.gz': { body: gzipped.subarray(0, gzipped.length - 6), contentType: binary },
+    '/half.txt.gz': { body: gzipped.subarray(0, gzipped.length >> 1), contentType: binary },
+    '/numbers.json': { body: '[1, 2]', contentType: 'application/json' },
+    '/zeros.gz': { body: new Uint8Array(gzipSync(Buffer.alloc(1 << 20))), contentType: binary },
     '/hundred.txt': {
       body: Array.from(
         { length: 100 },
@@ -65,9 +76,27 @@ describe('downloadLocale', () => {
     },
   );
 
-  test('a Polish list keeps its letters', async () => {
-    await downloadLocale(storage, Locale.pl_PL, { url: server.url('/pl.txt') });
+  test.each(['/pl.txt', '/pl.txt.gz', '/pl.json'])(
+    'a Polish list keeps its letters: %s',
+    async (path) => {
+      await downloadLocale(storage, Locale.pl_PL, { url: server.url(path) });
+      expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
+    },
+  );
+
+  test('a gzip file that would unpack past the size limit is refused before unpacking', async () => {
+    const limits = { ...downloadLimits, maxBytes: 100_000 };
+    await expect(
+      downloadLocale(storage, Locale.pl_PL, { url: server.url('/zeros.gz'), limits }),
+    ).rejects.toThrow(/^The pl_PL word list was refused: it unpacks to over 100000 bytes$/);
+  });
+
+  test('an address without a host is read against the base, and needs one', async () => {
+    await downloadLocale(storage, Locale.pl_PL, { url: '/pl.txt', base: server.url('/app/') });
     expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
+    await expect(downloadLocale(storage, Locale.pl_PL, { url: '/pl.txt' })).rejects.toThrow(
+      "The pl_PL word list is on the app's server (/pl.txt): give its full address",
+    );
   });
 
   test('an answer that declares no character set is read as UTF-8', async () => {
@@ -126,6 +155,21 @@ describe('downloadLocale', () => {
         'an HTML page',
         () => server.url('/maintenance.html'),
         /^The fr_FR word list was refused: the answer is an HTML page \(text\/html\)$/,
+      ],
+      [
+        'a gzip file without its end',
+        () => server.url('/cut.txt.gz'),
+        /^The fr_FR word list was refused: it is not a complete gzip file$/,
+      ],
+      [
+        'a gzip file cut in half',
+        () => server.url('/half.txt.gz'),
+        /^The fr_FR word list was refused: it is not a complete gzip file$/,
+      ],
+      [
+        'a JSON array of other things than words',
+        () => server.url('/numbers.json'),
+        /^The fr_FR word list was refused: it is not a JSON array of words$/,
       ],
       [
         'bytes that are not UTF-8',

@@ -2,7 +2,14 @@ import { StateError, type Locale } from '@lexovant/types';
 import { parseWordList } from '../parse/parse_word_list';
 import { wordListAdditions } from '../word_list_additions';
 import { downloadLimits, type DownloadLimits } from './download_limits';
-import { fetchWordListText, refusedList } from './fetch_word_list_text';
+import { gunzipList, isGzip, listText, UnreadableList } from '../source/list_text';
+import { shippedWordListSources } from '../shipped_word_list_sources';
+import {
+  answerText,
+  fetchWordListAnswer,
+  refusedList,
+  type WordListAnswer,
+} from './fetch_word_list_text';
 import type { WordListStorage } from './word_list_storage';
 import { wordListSources, type WordListSources } from './word_list_sources';
 
@@ -13,11 +20,14 @@ export interface DownloadOptions {
   sources?: WordListSources;
   /** `downloadLimits` when absent. */
   limits?: DownloadLimits;
+  /** What an address without a host is read against; the page's own address in a browser. */
+  base?: string;
 }
 
 /**
  * Fetches, cleans and stores one locale's list, with the words the shipped dictionary adds to
- * it, through the storage's HTTP client. The stored
+ * it, through the storage's HTTP client. The list may be plain, gzipped, a JSON array or a
+ * cspell trie, as its publisher has it. The stored
  * list is replaced only once the whole body has arrived, been cleaned and looks like a list:
  * an HTML page, text that is not valid, a list without words or one under a tenth of the
  * stored list is refused, and any failure leaves the stored list as it was.
@@ -27,14 +37,19 @@ export async function downloadLocale(
   locale: Locale,
   options: DownloadOptions = {},
 ): Promise<void> {
-  const url = options.url ?? (options.sources ?? wordListSources)[locale.name];
-  if (url === undefined) throw new StateError(`No URL for ${String(locale)}`);
-  const text = await fetchWordListText(
+  const given = options.url ?? (options.sources ?? wordListSources)[locale.name];
+  if (given === undefined) throw new StateError(`No URL for ${String(locale)}`);
+  const limits = options.limits ?? downloadLimits;
+  const answer = await fetchWordListAnswer(
     (address, init) => storage.httpClient.fetch(address, init),
-    url,
+    absoluteAddress(given, options.base, locale),
     locale.name,
-    options.limits ?? downloadLimits,
+    limits,
   );
+  // The locale's own address serves the shipped list, read with its source's rules.
+  const own = given === wordListSources[locale.name];
+  const capitals = own ? shippedWordListSources[locale.name].capitals : true;
+  const text = answerList(answer, locale.name, limits.maxBytes, capitals);
   const listed = parseWordList(text, locale);
   if (listed.length === 0) throw refusedList(locale.name, 'it holds no words');
   // The words the shipped dictionary adds to the same list, so that both hold the same words.
@@ -50,6 +65,39 @@ export async function downloadLocale(
     );
   }
   await storage.storeWordList(locale, words);
+}
+
+function absoluteAddress(address: string, base: string | undefined, locale: Locale): string {
+  if (/^[a-z][a-z\d+.-]*:/i.test(address)) return address;
+  const page = base ?? (globalThis as { location?: { href: string } }).location?.href;
+  if (page === undefined) {
+    throw new StateError(
+      `The ${locale.name} word list is on the app's server (${address}): give its full address`,
+    );
+  }
+  return new URL(address, page).href;
+}
+
+/** The answer's entries, one a line, whatever form the list has (plain, gzipped, JSON, trie). */
+function answerList(
+  answer: WordListAnswer,
+  locale: string,
+  maxBytes: number,
+  capitals: boolean,
+): string {
+  try {
+    if (!isGzip(answer.bytes)) return listText(answerText(answer, locale), capitals);
+    const bytes = gunzipList(answer.bytes, maxBytes);
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new UnreadableList('it is not valid utf-8 text');
+    }
+    return listText(text, capitals);
+  } catch (error) {
+    throw error instanceof UnreadableList ? refusedList(locale, error.message) : error;
+  }
 }
 
 /** The words of the stored list; 0 when there is none. */

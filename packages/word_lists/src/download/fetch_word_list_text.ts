@@ -26,6 +26,39 @@ export async function fetchWordListText(
   locale: string,
   limits: DownloadLimits,
 ): Promise<string> {
+  return answerText(await fetchWordListAnswer(fetch, url, locale, limits), locale);
+}
+
+/** A word-list answer's body as it came, with what its headers say about reading it. */
+export interface WordListAnswer {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+  /** Neither a length nor chunks: the body may have been cut short without notice. */
+  readonly closeDelimited: boolean;
+}
+
+/** The text of an answer, decoded strictly in its declared character set (UTF-8 by default). */
+export function answerText(answer: WordListAnswer, locale: string): string {
+  const decoder = textDecoder(answer.contentType, locale);
+  let text: string;
+  try {
+    text = decoder.decode(answer.bytes);
+  } catch {
+    throw refusedList(locale, `it is not valid ${decoder.encoding} text`);
+  }
+  if (answer.closeDelimited && !text.endsWith('\n')) {
+    text = text.slice(0, text.lastIndexOf('\n') + 1);
+  }
+  return text;
+}
+
+/** `fetchWordListText` before the decoding: the same refusals and limits, the body's bytes. */
+export async function fetchWordListAnswer(
+  fetch: Fetch,
+  url: string,
+  locale: string,
+  limits: DownloadLimits,
+): Promise<WordListAnswer> {
   const controller = new AbortController();
   // Set by the timer; an object, so the checks after each await see it.
   const idle = { stalled: false };
@@ -67,7 +100,8 @@ export async function fetchWordListText(
     if (declared > limits.maxBytes) {
       return await refuse(`it is over ${sizeText(limits.maxBytes)}`);
     }
-    const decoder = textDecoder(contentType, locale);
+    // Refused before the body is read.
+    textDecoder(contentType, locale);
 
     const chunks: Uint8Array[] = [];
     let length = 0;
@@ -96,17 +130,10 @@ export async function fetchWordListText(
       bytes.set(chunk, offset);
       offset += chunk.length;
     }
-    let text: string;
-    try {
-      text = decoder.decode(bytes);
-    } catch {
-      throw refusedList(locale, `it is not valid ${decoder.encoding} text`);
-    }
     const closeDelimited =
       !response.headers.has('content-length') &&
       !/chunked/i.test(response.headers.get('transfer-encoding') ?? '');
-    if (closeDelimited && !text.endsWith('\n')) text = text.slice(0, text.lastIndexOf('\n') + 1);
-    return text;
+    return { bytes, contentType, closeDelimited };
   } finally {
     clearTimeout(timer);
   }
