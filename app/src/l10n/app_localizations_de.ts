@@ -127,4 +127,14 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   remainingTilesVowels: 'Vokale: {count}',
   remainingTilesConsonants: 'Konsonanten: {count}',
   remainingTilesRowUnseen: '{count} ungesehen',
+  settingsOwnWordListDesc:
+    'Für eine Vereinsliste, die die App nicht mitliefern darf (NWL, Collins, ODS): eine UTF-8-Textdatei, ein Wort pro Zeile, für die Wörterbuchsprache.',
+  settingsOwnWordList: 'Meine Wortliste verwenden…',
+  settingsShippedDictionary: 'Zurück zum mitgelieferten Wörterbuch',
+  settingsOwnWordListInUse: 'Das Wörterbuch {locale} ist Ihre eigene Wortliste.',
+  settingsOwnWordListInstalled: 'Ihre Wortliste ist jetzt das Wörterbuch {locale}: {count} Wörter',
+  settingsOwnWordListRefused: 'Ihre Wortliste für {locale} wurde abgelehnt: {error}',
+  settingsShippedDictionaryBack: 'Das mitgelieferte Wörterbuch {locale} ist zurück',
+  settingsShippedDictionaryFailed:
+    'Das mitgelieferte Wörterbuch {locale} konnte nicht installiert werden: {error}',
 };

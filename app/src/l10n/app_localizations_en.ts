@@ -124,4 +124,14 @@ export const appLocalizationsEn = {
   remainingTilesVowels: 'Vowels: {count}',
   remainingTilesConsonants: 'Consonants: {count}',
   remainingTilesRowUnseen: '{count} unseen',
+  settingsOwnWordListDesc:
+    'For a club list the app cannot ship (NWL, Collins, ODS): a UTF-8 text file, one word a line, for the dictionary locale.',
+  settingsOwnWordList: 'Use my word list…',
+  settingsShippedDictionary: 'Back to the shipped dictionary',
+  settingsOwnWordListInUse: 'The {locale} dictionary is your own word list.',
+  settingsOwnWordListInstalled: 'Your word list is the {locale} dictionary now: {count} words',
+  settingsOwnWordListRefused: 'Your word list for {locale} was refused: {error}',
+  settingsShippedDictionaryBack: 'The shipped {locale} dictionary is back',
+  settingsShippedDictionaryFailed:
+    'The shipped {locale} dictionary could not be installed: {error}',
 } as const;

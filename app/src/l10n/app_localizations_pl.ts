@@ -125,4 +125,14 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   remainingTilesVowels: 'Samogłoski: {count}',
   remainingTilesConsonants: 'Spółgłoski: {count}',
   remainingTilesRowUnseen: '{count} niewidocznych',
+  settingsOwnWordListDesc:
+    'Dla listy klubowej, której aplikacja nie może dołączyć (NWL, Collins, ODS): plik tekstowy UTF-8, jedno słowo w wierszu, dla języka słownika.',
+  settingsOwnWordList: 'Użyj mojej listy słów…',
+  settingsShippedDictionary: 'Wróć do wbudowanego słownika',
+  settingsOwnWordListInUse: 'Słownik {locale} to Twoja własna lista słów.',
+  settingsOwnWordListInstalled: 'Twoja lista słów jest teraz słownikiem {locale}: {count} słów',
+  settingsOwnWordListRefused: 'Twoja lista słów dla {locale} została odrzucona: {error}',
+  settingsShippedDictionaryBack: 'Wbudowany słownik {locale} został przywrócony',
+  settingsShippedDictionaryFailed:
+    'Nie udało się zainstalować wbudowanego słownika {locale}: {error}',
 };

@@ -128,4 +128,15 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   remainingTilesVowels: 'Vocale: {count}',
   remainingTilesConsonants: 'Consoane: {count}',
   remainingTilesRowUnseen: '{count} nevăzute',
+  settingsOwnWordListDesc:
+    'Pentru o listă de club pe care aplicația nu o poate include (NWL, Collins, ODS): un fișier text UTF-8, un cuvânt pe linie, pentru limba dicționarului.',
+  settingsOwnWordList: 'Folosiți lista mea de cuvinte…',
+  settingsShippedDictionary: 'Înapoi la dicționarul inclus',
+  settingsOwnWordListInUse: 'Dicționarul {locale} este propria dumneavoastră listă de cuvinte.',
+  settingsOwnWordListInstalled:
+    'Lista dumneavoastră de cuvinte este acum dicționarul {locale}: {count} cuvinte',
+  settingsOwnWordListRefused:
+    'Lista dumneavoastră de cuvinte pentru {locale} a fost refuzată: {error}',
+  settingsShippedDictionaryBack: 'Dicționarul {locale} inclus a revenit',
+  settingsShippedDictionaryFailed: 'Dicționarul {locale} inclus nu a putut fi instalat: {error}',
 };
