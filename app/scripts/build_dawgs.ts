@@ -37,6 +37,7 @@ const checksumsFile = join(outputRoot, 'dawg', 'checksums.json');
 // The pipeline's own sources: a change to any of them makes every dictionary stale.
 const pipelineDirectories = [
   'packages/word_lists/src/parse',
+  'packages/word_lists/src/source',
   'packages/word_lists/src/shipped_word_list_sources.ts',
   'packages/dawg/src',
   'packages/types/src/normalize_word.ts',
