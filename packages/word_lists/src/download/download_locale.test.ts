@@ -95,7 +95,7 @@ describe('downloadLocale', () => {
     await downloadLocale(storage, Locale.pl_PL, { url: '/pl.txt', base: server.url('/app/') });
     expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
     await expect(downloadLocale(storage, Locale.pl_PL, { url: '/pl.txt' })).rejects.toThrow(
-      "The pl_PL word list is on the app's server (/pl.txt): give its full address",
+      "The pl_PL word list is published on the app's own server: give its full address",
     );
   });
 

@@ -72,7 +72,7 @@ function absoluteAddress(address: string, base: string | undefined, locale: Loca
   const page = base ?? (globalThis as { location?: { href: string } }).location?.href;
   if (page === undefined) {
     throw new StateError(
-      `The ${locale.name} word list is on the app's server (${address}): give its full address`,
+      `The ${locale.name} word list is published on the app's own server: give its full address`,
     );
   }
   return new URL(address, page).href;
