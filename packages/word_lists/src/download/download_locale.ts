@@ -1,5 +1,6 @@
 import { StateError, type Locale } from '@lexovant/types';
 import { parseWordList } from '../parse/parse_word_list';
+import { unique } from '../parse/unique';
 import { wordListAdditions } from '../word_list_additions';
 import { downloadLimits, type DownloadLimits } from './download_limits';
 import { gunzipList, isGzip, listText, UnreadableList } from '../source/list_text';
@@ -27,10 +28,10 @@ export interface DownloadOptions {
 /**
  * Fetches, cleans and stores one locale's list, with the words the shipped dictionary adds to
  * it, through the storage's HTTP client. The list may be plain, gzipped, a JSON array or a
- * cspell trie, as its publisher has it. The stored
- * list is replaced only once the whole body has arrived, been cleaned and looks like a list:
- * an HTML page, text that is not valid, a list without words or one under a tenth of the
- * stored list is refused, and any failure leaves the stored list as it was.
+ * cspell trie, as its publisher has it. The stored list is replaced only once the whole body
+ * has arrived, been cleaned and looks like a list: an HTML page, text that is not valid, a list
+ * without words or one under a tenth of the stored list is refused, and any failure leaves the
+ * stored list as it was.
  */
 export async function downloadLocale(
   storage: WordListStorage,
@@ -52,9 +53,10 @@ export async function downloadLocale(
   const text = answerList(answer, locale.name, limits.maxBytes, capitals);
   const listed = parseWordList(text, locale);
   if (listed.length === 0) throw refusedList(locale.name, 'it holds no words');
-  // The words the shipped dictionary adds to the same list, so that both hold the same words.
-  const additions = (wordListAdditions[locale.name] ?? []).join('\n');
-  const words = additions === '' ? listed : parseWordList(`${text}\n${additions}`, locale);
+  // The words the shipped dictionary adds to the same list, so that both hold the same words:
+  // cleaned after the list, as the build cleans them, word by word.
+  const additions = parseWordList((wordListAdditions[locale.name] ?? []).join('\n'), locale);
+  const words = additions.length === 0 ? listed : unique([...listed, ...additions]);
   // A maintenance page in plain text cleans to a few words: it must not replace a real list.
   const stored = await storedWordCount(storage, locale);
   if (words.length * 10 < stored) {
