@@ -15,8 +15,10 @@ const profile = installedProfilePerFile();
 
 describe('shipped dictionaries', () => {
   test.each([
-    // en_US is ENABLE: QI and ZA, which the British-style list has, are not North American.
-    ['en_US', ['AA', 'ET'], ['QI', 'ZA']],
+    // en_US is ENABLE with the two-letter words North American club play added (QI, ZA).
+    ['en_US', ['AA', 'QI', 'ZA'], ['CH', 'ZO']],
+    // German acronyms and proper names are gone.
+    ['de_DE', ['HAUS', 'ÄPFEL'], ['BERLIN', 'BMW']],
     // Abbreviations and unit symbols are gone; interjections without a vowel stay.
     ['fr_FR', ['HM', 'PFF'], ['KG', 'ZS']],
     ['pl_PL', ['HM', 'PST'], ['BD', 'ŚP']],

@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { wordListSources } from '@lexovant/word_lists';
 import { afterEach, describe, expect, test } from 'vitest';
 import {
+  appUrl,
   closeAfterEach,
   getPreference,
   goTo,
@@ -27,7 +28,10 @@ const fixtureLists: Record<string, string> = {
   pl_PL: 'Wóz\nżółć\nkot',
   ro_RO: 'casa\ncâine\npisică',
 };
-const localeOfUrl = new Map(Object.entries(wordListSources).map(([name, url]) => [url, name]));
+// An address without a host (the Polish list) is the app's own server's.
+const localeOfUrl = new Map(
+  Object.entries(wordListSources).map(([name, url]) => [new URL(url, appUrl()).href, name]),
+);
 
 const track = closeAfterEach();
 const profile = installedProfilePerFile();

@@ -1,6 +1,6 @@
 /**
  * Builds the shipped dictionaries, app/public/packages/dev/dawg_prod/dawg/<locale>.dawg, from
- * word lists that registry packages carry (en_US: the ENABLE list in data/), through the app's
+ * word lists that registry packages carry or data/ holds (en_US, pl_PL), through the app's
  * own pipeline: parseWordList, normalizeWord, sort by UTF-16 code units, buildDawg, writeDawg.
  * Each locale builds in its own process, all at once; a locale whose file is newer than its
  * inputs (the source list and the pipeline's sources) is skipped. Run: npm run build:dawgs -w lexovant_solver
@@ -14,17 +14,16 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gunzipSync } from 'node:zlib';
-import {
-  buildDawg,
-  FlatDawg,
-  shippedDawgDirectory,
-  shippedWordListSources,
-  writeDawg,
-  type ShippedWordListSource as Source,
-} from '@lexovant/dawg';
+import { buildDawg, FlatDawg, shippedDawgDirectory, writeDawg } from '@lexovant/dawg';
 import { Locale, type LocaleName, localeNames } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
-import { parseWordList } from '@lexovant/word_lists';
+import {
+  isGzip,
+  listText,
+  parseWordList,
+  shippedWordListSources,
+  type ShippedWordListSource as Source,
+} from '@lexovant/word_lists';
 import { sortedDawgWords } from '../src/utils/generate_dawg';
 
 const scriptFile = fileURLToPath(import.meta.url);
@@ -38,6 +37,8 @@ const checksumsFile = join(outputRoot, 'dawg', 'checksums.json');
 // The pipeline's own sources: a change to any of them makes every dictionary stale.
 const pipelineDirectories = [
   'packages/word_lists/src/parse',
+  'packages/word_lists/src/source',
+  'packages/word_lists/src/shipped_word_list_sources.ts',
   'packages/dawg/src',
   'packages/types/src/normalize_word.ts',
   'app/src/utils/generate_dawg.ts',
@@ -80,9 +81,11 @@ function sourceFiles(path: string): string[] {
 }
 
 function sourceInputs(source: Source): string[] {
-  if ('data' in source) return [join(repositoryRoot, source.data)];
+  const additions = source.additions === undefined ? [] : [join(repositoryRoot, source.additions)];
+  if ('data' in source)
+    return [...source.data.map((file) => join(repositoryRoot, file)), ...additions];
   const directory = packageDirectory(source.package);
-  return [join(directory, source.file), join(directory, 'package.json')];
+  return [join(directory, source.file), join(directory, 'package.json'), ...additions];
 }
 
 function inputFiles(locale: LocaleName): string[] {
@@ -103,39 +106,56 @@ function isFresh(locale: LocaleName, summaries: Partial<Record<LocaleName, Local
   return inputFiles(locale).every((file) => statSync(file).mtimeMs < built);
 }
 
-/** The source's entries as lines of text, the form parseWordList takes. */
-async function sourceText(source: Source): Promise<{ text: string; entries: number }> {
-  if ('data' in source) {
-    const text = readFileSync(join(repositoryRoot, source.data), 'utf8');
-    return { text, entries: text.split('\n').filter((line) => line.trim() !== '').length };
-  }
-  const file = join(packageDirectory(source.package), source.file);
-  const kept = (word: string) => source.capitals || word === word.toLowerCase();
-  if (source.format === 'json') {
-    const words = (JSON.parse(readFileSync(file, 'utf8')) as string[]).filter(kept);
-    return { text: words.join('\n'), entries: words.length };
-  }
-  const { decodeTrie } = await import('cspell-trie-lib');
-  const raw = readFileSync(file);
-  const trie = decodeTrie((file.endsWith('.gz') ? gunzipSync(raw) : raw).toString('utf8'));
-  const words: string[] = [];
-  for (const word of trie.words()) {
-    // ~ marks case- and accent-stripped copies, ! forbidden words, + and * compound parts.
-    if (word.startsWith('~') || word.startsWith('!') || word.includes('+') || word.includes('*')) {
-      continue;
-    }
-    if (kept(word)) words.push(word);
-  }
-  return { text: words.join('\n'), entries: words.length };
+/** The source's entries and its additions as lines of text, the form parseWordList takes. */
+function sourceText(source: Source): { text: string; entries: number } {
+  const { text, entries } = sourceList(source);
+  if (source.additions === undefined) return { text, entries };
+  const additions = readFileSync(join(repositoryRoot, source.additions), 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '');
+  return { text: [text, ...additions].join('\n'), entries: entries + additions.length };
+}
+
+/**
+ * The list's own entries as lines of text, read by `listText` as a download of the same file is,
+ * so that the shipped and the downloaded dictionary hold the same words.
+ */
+function sourceList(source: Source): { text: string; entries: number } {
+  const files =
+    'data' in source
+      ? source.data.map((name) => join(repositoryRoot, name))
+      : [join(packageDirectory(source.package), source.file)];
+  const text = files
+    .map((file) => {
+      const raw = new Uint8Array(readFileSync(file));
+      const bytes = isGzip(raw) ? gunzipSync(raw) : raw;
+      return listText(new TextDecoder('utf-8', { fatal: true }).decode(bytes), source.capitals);
+    })
+    .join('\n');
+  let entries = 0;
+  for (const line of text.split('\n')) if (line.trim() !== '') entries++;
+  return { text, entries };
 }
 
 /** The source's name, version and licence for the summary. */
 function sourceOrigin(source: Source): { package: string; version: string; license: string } {
   if ('data' in source)
-    return { package: source.data, version: source.version, license: source.license };
+    return {
+      package: [...source.data, ...(source.additions === undefined ? [] : [source.additions])].join(
+        ' + ',
+      ),
+      version: source.version,
+      license: source.license,
+    };
   const manifest = JSON.parse(
     readFileSync(join(packageDirectory(source.package), 'package.json'), 'utf8'),
   ) as { version: string; license: string };
+  // The download fetches the table's version: another one installed would ship other words.
+  if (manifest.version !== source.version) {
+    throw new Error(
+      `${source.package} ${manifest.version} is installed, the sources table names ${source.version}`,
+    );
+  }
   return { package: source.package, version: manifest.version, license: manifest.license };
 }
 
@@ -143,7 +163,7 @@ function sourceOrigin(source: Source): { package: string; version: string; licen
 async function buildLocale(name: LocaleName): Promise<LocaleSummary> {
   const started = performance.now();
   const source = shippedWordListSources[name];
-  const { text, entries } = await sourceText(source);
+  const { text, entries } = sourceText(source);
   const cleaned = parseWordList(text, Locale[name]);
   const root = buildDawg(sortedDawgWords(cleaned));
   await mkdir(join(outputRoot, 'dawg'), { recursive: true });
@@ -229,7 +249,7 @@ async function main(): Promise<void> {
   if (values.source !== undefined) {
     const source = shippedWordListSources[values.source as LocaleName] as Source | undefined;
     if (source === undefined) throw new Error(`Unknown locale ${values.source}`);
-    process.stdout.write((await sourceText(source)).text);
+    process.stdout.write(sourceText(source).text);
     return;
   }
   if (values.worker !== undefined) {

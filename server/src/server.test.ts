@@ -36,6 +36,7 @@ function fetchRaw(url: string, headers: Record<string, string> = {}): Promise<Ra
 const script = `console.log(${JSON.stringify('lexovant '.repeat(400))});\n`;
 // A dictionary-like file: repetitive bytes, far larger than the compression threshold.
 const dawg = Buffer.from(Array.from({ length: 64 * 1024 }, (_, i) => (i * 7) % 23));
+const polishList = gzipSync('łódź\nwóz\n');
 // What the build leaves beside a dictionary: its brotli form at the highest quality.
 const dawgBr = brotliCompressSync(dawg, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
 // Its gzip form, marked by a modification time that on-the-fly gzip never writes.
@@ -84,7 +85,10 @@ beforeAll(async () => {
   writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/de_DE.dawg'), dawg);
   writeFileSync(join(root, 'packages/dev/dawg_prod/dawg/de_DE.dawg.gz'), dawgGz);
   writeFileSync(join(root, 'assets/index-Ab3_dE-9.js.br'), brotliCompressSync(script));
-  server = await startServer({ root, port: 0 });
+  mkdirSync(join(root, 'lists'));
+  writeFileSync(join(root, 'lists', 'sjp-pl-20220301.txt.gz'), polishList);
+  writeFileSync(join(root, 'lists', 'notes.txt'), 'not published');
+  server = await startServer({ root, port: 0, wordLists: { root: join(root, 'lists') } });
 });
 
 afterAll(async () => {
@@ -110,6 +114,24 @@ describe('app server', () => {
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toMatch(type);
     expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  test('a list the sources table publishes here is sent as it lies; no other file is', async () => {
+    const res = await fetchRaw(`${server.url}word_lists/sjp-pl-20220301.txt.gz`, {
+      'accept-encoding': 'br, gzip',
+    });
+    expect([res.status, res.headers['content-type'], res.headers['content-encoding']]).toEqual([
+      200,
+      'application/gzip',
+      undefined,
+    ]);
+    expect(res.body.equals(polishList)).toBe(true);
+    for (const path of ['notes.txt', '..%2Fnotes.txt', '..%2F..%2Fpackage.json']) {
+      expect([path, (await fetchRaw(`${server.url}word_lists/${path}`)).status]).toEqual([
+        path,
+        404,
+      ]);
+    }
   });
 
   test('a missing file is a 404', async () => {

@@ -7,6 +7,7 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { pageRoute, type PageRouteOptions } from './page_route';
+import { wordListRoute, type WordListRouteOptions } from './word_list_route';
 
 /** The built app, beside this package: app/dist. */
 export const defaultAppRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/dist');
@@ -22,6 +23,8 @@ export interface ServerOptions {
   limits?: Partial<RequestLimits>;
   /** The definitions page relay of the web app: site origins, limits. */
   pages?: PageRouteOptions;
+  /** The shipped lists the app's download fetches from this server. */
+  wordLists?: WordListRouteOptions;
 }
 
 export interface RequestLimits {
@@ -113,6 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
   await app.register(pageRoute, options.pages ?? {});
+  await app.register(wordListRoute, options.wordLists ?? {});
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],

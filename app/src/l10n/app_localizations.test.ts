@@ -98,20 +98,21 @@ const everywhere: readonly (readonly [RegExp, string])[] = [
   [/\(s\)|\(e\)s?\)|\(n\)|\(er\)/, 'a plural form, not a “(s)”'],
 ];
 const englishNames = /\b(English|French|German|Spanish|Polish|Romanian)\b/;
-// Words a sentence may hold in capitals: the product's name.
-const properNames = new Set(['Lexovant', 'Solver']);
+// Words a sentence may hold in capitals: the product's name, and the club lists' names.
+const properNames = new Set(['Lexovant', 'Solver', 'Collins']);
 
 describe('typography', () => {
   test.each(allTexts)('%s %s: %s', (language, _, text) => {
     for (const [pattern, rule] of [...everywhere, ...(typography[language] ?? [])])
       expect([rule, text]).toEqual([rule, expect.not.stringMatching(pattern)]);
     if (language !== 'en') expect(text).not.toMatch(englishNames);
-    // Sentence case: a capital only starts a sentence or a proper name (German nouns aside).
+    // Sentence case: a capital only starts a sentence, a proper name or an abbreviation written
+    // all in capitals (ODS, UTF) (German nouns aside).
     if (language !== 'de')
-      for (const match of text.matchAll(/(?<=[^.!?¡¿\s]\s+)\p{Lu}\p{Ll}*/gu))
+      for (const match of text.matchAll(/(?<=[^.!?¡¿\s]\s+)\p{Lu}\p{L}*/gu))
         expect([text, match[0]]).toEqual([
           text,
-          expect.toSatisfy((w: string) => properNames.has(w)),
+          expect.toSatisfy((w: string) => properNames.has(w) || w === w.toUpperCase()),
         ]);
   });
 });

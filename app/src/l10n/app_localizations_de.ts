@@ -150,4 +150,14 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   errorUnexpected: 'Etwas ist schiefgelaufen. Versuch es noch einmal.',
   errorShippedDictionary:
     'Das Wörterbuch {locale} konnte nicht aus der App kopiert werden. Prüfe die Verbindung und versuch es noch einmal.',
+  settingsOwnWordListDesc:
+    'Für eine Vereinsliste, die die App nicht mitliefern darf (NWL, Collins, ODS): eine UTF-8-Textdatei, ein Wort pro Zeile, für die Wörterbuchsprache.',
+  settingsOwnWordList: 'Meine Wortliste verwenden…',
+  settingsShippedDictionary: 'Zurück zum mitgelieferten Wörterbuch',
+  settingsOwnWordListInUse: 'Das Wörterbuch {locale} ist Ihre eigene Wortliste.',
+  settingsOwnWordListInstalled: 'Ihre Wortliste ist jetzt das Wörterbuch {locale}: {count} Wörter',
+  settingsOwnWordListRefused: 'Ihre Wortliste für {locale} wurde abgelehnt: {error}',
+  settingsShippedDictionaryBack: 'Das mitgelieferte Wörterbuch {locale} ist zurück',
+  settingsShippedDictionaryFailed:
+    'Das mitgelieferte Wörterbuch {locale} konnte nicht installiert werden: {error}',
 };

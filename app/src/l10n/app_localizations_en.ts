@@ -149,4 +149,14 @@ export const appLocalizationsEn = {
   errorUnexpected: 'Something went wrong. Try again.',
   errorShippedDictionary:
     'The dictionary for {locale} could not be copied from the app. Check the connection and try again.',
+  settingsOwnWordListDesc:
+    'For a club list the app cannot ship (NWL, Collins, ODS): a UTF-8 text file, one word a line, for the dictionary locale.',
+  settingsOwnWordList: 'Use my word list…',
+  settingsShippedDictionary: 'Back to the shipped dictionary',
+  settingsOwnWordListInUse: 'The {locale} dictionary is your own word list.',
+  settingsOwnWordListInstalled: 'Your word list is the {locale} dictionary now: {count} words',
+  settingsOwnWordListRefused: 'Your word list for {locale} was refused: {error}',
+  settingsShippedDictionaryBack: 'The shipped {locale} dictionary is back',
+  settingsShippedDictionaryFailed:
+    'The shipped {locale} dictionary could not be installed: {error}',
 } as const;

@@ -166,4 +166,14 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   errorUnexpected: 'Algo ha fallado. Vuelve a intentarlo.',
   errorShippedDictionary:
     'No se pudo copiar el diccionario {locale} desde la aplicación. Comprueba la conexión y vuelve a intentarlo.',
+  settingsOwnWordListDesc:
+    'Para una lista de club que la aplicación no puede incluir (NWL, Collins, ODS): un archivo de texto UTF-8, una palabra por línea, para el idioma del diccionario.',
+  settingsOwnWordList: 'Usar mi lista de palabras…',
+  settingsShippedDictionary: 'Volver al diccionario incluido',
+  settingsOwnWordListInUse: 'El diccionario {locale} es tu propia lista de palabras.',
+  settingsOwnWordListInstalled:
+    'Tu lista de palabras es ahora el diccionario {locale}: {count} palabras',
+  settingsOwnWordListRefused: 'Tu lista de palabras para {locale} fue rechazada: {error}',
+  settingsShippedDictionaryBack: 'El diccionario {locale} incluido ha vuelto',
+  settingsShippedDictionaryFailed: 'No se pudo instalar el diccionario {locale} incluido: {error}',
 };

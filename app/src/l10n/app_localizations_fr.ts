@@ -166,4 +166,15 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   errorUnexpected: 'Une erreur s’est produite. Réessayez.',
   errorShippedDictionary:
     'Le dictionnaire {locale} n’a pas pu être copié depuis l’application. Vérifiez la connexion et réessayez.',
+  settingsOwnWordListDesc:
+    'Pour une liste de club que l’application ne peut pas fournir (NWL, Collins, ODS) : un fichier texte UTF-8, un mot par ligne, pour la langue du dictionnaire.',
+  settingsOwnWordList: 'Utiliser ma liste de mots…',
+  settingsShippedDictionary: 'Revenir au dictionnaire fourni',
+  settingsOwnWordListInUse: 'Le dictionnaire {locale} est votre propre liste de mots.',
+  settingsOwnWordListInstalled:
+    'Votre liste de mots est désormais le dictionnaire {locale} : {count} mots',
+  settingsOwnWordListRefused: 'Votre liste de mots pour {locale} a été refusée : {error}',
+  settingsShippedDictionaryBack: 'Le dictionnaire {locale} fourni est rétabli',
+  settingsShippedDictionaryFailed:
+    'Le dictionnaire {locale} fourni n’a pas pu être installé : {error}',
 };

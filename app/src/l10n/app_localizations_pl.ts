@@ -168,4 +168,14 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   errorUnexpected: 'Coś poszło nie tak. Spróbuj ponownie.',
   errorShippedDictionary:
     'Nie udało się skopiować słownika ({locale}) z aplikacji. Sprawdź połączenie i spróbuj ponownie.',
+  settingsOwnWordListDesc:
+    'Dla listy klubowej, której aplikacja nie może dołączyć (NWL, Collins, ODS): plik tekstowy UTF-8, jedno słowo w wierszu, dla języka słownika.',
+  settingsOwnWordList: 'Użyj mojej listy słów…',
+  settingsShippedDictionary: 'Wróć do wbudowanego słownika',
+  settingsOwnWordListInUse: 'Słownik {locale} to twoja własna lista słów.',
+  settingsOwnWordListInstalled: 'Twoja lista słów jest teraz słownikiem {locale}: {count} słów',
+  settingsOwnWordListRefused: 'Twoja lista słów dla {locale} została odrzucona: {error}',
+  settingsShippedDictionaryBack: 'Wbudowany słownik {locale} został przywrócony',
+  settingsShippedDictionaryFailed:
+    'Nie udało się zainstalować wbudowanego słownika {locale}: {error}',
 };

@@ -165,4 +165,15 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   errorUnexpected: 'Ceva nu a funcționat. Încercați din nou.',
   errorShippedDictionary:
     'Dicționarul {locale} nu a putut fi copiat din aplicație. Verificați conexiunea și încercați din nou.',
+  settingsOwnWordListDesc:
+    'Pentru o listă de club pe care aplicația nu o poate include (NWL, Collins, ODS): un fișier text UTF-8, un cuvânt pe linie, pentru limba dicționarului.',
+  settingsOwnWordList: 'Folosiți lista mea de cuvinte…',
+  settingsShippedDictionary: 'Înapoi la dicționarul inclus',
+  settingsOwnWordListInUse: 'Dicționarul {locale} este propria dumneavoastră listă de cuvinte.',
+  settingsOwnWordListInstalled:
+    'Lista dumneavoastră de cuvinte este acum dicționarul {locale}: {count} cuvinte',
+  settingsOwnWordListRefused:
+    'Lista dumneavoastră de cuvinte pentru {locale} a fost refuzată: {error}',
+  settingsShippedDictionaryBack: 'Dicționarul {locale} inclus a revenit',
+  settingsShippedDictionaryFailed: 'Dicționarul {locale} inclus nu a putut fi instalat: {error}',
 };

@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { LocaleSelect } from '../components/locale_select';
+import { OwnWordListButtons } from '../components/own_word_list_buttons';
 import { Progress, progressFraction } from '../components/progress';
 import { useDebugLog } from '../components/use_debug_log';
 import { useL10n } from '../l10n/app_localizations_provider';
@@ -81,6 +82,8 @@ export function SettingsScreen() {
               <IonIcon slot="start" icon={buildOutline} aria-hidden="true" />
               {l10n.settingsRegenerateDawg}
             </IonButton>
+            <div style={{ height: 10 }} />
+            <OwnWordListButtons disabled={running} />
             {running ? (
               <div className="settings-progress">
                 <div style={{ height: 20 }} />

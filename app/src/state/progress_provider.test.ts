@@ -73,7 +73,10 @@ describe('progressProvider', () => {
     const { progress, platform, seen } = storeWith(allServed());
     await progress.run('download');
     expect(seen).toEqual([...steps, undefined]);
-    expect(await readFile(file('word_lists', 'fr_FR'), 'utf8')).toBe('ete\nzoo');
+    // The official two-letter words the shipped French dictionary adds come last.
+    expect(await readFile(file('word_lists', 'fr_FR'), 'utf8')).toBe(
+      'ete\nzoo\naa\nay\nbi\nda\nka\nom',
+    );
     expect(platform.debugLog.entries).toContainEqual({
       message: 'All wordlists downloaded',
       name: 'init.wordlists',

@@ -20,8 +20,9 @@ const lists: Record<LocaleName, ServedList> = {
 };
 const stored: Record<LocaleName, string> = {
   en_GB: 'colour',
-  en_US: 'color\nzebra',
-  fr_FR: 'coeur\nete',
+  // en_US and fr_FR end with the words their shipped dictionaries add to the same lists.
+  en_US: 'color\nzebra\nda\new\nfe\ngi\nki\noi\nok\npo\nqi\nte\nza',
+  fr_FR: 'coeur\nete\naa\nay\nbi\nda\nka\nom',
   de_DE: 'straße\näpfel',
   es_ES: 'año\ncamion',
   pl_PL: 'łódź\nwóz',

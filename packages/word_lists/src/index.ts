@@ -2,7 +2,15 @@ export { extractWords, extractWord } from './parse/extract_words';
 export { transliterateDiacritics, diacriticFolder } from './parse/transliterate_diacritics';
 export { listLines } from './parse/list_lines';
 export { unique } from './parse/unique';
-export { parseWordList, cleanWords, wordCleaner, keptDiacritics } from './parse/parse_word_list';
+export {
+  bytesWriteLowerCase,
+  cleanWords,
+  keptDiacritics,
+  parseWordList,
+  wordCleaner,
+  writesLowerCase,
+  type CleaningOptions,
+} from './parse/parse_word_list';
 export {
   vowellessRules,
   dropVowelless,
@@ -13,3 +21,12 @@ export { wordListSources, type WordListSources } from './download/word_list_sour
 export { WordListStorage, type WordListStorageOptions } from './download/word_list_storage';
 export { downloadLocale, type DownloadOptions } from './download/download_locale';
 export { maxWordListBytes, downloadIdleMs } from './download/download_limits';
+export {
+  publishedAddress,
+  shippedWordListSources,
+  type ShippedWordListSource,
+  type ShippedPackageSource,
+  type ShippedDataSource,
+} from './shipped_word_list_sources';
+export { wordListAdditions } from './word_list_additions';
+export { gunzipList, isGzip, listText, UnreadableList } from './source/list_text';

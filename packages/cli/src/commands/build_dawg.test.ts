@@ -41,8 +41,8 @@ describe('lexovant build-dawg', () => {
     'a sorted list, read as a stream, and the same list shuffled give the same file %j',
     async (options) => {
       // Sorted once upper-cased, cleaned or not, with a repeat; --clean folds é and drops kg.
-      const sorted = ['Abc', 'abc', 'abcd', 'kg', 'zoo', 'zzé'];
-      const shuffled = ['zzé', 'abcd', 'kg', 'abc', 'zoo', 'Abc'];
+      const sorted = ['Abbe', 'abbe', 'abbes', 'kg', 'zoo', 'zzzé'];
+      const shuffled = ['zzzé', 'abbes', 'kg', 'abbe', 'zoo', 'Abbe'];
       const files: Buffer[] = [];
       for (const [name, lines] of [
         ['sorted', sorted],
@@ -57,7 +57,9 @@ describe('lexovant build-dawg', () => {
       }
       expect(files[0]).toEqual(files[1]);
       expect(listWords(deserializeDawg(files[0]!))).toEqual(
-        options.length === 0 ? ['ABC', 'ABCD', 'KG', 'ZOO', 'ZZÉ'] : ['ABC', 'ABCD', 'ZOO', 'ZZE'],
+        options.length === 0
+          ? ['ABBE', 'ABBES', 'KG', 'ZOO', 'ZZZÉ']
+          : ['ABBE', 'ABBES', 'ZOO', 'ZZZE'],
       );
     },
   );

@@ -1,6 +1,6 @@
 import { DawgBuilder } from '@lexovant/dawg';
 import { maxWordLength, normalizeWord, type Locale } from '@lexovant/types';
-import { listLines, wordCleaner } from '@lexovant/word_lists';
+import { bytesWriteLowerCase, listLines, wordCleaner } from '@lexovant/word_lists';
 import { UsageError } from '../usage_error';
 
 /**
@@ -97,7 +97,10 @@ function* listWords(
   clean: Locale | undefined,
   normalise = true,
 ): Generator<string> {
-  const cleaner = clean === undefined ? undefined : wordCleaner(clean);
+  const cleaner =
+    clean === undefined
+      ? undefined
+      : wordCleaner(clean, { lowerCaseList: bytesWriteLowerCase(bytes) });
   let number = 0;
   const lines = listLines(bytes, { fatal: true });
   for (;;) {

@@ -1,19 +1,18 @@
 import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { fetchHttpClient, Locale, StateError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { refusedUrl, serveWordLists, type WordListServer } from '../node/word_list_server';
-import { parseWordList } from '../parse/parse_word_list';
+import { downloadLimits } from './download_limits';
 import { downloadLocale } from './download_locale';
 import { WordListStorage } from './word_list_storage';
 
 const polish = 'Łódź\nWóz\nżółć\nx-ray\nŁódź\n';
-// In order once cleaned, with repeats next to each other, some of them only once folded.
-const ordered = 'abc\nAbc\nabc\nbar\nété\nÉté\nfoo\nzoo\n';
-// Out of order halfway, after a repeat that streamed: the list is cleaned again as a whole.
-const unordered = 'abc\nabc\nzoo\nbar\nzoo\nabc\nété\nete\n';
+const gzipped = new Uint8Array(gzipSync(polish));
+const binary = 'application/octet-stream';
 
 let server: WordListServer;
 let base: string;
@@ -21,11 +20,9 @@ let storage: WordListStorage;
 
 beforeAll(async () => {
   server = await serveWordLists({
-    '/lf.txt': { body: 'Abc\n  déjà  \nx-ray\nété' },
-    '/crlf.txt': { body: 'Abc\r\n  déjà  \r\nx-ray\r\nété\r\n' },
+    '/lf.txt': { body: 'Abbé\n  déjà  \nx-ray\nété' },
+    '/crlf.txt': { body: 'Abbé\r\n  déjà  \r\nx-ray\r\nété\r\n' },
     '/pl.txt': { body: polish },
-    '/ordered.txt': { body: ordered },
-    '/unordered.txt': { body: unordered },
     '/latin1.txt': { body: Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), contentType: null },
     '/missing.txt': { body: 'abc', status: 404 },
     '/cut.txt': { body: 'abc\n'.repeat(10_000), cutAfter: 100 },
@@ -34,10 +31,17 @@ beforeAll(async () => {
     '/pl-no-charset.txt': { body: polish, contentType: 'text/plain' },
     '/maintenance.html': { body: '<p>Error</p>\nMaintenance', contentType: 'text/html' },
     '/maintenance.txt': { body: 'Error\nMaintenance\n' },
+    // The forms a publisher may give a list in: gzipped, a JSON array (an npm package's file).
+    '/pl.txt.gz': { body: gzipped, contentType: binary },
+    '/pl.json': { body: JSON.stringify(polish.split('\n')), contentType: 'application/json' },
+    '/cut.txt.gz': { body: gzipped.subarray(0, gzipped.length - 6), contentType: binary },
+    '/half.txt.gz': { body: gzipped.subarray(0, gzipped.length >> 1), contentType: binary },
+    '/numbers.json': { body: '[1, 2]', contentType: 'application/json' },
+    '/zeros.gz': { body: new Uint8Array(gzipSync(Buffer.alloc(1 << 20))), contentType: binary },
     '/hundred.txt': {
       body: Array.from(
         { length: 100 },
-        (_, i) => `w${'abcdefghij'[i % 10]}${'abcdefghij'[Math.floor(i / 10)]}`,
+        (_, i) => `haus${'abcdefghij'[i % 10]}${'abcdefghij'[Math.floor(i / 10)]}`,
       ).join('\n'),
     },
   });
@@ -62,25 +66,37 @@ async function storedText(locale: Locale): Promise<string> {
 
 describe('downloadLocale', () => {
   test.each(['/lf.txt', '/crlf.txt'])(
-    '%s is stored cleaned, without a final line break',
+    '%s is stored cleaned, with the additions, without a final line break',
     async (path) => {
       await downloadLocale(storage, Locale.fr_FR, { url: server.url(path) });
-      expect(await storedText(Locale.fr_FR)).toBe('abc\ndeja\nete');
-      expect(await storage.getWordList(Locale.fr_FR)).toEqual(['abc', 'deja', 'ete']);
+      // The official two-letter words the shipped French list adds come last, as in the build.
+      const words = ['abbe', 'deja', 'ete', 'aa', 'ay', 'bi', 'da', 'ka', 'om'];
+      expect(await storedText(Locale.fr_FR)).toBe(words.join('\n'));
+      expect(await storage.getWordList(Locale.fr_FR)).toEqual(words);
     },
   );
 
-  test.each([
-    ['/ordered.txt', ordered],
-    ['/unordered.txt', unordered],
-  ])('%s is stored as parseWordList cleans it', async (path, body) => {
-    await downloadLocale(storage, Locale.fr_FR, { url: server.url(path) });
-    expect(await storedText(Locale.fr_FR)).toBe(parseWordList(body, Locale.fr_FR).join('\n'));
+  test.each(['/pl.txt', '/pl.txt.gz', '/pl.json'])(
+    'a Polish list keeps its letters: %s',
+    async (path) => {
+      await downloadLocale(storage, Locale.pl_PL, { url: server.url(path) });
+      expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
+    },
+  );
+
+  test('a gzip file that would unpack past the size limit is refused before unpacking', async () => {
+    const limits = { ...downloadLimits, maxBytes: 100_000 };
+    await expect(
+      downloadLocale(storage, Locale.pl_PL, { url: server.url('/zeros.gz'), limits }),
+    ).rejects.toThrow(/^The pl_PL word list was refused: it unpacks to over 100000 bytes$/);
   });
 
-  test('a Polish list keeps its letters', async () => {
-    await downloadLocale(storage, Locale.pl_PL, { url: server.url('/pl.txt') });
+  test('an address without a host is read against the base, and needs one', async () => {
+    await downloadLocale(storage, Locale.pl_PL, { url: '/pl.txt', base: server.url('/app/') });
     expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
+    await expect(downloadLocale(storage, Locale.pl_PL, { url: '/pl.txt' })).rejects.toThrow(
+      "The pl_PL word list is published on the app's own server: give its full address",
+    );
   });
 
   test('an answer that declares no character set is read as UTF-8', async () => {
@@ -141,6 +157,21 @@ describe('downloadLocale', () => {
         /^The fr_FR word list was refused: the answer is an HTML page \(text\/html\)$/,
       ],
       [
+        'a gzip file without its end',
+        () => server.url('/cut.txt.gz'),
+        /^The fr_FR word list was refused: it is not a complete gzip file$/,
+      ],
+      [
+        'a gzip file cut in half',
+        () => server.url('/half.txt.gz'),
+        /^The fr_FR word list was refused: it is not a complete gzip file$/,
+      ],
+      [
+        'a JSON array of other things than words',
+        () => server.url('/numbers.json'),
+        /^The fr_FR word list was refused: it is not a JSON array of words$/,
+      ],
+      [
         'bytes that are not UTF-8',
         () => server.url('/latin1.txt'),
         /^The fr_FR word list was refused: it is not valid utf-8 text$/,
@@ -150,7 +181,7 @@ describe('downloadLocale', () => {
       await expect(downloadLocale(storage, Locale.fr_FR, { url: await url() })).rejects.toThrow(
         message,
       );
-      expect(await storedText(Locale.fr_FR)).toBe('abc\ndeja\nete');
+      expect(await storedText(Locale.fr_FR)).toMatch(/^abbe\ndeja\nete\n/);
       expect(await readdir(await storage.getWordListDirectory())).toEqual(['fr_FR.txt']);
     });
 

@@ -1,8 +1,16 @@
 import { StateError, type Locale } from '@lexovant/types';
-import { listLines } from '../parse/list_lines';
-import { cleanWords } from '../parse/parse_word_list';
+import { parseWordList } from '../parse/parse_word_list';
+import { unique } from '../parse/unique';
+import { wordListAdditions } from '../word_list_additions';
 import { downloadLimits, type DownloadLimits } from './download_limits';
-import { fetchWordListBody, refusedList, type WordListBody } from './fetch_word_list_text';
+import { gunzipList, isGzip, listText, UnreadableList } from '../source/list_text';
+import { shippedWordListSources } from '../shipped_word_list_sources';
+import {
+  answerText,
+  fetchWordListAnswer,
+  refusedList,
+  type WordListAnswer,
+} from './fetch_word_list_text';
 import type { WordListStorage } from './word_list_storage';
 import { wordListSources, type WordListSources } from './word_list_sources';
 
@@ -13,117 +21,84 @@ export interface DownloadOptions {
   sources?: WordListSources;
   /** `downloadLimits` when absent. */
   limits?: DownloadLimits;
+  /** What an address without a host is read against; the page's own address in a browser. */
+  base?: string;
 }
 
 /**
- * Fetches, cleans and stores one locale's list through the storage's HTTP client. The stored
- * list is replaced only once the whole body has arrived, been cleaned and looks like a list:
- * an HTML page, text that is not valid, a list without words or one under a tenth of the
- * stored list is refused, and any failure leaves the stored list as it was.
+ * Fetches, cleans and stores one locale's list, with the words the shipped dictionary adds to
+ * it, through the storage's HTTP client. The list may be plain, gzipped, a JSON array or a
+ * cspell trie, as its publisher has it. The stored list is replaced only once the whole body
+ * has arrived, been cleaned and looks like a list: an HTML page, text that is not valid, a list
+ * without words or one under a tenth of the stored list is refused, and any failure leaves the
+ * stored list as it was.
  */
 export async function downloadLocale(
   storage: WordListStorage,
   locale: Locale,
   options: DownloadOptions = {},
 ): Promise<void> {
-  const url = options.url ?? (options.sources ?? wordListSources)[locale.name];
-  if (url === undefined) throw new StateError(`No URL for ${String(locale)}`);
-  const body = await fetchWordListBody(
+  const given = options.url ?? (options.sources ?? wordListSources)[locale.name];
+  if (given === undefined) throw new StateError(`No URL for ${String(locale)}`);
+  const limits = options.limits ?? downloadLimits;
+  const answer = await fetchWordListAnswer(
     (address, init) => storage.httpClient.fetch(address, init),
-    url,
+    absoluteAddress(given, options.base, locale),
     locale.name,
-    options.limits ?? downloadLimits,
+    limits,
   );
-  const words = cleanBody(body, locale);
-  if (words.count === 0) throw refusedList(locale.name, 'it holds no words');
+  // The locale's own address serves the shipped list, read with its source's rules.
+  const own = given === wordListSources[locale.name];
+  const capitals = own ? shippedWordListSources[locale.name].capitals : true;
+  const text = answerList(answer, locale.name, limits.maxBytes, capitals);
+  const listed = parseWordList(text, locale);
+  if (listed.length === 0) throw refusedList(locale.name, 'it holds no words');
+  // The words the shipped dictionary adds to the same list, so that both hold the same words:
+  // cleaned after the list, as the build cleans them, word by word.
+  const additions = parseWordList((wordListAdditions[locale.name] ?? []).join('\n'), locale);
+  const words = additions.length === 0 ? listed : unique([...listed, ...additions]);
   // A maintenance page in plain text cleans to a few words: it must not replace a real list.
   const stored = await storedWordCount(storage, locale);
-  if (words.count * 10 < stored) {
+  if (words.length * 10 < stored) {
     const count = (n: number) => n.toLocaleString('en');
     throw refusedList(
       locale.name,
-      `it holds ${count(words.count)} words, under a tenth of the ${count(stored)} stored`,
+      `it holds ${count(words.length)} words, under a tenth of the ${count(stored)} stored`,
     );
   }
-  await storage.storeWordListBytes(locale, words.bytes);
+  await storage.storeWordList(locale, words);
 }
 
-/**
- * The cleaned list as the stored file's bytes, one word a line, as `parseWordList` cleans the
- * decoded text. UTF-8 (every source) is decoded a slice at a time and its words written out as
- * they come; while they come in order a repeat can only follow its first, so no word need be
- * remembered. At the first word out of order the list is cleaned again with every word kept in
- * mind. Nothing larger than the body and the stored file is held.
- */
-function cleanBody(body: WordListBody, locale: Locale): { bytes: Uint8Array; count: number } {
-  const { bytes, decoder } = body;
-  const refused = () => refusedList(locale.name, `it is not valid ${decoder.encoding} text`);
-  const lines =
-    decoder.encoding === 'utf-8'
-      ? () => strictLines(listLines(bytes, { fatal: true }), refused)
-      : () => {
-          try {
-            return decoder.decode(bytes).split(/\r?\n/);
-          } catch {
-            throw refused();
-          }
-        };
-  let writer = new ListWriter(bytes.length);
-  let previous: string | undefined;
-  for (const word of cleanWords(lines(), locale, { repeats: true })) {
-    if (previous !== undefined && word <= previous) {
-      if (word === previous) continue;
-      writer = new ListWriter(bytes.length);
-      for (const kept of cleanWords(lines(), locale)) writer.add(kept);
-      return writer.finish();
-    }
-    writer.add(word);
-    previous = word;
+function absoluteAddress(address: string, base: string | undefined, locale: Locale): string {
+  if (/^[a-z][a-z\d+.-]*:/i.test(address)) return address;
+  const page = base ?? (globalThis as { location?: { href: string } }).location?.href;
+  if (page === undefined) {
+    throw new StateError(
+      `The ${locale.name} word list is published on the app's own server: give its full address`,
+    );
   }
-  return writer.finish();
+  return new URL(address, page).href;
 }
 
-/** The lines, with the decoder's error on bytes that are not text turned into `refused`'s. */
-function* strictLines(lines: Iterator<string>, refused: () => Error): Generator<string> {
-  for (;;) {
-    let next: IteratorResult<string>;
+/** The answer's entries, one a line, whatever form the list has (plain, gzipped, JSON, trie). */
+function answerList(
+  answer: WordListAnswer,
+  locale: string,
+  maxBytes: number,
+  capitals: boolean,
+): string {
+  try {
+    if (!isGzip(answer.bytes)) return listText(answerText(answer, locale), capitals);
+    const bytes = gunzipList(answer.bytes, maxBytes);
+    let text: string;
     try {
-      next = lines.next();
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     } catch {
-      throw refused();
+      throw new UnreadableList('it is not valid utf-8 text');
     }
-    if (next.done === true) return;
-    yield next.value;
-  }
-}
-
-/** The UTF-8 bytes of words joined by line feeds, grown as they come. */
-class ListWriter {
-  #bytes: Uint8Array;
-  #length = 0;
-  #count = 0;
-  readonly #encoder = new TextEncoder();
-
-  constructor(capacity: number) {
-    this.#bytes = new Uint8Array(Math.max(capacity, 64));
-  }
-
-  add(word: string): void {
-    // A UTF-16 code unit takes at most three bytes, and the line feed one.
-    if (this.#length + 3 * word.length + 1 > this.#bytes.length) {
-      const larger = new Uint8Array(
-        Math.max(this.#bytes.length * 2, this.#length + 3 * word.length + 1),
-      );
-      larger.set(this.#bytes.subarray(0, this.#length));
-      this.#bytes = larger;
-    }
-    if (this.#count > 0) this.#bytes[this.#length++] = 0x0a;
-    this.#length += this.#encoder.encodeInto(word, this.#bytes.subarray(this.#length)).written;
-    this.#count++;
-  }
-
-  finish(): { bytes: Uint8Array; count: number } {
-    return { bytes: this.#bytes.subarray(0, this.#length), count: this.#count };
+    return listText(text, capitals);
+  } catch (error) {
+    throw error instanceof UnreadableList ? refusedList(locale, error.message) : error;
   }
 }
 

@@ -1,8 +1,6 @@
 import { StateError, TimeoutError } from '@lexovant/types';
 import type { DownloadLimits } from './download_limits';
 
-const empty = new Uint8Array(0);
-
 /** The request as the download makes it: the platform's `fetch`, or an HTTP client's. */
 export type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
@@ -28,31 +26,39 @@ export async function fetchWordListText(
   locale: string,
   limits: DownloadLimits,
 ): Promise<string> {
-  const { bytes, decoder } = await fetchWordListBody(fetch, url, locale, limits);
+  return answerText(await fetchWordListAnswer(fetch, url, locale, limits), locale);
+}
+
+/** A word-list answer's body as it came, with what its headers say about reading it. */
+export interface WordListAnswer {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+  /** Neither a length nor chunks: the body may have been cut short without notice. */
+  readonly closeDelimited: boolean;
+}
+
+/** The text of an answer, decoded strictly in its declared character set (UTF-8 by default). */
+export function answerText(answer: WordListAnswer, locale: string): string {
+  const decoder = textDecoder(answer.contentType, locale);
+  let text: string;
   try {
-    return decoder.decode(bytes);
+    text = decoder.decode(answer.bytes);
   } catch {
     throw refusedList(locale, `it is not valid ${decoder.encoding} text`);
   }
+  if (answer.closeDelimited && !text.endsWith('\n')) {
+    text = text.slice(0, text.lastIndexOf('\n') + 1);
+  }
+  return text;
 }
 
-/** A word-list answer's body, undecoded, and the strict decoder of its character set. */
-export interface WordListBody {
-  readonly bytes: Uint8Array;
-  readonly decoder: TextDecoder;
-}
-
-/**
- * The body of a word-list answer, with every refusal of `fetchWordListText` but the one of
- * text that does not decode, left to whoever decodes it (a slice at a time, say). A close-
- * delimited body loses its unfinished last line here, before any decoding.
- */
-export async function fetchWordListBody(
+/** `fetchWordListText` before the decoding: the same refusals and limits, the body's bytes. */
+export async function fetchWordListAnswer(
   fetch: Fetch,
   url: string,
   locale: string,
   limits: DownloadLimits,
-): Promise<WordListBody> {
+): Promise<WordListAnswer> {
   const controller = new AbortController();
   // Set by the timer; an object, so the checks after each await see it.
   const idle = { stalled: false };
@@ -94,7 +100,8 @@ export async function fetchWordListBody(
     if (declared > limits.maxBytes) {
       return await refuse(`it is over ${sizeText(limits.maxBytes)}`);
     }
-    const decoder = textDecoder(contentType, locale);
+    // Refused before the body is read.
+    textDecoder(contentType, locale);
 
     const chunks: Uint8Array[] = [];
     let length = 0;
@@ -117,35 +124,19 @@ export async function fetchWordListBody(
       throw idle.stalled ? stalledError() : error;
     }
 
+    const bytes = new Uint8Array(length);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.length;
+    }
     const closeDelimited =
       !response.headers.has('content-length') &&
       !/chunked/i.test(response.headers.get('transfer-encoding') ?? '');
-    // Each chunk goes as soon as it is copied: the body is never held twice over.
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (let i = 0; i < chunks.length; i++) {
-      bytes.set(chunks[i]!, offset);
-      offset += chunks[i]!.length;
-      chunks[i] = empty;
-    }
-    const kept = closeDelimited ? lastLineEnd(bytes, decoder.encoding) : length;
-    return { bytes: kept === length ? bytes : bytes.subarray(0, kept), decoder };
+    return { bytes, contentType, closeDelimited };
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** The length of the bytes up to their last line feed, included; 0 when they hold none. */
-function lastLineEnd(bytes: Uint8Array, encoding: string): number {
-  // In UTF-16 a line feed is a pair of bytes at an even offset; in the other sets, one byte.
-  if (encoding === 'utf-16le' || encoding === 'utf-16be') {
-    const [low, high] = encoding === 'utf-16le' ? [0x0a, 0] : [0, 0x0a];
-    for (let i = (bytes.length & ~1) - 2; i >= 0; i -= 2) {
-      if (bytes[i] === low && bytes[i + 1] === high) return i + 2;
-    }
-    return 0;
-  }
-  return bytes.lastIndexOf(0x0a) + 1;
 }
 
 // The character set the answer declares, UTF-8 when it declares none; decoded strictly.

@@ -43,6 +43,9 @@ export async function serveWordLists(lists: Record<string, ServedList>): Promise
     const body = typeof list.body === 'string' ? Buffer.from(list.body, 'utf8') : list.body;
     setTimeout(() => answer(list, body, response), list.headersAfterMs ?? 0);
   });
+  // A kept connection outlives a busy test's pause between requests: reused just as the server
+  // dropped it, it failed the next request with ECONNRESET. Closing ends every connection.
+  server.keepAliveTimeout = 120_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

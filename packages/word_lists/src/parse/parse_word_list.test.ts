@@ -1,18 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import { Locale } from '@lexovant/types';
 import { extractWords } from './extract_words';
-import { cleanWords, parseWordList } from './parse_word_list';
+import { bytesWriteLowerCase, cleanWords, parseWordList } from './parse_word_list';
 import { transliterateDiacritics } from './transliterate_diacritics';
 import { vowellessRules } from './vowelless_words';
 
 describe('parseWordList', () => {
   test.each([
     // Surrounding spaces go, words with a hyphen are dropped, French folds its accents.
-    ['fr_FR', 'Abc\n  déjà  \nx-ray', ['abc', 'deja']],
+    ['fr_FR', 'Abbé\n  déjà  \nx-ray', ['abbe', 'deja']],
     // œ was outside the letters once, which lost cœur, sœur and œil.
     ['fr_FR', 'Cœur\nsœur\nŒil', ['coeur', 'soeur', 'oeil']],
     // Folding merges été into the earlier ete; the first occurrence keeps its place.
-    ['fr_FR', 'ete\nabc\nété\nzoo', ['ete', 'abc', 'zoo']],
+    ['fr_FR', 'ete\nabbe\nété\nzoo', ['ete', 'abbe', 'zoo']],
     // Spanish keeps ñ (a tile of its own) and folds the rest.
     ['es_ES', 'Año\nCamión', ['año', 'camion']],
     // German keeps every letter: ä ö ü ß are tiles.
@@ -23,30 +23,43 @@ describe('parseWordList', () => {
     ['pl_PL', 'café', ['cafe']],
     // Romanian folds both the comma and the cedilla forms of ș and ț, and ă â î.
     ['ro_RO', 'școală\nŞcoală\nţară\nȚară\nîntâi', ['scoala', 'tara', 'intai']],
-    // English keeps accents, digits and apostrophes drop the word.
-    ['en_GB', "Café\nrock'n'roll\nb2b\nzebra", ['café', 'zebra']],
+    // English folds nothing: an accent no tile has drops the word, as digits and apostrophes do.
+    ['en_GB', "Café\nrock'n'roll\nb2b\nzebra", ['zebra']],
     // A line of more than 64 letters is no word of the game: skipped, the list kept.
-    ['de_DE', `Haus\n${'a'.repeat(64)}\n${'b'.repeat(65)}\nBaum`, ['haus', 'a'.repeat(64), 'baum']],
-    // Abbreviations and unit symbols go; y is a vowel, and the listed interjections stay.
-    ['fr_FR', 'CM\nkg\nzs\nst\npff\nPsst\nhm\nyd\nœil', ['pff', 'hm', 'yd', 'oeil']],
+    ['en_GB', `haus\n${'a'.repeat(64)}\n${'b'.repeat(65)}\nbaum`, ['haus', 'a'.repeat(64), 'baum']],
+    // Abbreviations and unit symbols go, and the listed interjections stay.
+    ['fr_FR', 'CM\nkg\nzs\nst\npff\nPsst\nhm\nœil', ['pff', 'hm', 'oeil']],
+    // Short French words stay only when listed: official ones yes, abbreviations and English no.
+    ['fr_FR', 'aa\nab\nyd\nbi\netc\nbig\nabbé', ['aa', 'bi', 'abbe']],
     // Polish ą ę ó are vowels; śp and źr are abbreviations, hm and pst interjections.
     ['pl_PL', 'bd\nśp\nźr\nww\nhm\npst\nsą\nóś\nwę', ['hm', 'pst', 'są', 'óś', 'wę']],
     // Romanian folds ă â î first, so ăș keeps its vowel.
     ['ro_RO', 'kg\nhm\năș\nbrr\nct', ['hm', 'as', 'brr']],
-    // The other locales keep entries without a vowel.
+    // English keeps entries without a vowel.
     ['en_US', 'hmm\nnth\ncwm', ['hmm', 'nth', 'cwm']],
-    ['de_DE', 'hm\npst', ['hm', 'pst']],
+    // German drops acronyms, names, vowel-less entries (ä counts), one letter, letters without a
+    // tile; a word may fill a board line, ß taking two squares (Straßenbahnhöfe: 16).
+    [
+      'de_DE',
+      'BMW\nCDU\nHaus\nging\nÄpfel\nKäse\nBerlin\nPeter\nkg\nhm\nCafé\nA\nStraßenbahnhof\nStraßenbahnhöfe',
+      ['haus', 'ging', 'äpfel', 'käse', 'hm', 'straßenbahnhof'],
+    ],
+    // A list written all in capitals marks no acronym: its words stay.
+    ['de_DE', 'HAUS\nGING\nÄPFEL', ['haus', 'ging', 'äpfel']],
+    // Letters no tile has: Polish q v x, Spanish k w.
+    ['pl_PL', 'quiz\nxero\nvideo\nżółw', ['żółw']],
+    ['es_ES', 'kilo\nwhisky\nchorro', ['chorro']],
   ])('%s: %j', (name, text, expected) => {
     expect(parseWordList(text, Locale.byName(name)!)).toEqual(expected);
   });
 
   test('CR LF line ends give the same words as LF', () => {
-    const lines = ['Abc', 'déjà', '', '  été ', 'x-ray', 'zèbre'];
+    const lines = ['Abbé', 'déjà', '', '  été ', 'x-ray', 'zèbre'];
     expect(parseWordList(lines.join('\r\n'), Locale.fr_FR)).toEqual(
       parseWordList(lines.join('\n'), Locale.fr_FR),
     );
     expect(parseWordList(lines.join('\r\n'), Locale.fr_FR)).toEqual([
-      'abc',
+      'abbe',
       'deja',
       'ete',
       'zebre',
@@ -61,16 +74,17 @@ describe('parseWordList', () => {
 
 describe('cleanWords', () => {
   test('streams the words parseWordList gives, and keeps the repeats when asked', () => {
-    const lines = ['été', 'Abc', 'ete', 'x-ray', 'abc', 'kg', 'zoo'];
+    // ABC, an abbreviation, is no French word of three letters; ZOO is one.
+    const lines = ['été', 'Abbé', 'ete', 'x-ray', 'abbé', 'kg', 'abc', 'zoo'];
     const stream = cleanWords(lines, Locale.fr_FR);
     expect(stream.next().value).toBe('ete');
-    expect([...stream]).toEqual(['abc', 'zoo']);
-    expect(parseWordList(lines.join('\n'), Locale.fr_FR)).toEqual(['ete', 'abc', 'zoo']);
+    expect([...stream]).toEqual(['abbe', 'zoo']);
+    expect(parseWordList(lines.join('\n'), Locale.fr_FR)).toEqual(['ete', 'abbe', 'zoo']);
     expect([...cleanWords(lines, Locale.fr_FR, { repeats: true })]).toEqual([
       'ete',
-      'abc',
+      'abbe',
       'ete',
-      'abc',
+      'abbe',
       'zoo',
     ]);
   });
@@ -106,5 +120,18 @@ describe('transliterateDiacritics', () => {
   ])('ignore %j', (ignore, expected) => {
     const words = ['àéîõñnÿç', 'æœ', 'șţşă', 'øßłð'];
     expect(transliterateDiacritics(words, ignore)).toEqual(expected);
+  });
+});
+
+describe('acronyms in German', () => {
+  test.each([
+    // A list that writes words in lower case marks ADAC as an acronym; one in capitals cannot.
+    ['Haus\nADAC\nGing', ['haus', 'ging']],
+    ['HAUS\nADAC\nGING', ['haus', 'adac', 'ging']],
+  ])('%j', (text, words) => {
+    expect(parseWordList(text, Locale.de_DE)).toEqual(words);
+    const bytes = new TextEncoder().encode(text);
+    const lowerCaseList = bytesWriteLowerCase(bytes);
+    expect([...cleanWords(text.split('\n'), Locale.de_DE, { lowerCaseList })]).toEqual(words);
   });
 });

@@ -1,5 +1,7 @@
 import type { Locale, LocaleName } from '@lexovant/types';
 import { extractWord } from './extract_words';
+import { cleaningFilter, isAcronym, localeCleanings } from './locale_cleaning';
+import { tilePattern } from './tile_letters';
 import { diacriticFolder } from './transliterate_diacritics';
 import { vowellessFilter, vowellessRules } from './vowelless_words';
 
@@ -18,12 +20,37 @@ export const keptDiacritics: Readonly<Record<LocaleName, readonly string[] | nul
   ro_RO: [],
 };
 
+// Any lower-case letter: a list without one writes every word in capitals.
+const lowerCase = /\p{Ll}/u;
+
+/** Whether a list writes some of its words in lower case, so that one in capitals is an acronym. */
+export function writesLowerCase(text: string): boolean {
+  return lowerCase.test(text);
+}
+
+/** `writesLowerCase` of a UTF-8 list's bytes, decoding them only when no ASCII letter is small. */
+export function bytesWriteLowerCase(bytes: Uint8Array): boolean {
+  for (const byte of bytes) if (byte >= 0x61 && byte <= 0x7a) return true;
+  return writesLowerCase(new TextDecoder().decode(bytes));
+}
+
 /**
- * The cleaning pipeline: valid words, lower-cased, folded as the locale wants, no repeats, and
- * for the locales with a vowel rule no abbreviations or unit symbols (entries without a vowel).
+ * The cleaning pipeline: valid words, lower-cased, folded as the locale wants, no repeats; for
+ * the locales with a vowel rule no abbreviations or unit symbols (entries without a vowel); the
+ * locale's own cleaning (German acronyms, names and lengths, French short words); and only words
+ * the locale's tiles can spell.
  */
 export function parseWordList(text: string, locale: Locale): string[] {
-  return [...cleanWords(text.split(/\r?\n/), locale)];
+  const lowerCaseList = writesLowerCase(text);
+  return [...cleanWords(text.split(/\r?\n/), locale, { lowerCaseList })];
+}
+
+export interface CleaningOptions {
+  /**
+   * Whether the list writes words in lower case (`writesLowerCase` of its text), so that a
+   * locale dropping acronyms drops entries written all in capitals; true when not given.
+   */
+  readonly lowerCaseList?: boolean;
 }
 
 /**
@@ -34,9 +61,9 @@ export function parseWordList(text: string, locale: Locale): string[] {
 export function* cleanWords(
   lines: Iterable<string>,
   locale: Locale,
-  { repeats = false }: { repeats?: boolean } = {},
+  { repeats = false, ...options }: CleaningOptions & { repeats?: boolean } = {},
 ): Generator<string> {
-  const clean = wordCleaner(locale);
+  const clean = wordCleaner(locale, options);
   const seen = repeats ? undefined : new Set<string>();
   for (const line of lines) {
     const word = clean(line);
@@ -46,16 +73,32 @@ export function* cleanWords(
   }
 }
 
-/** The locale's cleaning of one line: its word, lower-cased and folded, or undefined. */
-export function wordCleaner(locale: Locale): (line: string) => string | undefined {
+/**
+ * The locale's cleaning of one line: its word, lower-cased and folded, or undefined. Every step
+ * depends on the word alone, so cleaning word by word and dropping repeats after gives the
+ * list's cleaning.
+ */
+export function wordCleaner(
+  locale: Locale,
+  { lowerCaseList = true }: CleaningOptions = {},
+): (line: string) => string | undefined {
+  const cleaning = localeCleanings[locale.name];
+  const isWord =
+    cleaning?.dropsAcronyms === true && lowerCaseList
+      ? (entry: string) => !isAcronym(entry)
+      : undefined;
   const kept = keptDiacritics[locale.name];
   const fold = kept === null ? undefined : diacriticFolder(kept);
   const rule = vowellessRules[locale.name];
-  const keeps = rule === undefined ? undefined : vowellessFilter(rule);
+  const spoken = rule === undefined ? undefined : vowellessFilter(rule);
+  const keeps = cleaning === undefined ? undefined : cleaningFilter(cleaning);
+  const tiles = tilePattern(locale);
   return (line) => {
-    const extracted = extractWord(line);
+    const extracted = extractWord(line, isWord);
     if (extracted === undefined) return undefined;
     const word = fold === undefined ? extracted : fold(extracted);
-    return keeps === undefined || keeps(word) ? word : undefined;
+    if (spoken !== undefined && !spoken(word)) return undefined;
+    if (keeps !== undefined && !keeps(word)) return undefined;
+    return tiles.test(word) ? word : undefined;
   };
 }

@@ -12,7 +12,8 @@ export interface VowellessRule {
 
 /**
  * Locales whose lists carry abbreviations and unit symbols (cm, kg, zs; bd, śp, źr) among their
- * words: an entry without a vowel is dropped unless it is one of the few real vowel-less words.
+ * words (German: cm, kg, BGBl): an entry without a vowel is dropped unless it is one of the few
+ * real vowel-less words.
  * Locales without a rule keep every entry.
  */
 export const vowellessRules: Readonly<Partial<Record<LocaleName, VowellessRule>>> = {
@@ -22,6 +23,11 @@ export const vowellessRules: Readonly<Partial<Record<LocaleName, VowellessRule>>
     source:
       'the vowel-less entries of the Grammalecte list that French dictionaries (Larousse, ' +
       'Wiktionnaire) record as interjections, and crwth, the Welsh lyre',
+  },
+  de_DE: {
+    vowels: 'aeiouyäöü',
+    kept: ['brr', 'hm', 'hmm', 'pst', 'psst', 'sch'],
+    source: 'the interjections without a vowel that Duden records',
   },
   pl_PL: {
     vowels: 'aeiouyąęó',
