@@ -65,7 +65,7 @@ describe('a player’s own word list', () => {
     await back.waitFor({ state: 'visible' });
     await expect
       .poll(() => page.locator('.settings-own-word-list-in-use').textContent())
-      .toBe('The English US dictionary is your own word list.');
+      .toBe('The English (US) dictionary is your own word list.');
     await session.close();
 
     expect(await judged(['AA', 'QI', 'ZZXQ'])).toEqual({ valid: ['ZZXQ'], invalid: ['AA', 'QI'] });
