@@ -30,9 +30,9 @@ async function openSettings(page: Page): Promise<void> {
 async function judged(words: readonly string[]): Promise<{ valid: string[]; invalid: string[] }> {
   const session = track(await openAppAfresh(profile()));
   const { page } = session;
-  await goTo(page, 'Manual');
+  await goTo(page, 'Find moves');
   for (const [i, word] of words.entries()) await typeWord(page, `A${2 * i + 1}`, word, 'right');
-  await page.getByRole('button', { name: 'Valid Words', exact: true }).click();
+  await page.getByRole('button', { name: 'Valid words', exact: true }).click();
   const sheet = page.locator('ion-modal.app-bottom-sheet:has(.words-columns)');
   await sheet.locator('.words-columns').waitFor();
   const column = (kind: string) =>
