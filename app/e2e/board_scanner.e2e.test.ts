@@ -158,7 +158,10 @@ describe('board scanner', () => {
     await pressBack(page);
     await expect.poll(() => page.locator('.manual-solver-page').isVisible()).toBe(true);
     await pressBack(page);
-    await expect.poll(() => page.locator('.manual-solver-page').count()).toBe(0);
+    // The page it left stays, hidden, for the browser's Forward.
+    await expect
+      .poll(() => page.locator('.manual-solver-page:not(.ion-page-hidden)').count())
+      .toBe(0);
     expect(await step(page)).toBe('empty');
   });
 });

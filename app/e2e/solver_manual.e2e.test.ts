@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { pressBack, settle } from './helpers/ui';
+import { pressBack, settle, shownHomePage } from './helpers/ui';
 import {
   boardShown,
   manualSolverPerTest,
@@ -105,7 +105,7 @@ describe('manual solver, the main road', () => {
       'SolverManualScreen: canUndo: true',
       'SolverManualScreen: canUndo: false',
     ]);
-    await expect(page.locator('.my-home-page ion-title').innerText()).resolves.toBe('Manual');
+    await expect(page.locator(`${shownHomePage} ion-title`).innerText()).resolves.toBe('Manual');
   });
 
   test('a word past the board edge shows the red message and leaves the board as it was', async () => {

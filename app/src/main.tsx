@@ -19,7 +19,7 @@ import {
   webDawgIsolateLauncher,
   webMaintenanceLauncher,
 } from './isolate/web_dawg_isolate_launcher';
-import { MyApp } from './my_app';
+import { App } from './app';
 import type { AnalyticsClient } from './platform/analytics_client';
 import {
   BrowserAssetBundle,
@@ -77,8 +77,9 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   registerServiceWorker();
   installAppTheme(document);
-  await routeNativeBackButton().catch((error: unknown) => {
+  const leaveApp = await routeNativeBackButton().catch((error: unknown) => {
     browserDebugLog.log(`Back button set-up failed: ${errorText(error)}`);
+    return () => undefined;
   });
   const analytics = await startAnalytics();
   analytics.logEvent('app_opened', { test: 'ok' }).catch((error: unknown) => {
@@ -111,7 +112,7 @@ export async function main(): Promise<void> {
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container).render(
     <Provider store={store}>
-      <MyApp />
+      <App leaveApp={leaveApp} />
     </Provider>,
   );
 }

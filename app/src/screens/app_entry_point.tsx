@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { appStartupProvider } from '../state/app_startup_provider';
 import { listenLocaleChanges } from '../state/dawg_isolate_provider';
 import { scaffoldMessengerKey } from '../state/scaffold_messenger';
 import { FirstInstallScreen } from './first_install_screen';
-import { MyHomePage } from './my_home_page';
+import { HomePage } from '../pages/home_page';
 import { SplashScreen } from './splash_screen';
 import { StartupErrorPage } from './startup_error_page';
 
@@ -15,6 +15,8 @@ export function AppEntryPoint() {
   // Each newly chosen dictionary locale is preloaded for as long as this page lives.
   useEffect(() => listenLocaleChanges(store), [store]);
   const startup = useAtomValue(appStartupProvider);
+  // The first installation ends on the home page without a restart.
+  const [installed, setInstalled] = useState(false);
   const l10n = useL10n();
   const dropped = startup.status === 'data' && startup.value.savedGame === 'dropped';
   // Said once per start: the app begins with an empty board instead.
@@ -27,6 +29,10 @@ export function AppEntryPoint() {
     case 'error':
       return <StartupErrorPage error={startup.error} />;
     case 'data':
-      return startup.value.isFirstInstall ? <FirstInstallScreen /> : <MyHomePage />;
+      return startup.value.isFirstInstall && !installed ? (
+        <FirstInstallScreen onInstalled={() => setInstalled(true)} />
+      ) : (
+        <HomePage />
+      );
   }
 }

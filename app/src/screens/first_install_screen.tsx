@@ -2,12 +2,10 @@ import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
-import { useNavigator } from '../components/app_navigator';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { platformOf } from '../state/app_platform';
 import { appStartupProvider } from '../state/app_startup_provider';
 import { notifierOf } from '../state/holder';
-import { MyHomePage } from './my_home_page';
 import { useMounted } from '../components/use_mounted';
 
 type Step = { kind: 'idle' } | { kind: 'installing' } | { kind: 'failed'; error: string };
@@ -17,10 +15,9 @@ type Step = { kind: 'idle' } | { kind: 'installing' } | { kind: 'failed'; error:
  * again; the next attempt copies only what is still missing, and only a complete installation
  * sets the flag that skips this screen.
  */
-export function FirstInstallScreen() {
+export function FirstInstallScreen({ onInstalled }: { onInstalled: () => void }) {
   const l10n = useL10n();
   const store = useStore();
-  const navigator = useNavigator();
   const [step, setStep] = useState<Step>({ kind: 'idle' });
   const mounted = useMounted();
 
@@ -33,7 +30,7 @@ export function FirstInstallScreen() {
       if (mounted.current) setStep({ kind: 'failed', error: errorText(error) });
       return;
     }
-    if (mounted.current) navigator.pushReplacement(<MyHomePage />);
+    if (mounted.current) onInstalled();
   };
 
   return (

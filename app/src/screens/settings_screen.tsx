@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { BackHeader } from '../components/back_header';
+import { BackHeader } from '../pages/back_header';
 import { useAtomValue, useStore } from 'jotai/react';
 import {
   buildOutline,

@@ -2,12 +2,14 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { BoardLandscape } from '../components/board/board_landscape';
 import { BoardVerticalScreen } from '../components/board/board_portrait';
+import { usePageShown } from '../components/use_page_shown';
+import { useOpenedAbove } from '../pages/opened_above';
 import { platformOf } from '../state/app_platform';
 import { boardProvider } from '../state/board_provider';
 import { notifierOf } from '../state/holder';
 import './solver_manual_screen.css';
 
-// Above the page router (so back never leaves this screen), below the drawer and overlays.
+// Above the history's back (so back never leaves this screen), below the drawer and overlays.
 const backPriority = 10;
 
 interface BackButtonEvent extends Event {
@@ -42,8 +44,12 @@ function useIsLandscape(): boolean {
 export function SolverManualScreen() {
   const store = useStore();
   const landscape = useIsLandscape();
+  const shown = usePageShown();
+  const above = useOpenedAbove();
 
   useEffect(() => {
+    // A page above this one (settings) answers back itself; opened above another, back returns.
+    if (!shown || above) return;
     const log = platformOf(store).debugLog;
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(backPriority, () => {
@@ -56,10 +62,11 @@ export function SolverManualScreen() {
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [store]);
+  }, [store, shown, above]);
 
   // A browser has no system back: Ctrl+Z (⌘Z) undoes too, except in a text field, which keeps its own.
   useEffect(() => {
+    if (!shown) return;
     const onKey = (event: KeyboardEvent) => {
       const undoKey =
         (event.ctrlKey || event.metaKey) &&
@@ -72,7 +79,7 @@ export function SolverManualScreen() {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [store]);
+  }, [store, shown]);
 
   // Turning the device builds the other layout afresh; its fields start empty.
   return landscape ? <BoardLandscape key="landscape" /> : <BoardVerticalScreen key="portrait" />;

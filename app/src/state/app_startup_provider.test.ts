@@ -12,7 +12,6 @@ import { createAppStore, disposeAppStore, storageOf } from './app_platform';
 import { appStartupProvider, type StartupStep } from './app_startup_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { notifierOf, type AppStore } from './holder';
-import { navigationProvider } from './navigation_provider';
 import { rackProvider } from './rack_provider';
 import { resultsProvider } from './results_provider';
 import { solveProvider } from './solve_provider';
@@ -93,7 +92,6 @@ describe('start-up', () => {
     await notifierOf(store, appStartupProvider).install();
     expect(await platform.preferences.getBool('first_initialization')).toBe(true);
 
-    expect(store.get(navigationProvider)).toBe(0);
     notifierOf(store, rackProvider).changeCharacters(['C', 'A', 'T']);
     await notifierOf(store, solveProvider).solve();
     expect(store.get(solveProvider).error).toBeUndefined();

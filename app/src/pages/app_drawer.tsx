@@ -3,6 +3,7 @@ import { arrowForward, home, search, settingsOutline, sparkles, star } from 'ion
 import { useRef } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
+import { drawerPages, pagePaths, type DrawerPage, type PagePath } from './page_paths';
 import './app_drawer.css';
 
 export interface AppDrawerProps {
@@ -13,22 +14,22 @@ export interface AppDrawerProps {
   title: string;
   /** The dictionary locale's name, e.g. "en_GB". */
   localeName: string;
-  currentIndex: number;
-  onItemTapped: (index: number) => void;
+  /** The address shown, whose entry is marked. */
+  currentPath: string;
+  onNavigate: (path: PagePath) => void;
   onSettings: () => void;
 }
 
 const menuId = 'app-drawer';
 
-/** The six pages of the home page, by screen index. */
-const entries: readonly { icon: string; label: (l10n: AppLocalizations) => string }[] = [
-  { icon: home, label: (l) => l.navMain },
-  { icon: arrowForward, label: (l) => l.navManual },
-  { icon: sparkles, label: (l) => l.navAuto },
-  { icon: search, label: (l) => l.navVerificator },
-  { icon: star, label: (l) => l.navBestWord },
-  { icon: search, label: (l) => l.navDictionary },
-];
+const entries: Record<DrawerPage, { icon: string; label: (l10n: AppLocalizations) => string }> = {
+  main: { icon: home, label: (l) => l.navMain },
+  manualSolver: { icon: arrowForward, label: (l) => l.navManual },
+  boardScanner: { icon: sparkles, label: (l) => l.navAuto },
+  verifier: { icon: search, label: (l) => l.navVerificator },
+  bestWord: { icon: star, label: (l) => l.navBestWord },
+  dictionary: { icon: search, label: (l) => l.navDictionary },
+};
 
 /** A 4 × 4 grid of squares, the board's emblem, 48 across. */
 function GridIcon() {
@@ -56,8 +57,8 @@ export function AppDrawer({
   disabled = false,
   title,
   localeName,
-  currentIndex,
-  onItemTapped,
+  currentPath,
+  onNavigate,
   onSettings,
 }: AppDrawerProps) {
   const l10n = useL10n();
@@ -79,16 +80,18 @@ export function AppDrawer({
           <div className="app-drawer-locale">{l10n.drawerLocale(localeName)}</div>
         </div>
         <IonList lines="none" className="app-drawer-entries">
-          {entries.map((entry, index) => {
-            const selected = index === currentIndex;
+          {drawerPages.map((page) => {
+            const entry = entries[page];
+            const path = pagePaths[page];
+            const selected = path === currentPath;
             return (
               <IonItem
-                key={index}
+                key={page}
                 button
                 detail={false}
                 className={selected ? 'app-drawer-entry selected' : 'app-drawer-entry'}
                 onClick={() => {
-                  onItemTapped(index);
+                  onNavigate(path);
                   void close();
                 }}
               >
