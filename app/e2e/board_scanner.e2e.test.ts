@@ -157,6 +157,8 @@ describe('board scanner', () => {
     expect(await step(page)).toBe('empty');
     await pressBack(page);
     await expect.poll(() => page.locator('.manual-solver-page').isVisible()).toBe(true);
+    // Its page change is over before back is pressed again, as for any page.
+    await settle(page);
     await pressBack(page);
     // The page it left stays, hidden, for the browser's Forward.
     await expect

@@ -205,10 +205,7 @@ describe('settings: word lists and dictionaries', () => {
     await openSettings(page);
     await buttons(page)[0]!.click();
     expect(
-      await messageBarShown(
-        page,
-        'Downloading the word list for Spanish failed: Bad state: Download failed',
-      ),
+      await messageBarShown(page, 'Downloading the word list for Spanish failed: Download failed'),
     ).toBe('#b71c1c');
     await expect.poll(() => enabled(page), { timeout: 20_000 }).toEqual([true, true]);
     expect(await page.locator('.settings-progress').count()).toBe(0);

@@ -120,7 +120,7 @@ describe('best word', () => {
       .poll(() => page.locator('.info-card').first().innerText())
       .toBe('Locale: Français');
     await page.getByRole('button', { name: 'Find Best Words' }).click();
-    await messageBarShown(page, 'Error: Bad state: DAWG not found for locale fr_FR');
+    await messageBarShown(page, 'Error: DAWG not found for locale fr_FR');
     expect(await cards()).toEqual(shown);
     expect(await page.getByRole('button', { name: 'Find Best Words' }).isEnabled()).toBe(true);
   });

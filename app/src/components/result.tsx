@@ -2,7 +2,6 @@ import { errorText, type Result } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
-import { notifierOf } from '../state/holder';
 import { applyResultMove } from '../state/play_move';
 import {
   processedResultsProvider,
@@ -10,6 +9,9 @@ import {
   resultsProvider,
   Sort,
   type ResultColumnId,
+  chooseCandidate,
+  setResultsQuery,
+  setResultsSort,
 } from '../state/results_provider';
 import { solveProvider } from '../state/solve_provider';
 import { Loading } from './loading';
@@ -63,7 +65,7 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   const onTap = useCallback(
     (result: Result) => {
       if (store.get(resultsProvider).candidate?.id === result.id) applyResultMove(store, result);
-      else notifierOf(store, resultsProvider).changeResultCandidate(result);
+      else chooseCandidate(store, result);
     },
     [store],
   );
@@ -101,7 +103,6 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   }
   const empty = <div className="results-empty">{l10n.resultNoResults}</div>;
   if (found === undefined || found.length === 0) return empty;
-  const notifier = notifierOf(store, resultsProvider);
   return (
     <>
       {/* The filter and the order stay while other lists come; the filter is plain text. */}
@@ -116,13 +117,13 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          onChange={(event) => notifier.changeQuery(event.target.value)}
+          onChange={(event) => setResultsQuery(store, event.target.value)}
         />
         <select
           className="results-sort"
           aria-label={l10n.resultSortBy}
           value={sort.column}
-          onChange={(event) => notifier.changeSort(Sort.of(event.target.value as ResultColumnId))}
+          onChange={(event) => setResultsSort(store, Sort.of(event.target.value as ResultColumnId))}
         >
           {resultColumnIds.map((column) => (
             <option key={column} value={column}>

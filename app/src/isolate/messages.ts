@@ -136,7 +136,7 @@ export function isDawgResponse(message: unknown): message is DawgResponse {
 
 /**
  * An error raised in the worker, as it arrives: only its text crosses, so its text form is
- * exactly that text ("Bad state: DAWG not found for locale ro_RO").
+ * exactly that text ("DAWG not found for locale ro_RO").
  */
 export class IsolateError extends Error {
   override name = 'IsolateError';

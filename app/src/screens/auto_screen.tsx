@@ -14,11 +14,10 @@ import {
   browserScannerPlatform,
   type BrowserPhoto,
 } from '../platform/browser/browser_scanner_platform';
-import { boardProvider } from '../state/board_provider';
-import { notifierOf } from '../state/holder';
+import { changeBoard } from '../state/board_provider';
 import { useOpenAbove } from '../pages/opened_above';
 import { pagePaths } from '../pages/page_paths';
-import { scaffoldMessengerKey } from '../state/scaffold_messenger';
+import { showMessageBar } from '../state/message_bars';
 import { AutoScreenState, type Step } from './auto_screen_state';
 import './auto_screen.css';
 
@@ -99,9 +98,9 @@ export function AutoScreen() {
   const [state] = useState(
     () =>
       new AutoScreenState<BrowserPhoto>(browserScannerPlatform, {
-        showMessage: (text) => scaffoldMessengerKey.show(text),
+        showMessage: (text) => showMessageBar(store, text),
         applyBoard: (board) => {
-          notifierOf(store, boardProvider).change(board);
+          changeBoard(store, board);
           router.push(pagePaths.manualSolver, 'root', 'push');
         },
         openManualSolver: () => openAbove(pagePaths.manualSolver),

@@ -5,15 +5,15 @@ import { bulbOutline, languageOutline, search, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppBottomSheet } from '../components/app_bottom_sheet';
 import { RackInput } from '../components/board/rack_input';
-import { dropFocus, useNotifier } from '../components/board/use_notifier';
+import { dropFocus } from '../components/board/drop_focus';
 import { dropFocusOutsideFields } from '../components/locale_select';
 import { useDebugLog } from '../components/use_debug_log';
 import { useMounted } from '../components/use_mounted';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { dawgIsolateProvider } from '../state/dawg_isolate_provider';
-import { rackProvider } from '../state/rack_provider';
-import { scaffoldMessengerKey } from '../state/scaffold_messenger';
+import { rackProvider, changeRackCharacters } from '../state/rack_provider';
+import { showMessageBar } from '../state/message_bars';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
 import { showWordDefinition } from '../utils/show_word_definition';
@@ -34,7 +34,6 @@ export function BestWordScreen() {
   const mounted = useMounted();
   const locale = useAtomValue(settingsLocaleProvider);
   const rack = useAtomValue(rackProvider);
-  const rackNotifier = useNotifier(rackProvider);
   const [results, setResults] = useState<readonly BestWordEntry[] | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const [showSheet, sheet] = useAppBottomSheet();
@@ -48,7 +47,7 @@ export function BestWordScreen() {
     dropFocus();
     const slots = store.get(rackProvider);
     if (slots.some((slot) => slot === undefined)) {
-      scaffoldMessengerKey.show(l10n.bestWordEnterExactly7Letters);
+      showMessageBar(store, l10n.bestWordEnterExactly7Letters);
       return;
     }
     const letters = slots.join('').toUpperCase();
@@ -63,7 +62,7 @@ export function BestWordScreen() {
       setIsLoading(false);
     } catch (error) {
       if (mounted.current) setIsLoading(false);
-      scaffoldMessengerKey.show(l10n.bestWordError(errorText(error)));
+      showMessageBar(store, l10n.bestWordError(errorText(error)));
     }
   };
 
@@ -81,7 +80,7 @@ export function BestWordScreen() {
         slots={rack}
         locale={locale}
         label={l10n.bestWordPressSpaceForJoker}
-        onChange={(slots) => rackNotifier.changeCharacters(slots)}
+        onChange={(slots) => changeRackCharacters(store, slots)}
         onSubmit={() => void _searchBestWords()}
       />
       <div className="info-card">

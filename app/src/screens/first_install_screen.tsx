@@ -4,8 +4,7 @@ import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { platformOf } from '../state/app_platform';
-import { appStartupProvider } from '../state/app_startup_provider';
-import { notifierOf } from '../state/holder';
+import { installDictionaries } from '../state/app_startup_provider';
 import { useMounted } from '../components/use_mounted';
 
 type Step = { kind: 'idle' } | { kind: 'installing' } | { kind: 'failed'; error: string };
@@ -24,7 +23,7 @@ export function FirstInstallScreen({ onInstalled }: { onInstalled: () => void })
   const _startInstallation = async () => {
     setStep({ kind: 'installing' });
     try {
-      await notifierOf(store, appStartupProvider).install();
+      await installDictionaries(store);
     } catch (error) {
       platformOf(store).debugLog.log(`First installation failed: ${errorText(error)}`);
       if (mounted.current) setStep({ kind: 'failed', error: errorText(error) });

@@ -13,9 +13,8 @@ import { LocaleSelect } from '../components/locale_select';
 import { Progress } from '../components/progress';
 import { useDebugLog } from '../components/use_debug_log';
 import { useL10n } from '../l10n/app_localizations_provider';
-import { notifierOf } from '../state/holder';
 import type { MaintenanceTask } from '../isolate/maintenance_manager';
-import { progressProvider } from '../state/progress_provider';
+import { progressProvider, runMaintenance } from '../state/progress_provider';
 import { chooseSetting } from '../state/settings_choices';
 import { settingsProvider } from '../state/settings_provider';
 import './word_tools.css';
@@ -31,7 +30,7 @@ export function SettingsScreen() {
   const progress = useAtomValue(progressProvider);
   useDebugLog().log('SettingsScreen: build', { name: 'settings_screen' });
 
-  const start = (task: MaintenanceTask) => void notifierOf(store, progressProvider).run(task);
+  const start = (task: MaintenanceTask) => void runMaintenance(store, task);
   const running = progress !== undefined;
 
   return (

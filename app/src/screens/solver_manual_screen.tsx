@@ -5,8 +5,7 @@ import { BoardVerticalScreen } from '../components/board/board_portrait';
 import { usePageShown } from '../components/use_page_shown';
 import { useOpenedAbove } from '../pages/opened_above';
 import { platformOf } from '../state/app_platform';
-import { boardProvider } from '../state/board_provider';
-import { notifierOf } from '../state/holder';
+import { canUndoProvider, undo } from '../state/board_provider';
 import './solver_manual_screen.css';
 
 // Above the history's back (so back never leaves this screen), below the drawer and overlays.
@@ -54,10 +53,9 @@ export function SolverManualScreen() {
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(backPriority, () => {
         log.log('SolverManualScreen: onPopInvokedWithResult');
-        const board = notifierOf(store, boardProvider);
-        const canUndo = board.canUndo;
+        const canUndo = store.get(canUndoProvider);
         log.log(`SolverManualScreen: canUndo: ${canUndo}`);
-        if (canUndo) board.undo();
+        if (canUndo) undo(store);
       });
     };
     document.addEventListener('ionBackButton', onBack);
@@ -75,7 +73,7 @@ export function SolverManualScreen() {
         event.key.toLowerCase() === 'z';
       if (!undoKey || isTextField(event.target)) return;
       event.preventDefault();
-      notifierOf(store, boardProvider).undo();
+      undo(store);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

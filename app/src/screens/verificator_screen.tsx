@@ -9,14 +9,14 @@ import { useDebugLog } from '../components/use_debug_log';
 import { useMounted } from '../components/use_mounted';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { storageOf } from '../state/app_platform';
-import { scaffoldMessengerKey } from '../state/scaffold_messenger';
+import { showMessageBar } from '../state/message_bars';
 import { chooseDictionaryLocale } from '../state/settings_choices';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import './word_tools.css';
 
-const checkingColor = 0xff1565c0;
-const missingColor = 0xffe65100;
-const failureColor = 0xffb71c1c;
+const checkingColor = '#1565c0';
+const missingColor = '#e65100';
+const failureColor = '#b71c1c';
 
 /** Tells whether a word is in the dictionary of the current locale (screen index 3). */
 export function VerificatorScreen() {
@@ -33,7 +33,10 @@ export function VerificatorScreen() {
   const _checkWord = async () => {
     const word = input.trim();
     if (word === '') {
-      scaffoldMessengerKey.show(l10n.verificatorEnterWord, 3000, missingColor);
+      showMessageBar(store, l10n.verificatorEnterWord, {
+        durationMs: 3000,
+        background: missingColor,
+      });
       return;
     }
     setIsChecking(true);
@@ -42,7 +45,10 @@ export function VerificatorScreen() {
     setInput('');
     log.log(`Checking word: ${word}`, { name: 'Verificator_screen' });
     const current = store.get(settingsLocaleProvider);
-    scaffoldMessengerKey.show(l10n.verificatorChecking(word, current.name), 1000, checkingColor);
+    showMessageBar(store, l10n.verificatorChecking(word, current.name), {
+      durationMs: 1000,
+      background: checkingColor,
+    });
     try {
       const { dawgs } = await storageOf(store);
       const found = await wordExists(dawgs, word, current);
@@ -54,7 +60,10 @@ export function VerificatorScreen() {
       setResult(undefined);
       setIsChecking(false);
       log.log(`Checking word failed: ${errorText(error)}`, { name: 'Verificator_screen' });
-      scaffoldMessengerKey.show(l10n.verificatorError(word, errorText(error)), 5000, failureColor);
+      showMessageBar(store, l10n.verificatorError(word, errorText(error)), {
+        durationMs: 5000,
+        background: failureColor,
+      });
     }
   };
 

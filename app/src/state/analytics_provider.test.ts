@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { reportScreenView } from './analytics_provider';
 import { createAppStore } from './app_platform';
-import { ScaffoldMessengerKey, type MessageBar } from './scaffold_messenger';
 import { testPlatform } from './testing/test_platform';
 
 describe('screen views', () => {
@@ -19,18 +18,5 @@ describe('screen views', () => {
     platform.analytics.logScreenView = () => Promise.reject(new Error('offline'));
     expect(() => reportScreenView(createAppStore(platform), '/')).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-});
-
-describe('scaffoldMessengerKey', () => {
-  test('shows message bars through the installed host only', () => {
-    const key = new ScaffoldMessengerKey();
-    expect(key.show('Saved')).toBe(false);
-    const shown: MessageBar[] = [];
-    const uninstall = key.install({ show: (bar) => shown.push(bar) });
-    expect(key.show('Saved', 2000)).toBe(true);
-    uninstall();
-    expect(key.show('Lost')).toBe(false);
-    expect(shown).toEqual([{ message: 'Saved', durationMs: 2000 }]);
   });
 });

@@ -2,7 +2,7 @@ import { StateError } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
 import type { AnalyticsClient } from '../platform/analytics_client';
 import { platformProvider } from './app_platform';
-import type { AppStore } from './holder';
+import type { AppStore } from './app_platform';
 
 /** The analytics client of the app's registration, from the platform. */
 export const analyticsProvider = atom<AnalyticsClient>((get) => {

@@ -9,12 +9,17 @@ import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { bundledDawgKey } from '../utils/extract_bundled_dawgs';
 import { rebuildLocaleDawg } from '../utils/generate_dawg';
 import { createAppStore, disposeAppStore, storageOf } from './app_platform';
-import { appStartupProvider, type StartupStep } from './app_startup_provider';
+import {
+  appStartupProvider,
+  type StartupStep,
+  installDictionaries,
+  startApp,
+} from './app_startup_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
-import { notifierOf, type AppStore } from './holder';
-import { rackProvider } from './rack_provider';
+import type { AppStore } from './app_platform';
+import { changeRackCharacters } from './rack_provider';
 import { resultsProvider } from './results_provider';
-import { solveProvider } from './solve_provider';
+import { solveProvider, solve } from './solve_provider';
 import {
   temporaryDirectory,
   testPlatform,
@@ -51,7 +56,7 @@ function start(
   changes(platform);
   store = createAppStore(platform);
   expect(store.get(appStartupProvider)).toEqual({ status: 'loading' });
-  return { store, startup: notifierOf(store, appStartupProvider).future, launcher, assets };
+  return { store, startup: startApp(store), launcher, assets };
 }
 
 const shippedBytes = serializeDawg(buildDawg(['AT', 'CAT', 'TA']));
@@ -73,7 +78,7 @@ async function installed(): Promise<void> {
   await packageDictionaries();
   const { store, startup } = start({});
   await startup;
-  await notifierOf(store, appStartupProvider).install();
+  await installDictionaries(store);
   disposeAppStore(store);
 }
 
@@ -85,15 +90,15 @@ describe('start-up', () => {
     expect(outcome.isFirstInstall).toBe(true);
     expect(store.get(appStartupProvider)).toEqual({ status: 'data', value: outcome });
     expect(platform.debugLog.messages()[0]).toMatch(
-      /^INIT ERROR: Bad state: DAWG not found for locale en_US\n/,
+      /^INIT ERROR: DAWG not found for locale en_US\n/,
     );
 
     // What the first-installation screen does.
-    await notifierOf(store, appStartupProvider).install();
+    await installDictionaries(store);
     expect(await platform.preferences.getBool('first_initialization')).toBe(true);
 
-    notifierOf(store, rackProvider).changeCharacters(['C', 'A', 'T']);
-    await notifierOf(store, solveProvider).solve();
+    changeRackCharacters(store, ['C', 'A', 'T']);
+    await solve(store);
     expect(store.get(solveProvider).error).toBeUndefined();
     expect(store.get(resultsProvider).results?.map((r) => r.word)).toContain('cat');
     const best = store.get(dawgIsolateProvider).bestWord(['C', 'A', 'T'], Locale.en_US);
@@ -122,7 +127,7 @@ describe('start-up', () => {
     [
       'an installed app whose dictionary was deleted fails',
       { types: 'de_DE', first_initialization: true },
-      'Bad state: DAWG not found for locale de_DE',
+      'DAWG not found for locale de_DE',
     ],
     // A flag of the wrong type blocked every start; it now reads as absent.
     [
@@ -153,9 +158,7 @@ describe('start-up', () => {
       breakIt(p);
     });
     await expect(startup).rejects.toSatisfy(
-      (error) =>
-        String(error) ===
-        `TimeoutException: Start-up step "${name}" did not finish within 0.2 seconds`,
+      (error) => String(error) === `Start-up step "${name}" did not finish within 0.2 seconds`,
     );
   });
 });
