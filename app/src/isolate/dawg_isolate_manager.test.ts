@@ -22,7 +22,7 @@ import { TapLauncher } from './node/testing/tap_launcher';
 
 const englishWords = ['act', 'at', 'cat', 'cats', 'sat', 'ta'];
 const frenchWords = ['eau', 'tu', 'tue'];
-const notInitialized = 'Bad state: DawgIsolateManager not initialized. Call init() first.';
+const notInitialized = 'DawgIsolateManager not initialized. Call init() first.';
 const fixture = (name: string) => new URL(`./node/testing/${name}`, import.meta.url);
 
 let documents: string;
@@ -139,7 +139,7 @@ describe('DawgIsolateManager with a real worker thread', () => {
     const failed = manager.solve(emptyBoard(), config(Locale.ro_RO), Locale.ro_RO, []);
     await expect(failed).rejects.toBeInstanceOf(IsolateError);
     await expect(failed).rejects.toSatisfy(
-      (error) => String(error) === 'Bad state: DAWG not found for locale ro_RO',
+      (error) => String(error) === 'DAWG not found for locale ro_RO',
     );
     expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
   });
@@ -173,8 +173,7 @@ describe('DawgIsolateManager with a real worker thread', () => {
     await expect(manager.bestWord(['A', 'Ä'], Locale.en_GB)).resolves.toEqual([]);
     await writeTestDawg(documents, Locale.pl_PL, ['qa']);
     await expect(manager.bestWord(['Q', 'A'], Locale.pl_PL)).rejects.toSatisfy(
-      (error) =>
-        String(error) === 'Invalid argument(s): Lettre "Q" inexistante pour la locale pl_PL',
+      (error) => String(error) === 'Lettre "Q" inexistante pour la locale pl_PL',
     );
   });
 
@@ -194,10 +193,10 @@ describe('DawgIsolateManager with a real worker thread', () => {
     const manager = makeManager(tap);
     const init = manager.init(Locale.en_US);
     await expect(init).rejects.toSatisfy(
-      (error) => String(error) === 'Bad state: DAWG not found for locale en_US',
+      (error) => String(error) === 'DAWG not found for locale en_US',
     );
     expect(log.messages()).toEqual([
-      expect.stringMatching(/^INIT ERROR: Bad state: DAWG not found for locale en_US\n\S/),
+      expect.stringMatching(/^INIT ERROR: DAWG not found for locale en_US\n\S/),
     ]);
     expect(manager.init(Locale.en_GB)).toBe(init);
     await expect(manager.preloadLocale(Locale.en_GB)).rejects.toThrow('DAWG not found');
@@ -228,9 +227,40 @@ describe('DawgIsolateManager with a real worker thread', () => {
     const init = manager.init(Locale.en_GB);
     await expect(init).rejects.toBeInstanceOf(TimeoutError);
     await expect(init).rejects.toThrow(message);
-    expect(log.messages()[0]).toMatch(/^INIT ERROR: TimeoutException: The dictionary worker /);
+    expect(log.messages()[0]).toMatch(/^INIT ERROR: The dictionary worker /);
     expect(manager.acceptsRequests).toBe(accepts);
   });
+
+  test.each([
+    // It spins in a loop and never reads another message.
+    ['loop'],
+    // It stops reading its port without ending, as a worker that closed itself.
+    ['deaf'],
+  ])(
+    'a worker that stops answering (%s) fails the request in time; the next one gets a new worker',
+    async (mode) => {
+      const stalling = new NodeDawgIsolateLauncher({
+        script: fixture(`stalling_worker.mjs?${mode}`),
+      });
+      const tap = new TapLauncher();
+      let starts = 0;
+      const manager = makeManager(
+        { start: (port, onStopped) => (starts++ === 0 ? stalling : tap).start(port, onStopped) },
+        { requestTimeoutMs: 500 },
+      );
+      await manager.init(Locale.en_GB);
+      const stuck = manager.solve(emptyBoard(), config(Locale.en_GB), Locale.en_GB, rack('cat'));
+      await expect(stuck).rejects.toBeInstanceOf(TimeoutError);
+      await expect(stuck).rejects.toThrow(
+        'The dictionary worker did not answer within 0.5 seconds',
+      );
+      expect(manager.acceptsRequests).toBe(false);
+      expect(await solveWords(manager, Locale.en_GB, 'cat')).toEqual(
+        new Set(['act', 'at', 'cat', 'ta']),
+      );
+      expect([starts, manager.acceptsRequests]).toEqual([2, true]);
+    },
+  );
 
   test('a worker that dies fails its pending requests; the next ones start a new worker', async () => {
     // The first worker crashes on its first request, the second is the real one.
@@ -278,9 +308,7 @@ describe('DawgIsolateManager with a real worker thread', () => {
     const blanks = [...rack('abcde'), blank, blank];
     await expect(
       manager.solve(emptyBoard(), config(Locale.en_US), Locale.en_US, blanks),
-    ).rejects.toSatisfy((error) =>
-      String(error).startsWith('Exception: too many moves: more than 1,000,000'),
-    );
+    ).rejects.toSatisfy((error) => String(error).startsWith('too many moves: more than 1,000,000'));
     expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
   });
 });

@@ -1,6 +1,7 @@
 import {
   Locale,
   StateError,
+  TimeoutError,
   errorText,
   joinPath,
   type CellJson,
@@ -38,6 +39,11 @@ export interface DawgIsolateManagerOptions {
   portTimeoutMs?: number;
   /** How long `init` waits for the answer to `InitMessage`; 15 s. */
   readyTimeoutMs?: number;
+  /**
+   * How long a request may go unanswered before the worker counts as stopped (closed itself,
+   * stuck in a loop, killed): the request fails and the next one starts a new worker; 20 s.
+   */
+  requestTimeoutMs?: number;
 }
 
 /**
@@ -57,7 +63,7 @@ export class DawgIsolateManager {
   // The port the worker answers on; transferred to it when it starts.
   private _receiveAddress: IsolatePort;
   // Set when the worker ended on its own; the next request starts a new one.
-  private _stopped: StateError | undefined;
+  private _stopped: StateError | TimeoutError | undefined;
   private _restarting: Promise<void> | undefined;
   // Counts the workers started, so that a late end of an old one is not taken for the new one's.
   private _generation = 0;
@@ -69,6 +75,7 @@ export class DawgIsolateManager {
   private readonly _debugLog: DebugLog;
   private readonly _portTimeoutMs: number;
   private readonly _readyTimeoutMs: number;
+  private readonly _requestTimeoutMs: number;
 
   constructor(options: DawgIsolateManagerOptions) {
     this._launcher = options.launcher;
@@ -76,6 +83,7 @@ export class DawgIsolateManager {
     this._debugLog = options.debugLog;
     this._portTimeoutMs = options.portTimeoutMs ?? 10_000;
     this._readyTimeoutMs = options.readyTimeoutMs ?? 15_000;
+    this._requestTimeoutMs = options.requestTimeoutMs ?? 20_000;
     const channel = new MessageChannel();
     this._receivePort = channel.port1;
     this._receiveAddress = channel.port2;
@@ -226,6 +234,8 @@ export class DawgIsolateManager {
     const pending = new Completer<unknown>();
     this._pending.set(request.id, pending);
     port.postMessage(request);
+    const limit = setTimeout(() => this._onSilent(request.id), this._requestTimeoutMs);
+    pending.promise.finally(() => clearTimeout(limit)).catch(() => undefined);
     return pending.promise as Promise<T>;
   }
 
@@ -252,11 +262,27 @@ export class DawgIsolateManager {
     }
   }
 
+  // A worker that ends without a word (closes itself, is killed) or loops sends no event:
+  // only the request's time limit notices it. It goes like a crashed one.
+  private _onSilent(id: number): void {
+    if (!this._pending.has(id) || this._disposed || this._stopped !== undefined) return;
+    this._isolate?.terminate();
+    const seconds = this._requestTimeoutMs / 1000;
+    this._fail(
+      new TimeoutError(
+        `The dictionary worker did not answer within ${seconds} ${seconds === 1 ? 'second' : 'seconds'}`,
+      ),
+    );
+  }
+
   // The worker crashed or ran out of memory: nothing will answer, so nobody may keep waiting;
   // the next request starts a new worker.
   private _onStopped(reason: string): void {
     if (this._disposed || this._stopped !== undefined) return;
-    const error = new StateError(`The dictionary worker stopped: ${reason}`);
+    this._fail(new StateError(`The dictionary worker stopped: ${reason}`));
+  }
+
+  private _fail(error: StateError | TimeoutError): void {
     this._stopped = error;
     this._sendPortKnown.completeError(error);
     this._ready.completeError(error);
