@@ -82,7 +82,7 @@ export async function main(): Promise<void> {
     return () => undefined;
   });
   const analytics = await startAnalytics();
-  analytics.logEvent('app_opened', { test: 'ok' }).catch((error: unknown) => {
+  analytics.logEvent('app_opened').catch((error: unknown) => {
     browserDebugLog.log(`Analytics event failed: ${errorText(error)}`);
   });
   const store = createAppStore({

@@ -5,8 +5,8 @@ import { PlainTiles } from './plain_tiles';
 
 /** The two kinds of notice, each with its banner word and colour. */
 export const EmptyStateVariant = {
-  error: { word: 'ERROR', color: 0xffd32f2f },
-  info: { word: 'INFO', color: 0xff1976d2 },
+  error: { word: 'ERROR', color: '#d32f2f' },
+  info: { word: 'INFO', color: '#1976d2' },
 } as const;
 export type EmptyStateVariant = (typeof EmptyStateVariant)[keyof typeof EmptyStateVariant];
 

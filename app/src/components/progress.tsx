@@ -1,12 +1,10 @@
-import { cssHex } from '../theme/app_theme';
-
 export interface ProgressProps {
   value: number;
   max: number;
   min: number;
-  /** ARGB colours of the filled and the empty part. */
-  color: number;
-  backgroundColor: number;
+  /** CSS colours of the filled and the empty part ("#673ab7"). */
+  color: string;
+  backgroundColor: string;
   height: number;
 }
 
@@ -22,8 +20,8 @@ export function progressFraction(value: number, min: number, max: number) {
 export function Progress({ value, max, min, color, backgroundColor, height }: ProgressProps) {
   const { fraction, percent } = progressFraction(value, min, max);
   const stop = `${Math.min(Math.max(fraction, 0), 1) * 100}%`;
-  const fill = cssHex(color);
-  const empty = cssHex(backgroundColor);
+  const fill = color;
+  const empty = backgroundColor;
   return (
     <div
       className="progress-bar"

@@ -19,7 +19,6 @@ import { ResultsList, type ResultRowTexts } from './results_list';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
 import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
-import { useDebugLog } from './use_debug_log';
 
 /** The moves of the last solve, best first; a first tap previews a move, a second plays it. */
 export function ResultsWidget() {
@@ -60,7 +59,6 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   const results = useAtomValue(processedResultsProvider);
   const { candidate, query, sort, results: found } = useAtomValue(resultsProvider);
   const { isLoading, error } = useAtomValue(solveProvider);
-  useDebugLog().log(`results lenght = ${results?.length ?? 'null'}`);
 
   const onTap = useCallback(
     (result: Result) => {

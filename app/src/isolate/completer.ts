@@ -3,33 +3,33 @@ import { TimeoutError } from '@lexovant/types';
 /** A one-shot completion: completed or failed once, later calls are ignored. */
 export class Completer<T> {
   readonly promise: Promise<T>;
-  private _isCompleted = false;
-  private _resolve!: (value: T) => void;
-  private _reject!: (error: unknown) => void;
+  #isCompleted = false;
+  #resolve!: (value: T) => void;
+  #reject!: (error: unknown) => void;
 
   constructor() {
     this.promise = new Promise<T>((resolve, reject) => {
-      this._resolve = resolve;
-      this._reject = reject;
+      this.#resolve = resolve;
+      this.#reject = reject;
     });
     // A failure nobody waits for yet is not an unhandled rejection; awaiting still sees it.
     this.promise.catch(() => undefined);
   }
 
   get isCompleted(): boolean {
-    return this._isCompleted;
+    return this.#isCompleted;
   }
 
   complete(value: T): void {
-    if (this._isCompleted) return;
-    this._isCompleted = true;
-    this._resolve(value);
+    if (this.#isCompleted) return;
+    this.#isCompleted = true;
+    this.#resolve(value);
   }
 
   completeError(error: unknown): void {
-    if (this._isCompleted) return;
-    this._isCompleted = true;
-    this._reject(error);
+    if (this.#isCompleted) return;
+    this.#isCompleted = true;
+    this.#reject(error);
   }
 }
 

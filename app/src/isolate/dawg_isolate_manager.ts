@@ -51,57 +51,57 @@ export interface DawgIsolateManagerOptions {
  * and completes each caller with the reply that carries its id.
  */
 export class DawgIsolateManager {
-  _isolate: DawgIsolateHandle | undefined;
-  _sendPort: IsolatePort | undefined;
-  _receivePort: IsolatePort;
-  _nextId = 0;
-  readonly _pending = new Map<number, Completer<unknown>>();
-  _sendPortKnown = new Completer<IsolatePort>();
-  _ready = new Completer<void>();
-  _initOperation: Promise<void> | undefined;
+  #isolate: DawgIsolateHandle | undefined;
+  #sendPort: IsolatePort | undefined;
+  #receivePort: IsolatePort;
+  #nextId = 0;
+  readonly #pending = new Map<number, Completer<unknown>>();
+  #sendPortKnown = new Completer<IsolatePort>();
+  #ready = new Completer<void>();
+  #initOperation: Promise<void> | undefined;
 
   // The port the worker answers on; transferred to it when it starts.
-  private _receiveAddress: IsolatePort;
+  #receiveAddress: IsolatePort;
   // Set when the worker ended on its own; the next request starts a new one.
-  private _stopped: StateError | TimeoutError | undefined;
-  private _restarting: Promise<void> | undefined;
+  #stopped: StateError | TimeoutError | undefined;
+  #restarting: Promise<void> | undefined;
   // Counts the workers started, so that a late end of an old one is not taken for the new one's.
-  private _generation = 0;
+  #generation = 0;
   // The locale of the last init or preload: the one a restarted worker loads first.
-  private _locale: Locale | undefined;
-  private _disposed = false;
-  private readonly _launcher: DawgIsolateLauncher;
-  private readonly _documentsDirectory: DocumentsDirectory;
-  private readonly _debugLog: DebugLog;
-  private readonly _portTimeoutMs: number;
-  private readonly _readyTimeoutMs: number;
-  private readonly _requestTimeoutMs: number;
+  #locale: Locale | undefined;
+  #disposed = false;
+  readonly #launcher: DawgIsolateLauncher;
+  readonly #documentsDirectory: DocumentsDirectory;
+  readonly #debugLog: DebugLog;
+  readonly #portTimeoutMs: number;
+  readonly #readyTimeoutMs: number;
+  readonly #requestTimeoutMs: number;
 
   constructor(options: DawgIsolateManagerOptions) {
-    this._launcher = options.launcher;
-    this._documentsDirectory = options.documentsDirectory;
-    this._debugLog = options.debugLog;
-    this._portTimeoutMs = options.portTimeoutMs ?? 10_000;
-    this._readyTimeoutMs = options.readyTimeoutMs ?? 15_000;
-    this._requestTimeoutMs = options.requestTimeoutMs ?? 20_000;
+    this.#launcher = options.launcher;
+    this.#documentsDirectory = options.documentsDirectory;
+    this.#debugLog = options.debugLog;
+    this.#portTimeoutMs = options.portTimeoutMs ?? 10_000;
+    this.#readyTimeoutMs = options.readyTimeoutMs ?? 15_000;
+    this.#requestTimeoutMs = options.requestTimeoutMs ?? 20_000;
     const channel = new MessageChannel();
-    this._receivePort = channel.port1;
-    this._receiveAddress = channel.port2;
+    this.#receivePort = channel.port1;
+    this.#receiveAddress = channel.port2;
   }
 
   /** Starts the worker and loads `locale`; later calls return the first call's operation. */
   init(locale: Locale): Promise<void> {
-    this._locale ??= locale;
-    this._initOperation ??= this._doInit(locale);
-    return this._initOperation;
+    this.#locale ??= locale;
+    this.#initOperation ??= this.#doInit(locale);
+    return this.#initOperation;
   }
 
   /** Initialises if needed, then has the worker load `locale`. */
   async preloadLocale(locale: Locale): Promise<void> {
-    this._locale = locale;
-    this._initOperation ??= this._doInit(locale);
-    await this._initOperation;
-    await this._send<PreloadResult>(preloadDawgRequest(this._id(), locale.name));
+    this.#locale = locale;
+    this.#initOperation ??= this.#doInit(locale);
+    await this.#initOperation;
+    await this.#send<PreloadResult>(preloadDawgRequest(this.#id(), locale.name));
   }
 
   solve(
@@ -110,8 +110,8 @@ export class DawgIsolateManager {
     locale: Locale,
     rack: TileJson[],
   ): Promise<SolveResult> {
-    return this._send<SolveResult>(
-      solveIsolateRequest(this._id(), board, rack, config, locale.name),
+    return this.#send<SolveResult>(
+      solveIsolateRequest(this.#id(), board, rack, config, locale.name),
     );
   }
 
@@ -122,60 +122,60 @@ export class DawgIsolateManager {
     locale: Locale,
     rack: TileJson[],
   ): Promise<PackedSolveResult> {
-    return this._send<PackedSolveResult>(
-      solveIsolateRequest(this._id(), board, rack, config, locale.name, true),
+    return this.#send<PackedSolveResult>(
+      solveIsolateRequest(this.#id(), board, rack, config, locale.name, true),
     );
   }
 
   bestWord(letters: string[], locale: Locale): Promise<BestWordResult> {
-    return this._send<BestWordResult>(bestWordRequest(this._id(), letters, locale.name));
+    return this.#send<BestWordResult>(bestWordRequest(this.#id(), letters, locale.name));
   }
 
   /** The worker runs and its port is known, so requests are sent (whether or not its first load worked). */
   get acceptsRequests(): boolean {
-    return this._sendPortKnown.isCompleted && this._stopped === undefined && !this._disposed;
+    return this.#sendPortKnown.isCompleted && this.#stopped === undefined && !this.#disposed;
   }
 
   /** Stops the worker; replies still on their way are no longer delivered. */
   dispose(): void {
-    this._disposed = true;
-    this._receivePort.close();
-    this._isolate?.terminate();
+    this.#disposed = true;
+    this.#receivePort.close();
+    this.#isolate?.terminate();
   }
 
-  async _doInit(locale: Locale): Promise<void> {
+  async #doInit(locale: Locale): Promise<void> {
     try {
-      await this._startWorker(locale);
+      await this.#startWorker(locale);
       await withTimeout(
-        this._ready.promise,
-        this._readyTimeoutMs,
-        `The dictionary worker did not load its dictionary within ${this._readyTimeoutMs / 1000} seconds`,
+        this.#ready.promise,
+        this.#readyTimeoutMs,
+        `The dictionary worker did not load its dictionary within ${this.#readyTimeoutMs / 1000} seconds`,
       );
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this._debugLog.log(`INIT ERROR: ${errorText(error)}\n${stack}`);
+      this.#debugLog.log(`INIT ERROR: ${errorText(error)}\n${stack}`);
       throw error;
     }
   }
 
   /** Starts a worker, waits for its port and sends it `InitMessage`. */
-  private async _startWorker(locale: Locale): Promise<void> {
-    const receivePort = this._receivePort;
+  async #startWorker(locale: Locale): Promise<void> {
+    const receivePort = this.#receivePort;
     receivePort.addEventListener('message', ({ data }) => {
-      if (receivePort === this._receivePort) this._onMessage(data);
+      if (receivePort === this.#receivePort) this.#onMessage(data);
     });
     receivePort.start();
-    const generation = ++this._generation;
-    this._isolate = this._launcher.start(this._receiveAddress, (reason) => {
-      if (generation === this._generation) this._onStopped(reason);
+    const generation = ++this.#generation;
+    this.#isolate = this.#launcher.start(this.#receiveAddress, (reason) => {
+      if (generation === this.#generation) this.#onStopped(reason);
     });
-    this._sendPort = await withTimeout(
-      this._sendPortKnown.promise,
-      this._portTimeoutMs,
-      `The dictionary worker did not send its port within ${this._portTimeoutMs / 1000} seconds`,
+    this.#sendPort = await withTimeout(
+      this.#sendPortKnown.promise,
+      this.#portTimeoutMs,
+      `The dictionary worker did not send its port within ${this.#portTimeoutMs / 1000} seconds`,
     );
-    const directory = await this._dawgDirectory();
-    this._sendPort.postMessage(initMessage(directory, locale.name));
+    const directory = await this.#dawgDirectory();
+    this.#sendPort.postMessage(initMessage(directory, locale.name));
   }
 
   /**
@@ -183,80 +183,80 @@ export class DawgIsolateManager {
    * locale first. Requests wait for its port; the answer to its `InitMessage` is not awaited,
    * since a request for any locale loads that locale anyway.
    */
-  private _restart(): Promise<void> {
-    if (this._restarting === undefined) {
-      const restarting = this._doRestart();
-      this._restarting = restarting;
+  #restart(): Promise<void> {
+    if (this.#restarting === undefined) {
+      const restarting = this.#doRestart();
+      this.#restarting = restarting;
       restarting
         .finally(() => {
-          if (this._restarting === restarting) this._restarting = undefined;
+          if (this.#restarting === restarting) this.#restarting = undefined;
         })
         .catch(() => undefined);
     }
-    return this._restarting;
+    return this.#restarting;
   }
 
-  private async _doRestart(): Promise<void> {
-    this._debugLog.log(`Restarting the dictionary worker: ${this._stopped?.message ?? ''}`);
-    this._stopped = undefined;
+  async #doRestart(): Promise<void> {
+    this.#debugLog.log(`Restarting the dictionary worker: ${this.#stopped?.message ?? ''}`);
+    this.#stopped = undefined;
     // An uncaught error may leave a web worker half alive: it goes for good.
-    this._isolate?.terminate();
-    this._receivePort.close();
+    this.#isolate?.terminate();
+    this.#receivePort.close();
     const channel = new MessageChannel();
-    this._receivePort = channel.port1;
-    this._receiveAddress = channel.port2;
-    this._sendPort = undefined;
-    this._sendPortKnown = new Completer<IsolatePort>();
-    this._ready = new Completer<void>();
+    this.#receivePort = channel.port1;
+    this.#receiveAddress = channel.port2;
+    this.#sendPort = undefined;
+    this.#sendPortKnown = new Completer<IsolatePort>();
+    this.#ready = new Completer<void>();
     try {
-      await this._startWorker(this._locale ?? Locale.en_US);
+      await this.#startWorker(this.#locale ?? Locale.en_US);
     } catch (error) {
       // Still no worker: the next request tries again.
-      this._isolate?.terminate();
-      this._stopped = new StateError(`The dictionary worker stopped: ${errorText(error)}`);
+      this.#isolate?.terminate();
+      this.#stopped = new StateError(`The dictionary worker stopped: ${errorText(error)}`);
       throw error;
     }
   }
 
   /** The worker's DAWG directory; the worker's storage creates it when it first loads. */
-  async _dawgDirectory(): Promise<string> {
-    return joinPath(await this._documentsDirectory.path(), 'dawg');
+  async #dawgDirectory(): Promise<string> {
+    return joinPath(await this.#documentsDirectory.path(), 'dawg');
   }
 
-  _send<T>(request: IsolateRequest): Promise<T> {
-    if (!this._disposed && (this._stopped !== undefined || this._restarting !== undefined)) {
-      return this._restart().then(() => this._send<T>(request));
+  #send<T>(request: IsolateRequest): Promise<T> {
+    if (!this.#disposed && (this.#stopped !== undefined || this.#restarting !== undefined)) {
+      return this.#restart().then(() => this.#send<T>(request));
     }
-    const port = this._sendPort;
-    if (!this._sendPortKnown.isCompleted || port === undefined) {
+    const port = this.#sendPort;
+    if (!this.#sendPortKnown.isCompleted || port === undefined) {
       return Promise.reject(new StateError(notInitializedMessage));
     }
     const pending = new Completer<unknown>();
-    this._pending.set(request.id, pending);
+    this.#pending.set(request.id, pending);
     port.postMessage(request);
-    const limit = setTimeout(() => this._onSilent(request.id), this._requestTimeoutMs);
+    const limit = setTimeout(() => this.#onSilent(request.id), this.#requestTimeoutMs);
     pending.promise.finally(() => clearTimeout(limit)).catch(() => undefined);
     return pending.promise as Promise<T>;
   }
 
-  _id(): number {
-    return this._nextId++;
+  #id(): number {
+    return this.#nextId++;
   }
 
-  _onMessage(message: unknown): void {
+  #onMessage(message: unknown): void {
     if (isPortMessage(message)) {
-      if (this._sendPortKnown.isCompleted) return;
-      this._sendPort = message.port;
-      this._sendPortKnown.complete(message.port);
+      if (this.#sendPortKnown.isCompleted) return;
+      this.#sendPort = message.port;
+      this.#sendPortKnown.complete(message.port);
     } else if (isDawgResponse(message)) {
       if (message.id === initResponseId) {
-        if (message.error === undefined) this._ready.complete();
-        else this._ready.completeError(new IsolateError(message.error));
+        if (message.error === undefined) this.#ready.complete();
+        else this.#ready.completeError(new IsolateError(message.error));
         return;
       }
-      const pending = this._pending.get(message.id);
+      const pending = this.#pending.get(message.id);
       if (pending === undefined) return;
-      this._pending.delete(message.id);
+      this.#pending.delete(message.id);
       if (message.error === undefined) pending.complete(message.result);
       else pending.completeError(new IsolateError(message.error));
     }
@@ -264,11 +264,11 @@ export class DawgIsolateManager {
 
   // A worker that ends without a word (closes itself, is killed) or loops sends no event:
   // only the request's time limit notices it. It goes like a crashed one.
-  private _onSilent(id: number): void {
-    if (!this._pending.has(id) || this._disposed || this._stopped !== undefined) return;
-    this._isolate?.terminate();
-    const seconds = this._requestTimeoutMs / 1000;
-    this._fail(
+  #onSilent(id: number): void {
+    if (!this.#pending.has(id) || this.#disposed || this.#stopped !== undefined) return;
+    this.#isolate?.terminate();
+    const seconds = this.#requestTimeoutMs / 1000;
+    this.#fail(
       new TimeoutError(
         `The dictionary worker did not answer within ${seconds} ${seconds === 1 ? 'second' : 'seconds'}`,
       ),
@@ -277,16 +277,16 @@ export class DawgIsolateManager {
 
   // The worker crashed or ran out of memory: nothing will answer, so nobody may keep waiting;
   // the next request starts a new worker.
-  private _onStopped(reason: string): void {
-    if (this._disposed || this._stopped !== undefined) return;
-    this._fail(new StateError(`The dictionary worker stopped: ${reason}`));
+  #onStopped(reason: string): void {
+    if (this.#disposed || this.#stopped !== undefined) return;
+    this.#fail(new StateError(`The dictionary worker stopped: ${reason}`));
   }
 
-  private _fail(error: StateError | TimeoutError): void {
-    this._stopped = error;
-    this._sendPortKnown.completeError(error);
-    this._ready.completeError(error);
-    for (const pending of this._pending.values()) pending.completeError(error);
-    this._pending.clear();
+  #fail(error: StateError | TimeoutError): void {
+    this.#stopped = error;
+    this.#sendPortKnown.completeError(error);
+    this.#ready.completeError(error);
+    for (const pending of this.#pending.values()) pending.completeError(error);
+    this.#pending.clear();
   }
 }

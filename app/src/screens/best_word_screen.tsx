@@ -2,12 +2,11 @@ import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { errorText } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai/react';
 import { bulbOutline, languageOutline, search, star } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppBottomSheet } from '../components/app_bottom_sheet';
 import { RackInput } from '../components/board/rack_input';
 import { dropFocus } from '../components/board/drop_focus';
 import { dropFocusOutsideFields } from '../components/locale_select';
-import { useDebugLog } from '../components/use_debug_log';
 import { useMounted } from '../components/use_mounted';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
@@ -30,18 +29,12 @@ export interface BestWordEntry {
 export function BestWordScreen() {
   const l10n = useL10n();
   const store = useStore();
-  const log = useDebugLog();
   const mounted = useMounted();
   const locale = useAtomValue(settingsLocaleProvider);
   const rack = useAtomValue(rackProvider);
   const [results, setResults] = useState<readonly BestWordEntry[] | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const [showSheet, sheet] = useAppBottomSheet();
-
-  log.log(`BestWordScreen: build() locale=${locale.name} loading=${isLoading}`, {
-    name: 'best_word',
-  });
-  useEffect(() => () => log.log('BestWordScreen: dispose', { name: 'best_word' }), [log]);
 
   const _searchBestWords = async () => {
     dropFocus();

@@ -1,12 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { home } from 'ionicons/icons';
-import { useDebugLog } from '../components/use_debug_log';
 import { useL10n } from '../l10n/app_localizations_provider';
 
 /** The welcome page of the home page (screen index 0). */
 export function MainScreen() {
   const l10n = useL10n();
-  useDebugLog().log('MainScreen: build', { name: 'main_screen' });
   return (
     <div className="centred-page main-screen">
       <IonIcon icon={home} color="primary" style={{ fontSize: 100 }} aria-hidden="true" />

@@ -11,7 +11,6 @@ import {
 import type { ReactNode } from 'react';
 import { LocaleSelect } from '../components/locale_select';
 import { Progress } from '../components/progress';
-import { useDebugLog } from '../components/use_debug_log';
 import { useL10n } from '../l10n/app_localizations_provider';
 import type { MaintenanceTask } from '../isolate/maintenance_manager';
 import { progressProvider, runMaintenance } from '../state/progress_provider';
@@ -28,7 +27,6 @@ export function SettingsScreen() {
   const store = useStore();
   const settings = useAtomValue(settingsProvider);
   const progress = useAtomValue(progressProvider);
-  useDebugLog().log('SettingsScreen: build', { name: 'settings_screen' });
 
   const start = (task: MaintenanceTask) => void runMaintenance(store, task);
   const running = progress !== undefined;
@@ -87,8 +85,8 @@ export function SettingsScreen() {
                   value={progress}
                   min={0}
                   max={1}
-                  color={0xff00838f}
-                  backgroundColor={0x3300838f}
+                  color="#00838f"
+                  backgroundColor="#00838f33"
                   height={4}
                 />
                 <div style={{ height: 8 }} />
