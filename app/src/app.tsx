@@ -6,7 +6,7 @@ import { useLocation } from 'react-router-dom';
 import { MessageBarHost } from './components/message_bar_host';
 import { AppLocalizationsProvider } from './l10n/app_localizations_provider';
 import { HistoryBackButton } from './pages/history_back';
-import { AppEntryPoint } from './screens/app_entry_point';
+import { AppEntryPoint } from './pages/startup/app_entry_point';
 import { reportScreenView } from './state/analytics_provider';
 import { settingsAppUiLocaleProvider } from './state/settings_provider';
 

@@ -14,11 +14,11 @@ import { errorText, fetchHttpClient } from '@lexovant/types';
 import { domHtmlParser } from '@lexovant/word_definitions';
 import { Provider } from 'jotai/react';
 import { createRoot } from 'react-dom/client';
-import { MaintenanceManager } from './isolate/maintenance_manager';
+import { MaintenanceManager } from './workers/maintenance_manager';
 import {
   webDawgIsolateLauncher,
   webMaintenanceLauncher,
-} from './isolate/web_dawg_isolate_launcher';
+} from './workers/web_dawg_isolate_launcher';
 import { App } from './app';
 import type { AnalyticsClient } from './platform/analytics_client';
 import {

@@ -22,12 +22,12 @@ import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { AutoScreen } from '../screens/auto_screen';
-import { BestWordScreen } from '../screens/best_word_screen';
-import { DictionaryScreen } from '../screens/dictionary_screen';
-import { MainScreen } from '../screens/main_screen';
-import { SettingsScreen } from '../screens/settings_screen';
-import { SolverManualScreen } from '../screens/solver_manual_screen';
-import { VerificatorScreen } from '../screens/verificator_screen';
+import { BestWordScreen } from './best_word/best_word_screen';
+import { DictionaryScreen } from './dictionary/dictionary_screen';
+import { MainScreen } from './main/main_screen';
+import { SettingsScreen } from './settings/settings_screen';
+import { SolverManualScreen } from './manual_solver/solver_manual_screen';
+import { VerifierScreen } from './verifier/verifier_screen';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { pagePaths, type DrawerPage, type PagePath } from './page_paths';
 
@@ -39,7 +39,7 @@ const drawerScreens: Record<
   main: { title: (l) => l.navMain, screen: MainScreen },
   manualSolver: { title: (l) => l.navManual, screen: SolverManualScreen },
   boardScanner: { title: (l) => l.navAuto, screen: AutoScreen },
-  verifier: { title: (l) => l.navVerificator, screen: VerificatorScreen },
+  verifier: { title: (l) => l.navVerificator, screen: VerifierScreen },
   bestWord: { title: (l) => l.navBestWord, screen: BestWordScreen },
   dictionary: { title: (l) => l.navDictionary, screen: DictionaryScreen },
 };

@@ -3,12 +3,12 @@ import { StateError, type FileSystem, type HttpClient } from '@lexovant/types';
 import { WordListStorage } from '@lexovant/word_lists';
 import type { DefinitionClient } from '@lexovant/word_definitions';
 import { atom, createStore } from 'jotai/vanilla';
-import type { DawgIsolateLauncher } from '../isolate/dawg_isolate_launcher';
+import type { DawgIsolateLauncher } from '../workers/dawg_isolate_launcher';
 import {
   DawgIsolateManager,
   type DawgIsolateManagerOptions,
-} from '../isolate/dawg_isolate_manager';
-import type { DictionaryMaintenance } from '../isolate/maintenance_manager';
+} from '../workers/dawg_isolate_manager';
+import type { DictionaryMaintenance } from '../workers/maintenance_manager';
 import type { StartupStep } from './app_startup_provider';
 import type { AnalyticsClient } from '../platform/analytics_client';
 import type { AssetBundle } from '../platform/asset_bundle';

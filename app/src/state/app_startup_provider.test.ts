@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { buildDawg, dawgChecksum, serializeDawg } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { TapLauncher } from '../workers/node/testing/tap_launcher';
 import { NodeAssetBundle, NodePreferencesStore } from '../platform/node';
 import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { bundledDawgKey } from '../utils/extract_bundled_dawgs';

@@ -1,4 +1,4 @@
-import { withTimeout } from '../isolate/completer';
+import { withTimeout } from '../workers/completer';
 import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
 import { atom } from 'jotai/vanilla';
 import {

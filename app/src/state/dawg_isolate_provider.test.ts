@@ -9,7 +9,7 @@ import {
   shippedDawgDirectory,
   shippedDawgKey,
 } from '@lexovant/dawg';
-import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { TapLauncher } from '../workers/node/testing/tap_launcher';
 import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { NodePreferencesStore } from '../platform/node';
 import { createAppStore, disposeAppStore } from './app_platform';

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { buildDawg, serializeDawg } from '@lexovant/dawg';
 import { serveWordLists, type WordListServer } from '@lexovant/word_lists/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { MaintenanceManager } from '../isolate/maintenance_manager';
+import { MaintenanceManager } from '../workers/maintenance_manager';
 import {
   maintenanceWorkerScript,
   NodeDawgIsolateLauncher,
-} from '../isolate/node/node_dawg_isolate_launcher';
+} from '../workers/node/node_dawg_isolate_launcher';
 import { createAppStore, type AppStore } from './app_platform';
 import { progressProvider, runMaintenance } from './progress_provider';
 import { messageBarsProvider } from './message_bars';
@@ -138,7 +138,7 @@ describe('progressProvider', () => {
     const platform = testPlatform(documents);
     platform.dictionaryMaintenance = new MaintenanceManager({
       launcher: new NodeDawgIsolateLauncher({
-        script: new URL('../isolate/node/testing/dying_maintenance_worker.mjs', import.meta.url),
+        script: new URL('../workers/node/testing/dying_maintenance_worker.mjs', import.meta.url),
       }),
       documentsDirectory: platform.documentsDirectory,
       debugLog: platform.debugLog,

@@ -1,5 +1,5 @@
 import { errorText } from '@lexovant/types';
-import { MaintenanceFailure, type MaintenanceTask } from '../isolate/maintenance_manager';
+import { MaintenanceFailure, type MaintenanceTask } from '../workers/maintenance_manager';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { localeLabel } from '../utils/locale_labels';
 import { atom } from 'jotai/vanilla';

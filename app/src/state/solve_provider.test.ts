@@ -1,6 +1,6 @@
 import { Cell, Locale, Result, Tile, type ResultJson } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { TapLauncher } from '../workers/node/testing/tap_launcher';
 import { createAppStore, disposeAppStore, platformOf } from './app_platform';
 import { enterWord, undo } from './board_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { buildDawg, writeDawg } from '@lexovant/dawg';
 import { fetchHttpClient, normalizeWord, type Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
-import type { DawgIsolateLauncher } from '../../isolate/dawg_isolate_launcher';
-import { MaintenanceManager, type DictionaryMaintenance } from '../../isolate/maintenance_manager';
+import type { DawgIsolateLauncher } from '../../workers/dawg_isolate_launcher';
+import { MaintenanceManager, type DictionaryMaintenance } from '../../workers/maintenance_manager';
 import {
   maintenanceWorkerScript,
   NodeDawgIsolateLauncher,
-} from '../../isolate/node/node_dawg_isolate_launcher';
+} from '../../workers/node/node_dawg_isolate_launcher';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { MemoryDebugLog } from '../../platform/debug_log';
 import type { PreferencesStore } from '../../platform/preferences_store';

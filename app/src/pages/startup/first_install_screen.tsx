@@ -2,10 +2,10 @@ import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
-import { useL10n } from '../l10n/app_localizations_provider';
-import { platformOf } from '../state/app_platform';
-import { installDictionaries } from '../state/app_startup_provider';
-import { useMounted } from '../components/use_mounted';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { platformOf } from '../../state/app_platform';
+import { installDictionaries } from '../../state/app_startup_provider';
+import { useMounted } from '../../components/use_mounted';
 
 type Step = { kind: 'idle' } | { kind: 'installing' } | { kind: 'failed'; error: string };
 

@@ -3,21 +3,21 @@ import { errorText } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai/react';
 import { bulbOutline, languageOutline, search, star } from 'ionicons/icons';
 import { useState } from 'react';
-import { useAppBottomSheet } from '../components/app_bottom_sheet';
-import { RackInput } from '../components/board/rack_input';
-import { dropFocus } from '../components/board/drop_focus';
-import { dropFocusOutsideFields } from '../components/locale_select';
-import { useMounted } from '../components/use_mounted';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { useL10n } from '../l10n/app_localizations_provider';
-import { dawgIsolateProvider } from '../state/dawg_isolate_provider';
-import { rackProvider, changeRackCharacters } from '../state/rack_provider';
-import { showMessageBar } from '../state/message_bars';
-import { settingsLocaleProvider } from '../state/settings_provider';
-import { localeLabel } from '../utils/locale_labels';
-import { showWordDefinition } from '../utils/show_word_definition';
-import { computeDisplayedScore, deepOrange, isBingo, wordStyle } from '../utils/word_style';
-import './word_tools.css';
+import { useAppBottomSheet } from '../../components/app_bottom_sheet';
+import { RackInput } from '../../components/board/rack_input';
+import { dropFocus } from '../../components/board/drop_focus';
+import { dropFocusOutsideFields } from '../../components/locale_select';
+import { useMounted } from '../../components/use_mounted';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { dawgIsolateProvider } from '../../state/dawg_isolate_provider';
+import { rackProvider, changeRackCharacters } from '../../state/rack_provider';
+import { showMessageBar } from '../../state/message_bars';
+import { settingsLocaleProvider } from '../../state/settings_provider';
+import { localeLabel } from '../../utils/locale_labels';
+import { showWordDefinition } from '../../utils/show_word_definition';
+import { computeDisplayedScore, deepOrange, isBingo, wordStyle } from '../../utils/word_style';
+import '../word_tools.css';
 
 /** One found word with its base score, as the worker ranked it. */
 export interface BestWordEntry {

@@ -2,9 +2,9 @@ import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
-import { useL10n } from '../l10n/app_localizations_provider';
-import { platformOf } from '../state/app_platform';
-import { repairAllDictionaries } from '../state/dictionary_repair';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { platformOf } from '../../state/app_platform';
+import { repairAllDictionaries } from '../../state/dictionary_repair';
 
 /**
  * Start-up failed: the error, and a button that mends every missing or damaged dictionary and

@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { BoardLandscape } from '../components/board/board_landscape';
-import { BoardVerticalScreen } from '../components/board/board_portrait';
-import { usePageShown } from '../components/use_page_shown';
-import { useOpenedAbove } from '../pages/opened_above';
-import { platformOf } from '../state/app_platform';
-import { canUndoProvider, undo } from '../state/board_provider';
+import { BoardLandscape } from '../../components/board/board_landscape';
+import { BoardVerticalScreen } from '../../components/board/board_portrait';
+import { usePageShown } from '../../components/use_page_shown';
+import { useOpenedAbove } from '../opened_above';
+import { platformOf } from '../../state/app_platform';
+import { canUndoProvider, undo } from '../../state/board_provider';
 import './solver_manual_screen.css';
 
 // Above the history's back (so back never leaves this screen), below the drawer and overlays.

@@ -1,16 +1,16 @@
 import type { WordDefinition } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { Dictionary } from '../components/dictionary';
-import { DictionaryInput } from '../components/dictionary_input';
-import { dropFocusOutsideFields } from '../components/locale_select';
-import { useMounted } from '../components/use_mounted';
-import { useL10n } from '../l10n/app_localizations_provider';
-import { settingsLocaleProvider } from '../state/settings_provider';
-import { definitionSourcesOf, fetchDefinition } from '../utils/fetch_definition';
-import { localeLabel } from '../utils/locale_labels';
-import { definitionErrorText } from '../utils/show_word_definition';
-import './word_tools.css';
+import { Dictionary } from '../../components/dictionary';
+import { DictionaryInput } from '../../components/dictionary_input';
+import { dropFocusOutsideFields } from '../../components/locale_select';
+import { useMounted } from '../../components/use_mounted';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { settingsLocaleProvider } from '../../state/settings_provider';
+import { definitionSourcesOf, fetchDefinition } from '../../utils/fetch_definition';
+import { localeLabel } from '../../utils/locale_labels';
+import { definitionErrorText } from '../../utils/show_word_definition';
+import '../word_tools.css';
 
 /** Looks a word up online and shows its definitions (screen index 5). */
 export function DictionaryScreen() {

@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { BackHeader } from '../pages/back_header';
+import { BackHeader } from '../back_header';
 import { useAtomValue, useStore } from 'jotai/react';
 import {
   buildOutline,
@@ -9,14 +9,14 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { LocaleSelect } from '../components/locale_select';
-import { Progress } from '../components/progress';
-import { useL10n } from '../l10n/app_localizations_provider';
-import type { MaintenanceTask } from '../isolate/maintenance_manager';
-import { progressProvider, runMaintenance } from '../state/progress_provider';
-import { chooseSetting } from '../state/settings_choices';
-import { settingsProvider } from '../state/settings_provider';
-import './word_tools.css';
+import { LocaleSelect } from '../../components/locale_select';
+import { Progress } from '../../components/progress';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import type { MaintenanceTask } from '../../workers/maintenance_manager';
+import { progressProvider, runMaintenance } from '../../state/progress_provider';
+import { chooseSetting } from '../../state/settings_choices';
+import { settingsProvider } from '../../state/settings_provider';
+import '../word_tools.css';
 
 /**
  * The settings page: the dictionary locale, the app language, and the two maintenance actions

@@ -4,22 +4,22 @@ import { errorText } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai/react';
 import { checkmark, languageOutline, search } from 'ionicons/icons';
 import { useState } from 'react';
-import { dropFocusOutsideFields, LocaleSelect } from '../components/locale_select';
-import { useDebugLog } from '../components/use_debug_log';
-import { useMounted } from '../components/use_mounted';
-import { useL10n } from '../l10n/app_localizations_provider';
-import { storageOf } from '../state/app_platform';
-import { showMessageBar } from '../state/message_bars';
-import { chooseDictionaryLocale } from '../state/settings_choices';
-import { settingsLocaleProvider } from '../state/settings_provider';
-import './word_tools.css';
+import { dropFocusOutsideFields, LocaleSelect } from '../../components/locale_select';
+import { useDebugLog } from '../../components/use_debug_log';
+import { useMounted } from '../../components/use_mounted';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { storageOf } from '../../state/app_platform';
+import { showMessageBar } from '../../state/message_bars';
+import { chooseDictionaryLocale } from '../../state/settings_choices';
+import { settingsLocaleProvider } from '../../state/settings_provider';
+import '../word_tools.css';
 
 const checkingColor = '#1565c0';
 const missingColor = '#e65100';
 const failureColor = '#b71c1c';
 
 /** Tells whether a word is in the dictionary of the current locale (screen index 3). */
-export function VerificatorScreen() {
+export function VerifierScreen() {
   const l10n = useL10n();
   const store = useStore();
   const log = useDebugLog();

@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState } from 'react';
-import { useL10n } from '../l10n/app_localizations_provider';
-import { appStartupProvider, startApp } from '../state/app_startup_provider';
-import { listenLocaleChanges } from '../state/dawg_isolate_provider';
-import { showMessageBar } from '../state/message_bars';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { appStartupProvider, startApp } from '../../state/app_startup_provider';
+import { listenLocaleChanges } from '../../state/dawg_isolate_provider';
+import { showMessageBar } from '../../state/message_bars';
 import { FirstInstallScreen } from './first_install_screen';
-import { HomePage } from '../pages/home_page';
+import { HomePage } from '../home_page';
 import { SplashScreen } from './splash_screen';
 import { StartupErrorPage } from './startup_error_page';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { home } from 'ionicons/icons';
-import { useL10n } from '../l10n/app_localizations_provider';
+import { useL10n } from '../../l10n/app_localizations_provider';
 
 /** The welcome page of the home page (screen index 0). */
 export function MainScreen() {
