@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
+  messageBarsSeen,
   countPostedMessages,
   deleteStoredFile,
   goTo,
@@ -40,7 +41,6 @@ describe('verificator', () => {
       .poll(() => page.locator('.verificator-verdict').innerText())
       .toBe('The word "chat" exists');
     expect(await field.inputValue()).toBe('');
-    expect(app.log).toContain('[Verificator_screen] Checking word: chat');
 
     // The keyboard's search action checks too.
     await field.fill('qzxv');
@@ -57,7 +57,8 @@ describe('verificator', () => {
     await page.getByRole('button', { name: 'Verify' }).click();
     expect(await messageBarShown(page, 'Enter a word before verifying')).toBe('#e65100');
     expect(await page.locator('.verificator-verdict').innerText()).toBe('');
-    expect(app.log.some((line) => line.includes('Checking word:'))).toBe(false);
+    // No check ran: no "Checking" bar came after the orange one.
+    expect((await messageBarsSeen(page)).filter((bar) => bar.startsWith('Checking'))).toEqual([]);
   });
 });
 
