@@ -1,5 +1,5 @@
 import { DawgStorage, type FlatDawg } from '@lexovant/dawg';
-import { findBestWords, prepareDictionary, solve, solvePacked } from '@lexovant/solver';
+import { findBestWords, prepareDictionary, solvePacked } from '@lexovant/solver';
 import {
   Board,
   Config,
@@ -75,8 +75,7 @@ async function _handleRequest(
       const board = Board.fromJson(request.board);
       const rack = request.rack.map((json) => Tile.fromJson(json));
       const config = Config.fromJson(request.config);
-      if (request.packed === true) return solvePacked(root, config, board, rack).data;
-      return solve(root, config, board, rack);
+      return solvePacked(root, config, board, rack).data;
     }
     case 'bestWord': {
       const locale = localeOf(request.locale);

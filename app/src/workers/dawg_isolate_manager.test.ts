@@ -1,5 +1,6 @@
 import { rm, writeFile } from 'node:fs/promises';
-import { DawgNode, serializeDawg } from '@lexovant/dawg';
+import { DawgNode, buildDawg, serializeDawg } from '@lexovant/dawg';
+import { solve } from '@lexovant/solver';
 import {
   Board,
   Locale,
@@ -7,6 +8,7 @@ import {
   PackedResultReader,
   StateError,
   TimeoutError,
+  Tile,
   getConfig,
   boardOfRows,
 } from '@lexovant/types';
@@ -65,7 +67,9 @@ const rack = (letters: string) => [...letters].map((character) => ({ character, 
 
 /** The words of every move for `letters` on an empty board, solved in the worker. */
 async function solveWords(manager: DawgIsolateManager, locale: Locale, letters: string) {
-  const results = await manager.solve(emptyBoard(), config(locale), locale, rack(letters));
+  const board = Board.create();
+  const packed = await manager.solvePacked(board.toJson(), config(locale), locale, rack(letters));
+  const results = new PackedResultReader(new PackedMoves(packed), board).all();
   return new Set(results.map((r) => r.cells.map((c) => c.tile?.character ?? '').join('')));
 }
 
@@ -73,7 +77,7 @@ describe('DawgIsolateManager before the worker runs', () => {
   test('solve and bestWord fail at once with the not-initialised state error and start nothing', async () => {
     const tap = new TapLauncher();
     const manager = makeManager(tap);
-    const solving = manager.solve(emptyBoard(), config(Locale.en_GB), Locale.en_GB, []);
+    const solving = manager.solvePacked(emptyBoard(), config(Locale.en_GB), Locale.en_GB, []);
     await expect(solving).rejects.toBeInstanceOf(StateError);
     await expect(solving).rejects.toThrow('DawgIsolateManager not initialized. Call init() first.');
     await expect(manager.bestWord(['A'], Locale.en_GB)).rejects.toSatisfy(
@@ -136,7 +140,7 @@ describe('DawgIsolateManager with a real worker thread', () => {
   test('a missing dictionary fails its request with the error text; the next request succeeds', async () => {
     const manager = makeManager();
     await manager.init(Locale.en_GB);
-    const failed = manager.solve(emptyBoard(), config(Locale.ro_RO), Locale.ro_RO, []);
+    const failed = manager.solvePacked(emptyBoard(), config(Locale.ro_RO), Locale.ro_RO, []);
     await expect(failed).rejects.toBeInstanceOf(IsolateError);
     await expect(failed).rejects.toSatisfy(
       (error) => String(error) === 'DAWG not found for locale ro_RO',
@@ -144,16 +148,28 @@ describe('DawgIsolateManager with a real worker thread', () => {
     expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
   });
 
-  test('solvePacked answers with packed moves that read back as the records solve sends', async () => {
+  test('solvePacked answers with packed moves that read back as the solver gives them here', async () => {
     const manager = makeManager();
     await manager.init(Locale.en_GB);
     const board = boardOfRows({ 7: '     cat' });
-    const args = [board.toJson(), config(Locale.en_GB), Locale.en_GB, rack('sat')] as const;
-    const packed = await manager.solvePacked(...args);
+    const tiles = rack('sat');
+    const packed = await manager.solvePacked(
+      board.toJson(),
+      config(Locale.en_GB),
+      Locale.en_GB,
+      tiles,
+    );
     expect(packed).toBeInstanceOf(Int32Array);
     const records = new PackedResultReader(new PackedMoves(packed), board).all();
     expect(records.length).toBeGreaterThan(3);
-    expect(records).toEqual(await manager.solve(...args));
+    const root = buildDawg([...englishWords].map((word) => word.toUpperCase()).sort());
+    const here = solve(
+      root,
+      getConfig(Locale.en_GB),
+      board,
+      tiles.map((tile) => Tile.fromJson(tile)),
+    );
+    expect(records).toEqual(here);
   });
 
   test('bestWord answers with the best words of the rack, and a letter without a score fails it', async () => {
@@ -249,7 +265,12 @@ describe('DawgIsolateManager with a real worker thread', () => {
         { requestTimeoutMs: 500 },
       );
       await manager.init(Locale.en_GB);
-      const stuck = manager.solve(emptyBoard(), config(Locale.en_GB), Locale.en_GB, rack('cat'));
+      const stuck = manager.solvePacked(
+        emptyBoard(),
+        config(Locale.en_GB),
+        Locale.en_GB,
+        rack('cat'),
+      );
       await expect(stuck).rejects.toBeInstanceOf(TimeoutError);
       await expect(stuck).rejects.toThrow(
         'The dictionary worker did not answer within 0.5 seconds',
@@ -307,7 +328,7 @@ describe('DawgIsolateManager with a real worker thread', () => {
     const blank = { character: '', isBlank: true };
     const blanks = [...rack('abcde'), blank, blank];
     await expect(
-      manager.solve(emptyBoard(), config(Locale.en_US), Locale.en_US, blanks),
+      manager.solvePacked(emptyBoard(), config(Locale.en_US), Locale.en_US, blanks),
     ).rejects.toSatisfy((error) => String(error).startsWith('too many moves: more than 1,000,000'));
     expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
   });

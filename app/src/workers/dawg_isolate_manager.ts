@@ -26,7 +26,6 @@ import {
   type IsolateRequest,
   type PackedSolveResult,
   type PreloadResult,
-  type SolveResult,
 } from './messages';
 
 const notInitializedMessage = 'DawgIsolateManager not initialized. Call init() first.';
@@ -104,18 +103,7 @@ export class DawgIsolateManager {
     await this.#send<PreloadResult>(preloadDawgRequest(this.#id(), locale.name));
   }
 
-  solve(
-    board: CellJson[][],
-    config: ConfigJson,
-    locale: Locale,
-    rack: TileJson[],
-  ): Promise<SolveResult> {
-    return this.#send<SolveResult>(
-      solveIsolateRequest(this.#id(), board, rack, config, locale.name),
-    );
-  }
-
-  /** The moves of `solve`, packed into one array whose buffer the worker hands over. */
+  /** Every move, packed into one array whose buffer the worker hands over. */
   solvePacked(
     board: CellJson[][],
     config: ConfigJson,
@@ -123,7 +111,7 @@ export class DawgIsolateManager {
     rack: TileJson[],
   ): Promise<PackedSolveResult> {
     return this.#send<PackedSolveResult>(
-      solveIsolateRequest(this.#id(), board, rack, config, locale.name, true),
+      solveIsolateRequest(this.#id(), board, rack, config, locale.name),
     );
   }
 

@@ -1,4 +1,4 @@
-import type { CellJson, ConfigJson, LocaleName, ResultJson, TileJson } from '@lexovant/types';
+import type { CellJson, ConfigJson, LocaleName, TileJson } from '@lexovant/types';
 
 /**
  * What both sides need of a message port. Web `MessagePort`s and Node's `worker_threads` ports
@@ -40,8 +40,6 @@ export interface SolveIsolateRequest extends DawgRequest {
   rack: TileJson[];
   config: ConfigJson;
   locale: LocaleName;
-  /** Answer with the moves packed into one transferred Int32Array instead of `ResultJson`s. */
-  packed?: boolean;
 }
 
 export interface BestWordRequest extends DawgRequest {
@@ -64,7 +62,6 @@ export interface DawgResponse {
 
 /** Results of each request, as the worker sends them. */
 export type PreloadResult = string;
-export type SolveResult = ResultJson[];
 /** A packed solve's answer: the array `PackedMovesWriter` lays out, its buffer transferred. */
 export type PackedSolveResult = Int32Array;
 /** At most ten maps of one entry each, word → score, best first. */
@@ -86,11 +83,8 @@ export function solveIsolateRequest(
   rack: TileJson[],
   config: ConfigJson,
   locale: LocaleName,
-  packed = false,
 ): SolveIsolateRequest {
-  return packed
-    ? { kind: 'solve', id, board, rack, config, locale, packed }
-    : { kind: 'solve', id, board, rack, config, locale };
+  return { kind: 'solve', id, board, rack, config, locale };
 }
 
 export function bestWordRequest(
