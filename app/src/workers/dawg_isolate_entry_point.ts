@@ -6,13 +6,13 @@ import {
   InvalidArgumentError,
   Locale,
   Tile,
-  errorText,
   getConfig,
   type FileSystem,
   type LocaleName,
 } from '@lexovant/types';
 import {
   dawgResponse,
+  errorOutcome,
   initResponseId,
   isInitMessage,
   isIsolateRequest,
@@ -101,7 +101,7 @@ async function handleInit(
     map.set(locale, await _load(locale, storage));
     replyPort.postMessage(dawgResponse(initResponseId, { result: 'ready' }));
   } catch (error) {
-    replyPort.postMessage(dawgResponse(initResponseId, { error: errorText(error) }));
+    replyPort.postMessage(dawgResponse(initResponseId, errorOutcome(error)));
   }
 }
 
@@ -117,7 +117,7 @@ async function handle(
     const transfer = result instanceof Int32Array ? [result.buffer] : [];
     replyPort.postMessage(dawgResponse(request.id, { result }), transfer);
   } catch (error) {
-    replyPort.postMessage(dawgResponse(request.id, { error: errorText(error) }));
+    replyPort.postMessage(dawgResponse(request.id, errorOutcome(error)));
   }
 }
 

@@ -18,7 +18,7 @@ import { NodeDocumentsDirectory } from '../platform/node';
 import { temporaryDirectory, workerLimitMs, writeTestDawg } from '../state/testing/test_platform';
 import { DawgIsolateManager, type DawgIsolateManagerOptions } from './dawg_isolate_manager';
 import type { DawgIsolateLauncher } from './dawg_isolate_launcher';
-import { IsolateError, isInitMessage, type DawgResponse, type InitMessage } from './messages';
+import { isInitMessage, type DawgResponse, type InitMessage } from './messages';
 import { NodeDawgIsolateLauncher } from './node/node_dawg_isolate_launcher';
 import { TapLauncher } from './node/testing/tap_launcher';
 
@@ -137,11 +137,12 @@ describe('DawgIsolateManager with a real worker thread', () => {
     expect(responses(tap).at(-1)).toEqual({ kind: 'response', id: 0, result: 'loaded:en_GB' });
   });
 
-  test('a missing dictionary fails its request with the error text; the next request succeeds', async () => {
+  test('a missing dictionary fails its request with its kind and text; the next request succeeds', async () => {
     const manager = makeManager();
     await manager.init(Locale.en_GB);
     const failed = manager.solvePacked(emptyBoard(), config(Locale.ro_RO), Locale.ro_RO, []);
-    await expect(failed).rejects.toBeInstanceOf(IsolateError);
+    // The error crosses with its kind, for code, and its text, for people.
+    await expect(failed).rejects.toBeInstanceOf(StateError);
     await expect(failed).rejects.toSatisfy(
       (error) => String(error) === 'DAWG not found for locale ro_RO',
     );

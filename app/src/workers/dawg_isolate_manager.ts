@@ -13,7 +13,7 @@ import type { DocumentsDirectory } from '../platform/documents_directory';
 import { Completer, withTimeout } from './completer';
 import type { DawgIsolateHandle, DawgIsolateLauncher } from './dawg_isolate_launcher';
 import {
-  IsolateError,
+  responseError,
   bestWordRequest,
   initMessage,
   initResponseId,
@@ -239,14 +239,14 @@ export class DawgIsolateManager {
     } else if (isDawgResponse(message)) {
       if (message.id === initResponseId) {
         if (message.error === undefined) this.#ready.complete();
-        else this.#ready.completeError(new IsolateError(message.error));
+        else this.#ready.completeError(responseError({ ...message, error: message.error }));
         return;
       }
       const pending = this.#pending.get(message.id);
       if (pending === undefined) return;
       this.#pending.delete(message.id);
       if (message.error === undefined) pending.complete(message.result);
-      else pending.completeError(new IsolateError(message.error));
+      else pending.completeError(responseError({ ...message, error: message.error }));
     }
   }
 

@@ -1,4 +1,13 @@
-import type { CellJson, ConfigJson, LocaleName, TileJson } from '@lexovant/types';
+import {
+  errorOfKind,
+  errorText,
+  kindOfError,
+  type CellJson,
+  type ConfigJson,
+  type ErrorKind,
+  type LocaleName,
+  type TileJson,
+} from '@lexovant/types';
 
 /**
  * What both sides need of a message port. Web `MessagePort`s and Node's `worker_threads` ports
@@ -51,13 +60,16 @@ export interface BestWordRequest extends DawgRequest {
 
 export type IsolateRequest = PreloadDawgRequest | SolveIsolateRequest | BestWordRequest;
 
-/** The only message the worker sends after its port: a result or an error text, never both. */
+/** The only message the worker sends after its port: a result or an error, never both. */
 export interface DawgResponse {
   kind: 'response';
   /** The request answered, or −1 for the answer to `InitMessage`. */
   id: number;
   result?: unknown;
+  /** The error's text, for people. */
   error?: string;
+  /** The error's kind, when it is one of ours: the caller gets an error of that kind back. */
+  errorKind?: ErrorKind;
 }
 
 /** Results of each request, as the worker sends them. */
@@ -97,9 +109,27 @@ export function bestWordRequest(
 
 export function dawgResponse(
   id: number,
-  outcome: { result: unknown } | { error: string },
+  outcome: { result: unknown } | { error: string; errorKind?: ErrorKind | undefined },
 ): DawgResponse {
+  if ('error' in outcome && outcome.errorKind === undefined) {
+    return { kind: 'response', id, error: outcome.error };
+  }
   return { kind: 'response', id, ...outcome };
+}
+
+/** The outcome of a failure as it crosses: its text and, when it is one of ours, its kind. */
+export function errorOutcome(error: unknown): { error: string; errorKind?: ErrorKind } {
+  const errorKind = kindOfError(error);
+  return errorKind === undefined
+    ? { error: errorText(error) }
+    : { error: errorText(error), errorKind };
+}
+
+/** The error a response carries, of its kind when it has one. */
+export function responseError(response: DawgResponse & { error: string }): Error {
+  return response.errorKind === undefined
+    ? new IsolateError(response.error)
+    : errorOfKind(response.errorKind, response.error);
 }
 
 function kindOf(message: unknown): unknown {
@@ -129,7 +159,7 @@ export function isDawgResponse(message: unknown): message is DawgResponse {
 }
 
 /**
- * An error raised in the worker, as it arrives: only its text crosses, so its text form is
+ * An error raised in the worker that is none of ours, as it arrives: only its text crosses, so its text form is
  * exactly that text ("DAWG not found for locale ro_RO").
  */
 export class IsolateError extends Error {

@@ -52,6 +52,25 @@ export class TimeoutError extends LexovantError {
   override name = 'TimeoutError';
 }
 
+const errorClasses: Record<ErrorKind, new (message: string) => LexovantError> = {
+  general: GeneralError,
+  state: StateError,
+  'invalid-argument': InvalidArgumentError,
+  'out-of-range': OutOfRangeError,
+  'unsupported-operation': UnsupportedOperationError,
+  'time-out': TimeoutError,
+};
+
+/** The error of a kind with a message, as one that crossed from a worker is made again. */
+export function errorOfKind(kind: ErrorKind, message: string): LexovantError {
+  return new errorClasses[kind](message);
+}
+
+/** The kind of anything thrown, when it is one of ours. */
+export function kindOfError(error: unknown): ErrorKind | undefined {
+  return error instanceof LexovantError ? error.kind : undefined;
+}
+
 /** The text form of anything thrown, for a person: its message. */
 export function errorText(error: unknown): string {
   if (error instanceof LexovantError) return error.toString();
