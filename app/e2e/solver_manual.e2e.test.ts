@@ -102,7 +102,7 @@ describe('manual solver, the main road', () => {
     await pressBack(page);
     await expect.poll(() => boardShown(page)).toEqual(rowsWith({}));
     // With nothing left to undo, back stays on the page and leaves the board as it is.
-    expect(await undoButton(page).isDisabled()).toBe(true);
+    await expect.poll(() => undoButton(page).isDisabled()).toBe(true);
     await pressBack(page);
     expect(await boardShown(page)).toEqual(rowsWith({}));
     expect(new URL(page.url()).pathname).toBe('/manual');
@@ -237,7 +237,7 @@ describe('board buttons', () => {
     expect(await boardShown(page)).toEqual(rowsWith({}));
     await expect.poll(() => page.locator('.results-empty').innerText()).toBe('No results');
     // A reset cannot be undone: back finds nothing to undo and stays.
-    expect(await undoButton(page).isDisabled()).toBe(true);
+    await expect.poll(() => undoButton(page).isDisabled()).toBe(true);
     await pressBack(page);
     expect(await boardShown(page)).toEqual(rowsWith({}));
     expect(new URL(page.url()).pathname).toBe('/manual');

@@ -30,10 +30,7 @@ export interface AppPlatform {
   analytics: AnalyticsClient;
   dawgIsolateLauncher: DawgIsolateLauncher;
   /** Other limits for the dictionary worker's start, for tests on a busy machine. */
-  dawgIsolateLimitsMs?: Pick<
-    DawgIsolateManagerOptions,
-    'portTimeoutMs' | 'readyTimeoutMs' | 'requestTimeoutMs'
-  >;
+  dawgIsolateLimitsMs?: Pick<DawgIsolateManagerOptions, 'readyTimeoutMs' | 'requestTimeoutMs'>;
   /** Shorter limits for some start-up steps, by name, for tests (`startupStepLimitsMs`). */
   startupStepLimitsMs?: Partial<Record<StartupStep, number>>;
   /** Runs the word-list download and the DAWG rebuild of the settings page, off the page. */

@@ -111,7 +111,7 @@ describe('start-up', () => {
     const outcome = await startup;
     expect(outcome.isFirstInstall).toBe(false);
     expect(launcher.sent[0]).toMatchObject({ kind: 'init', locale: 'fr_FR' });
-    expect(launcher.received).toEqual([{ kind: 'response', id: -1, result: 'ready' }]);
+    expect(launcher.received).toEqual([{ kind: 'response', id: 0, result: 'ready' }]);
     const storage = await storageOf(store);
     expect(storage.dawgs.baseDirectory).toBe(documents);
     expect(storage.wordLists.baseDirectory).toBe(documents);

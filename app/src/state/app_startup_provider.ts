@@ -1,4 +1,4 @@
-import { withTimeout } from '../workers/completer';
+import { withTimeout } from './with_timeout';
 import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
 import { atom } from 'jotai/vanilla';
 import {

@@ -57,7 +57,7 @@ test('listenLocaleChanges preloads each newly chosen locale, until it is unsubsc
     'de_DE',
     'pl_PL',
   ]);
-  expect(tap.received[1]).toMatchObject({ id: 0, result: 'loaded:de_DE' });
+  expect(tap.received[1]).toMatchObject({ id: 1, result: 'loaded:de_DE' });
 });
 
 test('a newly chosen dictionary that is damaged is installed again before it is preloaded', async () => {
@@ -85,7 +85,7 @@ test('a newly chosen dictionary that is damaged is installed again before it is 
   listenLocaleChanges(store);
   setDictionaryLocale(store, Locale.de_DE);
   await expect.poll(() => tap.received).toHaveLength(2);
-  expect(tap.received[1]).toMatchObject({ id: 0, result: 'loaded:de_DE' });
+  expect(tap.received[1]).toMatchObject({ id: 1, result: 'loaded:de_DE' });
   expect(new Uint8Array(await readFile(join(documents.path, 'dawg', 'de_DE.txt')))).toEqual(
     shipped,
   );

@@ -11,15 +11,13 @@ import {
   type LocaleName,
 } from '@lexovant/types';
 import {
-  dawgResponse,
-  errorOutcome,
-  initResponseId,
-  isInitMessage,
-  isIsolateRequest,
-  type InitMessage,
+  errorAnswer,
+  requestOf,
+  resultAnswer,
+  type AnswerOf,
   type IsolatePort,
-  type IsolateRequest,
-  type PortMessage,
+  type RequestKind,
+  type WorkerRequest,
 } from './messages';
 
 /** The worker's loaded graphs, one per locale in the flat form, kept for as long as it runs. */
@@ -39,7 +37,7 @@ function parentDirectory(path: string): string {
   return slash === 0 ? '/' : trimmed.slice(0, slash);
 }
 
-/** Where the worker loads its graphs from: replaced by each `InitMessage`. */
+/** Where the worker loads its graphs from: replaced by each `init` request. */
 export interface WorkerStorage {
   dawgs: DawgStorage;
 }
@@ -59,83 +57,63 @@ async function _getOrLoad(locale: Locale, map: DawgMap, storage: WorkerStorage):
   return root;
 }
 
-async function _handleRequest(
-  request: IsolateRequest,
-  map: DawgMap,
-  storage: WorkerStorage,
-): Promise<unknown> {
-  switch (request.kind) {
-    case 'preload': {
+type Handlers = {
+  [K in RequestKind]: (request: WorkerRequest<K>) => Promise<AnswerOf<K>>;
+};
+
+/** What the worker does for each kind of request, over its graphs and its storage. */
+function handlers(map: DawgMap, storage: WorkerStorage): Handlers {
+  return {
+    async init(request) {
+      storage.dawgs = new DawgStorage({
+        fileSystem: storage.dawgs.fileSystem,
+        baseDirectory: parentDirectory(request.dawgDirectoryPath),
+      });
+      const locale = localeOf(request.locale);
+      map.set(locale, await _load(locale, storage));
+      return 'ready';
+    },
+    async preload(request) {
       const locale = localeOf(request.locale);
       await _getOrLoad(locale, map, storage);
       return `loaded:${locale.name}`;
-    }
-    case 'solve': {
+    },
+    async solve(request) {
       const root = await _getOrLoad(localeOf(request.locale), map, storage);
       const board = Board.fromJson(request.board);
       const rack = request.rack.map((json) => Tile.fromJson(json));
       const config = Config.fromJson(request.config);
       return solvePacked(root, config, board, rack).data;
-    }
-    case 'bestWord': {
+    },
+    async bestWord(request) {
       const locale = localeOf(request.locale);
       return findBestWords(await _getOrLoad(locale, map, storage), request.letters, locale);
-    }
-    default:
-      return undefined;
-  }
-}
-
-async function handleInit(
-  message: InitMessage,
-  map: DawgMap,
-  storage: WorkerStorage,
-  replyPort: IsolatePort,
-) {
-  try {
-    storage.dawgs = new DawgStorage({
-      fileSystem: storage.dawgs.fileSystem,
-      baseDirectory: parentDirectory(message.dawgDirectoryPath),
-    });
-    const locale = localeOf(message.locale);
-    map.set(locale, await _load(locale, storage));
-    replyPort.postMessage(dawgResponse(initResponseId, { result: 'ready' }));
-  } catch (error) {
-    replyPort.postMessage(dawgResponse(initResponseId, errorOutcome(error)));
-  }
-}
-
-async function handle(
-  request: IsolateRequest,
-  map: DawgMap,
-  storage: WorkerStorage,
-  replyPort: IsolatePort,
-) {
-  try {
-    const result = await _handleRequest(request, map, storage);
-    // Packed moves move to the other side whole: no copy of a list of tens of thousands.
-    const transfer = result instanceof Int32Array ? [result.buffer] : [];
-    replyPort.postMessage(dawgResponse(request.id, { result }), transfer);
-  } catch (error) {
-    replyPort.postMessage(dawgResponse(request.id, errorOutcome(error)));
-  }
+    },
+  };
 }
 
 /**
- * The worker's loop, given the application side's port and the worker's file system: sends its
- * own port first, then answers every request on it. A failed request is answered with its
- * error text and the loop goes on.
+ * The worker's loop on the port the application side gave it: answers every request there,
+ * each with its id. A failed request is answered with its error and the loop goes on.
  */
-export function dawgIsolateEntryPoint(replyPort: IsolatePort, fileSystem: FileSystem): void {
-  const channel = new MessageChannel();
-  const port = channel.port1 as IsolatePort;
+export function dawgIsolateEntryPoint(port: IsolatePort, fileSystem: FileSystem): void {
   const map: DawgMap = new Map();
   const storage: WorkerStorage = { dawgs: new DawgStorage({ fileSystem }) };
+  const handle = handlers(map, storage) as Record<
+    RequestKind,
+    (request: WorkerRequest) => Promise<unknown>
+  >;
   port.addEventListener('message', ({ data }) => {
-    if (isInitMessage(data)) void handleInit(data, map, storage, replyPort);
-    else if (isIsolateRequest(data)) void handle(data, map, storage, replyPort);
+    const request = requestOf(data);
+    if (request === undefined) return;
+    handle[request.kind](request).then(
+      (result) => {
+        // Packed moves move to the other side whole: no copy of a list of tens of thousands.
+        const transfer = result instanceof Int32Array ? [result.buffer] : [];
+        port.postMessage(resultAnswer(request.id, result), transfer);
+      },
+      (error: unknown) => port.postMessage(errorAnswer(request.id, error)),
+    );
   });
   port.start();
-  const address: PortMessage = { kind: 'port', port: channel.port2 };
-  replyPort.postMessage(address, [channel.port2]);
 }

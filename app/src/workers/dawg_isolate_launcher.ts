@@ -8,7 +8,8 @@ export interface DawgIsolateHandle {
 
 /**
  * Starts the dictionary worker: a module Web Worker in the browser, a `worker_threads` worker
- * in Node. The worker runs `dawgIsolateEntryPoint` with `replyPort`, which is transferred to it.
+ * in Node. The worker runs `dawgIsolateEntryPoint` on `replyPort`, which is transferred to it:
+ * it takes its requests and sends its answers there.
  */
 export interface DawgIsolateLauncher {
   /** `onStopped` fires at most once, with a reason, when the worker fails or ends on its own. */

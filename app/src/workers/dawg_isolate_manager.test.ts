@@ -18,7 +18,7 @@ import { NodeDocumentsDirectory } from '../platform/node';
 import { temporaryDirectory, workerLimitMs, writeTestDawg } from '../state/testing/test_platform';
 import { DawgIsolateManager, type DawgIsolateManagerOptions } from './dawg_isolate_manager';
 import type { DawgIsolateLauncher } from './dawg_isolate_launcher';
-import { isInitMessage, type DawgResponse, type InitMessage } from './messages';
+import type { WorkerAnswer, WorkerRequest } from './messages';
 import { NodeDawgIsolateLauncher } from './node/node_dawg_isolate_launcher';
 import { TapLauncher } from './node/testing/tap_launcher';
 
@@ -52,7 +52,6 @@ function makeManager(
     launcher,
     documentsDirectory: new NodeDocumentsDirectory(documents),
     debugLog: log,
-    portTimeoutMs: workerLimitMs,
     readyTimeoutMs: workerLimitMs,
     ...options,
   });
@@ -62,7 +61,8 @@ function makeManager(
 
 const emptyBoard = () => Board.create().toJson();
 const config = (locale: Locale) => getConfig(locale).config;
-const responses = (tap: TapLauncher) => tap.received as DawgResponse[];
+const responses = (tap: TapLauncher) => tap.received as WorkerAnswer[];
+const requests = (tap: TapLauncher) => tap.sent as WorkerRequest[];
 const rack = (letters: string) => [...letters].map((character) => ({ character, isBlank: false }));
 
 /** The words of every move for `letters` on an empty board, solved in the worker. */
@@ -88,7 +88,7 @@ describe('DawgIsolateManager before the worker runs', () => {
 });
 
 describe('DawgIsolateManager with a real worker thread', () => {
-  test('init twice, even with another locale, starts one worker and sends one InitMessage', async () => {
+  test('init twice, even with another locale, starts one worker and sends one load', async () => {
     const tap = new TapLauncher();
     const manager = makeManager(tap);
     const first = manager.init(Locale.en_GB);
@@ -96,35 +96,34 @@ describe('DawgIsolateManager with a real worker thread', () => {
     expect(second).toBe(first);
     await first;
     expect(tap.starts).toBe(1);
-    const inits = tap.sent.filter(isInitMessage);
-    expect(inits).toEqual([
-      { kind: 'init', dawgDirectoryPath: `${documents}/dawg`, locale: 'en_GB' },
+    expect(requests(tap)).toEqual([
+      { kind: 'init', id: 0, dawgDirectoryPath: `${documents}/dawg`, locale: 'en_GB' },
     ]);
-    expect(responses(tap)).toEqual([{ kind: 'response', id: -1, result: 'ready' }]);
+    expect(responses(tap)).toEqual([{ kind: 'response', id: 0, result: 'ready' }]);
   });
 
   test('preloadLocale before init initialises with that locale; ids count every request from 0', async () => {
     const tap = new TapLauncher();
     const manager = makeManager(tap);
-    // Refused before the port is known, yet it takes an id like any other request.
+    // Refused before the worker runs, yet it takes an id like any other request.
     await expect(manager.bestWord(['A'], Locale.en_GB)).rejects.toThrow(StateError);
     await manager.preloadLocale(Locale.fr_FR);
     expect(await solveWords(manager, Locale.fr_FR, 'tu')).toEqual(new Set(['tu']));
     await manager.preloadLocale(Locale.en_GB);
-    expect(tap.sent.map((m) => [(m as { kind: string }).kind, (m as { id?: number }).id])).toEqual([
-      ['init', undefined],
-      ['preload', 1],
-      ['solve', 2],
-      ['preload', 3],
+    expect(requests(tap).map((m) => [m.kind, m.id])).toEqual([
+      ['init', 1],
+      ['preload', 2],
+      ['solve', 3],
+      ['preload', 4],
     ]);
-    expect((tap.sent[0] as InitMessage).locale).toBe('fr_FR');
+    expect(requests(tap)[0]).toMatchObject({ locale: 'fr_FR' });
     expect(
       responses(tap).map((r) => [r.id, typeof r.result === 'string' ? r.result : 'moves']),
     ).toEqual([
-      [-1, 'ready'],
-      [1, 'loaded:fr_FR'],
-      [2, 'moves'],
-      [3, 'loaded:en_GB'],
+      [1, 'ready'],
+      [2, 'loaded:fr_FR'],
+      [3, 'moves'],
+      [4, 'loaded:en_GB'],
     ]);
   });
 
@@ -134,7 +133,7 @@ describe('DawgIsolateManager with a real worker thread', () => {
     await manager.init(Locale.en_GB);
     await rm(`${documents}/dawg/en_GB.txt`);
     await manager.preloadLocale(Locale.en_GB);
-    expect(responses(tap).at(-1)).toEqual({ kind: 'response', id: 0, result: 'loaded:en_GB' });
+    expect(responses(tap).at(-1)).toEqual({ kind: 'response', id: 1, result: 'loaded:en_GB' });
   });
 
   test('a missing dictionary fails its request with its kind and text; the next request succeeds', async () => {
@@ -223,29 +222,14 @@ describe('DawgIsolateManager with a real worker thread', () => {
     expect(tap.starts).toBe(1);
   });
 
-  test.each([
-    // no port within the first limit: requests stay refused
-    [
-      'silent_worker.mjs',
-      { portTimeoutMs: 200 },
-      'did not send its port within 0.2 seconds',
-      false,
-    ],
-    // a port but no answer to InitMessage within the second: the known port still takes requests
-    [
-      'deaf_worker.mjs',
-      { readyTimeoutMs: 200 },
-      'did not load its dictionary within 0.2 seconds',
-      true,
-    ],
-  ])('%s fails init with a time-out', async (script, limits, message, accepts) => {
-    const launcher = new NodeDawgIsolateLauncher({ script: fixture(script) });
-    const manager = makeManager(launcher, limits);
+  test('a worker that never answers its load fails init with a time-out and takes no request', async () => {
+    const launcher = new NodeDawgIsolateLauncher({ script: fixture('deaf_worker.mjs') });
+    const manager = makeManager(launcher, { readyTimeoutMs: 200 });
     const init = manager.init(Locale.en_GB);
     await expect(init).rejects.toBeInstanceOf(TimeoutError);
-    await expect(init).rejects.toThrow(message);
+    await expect(init).rejects.toThrow('did not load its dictionary within 0.2 seconds');
     expect(log.messages()[0]).toMatch(/^INIT ERROR: The dictionary worker /);
-    expect(manager.acceptsRequests).toBe(accepts);
+    expect(manager.acceptsRequests).toBe(false);
   });
 
   test.each([
@@ -304,7 +288,7 @@ describe('DawgIsolateManager with a real worker thread', () => {
     ]);
     expect([french, english]).toEqual([new Set(['tu']), new Set(['act', 'at', 'cat', 'ta'])]);
     expect(tap.starts).toBe(1);
-    expect(tap.sent[0]).toEqual({
+    expect(requests(tap)[0]).toMatchObject({
       kind: 'init',
       dawgDirectoryPath: `${documents}/dawg`,
       locale: 'fr_FR',

@@ -1,32 +1,18 @@
 import {
   Locale,
   StateError,
-  TimeoutError,
   errorText,
   joinPath,
   type CellJson,
   type ConfigJson,
   type TileJson,
+  type TimeoutError,
 } from '@lexovant/types';
 import type { DebugLog } from '../platform/debug_log';
 import type { DocumentsDirectory } from '../platform/documents_directory';
-import { Completer, withTimeout } from './completer';
 import type { DawgIsolateHandle, DawgIsolateLauncher } from './dawg_isolate_launcher';
-import {
-  responseError,
-  bestWordRequest,
-  initMessage,
-  initResponseId,
-  isDawgResponse,
-  isPortMessage,
-  preloadDawgRequest,
-  solveIsolateRequest,
-  type BestWordResult,
-  type IsolatePort,
-  type IsolateRequest,
-  type PackedSolveResult,
-  type PreloadResult,
-} from './messages';
+import type { AnswerOf, BestWordResult, RequestKind, WorkerRequest } from './messages';
+import { WorkerClient } from './worker_client';
 
 const notInitializedMessage = 'DawgIsolateManager not initialized. Call init() first.';
 
@@ -34,9 +20,7 @@ export interface DawgIsolateManagerOptions {
   launcher: DawgIsolateLauncher;
   documentsDirectory: DocumentsDirectory;
   debugLog: DebugLog;
-  /** How long `init` waits for the worker's port; 10 s. */
-  portTimeoutMs?: number;
-  /** How long `init` waits for the answer to `InitMessage`; 15 s. */
+  /** How long `init` waits for the worker to load its first dictionary; 15 s. */
   readyTimeoutMs?: number;
   /**
    * How long a request may go unanswered before the worker counts as stopped (closed itself,
@@ -45,25 +29,25 @@ export interface DawgIsolateManagerOptions {
   requestTimeoutMs?: number;
 }
 
+/** One started worker: its handle and the typed client on its port. */
+interface RunningWorker {
+  readonly handle: DawgIsolateHandle;
+  readonly client: WorkerClient;
+}
+
+const seconds = (ms: number) => `${ms / 1000} ${ms === 1000 ? 'second' : 'seconds'}`;
+
 /**
- * The application side's one handle on the dictionary worker: starts it, numbers the requests,
- * and completes each caller with the reply that carries its id.
+ * The application side's one handle on the dictionary worker: starts it on the first `init`,
+ * numbers the requests and awaits each answer under a time limit. A worker that crashes or
+ * stops answering fails what waits on it; the next request starts a new one.
  */
 export class DawgIsolateManager {
-  #isolate: DawgIsolateHandle | undefined;
-  #sendPort: IsolatePort | undefined;
-  #receivePort: IsolatePort;
+  #worker: RunningWorker | undefined;
   #nextId = 0;
-  readonly #pending = new Map<number, Completer<unknown>>();
-  #sendPortKnown = new Completer<IsolatePort>();
-  #ready = new Completer<void>();
   #initOperation: Promise<void> | undefined;
-
-  // The port the worker answers on; transferred to it when it starts.
-  #receiveAddress: IsolatePort;
-  // Set when the worker ended on its own; the next request starts a new one.
+  // Set when the worker ended on its own or went silent; the next request starts a new one.
   #stopped: StateError | TimeoutError | undefined;
-  #restarting: Promise<void> | undefined;
   // Counts the workers started, so that a late end of an old one is not taken for the new one's.
   #generation = 0;
   // The locale of the last init or preload: the one a restarted worker loads first.
@@ -72,7 +56,6 @@ export class DawgIsolateManager {
   readonly #launcher: DawgIsolateLauncher;
   readonly #documentsDirectory: DocumentsDirectory;
   readonly #debugLog: DebugLog;
-  readonly #portTimeoutMs: number;
   readonly #readyTimeoutMs: number;
   readonly #requestTimeoutMs: number;
 
@@ -80,12 +63,8 @@ export class DawgIsolateManager {
     this.#launcher = options.launcher;
     this.#documentsDirectory = options.documentsDirectory;
     this.#debugLog = options.debugLog;
-    this.#portTimeoutMs = options.portTimeoutMs ?? 10_000;
     this.#readyTimeoutMs = options.readyTimeoutMs ?? 15_000;
     this.#requestTimeoutMs = options.requestTimeoutMs ?? 20_000;
-    const channel = new MessageChannel();
-    this.#receivePort = channel.port1;
-    this.#receiveAddress = channel.port2;
   }
 
   /** Starts the worker and loads `locale`; later calls return the first call's operation. */
@@ -100,7 +79,7 @@ export class DawgIsolateManager {
     this.#locale = locale;
     this.#initOperation ??= this.#doInit(locale);
     await this.#initOperation;
-    await this.#send<PreloadResult>(preloadDawgRequest(this.#id(), locale.name));
+    await this.#send({ kind: 'preload', id: this.#id(), locale: locale.name });
   }
 
   /** Every move, packed into one array whose buffer the worker hands over. */
@@ -109,35 +88,33 @@ export class DawgIsolateManager {
     config: ConfigJson,
     locale: Locale,
     rack: TileJson[],
-  ): Promise<PackedSolveResult> {
-    return this.#send<PackedSolveResult>(
-      solveIsolateRequest(this.#id(), board, rack, config, locale.name),
-    );
+  ): Promise<Int32Array> {
+    return this.#send({ kind: 'solve', id: this.#id(), board, rack, config, locale: locale.name });
   }
 
   bestWord(letters: string[], locale: Locale): Promise<BestWordResult> {
-    return this.#send<BestWordResult>(bestWordRequest(this.#id(), letters, locale.name));
+    return this.#send({ kind: 'bestWord', id: this.#id(), letters, locale: locale.name });
   }
 
-  /** The worker runs and its port is known, so requests are sent (whether or not its first load worked). */
+  /** A worker runs and has not stopped, so requests are sent (whether or not its first load worked). */
   get acceptsRequests(): boolean {
-    return this.#sendPortKnown.isCompleted && this.#stopped === undefined && !this.#disposed;
+    return this.#worker !== undefined && this.#stopped === undefined && !this.#disposed;
   }
 
-  /** Stops the worker; replies still on their way are no longer delivered. */
+  /** Stops the worker; answers still on their way are no longer delivered. */
   dispose(): void {
     this.#disposed = true;
-    this.#receivePort.close();
-    this.#isolate?.terminate();
+    this.#worker?.handle.terminate();
+    this.#worker?.client.close(new StateError('The dictionary worker was stopped'));
   }
 
   async #doInit(locale: Locale): Promise<void> {
     try {
-      await this.#startWorker(locale);
-      await withTimeout(
-        this.#ready.promise,
+      const worker = this.#startWorker();
+      await worker.client.request(
+        await this.#initRequest(locale),
         this.#readyTimeoutMs,
-        `The dictionary worker did not load its dictionary within ${this.#readyTimeoutMs / 1000} seconds`,
+        `The dictionary worker did not load its dictionary within ${seconds(this.#readyTimeoutMs)}`,
       );
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
@@ -146,135 +123,74 @@ export class DawgIsolateManager {
     }
   }
 
-  /** Starts a worker, waits for its port and sends it `InitMessage`. */
-  async #startWorker(locale: Locale): Promise<void> {
-    const receivePort = this.#receivePort;
-    receivePort.addEventListener('message', ({ data }) => {
-      if (receivePort === this.#receivePort) this.#onMessage(data);
-    });
-    receivePort.start();
+  async #initRequest(locale: Locale): Promise<WorkerRequest<'init'>> {
+    const dawgDirectoryPath = joinPath(await this.#documentsDirectory.path(), 'dawg');
+    return { kind: 'init', id: this.#id(), dawgDirectoryPath, locale: locale.name };
+  }
+
+  /** Starts a worker on a new channel; the worker answers on the port it is given. */
+  #startWorker(): RunningWorker {
+    const channel = new MessageChannel();
     const generation = ++this.#generation;
-    this.#isolate = this.#launcher.start(this.#receiveAddress, (reason) => {
-      if (generation === this.#generation) this.#onStopped(reason);
+    const client = new WorkerClient(channel.port1, (error) => {
+      if (generation === this.#generation) this.#stop(error);
     });
-    this.#sendPort = await withTimeout(
-      this.#sendPortKnown.promise,
-      this.#portTimeoutMs,
-      `The dictionary worker did not send its port within ${this.#portTimeoutMs / 1000} seconds`,
-    );
-    const directory = await this.#dawgDirectory();
-    this.#sendPort.postMessage(initMessage(directory, locale.name));
+    const handle = this.#launcher.start(channel.port2, (reason) => {
+      if (generation === this.#generation) {
+        this.#stop(new StateError(`The dictionary worker stopped: ${reason}`));
+      }
+    });
+    this.#stopped = undefined;
+    this.#worker = { handle, client };
+    return this.#worker;
   }
 
   /**
-   * A new worker in place of one that ended on its own, with fresh ports, loading the current
-   * locale first. Requests wait for its port; the answer to its `InitMessage` is not awaited,
-   * since a request for any locale loads that locale anyway.
+   * A new worker in place of one that ended or went silent, loading the current locale first.
+   * Its answer to that is not awaited: a request for any locale loads that locale anyway.
    */
-  #restart(): Promise<void> {
-    if (this.#restarting === undefined) {
-      const restarting = this.#doRestart();
-      this.#restarting = restarting;
-      restarting
-        .finally(() => {
-          if (this.#restarting === restarting) this.#restarting = undefined;
-        })
-        .catch(() => undefined);
-    }
-    return this.#restarting;
-  }
-
-  async #doRestart(): Promise<void> {
+  async #restart(): Promise<RunningWorker> {
     this.#debugLog.log(`Restarting the dictionary worker: ${this.#stopped?.message ?? ''}`);
-    this.#stopped = undefined;
-    // An uncaught error may leave a web worker half alive: it goes for good.
-    this.#isolate?.terminate();
-    this.#receivePort.close();
-    const channel = new MessageChannel();
-    this.#receivePort = channel.port1;
-    this.#receiveAddress = channel.port2;
-    this.#sendPort = undefined;
-    this.#sendPortKnown = new Completer<IsolatePort>();
-    this.#ready = new Completer<void>();
-    try {
-      await this.#startWorker(this.#locale ?? Locale.en_US);
-    } catch (error) {
-      // Still no worker: the next request tries again.
-      this.#isolate?.terminate();
-      this.#stopped = new StateError(`The dictionary worker stopped: ${errorText(error)}`);
-      throw error;
-    }
+    this.#worker?.handle.terminate();
+    const worker = this.#startWorker();
+    const init = await this.#initRequest(this.#locale ?? Locale.en_US);
+    worker.client
+      .request(init, this.#requestTimeoutMs, this.#silentText())
+      .catch((error: unknown) => {
+        this.#debugLog.log(`The restarted worker's first load failed: ${errorText(error)}`);
+      });
+    return worker;
   }
 
-  /** The worker's DAWG directory; the worker's storage creates it when it first loads. */
-  async #dawgDirectory(): Promise<string> {
-    return joinPath(await this.#documentsDirectory.path(), 'dawg');
+  #restarting: Promise<RunningWorker> | undefined;
+
+  async #send<K extends RequestKind>(request: WorkerRequest<K>): Promise<AnswerOf<K>> {
+    if (this.#disposed || this.#worker === undefined) {
+      throw new StateError(notInitializedMessage);
+    }
+    let worker = this.#worker;
+    if (this.#stopped !== undefined || this.#restarting !== undefined) {
+      // Requests at once share one new worker.
+      this.#restarting ??= this.#restart().finally(() => (this.#restarting = undefined));
+      worker = await this.#restarting;
+    }
+    return worker.client.request(request, this.#requestTimeoutMs, this.#silentText());
   }
 
-  #send<T>(request: IsolateRequest): Promise<T> {
-    if (!this.#disposed && (this.#stopped !== undefined || this.#restarting !== undefined)) {
-      return this.#restart().then(() => this.#send<T>(request));
-    }
-    const port = this.#sendPort;
-    if (!this.#sendPortKnown.isCompleted || port === undefined) {
-      return Promise.reject(new StateError(notInitializedMessage));
-    }
-    const pending = new Completer<unknown>();
-    this.#pending.set(request.id, pending);
-    port.postMessage(request);
-    const limit = setTimeout(() => this.#onSilent(request.id), this.#requestTimeoutMs);
-    pending.promise.finally(() => clearTimeout(limit)).catch(() => undefined);
-    return pending.promise as Promise<T>;
+  #silentText(): string {
+    return `The dictionary worker did not answer within ${seconds(this.#requestTimeoutMs)}`;
   }
 
   #id(): number {
     return this.#nextId++;
   }
 
-  #onMessage(message: unknown): void {
-    if (isPortMessage(message)) {
-      if (this.#sendPortKnown.isCompleted) return;
-      this.#sendPort = message.port;
-      this.#sendPortKnown.complete(message.port);
-    } else if (isDawgResponse(message)) {
-      if (message.id === initResponseId) {
-        if (message.error === undefined) this.#ready.complete();
-        else this.#ready.completeError(responseError({ ...message, error: message.error }));
-        return;
-      }
-      const pending = this.#pending.get(message.id);
-      if (pending === undefined) return;
-      this.#pending.delete(message.id);
-      if (message.error === undefined) pending.complete(message.result);
-      else pending.completeError(responseError({ ...message, error: message.error }));
-    }
-  }
-
-  // A worker that ends without a word (closes itself, is killed) or loops sends no event:
-  // only the request's time limit notices it. It goes like a crashed one.
-  #onSilent(id: number): void {
-    if (!this.#pending.has(id) || this.#disposed || this.#stopped !== undefined) return;
-    this.#isolate?.terminate();
-    const seconds = this.#requestTimeoutMs / 1000;
-    this.#fail(
-      new TimeoutError(
-        `The dictionary worker did not answer within ${seconds} ${seconds === 1 ? 'second' : 'seconds'}`,
-      ),
-    );
-  }
-
-  // The worker crashed or ran out of memory: nothing will answer, so nobody may keep waiting;
-  // the next request starts a new worker.
-  #onStopped(reason: string): void {
+  // The worker crashed, ran out of memory or stopped answering: nothing will answer, so nobody
+  // may keep waiting; the next request starts a new worker.
+  #stop(error: StateError | TimeoutError): void {
     if (this.#disposed || this.#stopped !== undefined) return;
-    this.#fail(new StateError(`The dictionary worker stopped: ${reason}`));
-  }
-
-  #fail(error: StateError | TimeoutError): void {
     this.#stopped = error;
-    this.#sendPortKnown.completeError(error);
-    this.#ready.completeError(error);
-    for (const pending of this.#pending.values()) pending.completeError(error);
-    this.#pending.clear();
+    this.#worker?.handle.terminate();
+    this.#worker?.client.failAll(error);
   }
 }

@@ -11,7 +11,7 @@ import {
 
 /**
  * What both sides need of a message port. Web `MessagePort`s and Node's `worker_threads` ports
- * both fit; every message is copied by structured clone, only ports are transferred.
+ * both fit; every message is copied by structured clone, only buffers are transferred.
  */
 export interface IsolatePort {
   postMessage(message: unknown, transfer?: unknown[]): void;
@@ -20,50 +20,45 @@ export interface IsolatePort {
   close(): void;
 }
 
-/** The worker's first message: the port on which it takes requests. */
-export interface PortMessage {
-  kind: 'port';
-  port: IsolatePort;
+/** At most ten maps of one entry each, word → score, best first. */
+export type BestWordResult = Record<string, number>[];
+
+/**
+ * The dictionary worker's requests, by kind: what each carries and what it is answered with.
+ * This table is the whole protocol; both sides are typed by it.
+ */
+export interface DictionaryWorkerApi {
+  /** Sets the DAWG directory and loads one locale: "ready". */
+  init: { request: { dawgDirectoryPath: string; locale: LocaleName }; answer: 'ready' };
+  /** Loads a locale, if the worker does not hold it yet: "loaded:fr_FR". */
+  preload: { request: { locale: LocaleName }; answer: string };
+  /** Every move, packed as `PackedMovesWriter` lays them out; the buffer is transferred. */
+  solve: {
+    request: { board: CellJson[][]; rack: TileJson[]; config: ConfigJson; locale: LocaleName };
+    answer: Int32Array;
+  };
+  /** The best words of some letters (" " a joker). */
+  bestWord: { request: { letters: string[]; locale: LocaleName }; answer: BestWordResult };
 }
 
-/** Sets the worker's DAWG directory and loads one locale at once; answered with id −1. */
-export interface InitMessage {
-  kind: 'init';
-  dawgDirectoryPath: string;
-  locale: LocaleName;
-}
+export type RequestKind = keyof DictionaryWorkerApi;
+export const requestKinds = [
+  'init',
+  'preload',
+  'solve',
+  'bestWord',
+] as const satisfies readonly RequestKind[];
 
-/** Base of every request: ids are unique within one manager, from 0. */
-export interface DawgRequest {
-  id: number;
-}
+/** One request as it crosses: its kind, an id unique within one manager, and its fields. */
+export type WorkerRequest<K extends RequestKind = RequestKind> = K extends RequestKind
+  ? { kind: K; id: number } & DictionaryWorkerApi[K]['request']
+  : never;
 
-export interface PreloadDawgRequest extends DawgRequest {
-  kind: 'preload';
-  locale: LocaleName;
-}
+export type AnswerOf<K extends RequestKind> = DictionaryWorkerApi[K]['answer'];
 
-export interface SolveIsolateRequest extends DawgRequest {
-  kind: 'solve';
-  board: CellJson[][];
-  rack: TileJson[];
-  config: ConfigJson;
-  locale: LocaleName;
-}
-
-export interface BestWordRequest extends DawgRequest {
-  kind: 'bestWord';
-  /** One character each; " " is a joker. */
-  letters: string[];
-  locale: LocaleName;
-}
-
-export type IsolateRequest = PreloadDawgRequest | SolveIsolateRequest | BestWordRequest;
-
-/** The only message the worker sends after its port: a result or an error, never both. */
-export interface DawgResponse {
+/** The worker's only message: the answer to one request, a result or an error, never both. */
+export interface WorkerAnswer {
   kind: 'response';
-  /** The request answered, or −1 for the answer to `InitMessage`. */
   id: number;
   result?: unknown;
   /** The error's text, for people. */
@@ -72,95 +67,52 @@ export interface DawgResponse {
   errorKind?: ErrorKind;
 }
 
-/** Results of each request, as the worker sends them. */
-export type PreloadResult = string;
-/** A packed solve's answer: the array `PackedMovesWriter` lays out, its buffer transferred. */
-export type PackedSolveResult = Int32Array;
-/** At most ten maps of one entry each, word → score, best first. */
-export type BestWordResult = Record<string, number>[];
-
-export const initResponseId = -1;
-
-export function initMessage(dawgDirectoryPath: string, locale: LocaleName): InitMessage {
-  return { kind: 'init', dawgDirectoryPath, locale };
-}
-
-export function preloadDawgRequest(id: number, locale: LocaleName): PreloadDawgRequest {
-  return { kind: 'preload', id, locale };
-}
-
-export function solveIsolateRequest(
-  id: number,
-  board: CellJson[][],
-  rack: TileJson[],
-  config: ConfigJson,
-  locale: LocaleName,
-): SolveIsolateRequest {
-  return { kind: 'solve', id, board, rack, config, locale };
-}
-
-export function bestWordRequest(
-  id: number,
-  letters: string[],
-  locale: LocaleName,
-): BestWordRequest {
-  return { kind: 'bestWord', id, letters, locale };
-}
-
-export function dawgResponse(
-  id: number,
-  outcome: { result: unknown } | { error: string; errorKind?: ErrorKind | undefined },
-): DawgResponse {
-  if ('error' in outcome && outcome.errorKind === undefined) {
-    return { kind: 'response', id, error: outcome.error };
-  }
-  return { kind: 'response', id, ...outcome };
-}
-
-/** The outcome of a failure as it crosses: its text and, when it is one of ours, its kind. */
-export function errorOutcome(error: unknown): { error: string; errorKind?: ErrorKind } {
-  const errorKind = kindOfError(error);
-  return errorKind === undefined
-    ? { error: errorText(error) }
-    : { error: errorText(error), errorKind };
-}
-
-/** The error a response carries, of its kind when it has one. */
-export function responseError(response: DawgResponse & { error: string }): Error {
-  return response.errorKind === undefined
-    ? new IsolateError(response.error)
-    : errorOfKind(response.errorKind, response.error);
-}
-
-function kindOf(message: unknown): unknown {
+function record(message: unknown): Record<string, unknown> | undefined {
   return typeof message === 'object' && message !== null
-    ? (message as { kind?: unknown }).kind
+    ? (message as Record<string, unknown>)
     : undefined;
 }
 
-export function isPortMessage(message: unknown): message is PortMessage {
-  return kindOf(message) === 'port';
+/** The message as a request, when it is one (the worker's one check of what it receives). */
+export function requestOf(message: unknown): WorkerRequest | undefined {
+  const fields = record(message);
+  const kind = fields?.kind;
+  return typeof fields?.id === 'number' && requestKinds.some((known) => known === kind)
+    ? (fields as WorkerRequest)
+    : undefined;
 }
 
-export function isInitMessage(message: unknown): message is InitMessage {
-  return kindOf(message) === 'init';
+/** The message as an answer, when it is one (the manager's one check of what it receives). */
+export function answerOf(message: unknown): WorkerAnswer | undefined {
+  const fields = record(message);
+  return fields?.kind === 'response' && typeof fields.id === 'number'
+    ? (fields as unknown as WorkerAnswer)
+    : undefined;
 }
 
-export function isIsolateRequest(message: unknown): message is IsolateRequest {
-  const kind = kindOf(message);
-  return (
-    (kind === 'preload' || kind === 'solve' || kind === 'bestWord') &&
-    typeof (message as { id?: unknown }).id === 'number'
-  );
+/** The answer to a request that succeeded. */
+export function resultAnswer(id: number, result: unknown): WorkerAnswer {
+  return { kind: 'response', id, result };
 }
 
-export function isDawgResponse(message: unknown): message is DawgResponse {
-  return kindOf(message) === 'response' && typeof (message as { id?: unknown }).id === 'number';
+/** The answer to a request that failed: its text and, when it is one of ours, its kind. */
+export function errorAnswer(id: number, error: unknown): WorkerAnswer {
+  const errorKind = kindOfError(error);
+  return errorKind === undefined
+    ? { kind: 'response', id, error: errorText(error) }
+    : { kind: 'response', id, error: errorText(error), errorKind };
+}
+
+/** The error an answer carries, of its kind when it has one. */
+export function answerError(answer: WorkerAnswer & { error: string }): Error {
+  return answer.errorKind === undefined
+    ? new IsolateError(answer.error)
+    : errorOfKind(answer.errorKind, answer.error);
 }
 
 /**
- * An error raised in the worker that is none of ours, as it arrives: only its text crosses, so its text form is
- * exactly that text ("DAWG not found for locale ro_RO").
+ * An error raised in the worker that is none of ours, as it arrives: only its text crosses, so
+ * its text form is exactly that text.
  */
 export class IsolateError extends Error {
   override name = 'IsolateError';

@@ -43,7 +43,7 @@ export async function writeTestDawg(
   return file;
 }
 
-/** How long a test lets the dictionary worker take to send its port, and then to load. */
+/** How long a test lets the dictionary worker take to load its first dictionary. */
 export const workerLimitMs = 45_000;
 
 export interface TestPlatform extends AppPlatform {
@@ -75,7 +75,7 @@ export function testPlatform(
     dawgIsolateLauncher: options.launcher ?? new NodeDawgIsolateLauncher(),
     // A worker thread compiles its TypeScript as it starts: seconds on a busy machine. Tests of
     // the limits themselves set their own.
-    dawgIsolateLimitsMs: { portTimeoutMs: workerLimitMs, readyTimeoutMs: workerLimitMs },
+    dawgIsolateLimitsMs: { readyTimeoutMs: workerLimitMs },
     startupStepLimitsMs: { 'dictionary worker': 2 * workerLimitMs },
     dictionaryMaintenance:
       options.dictionaryMaintenance ??

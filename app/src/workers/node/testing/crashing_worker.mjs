@@ -1,13 +1,10 @@
-// A worker that answers the initial message, then dies on the first request, as a crash would.
+// A worker that answers its first request (the load), then dies on the next, as a crash would.
 import { workerData } from 'node:worker_threads';
 
-const { replyPort } = workerData;
-const channel = new MessageChannel();
-channel.port1.on('message', (message) => {
-  if (message.kind === 'init') {
-    replyPort.postMessage({ kind: 'response', id: -1, result: 'ready' });
-  } else {
-    throw new Error('Simulated crash while solving');
-  }
+const { replyPort: port } = workerData;
+let answered = false;
+port.on('message', (request) => {
+  if (answered) throw new Error('Simulated crash while solving');
+  answered = true;
+  port.postMessage({ kind: 'response', id: request.id, result: 'ready' });
 });
-replyPort.postMessage({ kind: 'port', port: channel.port2 }, [channel.port2]);

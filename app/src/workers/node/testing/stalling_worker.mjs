@@ -1,18 +1,18 @@
-// A worker that answers the initial message, then stops answering on the first request
-// without a word: it spins for good (`?loop`) or drops its port and idles (`?deaf`).
+// A worker that answers its first request (the load), then stops answering without a word:
+// it spins for good (`?loop`) or stops reading its port and idles (`?deaf`).
 import { workerData } from 'node:worker_threads';
 
-const { replyPort } = workerData;
+const { replyPort: port } = workerData;
 const mode = new URL(import.meta.url).search.slice(1);
-const channel = new MessageChannel();
-channel.port1.on('message', (message) => {
-  if (message.kind === 'init') {
-    replyPort.postMessage({ kind: 'response', id: -1, result: 'ready' });
+let answered = false;
+port.on('message', (request) => {
+  if (!answered) {
+    answered = true;
+    port.postMessage({ kind: 'response', id: request.id, result: 'ready' });
   } else if (mode === 'loop') {
     for (;;);
   } else {
-    channel.port1.close();
+    port.close();
     setInterval(() => undefined, 1000);
   }
 });
-replyPort.postMessage({ kind: 'port', port: channel.port2 }, [channel.port2]);
