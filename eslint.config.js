@@ -4,15 +4,16 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Lower packages never import higher ones: types → dawg → solver → word_lists,
-// word_definitions → app, cli, server.
+// word_definitions → cli, server, and the app above them all.
 const layers = {
   types: [],
   dawg: ['types'],
   solver: ['types', 'dawg'],
   word_lists: ['types', 'dawg'],
   word_definitions: ['types', 'dawg'],
+  cli: ['types', 'dawg', 'solver', 'word_lists', 'word_definitions'],
 };
-const allPackages = ['types', 'dawg', 'solver', 'word_lists', 'word_definitions', 'cli'];
+const allPackages = [...Object.keys(layers), 'server'];
 
 // A workspace reaches another only by its package name, never by a relative path into it.
 const acrossWorkspaces = {
@@ -20,7 +21,18 @@ const acrossWorkspaces = {
   message: 'import another workspace by its package name (@lexovant/…), not by a relative path',
 };
 
-const layering = Object.entries(layers).map(([pkg, allowed]) => ({
+const notTheApp = (except = []) => ({
+  regex:
+    except.length === 0
+      ? '^lexovant_solver(/|$)'
+      : `^lexovant_solver(?!/(${except.join('|')})$)(/|$)`,
+  message: 'packages must not depend on the app',
+});
+
+// The command line still reads the scanner's engine from the app until it has a package.
+const cliScannerImports = ['scanner', 'scan_corpus'];
+
+const packageLayering = Object.entries(layers).map(([pkg, allowed]) => ({
   files: [`packages/${pkg}/**/*.ts`],
   rules: {
     'no-restricted-imports': [
@@ -29,17 +41,63 @@ const layering = Object.entries(layers).map(([pkg, allowed]) => ({
         patterns: allPackages
           .filter((p) => p !== pkg && !allowed.includes(p))
           .map((p) => ({ group: [`@lexovant/${p}`], message: `${pkg} must not depend on ${p}` }))
-          .concat([
-            {
-              group: ['lexovant_solver', 'lexovant_solver/*'],
-              message: 'packages must not depend on the app',
-            },
-            acrossWorkspaces,
-          ]),
+          .concat([notTheApp(pkg === 'cli' ? cliScannerImports : []), acrossWorkspaces]),
       },
     ],
   },
 }));
+
+// The app's own layers: pages → components → state → workers, services and platform. A layer
+// imports only those below it; tests may reach any layer's fixtures.
+const appFolders = {
+  pages: ['pages', 'screens'],
+  components: ['components'],
+  state: ['state'],
+};
+const appLayer = (folders, forbidden, ignores = []) => ({
+  files: folders.map((folder) => `app/src/${folder}/**/*.{ts,tsx}`),
+  ignores: ['**/*.test.{ts,tsx}', ...ignores],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...forbidden.map((layer) => ({
+            group: appFolders[layer].map((folder) => `**/${folder}/**`),
+            message: `${folders.join(', ')} must not depend on ${layer}`,
+          })),
+          acrossWorkspaces,
+        ],
+      },
+    ],
+  },
+});
+const appLayering = [
+  appLayer(['components'], ['pages']),
+  appLayer(['state'], ['pages', 'components']),
+  // The scanner's platform still reads its screen's state types, until that moves.
+  appLayer(
+    ['isolate', 'workers', 'services', 'platform', 'l10n', 'theme'],
+    ['pages', 'components', 'state'],
+    ['app/src/platform/browser/browser_scanner_platform.ts', 'app/src/services/node/index.ts'],
+  ),
+];
+
+const serverLayering = {
+  files: ['server/**/*.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: ['@lexovant/cli'], message: 'server must not depend on cli' },
+          notTheApp(),
+          acrossWorkspaces,
+        ],
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -75,5 +133,7 @@ export default tseslint.config(
     files: ['app/**/*.{ts,tsx}'],
     ...reactHooks.configs.flat.recommended,
   },
-  ...layering,
+  ...packageLayering,
+  serverLayering,
+  ...appLayering,
 );

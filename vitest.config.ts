@@ -1,17 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-const root = fileURLToPath(new URL('.', import.meta.url));
-
-/** Every workspace package resolves to its sources: `@lexovant/x` and `@lexovant/x/node`. */
-export const aliases = [
-  { find: /^@lexovant\/server$/, replacement: `${root}server/src/server.ts` },
-  { find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` },
-  { find: /^@lexovant\/(\w+)\/node$/, replacement: `${root}packages/$1/src/node/index.ts` },
-];
-
+// Workspace packages resolve to their sources through their own package.json exports.
 export default defineConfig({
-  resolve: { alias: aliases },
   test: {
     include: [
       'packages/*/src/**/*.test.ts',

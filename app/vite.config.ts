@@ -41,9 +41,6 @@ export default defineConfig({
   // Relative asset paths: the same build serves from a web origin and inside the Android shell.
   base: './',
   plugins: [react(), pageRelay()],
-  resolve: {
-    alias: [{ find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` }],
-  },
   worker: { format: 'es' },
   build: {
     outDir: 'dist',

@@ -1,18 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-
 /** The end-to-end tests: the built app, served for real, driven in Chromium. */
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  resolve: {
-    alias: [
-      { find: /^@lexovant\/server$/, replacement: `${root}server/src/server.ts` },
-      { find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` },
-      { find: /^@lexovant\/(\w+)\/node$/, replacement: `${root}packages/$1/src/node/index.ts` },
-    ],
-  },
   test: {
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/global_setup.ts'],

@@ -53,7 +53,7 @@ let fileRoundTrip = NaN;
 try {
   const app = await openApp(profile);
   const { page } = app;
-  await page.waitForSelector('.first-install-screen, .my-home-page');
+  await page.waitForSelector('.first-install-screen, .home-page');
   if ((await page.locator('.first-install-screen').count()) > 0) await installData(page);
   await waitForHome(page);
   await goTo(page, 'Auto');

@@ -129,7 +129,7 @@ try {
       }),
   });
   const { page } = app;
-  await page.waitForSelector('.first-install-screen, .my-home-page');
+  await page.waitForSelector('.first-install-screen, .home-page');
   if ((await page.locator('.first-install-screen').count()) > 0) await installData(page);
   await waitForHome(page);
   await goTo(page, 'Manual');

@@ -101,7 +101,7 @@ describe('analytics', () => {
     await startApp(sending);
     await expect.poll(() => received.length).toBe(2);
     expect(received.map((r) => [r.auth, r.body.type, r.body.name, r.body.parameters])).toEqual([
-      ['Bearer key-1', 'event', 'app_opened', { test: 'ok' }],
+      ['Bearer key-1', 'event', 'app_opened', {}],
       ['Bearer key-1', 'screen_view', '/', { screen_name: '/' }],
     ]);
     expect(received[0]?.body).toMatchObject({ projectId: 'lexovant-test', appId: 'web-1' });
@@ -113,6 +113,6 @@ describe('analytics', () => {
     expect(log.filter((line) => line.startsWith('Analytics initialisation failed'))).toEqual([
       expect.stringMatching(/Invalid analytics endpoint: not an address$/),
     ]);
-    expect(log).toContain('Analytics event: app_opened {"test":"ok"}');
+    expect(log).toContain('Analytics event: app_opened {}');
   });
 });

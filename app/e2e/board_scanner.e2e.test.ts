@@ -157,8 +157,13 @@ describe('board scanner', () => {
     expect(await step(page)).toBe('empty');
     await pressBack(page);
     await expect.poll(() => page.locator('.manual-solver-page').isVisible()).toBe(true);
+    // Its page change is over before back is pressed again, as for any page.
+    await settle(page);
     await pressBack(page);
-    await expect.poll(() => page.locator('.manual-solver-page').count()).toBe(0);
+    // The page it left stays, hidden, for the browser's Forward.
+    await expect
+      .poll(() => page.locator('.manual-solver-page:not(.ion-page-hidden)').count())
+      .toBe(0);
     expect(await step(page)).toBe('empty');
   });
 });

@@ -10,9 +10,15 @@ import {
   pressBack,
   setPreference,
   settle,
+  shownHomePage,
+  appUrl,
+  shownAt,
+  currentPath,
+  installedProfilePerFile,
   waitForHome,
   type AppProfile,
 } from './helpers/ui';
+import { boardShown, typeWord } from './solver_manual_steps';
 
 const track = closeAfterEach();
 
@@ -51,7 +57,9 @@ describe('home page', () => {
 
     await goTo(page, 'Find moves');
     expect(await homeTitle(page)).toBe('Find moves');
-    await expect.poll(() => page.locator('.home-body .solver-manual').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator(`${shownHomePage} .home-body .solver-manual`).count())
+      .toBeGreaterThan(0);
   });
 
   test('settings open above the home page and the system back returns', async () => {
@@ -63,9 +71,11 @@ describe('home page', () => {
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await settle(page);
-    const settings = page.locator('.app-route:not([hidden]) ion-title', { hasText: 'Settings' });
+    const settings = page.locator('.settings-page:not(.ion-page-hidden) ion-title', {
+      hasText: 'Settings',
+    });
     await settings.waitFor();
-    expect(await page.locator('.my-home-page').isVisible()).toBe(false);
+    await expect.poll(() => page.locator(shownHomePage).count()).toBe(0);
 
     // A swipe from the left edge must not open the covered page's drawer, so back still returns.
     await page.mouse.move(3, 400);
@@ -130,5 +140,96 @@ describe('home page', () => {
     expect(manifest?.type).toBe('application/manifest+json');
     expect(manifest?.body).toMatchObject({ name: 'Lexovant Solver', display: 'standalone' });
     expect(manifest?.body.icons.length).toBeGreaterThan(0);
+  });
+});
+
+describe('addresses and history', () => {
+  const installed = installedProfilePerFile();
+  const settingsTitle = '.settings-page:not(.ion-page-hidden) ion-title';
+
+  test('each page has its address; Back and Forward move between them; a reload stays', async () => {
+    const { page } = await start(installed());
+    await waitForHome(page);
+    expect(currentPath(page)).toBe('/');
+    await goTo(page, 'Manual');
+    expect(currentPath(page)).toBe('/manual');
+    await typeWord(page, 'H8', 'CAT', 'right');
+    const laid = await boardShown(page);
+    for (const [label, path, title] of [
+      ['Auto', '/scanner', 'Board Scanner'],
+      ['Verificator', '/verifier', 'Verificator'],
+      ['Best Word', '/best-word', 'Best Word'],
+      ['Dictionary', '/dictionary', 'Dictionary'],
+    ] as const) {
+      await goTo(page, label);
+      await expect.poll(() => shownAt(page)).toEqual([path, title]);
+    }
+
+    // The browser's Back walks the same pages in reverse, down to the board as it was left.
+    for (const [path, title] of [
+      ['/best-word', 'Best Word'],
+      ['/verifier', 'Verificator'],
+      ['/scanner', 'Board Scanner'],
+      ['/manual', 'Manual'],
+    ] as const) {
+      await page.goBack();
+      await expect.poll(() => shownAt(page)).toEqual([path, title]);
+    }
+    await waitForHome(page);
+    expect(await boardShown(page)).toEqual(laid);
+    await page.goForward();
+    await expect.poll(() => shownAt(page)).toEqual(['/scanner', 'Board Scanner']);
+    await waitForHome(page);
+
+    // The drawer marks the page of the address the history brought back.
+    await openDrawer(page);
+    expect((await drawerEntries(page)).filter((entry) => entry.current)).toEqual([
+      { label: 'Auto', current: true },
+    ]);
+    await pressBack(page);
+
+    await goTo(page, 'Verificator');
+    await page.reload();
+    await waitForHome(page);
+    expect(await shownAt(page)).toEqual(['/verifier', 'Verificator']);
+  });
+
+  test('settings has its address; Back returns to the page it was opened from', async () => {
+    const { page } = await start(installed());
+    await waitForHome(page);
+    await goTo(page, 'Dictionary');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator(settingsTitle).waitFor();
+    expect(currentPath(page)).toBe('/settings');
+    await page.goBack();
+    await expect.poll(() => shownAt(page)).toEqual(['/dictionary', 'Dictionary']);
+  });
+
+  test.each([
+    // A page's own address opens it.
+    ['best-word', '/best-word', 'Best Word'],
+    ['manual', '/manual', 'Manual'],
+    // An address the app does not know shows home, one step deep or more.
+    ['nowhere', '/', 'Main'],
+    ['no/such/page', '/', 'Main'],
+  ])('the typed address /%s opens %s', async (typed, path, title) => {
+    const { page } = await start(installed(), { url: new URL(typed, appUrl()).href });
+    await waitForHome(page);
+    expect(await shownAt(page)).toEqual([path, title]);
+  });
+
+  test('the system back goes through the history, and home from a page opened by its address', async () => {
+    const { page } = await start(installed(), { url: new URL('settings', appUrl()).href });
+    await page.locator(settingsTitle).waitFor();
+    await pressBack(page);
+    await expect.poll(() => shownAt(page)).toEqual(['/', 'Main']);
+
+    // With pages behind it, the system back goes through the history as the browser's does.
+    await goTo(page, 'Verificator');
+    await goTo(page, 'Best Word');
+    await pressBack(page);
+    await expect.poll(() => shownAt(page)).toEqual(['/verifier', 'Verificator']);
+    await pressBack(page);
+    await expect.poll(() => shownAt(page)).toEqual(['/', 'Main']);
   });
 });

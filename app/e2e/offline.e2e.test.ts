@@ -1,11 +1,20 @@
 import { describe, expect, test } from 'vitest';
-import { closeAfterEach, goTo, installData, newProfile, openApp, waitForHome } from './helpers/ui';
+import {
+  appUrl,
+  closeAfterEach,
+  goTo,
+  installData,
+  newProfile,
+  openApp,
+  shownAt,
+  waitForHome,
+} from './helpers/ui';
 import { solve, typeRack, typeWord } from './solver_manual_steps';
 
 const track = closeAfterEach();
 
 describe('offline', () => {
-  test('once opened and installed, the app starts and solves with the browser offline', async () => {
+  test('once opened and installed, the app starts, opens its pages and solves offline', async () => {
     const profile = track(await newProfile());
     const first = track(await openApp(profile));
     await installData(first.page);
@@ -24,5 +33,18 @@ describe('offline', () => {
     await typeWord(page, 'H8', 'CAT', 'right');
     await typeRack(page, 'DOGS');
     await solve(page);
+
+    // A page's address, typed or reloaded, opens the page offline too; an unknown one, home.
+    for (const [typed, path, title] of [
+      ['verifier', '/verifier', 'Verificator'],
+      ['no/such/page', '/', 'Main'],
+    ] as const) {
+      await page.goto(new URL(typed, appUrl()).href);
+      await waitForHome(page);
+      expect(await shownAt(page)).toEqual([path, title]);
+    }
+    await page.reload();
+    await waitForHome(page);
+    expect(await shownAt(page)).toEqual(['/', 'Main']);
   });
 });

@@ -98,6 +98,31 @@ function failWorkerOnNextSolve() {
   };
 }
 
+// Runs in the page before the app: the next solve request ends the dictionary worker without
+// a word, as a worker that closes itself or is killed does: no error event, no answer.
+function silenceWorkerOnNextSolve() {
+  const workers: Worker[] = [];
+  const Original = window.Worker;
+  window.Worker = class extends Original {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      super(...args);
+      workers.push(this);
+    }
+  };
+  const post = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'postMessage')?.value as (
+    ...args: unknown[]
+  ) => void;
+  let armed = true;
+  MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+    const [message] = args as [{ kind?: string } | undefined];
+    if (armed && message?.kind === 'solve') {
+      armed = false;
+      workers.at(-1)?.terminate();
+    }
+    post.apply(this, args);
+  };
+}
+
 describe('faults on the manual solver', () => {
   test('a failed solve shows its error in place of the list; the next solve starts a new worker', async () => {
     const profile = track(await newInstalledProfile());
@@ -114,6 +139,29 @@ describe('faults on the manual solver', () => {
       .poll(() => error.textContent())
       .toBe('The dictionary engine stopped. Restart the app.');
     expect(await page.getByText('No results').count()).toBe(0);
+
+    await solve(page);
+    expect(await resultRows(page).count()).toBeGreaterThan(0);
+    expect(await error.count()).toBe(0);
+  });
+
+  test('a worker that stops without a word fails the solve in time; Solve is free again', async () => {
+    const profile = track(await newInstalledProfile());
+    const { page } = await start(profile, {
+      beforeOpen: (context) => context.addInitScript(silenceWorkerOnNextSolve),
+    });
+    await waitForHome(page);
+    await goTo(page, 'Manual');
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'SEAT');
+    const solveButton = page.getByRole('button', { name: 'Solve', exact: true });
+    await solveButton.click();
+    const error = page.locator('.results-error[role="alert"]');
+    await error.waitFor({ timeout: 60_000 });
+    expect(await error.textContent()).toBe(
+      'The dictionary worker did not answer within 20 seconds',
+    );
+    expect(await solveButton.isDisabled()).toBe(false);
 
     await solve(page);
     expect(await resultRows(page).count()).toBeGreaterThan(0);

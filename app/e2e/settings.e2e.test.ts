@@ -98,9 +98,6 @@ describe('settings: choices', () => {
     await page.locator('.settings-dictionary-locale select').selectOption('fr_FR');
     await messageBarShown(page, 'Dictionary language changed to Français');
     expect(await getPreference(page, 'types')).toBe('fr_FR');
-    expect(app.log).toContain(
-      '[settings_screen] SettingsScreen: Locale changed from Locale.en_US to Locale.fr_FR',
-    );
 
     await pressBack(page);
     await goTo(page, 'Find moves');

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { pressBack, settle } from './helpers/ui';
+import type { Page } from 'playwright-core';
+import { pressBack, settle, shownHomePage } from './helpers/ui';
 import {
   boardShown,
   manualSolverPerTest,
@@ -22,6 +23,8 @@ const emptyRow = ' '.repeat(15);
 function rowsWith(rows: Record<number, string>): string[] {
   return Array.from({ length: 15 }, (_, i) => (rows[i] ?? emptyRow).padEnd(15, ' '));
 }
+
+const undoButton = (page: Page) => page.getByRole('button', { name: 'Undo', exact: true });
 
 describe('manual solver, the main road', () => {
   test('lay words, solve, preview a move in red, play it, and undo with back', async () => {
@@ -98,14 +101,14 @@ describe('manual solver, the main road', () => {
     await pressBack(page);
     await pressBack(page);
     await expect.poll(() => boardShown(page)).toEqual(rowsWith({}));
+    // With nothing left to undo, back stays on the page and leaves the board as it is.
+    await expect.poll(() => undoButton(page).isDisabled()).toBe(true);
     await pressBack(page);
-    expect(app.log.filter((line) => line.startsWith('SolverManualScreen: canUndo:'))).toEqual([
-      'SolverManualScreen: canUndo: true',
-      'SolverManualScreen: canUndo: true',
-      'SolverManualScreen: canUndo: true',
-      'SolverManualScreen: canUndo: false',
-    ]);
-    await expect(page.locator('.my-home-page ion-title').innerText()).resolves.toBe('Find moves');
+    expect(await boardShown(page)).toEqual(rowsWith({}));
+    expect(new URL(page.url()).pathname).toBe('/manual');
+    await expect(page.locator(`${shownHomePage} ion-title`).innerText()).resolves.toBe(
+      'Find moves',
+    );
   });
 
   test('a word past the board edge shows the red message and leaves the board as it was', async () => {
@@ -235,8 +238,11 @@ describe('board buttons', () => {
     await settle(page);
     expect(await boardShown(page)).toEqual(rowsWith({}));
     await expect.poll(() => page.locator('.results-empty').innerText()).toBe('No results');
+    // A reset cannot be undone: back finds nothing to undo and stays.
+    await expect.poll(() => undoButton(page).isDisabled()).toBe(true);
     await pressBack(page);
-    expect(app.log).toContain('SolverManualScreen: canUndo: false');
+    expect(await boardShown(page)).toEqual(rowsWith({}));
+    expect(new URL(page.url()).pathname).toBe('/manual');
   });
 
   test('the remaining-tiles sheet counts what the board holds', async () => {

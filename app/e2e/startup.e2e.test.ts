@@ -48,7 +48,7 @@ describe('start-up', () => {
     // Without an analytics endpoint the events stay in the log: one launch, one named page.
     expect(log.filter((line) => line.startsWith('Analytics'))).toEqual([
       'Analytics: no endpoint configured, events are only logged',
-      'Analytics event: app_opened {"test":"ok"}',
+      'Analytics event: app_opened {}',
       'Analytics screen_view: / {"screen_name":"/"}',
     ]);
   });

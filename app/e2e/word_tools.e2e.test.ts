@@ -5,6 +5,7 @@ import { findBestWords } from '@lexovant/solver';
 import { Locale } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
+  messageBarsSeen,
   countPostedMessages,
   deleteStoredFile,
   goTo,
@@ -47,7 +48,6 @@ describe('verificator', () => {
       .poll(() => page.locator('.verificator-verdict').innerText())
       .toBe('“chat” is valid');
     expect(await field.inputValue()).toBe('');
-    expect(app.log).toContain('[Verificator_screen] Checking word: chat');
 
     // The keyboard's search action checks too.
     await field.fill('qzxv');
@@ -64,7 +64,8 @@ describe('verificator', () => {
     await page.getByRole('button', { name: 'Check' }).click();
     expect(await messageBarShown(page, 'Type a word to check')).toBe('#e65100');
     expect(await page.locator('.verificator-verdict').innerText()).toBe('');
-    expect(app.log.some((line) => line.includes('Checking word:'))).toBe(false);
+    // No check ran: no "Checking" bar came after the orange one.
+    expect((await messageBarsSeen(page)).filter((bar) => bar.startsWith('Checking'))).toEqual([]);
   });
 });
 

@@ -3,8 +3,8 @@
  * bundles, the icons, the manifest) in a cache named after their contents, so the app starts
  * without a network once it has been opened. The dictionaries are not kept: the installation
  * copies them into the app's storage. A new build gets a new cache; the new worker takes over at
- * once and the next start runs the new version. Requests outside the list go to the network
- * untouched.
+ * once and the next start runs the new version. A navigation to a page's address gets the page.
+ * Requests outside the list go to the network untouched.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -55,8 +55,18 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   url.search = '';
   url.hash = '';
-  // Every page of the app is the one page.
-  const key = request.mode === 'navigate' ? new URL('./', self.location.href).href : url.href;
+  const home = new URL('./', self.location.href).href;
+  let key = url.href;
+  if (request.mode === 'navigate' && url.href.startsWith(home)) {
+    const path = url.href.slice(home.length);
+    // Every page's address ("settings") is the one page, which routes it.
+    if (/^[A-Za-z0-9_-]*$/.test(path)) key = home;
+    // Deeper than any page, where the page's relative addresses would miss: home, as the server does.
+    else if (!path.includes('.') && !path.startsWith('api/')) {
+      event.respondWith(Response.redirect(home, 302));
+      return;
+    }
+  }
   if (!kept.has(key)) return;
   event.respondWith(
     caches.open(cacheName).then((cache) =>

@@ -14,12 +14,12 @@ import { errorText, fetchHttpClient } from '@lexovant/types';
 import { domHtmlParser } from '@lexovant/word_definitions';
 import { Provider } from 'jotai/react';
 import { createRoot } from 'react-dom/client';
-import { MaintenanceManager } from './isolate/maintenance_manager';
+import { MaintenanceManager } from './workers/maintenance_manager';
 import {
   webDawgIsolateLauncher,
   webMaintenanceLauncher,
-} from './isolate/web_dawg_isolate_launcher';
-import { MyApp } from './my_app';
+} from './workers/web_dawg_isolate_launcher';
+import { App } from './app';
 import type { AnalyticsClient } from './platform/analytics_client';
 import {
   BrowserAssetBundle,
@@ -77,11 +77,12 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   registerServiceWorker();
   installAppTheme(document);
-  await routeNativeBackButton().catch((error: unknown) => {
+  const leaveApp = await routeNativeBackButton().catch((error: unknown) => {
     browserDebugLog.log(`Back button set-up failed: ${errorText(error)}`);
+    return () => undefined;
   });
   const analytics = await startAnalytics();
-  analytics.logEvent('app_opened', { test: 'ok' }).catch((error: unknown) => {
+  analytics.logEvent('app_opened').catch((error: unknown) => {
     browserDebugLog.log(`Analytics event failed: ${errorText(error)}`);
   });
   const store = createAppStore({
@@ -111,7 +112,7 @@ export async function main(): Promise<void> {
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container).render(
     <Provider store={store}>
-      <MyApp />
+      <App leaveApp={leaveApp} />
     </Provider>,
   );
 }

@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_API_KEY?: string;
   /** Word-list addresses instead of the built-in ones, as JSON: {"fr_FR": "http://…/fr.txt"}. */
   readonly VITE_WORD_LIST_SOURCES?: string;
+  /** "off" keeps the debug log's ordinary lines off the console; severe ones always go there. */
+  readonly VITE_DEBUG_LOG?: string;
 }

@@ -134,6 +134,25 @@ describe('app server', () => {
     }
   });
 
+  const page = 'text/html,application/xhtml+xml';
+  test.each([
+    // A page's own address, opened or reloaded: the app's page, which routes it.
+    ['settings', page, 200, undefined],
+    ['no-such-page', page, 200, undefined],
+    // Deeper than any page, where the page's relative asset addresses would miss: home.
+    ['manual/extra', page, 302, '/'],
+    // Not asked for as a page, or a file's name: nothing is there.
+    ['settings', '*/*', 404, undefined],
+    ['assets/missing.js', page, 404, undefined],
+  ])('a navigation to /%s (%s): %d', async (path, accept, status, location) => {
+    const res = await fetchRaw(server.url + path, { accept });
+    expect([res.status, res.headers.location]).toEqual([status, location]);
+    if (status === 200) {
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body.toString()).toContain('<title>Lexovant Solver</title>');
+    }
+  });
+
   test('a missing file is a 404', async () => {
     expect((await fetchRaw(`${server.url}packages/dev/dawg_prod/dawg/xx_XX.dawg`)).status).toBe(
       404,

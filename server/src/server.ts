@@ -53,6 +53,10 @@ export interface RunningServer {
 const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const immutable = 'public, max-age=31536000, immutable';
 
+// An address the app's router may answer: one step below the root, no file name.
+const pageAddress = /^\/[A-Za-z0-9_-]+$/;
+const asksForPage = (accept: string | undefined) => accept?.includes('text/html') === true;
+
 // Types the default table lacks or gives in an older form.
 const contentTypes: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -101,10 +105,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       request.headers['accept-encoding'] = accepted.replace(/\bx-gzip\b/gi, 'gzip');
     }
   });
-  // The requested path is not echoed: a 404 says only that nothing is there.
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'Not found' }),
-  );
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    // The app's pages have addresses of their own ("/settings"); the page routes them itself.
+    if (asksForPage(request.headers.accept) && !path.includes('.')) {
+      if (pageAddress.test(path)) return reply.sendFile('index.html');
+      // Deeper than any page: its relative asset addresses would miss, so home it is.
+      return reply.redirect('/');
+    }
+    // The requested path is not echoed: a 404 says only that nothing is there.
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'Not found' });
+  });
   await app.register(compress, {
     global: true,
     threshold: 1024,

@@ -5,15 +5,12 @@ const root = fileURLToPath(new URL('../../..', import.meta.url));
 
 /**
  * Builds `entry` (a path from the repository's root) with the workspace packages from their
- * sources, as one script that sets the global `name` when a page evaluates it.
+ * sources (through their exports), as one script that sets the global `name` when a page evaluates it.
  */
 export async function browserBundle(entry: string, name: string): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
-    resolve: {
-      alias: [{ find: /^@lexovant\/(\w+)$/, replacement: `${root}packages/$1/src/index.ts` }],
-    },
     build: {
       write: false,
       minify: false,

@@ -120,9 +120,12 @@ export async function openApp(
 export const startupPages = {
   splash: '.splash-screen',
   'first-install': '.first-install-screen',
-  home: '.my-home-page',
+  home: '.home-page',
   error: '.startup-error-page',
 } as const;
+
+/** The page of the drawer that is shown: pages covered or still to come in stay, hidden. */
+export const shownHomePage = '.home-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 export type StartupPage = keyof typeof startupPages;
 
 // Runs in the page before the app: notes each start-up page the moment it is attached.
@@ -130,7 +133,7 @@ function recordPagesSeen() {
   const pages: Record<string, string> = {
     splash: '.splash-screen',
     'first-install': '.first-install-screen',
-    home: '.my-home-page',
+    home: '.home-page',
     error: '.startup-error-page',
   };
   const seen: string[] = [];
@@ -283,13 +286,18 @@ export async function settle(page: Page): Promise<void> {
 
 /** Waits for the home page of an installed app. */
 export async function waitForHome(page: Page): Promise<void> {
-  await page.locator('.my-home-page').waitFor({ state: 'visible' });
+  // While a page change runs, the leaving page is shown beside the coming one.
+  await page.waitForFunction(
+    (shown) => document.querySelectorAll(shown).length === 1,
+    shownHomePage,
+  );
+  await page.locator(shownHomePage).waitFor({ state: 'visible' });
   await settle(page);
 }
 
 /** The title of the home page's app bar. */
 export function homeTitle(page: Page): Promise<string> {
-  return page.locator('.my-home-page ion-toolbar ion-title').innerText();
+  return page.locator(`${shownHomePage} ion-toolbar ion-title`).innerText();
 }
 
 /** Goes through the first installation: presses the install button and waits for home. */
@@ -338,7 +346,7 @@ export async function openDrawer(page: Page): Promise<void> {
           ?.addEventListener('ionDidOpen', () => resolve(), { once: true }),
       ),
   );
-  await page.locator('.my-home-page ion-menu-button').click();
+  await page.locator(`${shownHomePage} ion-menu-button`).click();
   await opened;
   await settle(page);
 }
@@ -369,6 +377,16 @@ export async function goTo(page: Page, label: string): Promise<void> {
   await page.locator('.app-drawer-entries .app-drawer-entry', { hasText: label }).click();
   await closed;
   await settle(page);
+}
+
+/** The path of the app's address ("/settings"). */
+export function currentPath(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** The address and the title of the page of the drawer that is shown, for a poll. */
+export async function shownAt(page: Page): Promise<[string, string]> {
+  return [currentPath(page), await homeTitle(page)];
 }
 
 /** Presses the system back button, then waits for what it started to finish. */

@@ -88,14 +88,4 @@ describe('Dictionary', () => {
     for (const part of shown) expect(html).toContain(part);
     for (const part of hidden) expect(html).not.toContain(part);
   });
-
-  test('logs its build and each card', () => {
-    expect(render({ results: [cat([], false, true)], isLoading: false, error: 'x' }).log).toEqual([
-      'Dictionary: build results=1 isLoading=false error=true',
-    ]);
-    expect(render({ results: [cat([], false, true)], isLoading: false }).log).toEqual([
-      'Dictionary: build results=1 isLoading=false error=false',
-      'Dictionary: rendering result index=0 word=CAT exists=false isAllowed=true',
-    ]);
-  });
 });

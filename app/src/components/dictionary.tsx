@@ -2,7 +2,6 @@ import type { WordDefinition } from '@lexovant/types';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { EmptyState, EmptyStateVariant } from './empty_state';
 import { Loading } from './loading';
-import { useDebugLog } from './use_debug_log';
 
 export interface DictionaryProps {
   results: readonly WordDefinition[];
@@ -22,11 +21,7 @@ function _getBackgroundColor(isAllowed: boolean): string {
 /** Definitions of words, one card each; definitions are always text, never markup. */
 export function Dictionary({ results, isLoading, error, height }: DictionaryProps) {
   const l10n = useL10n();
-  const log = useDebugLog();
   const hasError = error !== undefined;
-  log.log(`Dictionary: build results=${results.length} isLoading=${isLoading} error=${hasError}`, {
-    name: 'dictionary',
-  });
   return (
     <div className="dictionary" style={{ position: 'relative', height }}>
       {!hasError || isLoading ? (
@@ -40,7 +35,7 @@ export function Dictionary({ results, isLoading, error, height }: DictionaryProp
             style={{ padding: 16, overflowY: 'auto', height: '100%' }}
           >
             {results.map((result, index) => (
-              <DictionaryCard key={index} index={index} result={result} />
+              <DictionaryCard key={index} result={result} />
             ))}
           </div>
         ) : (
@@ -59,12 +54,8 @@ export function Dictionary({ results, isLoading, error, height }: DictionaryProp
   );
 }
 
-function DictionaryCard({ index, result }: { index: number; result: WordDefinition }) {
+function DictionaryCard({ result }: { result: WordDefinition }) {
   const l10n = useL10n();
-  useDebugLog().log(
-    `Dictionary: rendering result index=${index} word=${result.word} exists=${result.exists} isAllowed=${result.isAllowed}`,
-    { name: 'dictionary' },
-  );
   let body;
   if (!result.isAllowed) body = <p>{l10n.dictionaryWordNotAllowed}</p>;
   else if (result.definitions.length === 0)

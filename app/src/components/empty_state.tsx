@@ -8,8 +8,8 @@ import { PlainTiles } from './plain_tiles';
 
 /** The two kinds of notice, each with its banner word and colour. */
 export const EmptyStateVariant = {
-  error: { word: (l10n: AppLocalizations) => l10n.emptyStateError, color: 0xffd32f2f },
-  info: { word: (l10n: AppLocalizations) => l10n.emptyStateInfo, color: 0xff1976d2 },
+  error: { word: (l10n: AppLocalizations) => l10n.emptyStateError, color: '#d32f2f' },
+  info: { word: (l10n: AppLocalizations) => l10n.emptyStateInfo, color: '#1976d2' },
 } as const;
 export type EmptyStateVariant = (typeof EmptyStateVariant)[keyof typeof EmptyStateVariant];
 

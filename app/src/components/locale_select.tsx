@@ -4,7 +4,7 @@ import { Locale as Locales } from '@lexovant/types';
 import { globeOutline } from 'ionicons/icons';
 import { useId, type PointerEvent } from 'react';
 import { localeLabel, selectableLocales } from '../utils/locale_labels';
-import { dropFocus } from './board/use_notifier';
+import { dropFocus } from './board/drop_focus';
 
 /** A labelled drop-down of the seven locales by their labels, the given one preselected. */
 export function LocaleSelect({

@@ -1,23 +1,13 @@
 import { IonToast } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import type { MessageBar } from '../state/scaffold_messenger';
-import { scaffoldMessengerKey } from '../state/scaffold_messenger';
-import { cssHex } from '../theme/app_theme';
+import { useAtomValue, useStore } from 'jotai/react';
+import { dismissMessageBar, messageBarsProvider } from '../state/message_bars';
 
 const defaultDurationMs = 4000;
 
-/** Shows the app's transient message bars one after another, floating at the bottom. */
+/** Shows the queued message bars one after another, floating at the bottom. */
 export function MessageBarHost() {
-  const [queue, setQueue] = useState<readonly (MessageBar & { id: number })[]>([]);
-
-  useEffect(() => {
-    let id = 0;
-    return scaffoldMessengerKey.install({
-      show: (bar) => setQueue((q) => [...q, { ...bar, id: id++ }]),
-    });
-  }, []);
-
-  const current = queue[0];
+  const store = useStore();
+  const current = useAtomValue(messageBarsProvider)[0];
   return (
     <IonToast
       key={current?.id ?? -1}
@@ -27,11 +17,13 @@ export function MessageBarHost() {
       duration={current?.durationMs ?? defaultDurationMs}
       position="bottom"
       style={
-        current?.backgroundColor === undefined
+        current?.background === undefined
           ? undefined
-          : { '--background': cssHex(current.backgroundColor), '--color': '#ffffff' }
+          : { '--background': current.background, '--color': '#ffffff' }
       }
-      onDidDismiss={() => setQueue((q) => q.slice(1))}
+      onDidDismiss={() => {
+        if (current !== undefined) dismissMessageBar(store, current.id);
+      }}
     />
   );
 }

@@ -10,12 +10,12 @@ import {
   readOwnWordList,
   restoreShippedDictionary,
 } from '../state/own_word_list';
-import { scaffoldMessengerKey } from '../state/scaffold_messenger';
+import { showMessageBar } from '../state/message_bars';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
 
 // Dark red, as every failure bar of the app.
-const failureColor = 0xffb71c1c;
+const failureColor = '#b71c1c';
 
 /**
  * "Use my word list…" for the dictionary locale, and, while its dictionary is the player's own
@@ -32,18 +32,18 @@ export function OwnWordListButtons({ disabled }: { disabled: boolean }) {
 
   useEffect(() => {
     readOwnWordList(store, locale).catch((error: unknown) =>
-      scaffoldMessengerKey.show(errorMessage(l10n, error), undefined, failureColor),
+      showMessageBar(store, errorMessage(l10n, error), { background: failureColor }),
     );
   }, [store, locale, l10n]);
 
   const act = async (action: () => Promise<string>, failure: (error: string) => string) => {
     setBusy(true);
     try {
-      scaffoldMessengerKey.show(await action(), 6000);
+      showMessageBar(store, await action(), { durationMs: 6000 });
     } catch (error) {
       // The reason a list was refused, as the cleaning says it, without a kind prefix.
       const reason = error instanceof Error ? error.message : String(error);
-      scaffoldMessengerKey.show(failure(reason), undefined, failureColor);
+      showMessageBar(store, failure(reason), { background: failureColor });
     } finally {
       setBusy(false);
     }

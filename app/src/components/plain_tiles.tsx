@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { cssHex } from '../theme/app_theme';
 import {
   buildPlainTiles,
   parseRotation,
@@ -13,7 +12,7 @@ export interface PlainTilesProps {
   /** Lines of words, e.g. [['NO', 'RESULTS']]. */
   lines: readonly (readonly string[])[];
   /** ARGB tile colour; 0xFFE6C9A8 when absent. */
-  color?: number;
+  color?: string;
   /** A soft shadow under each tile. */
   shadow?: boolean;
   /** Tiles bob up and down, once a second. */
@@ -53,7 +52,7 @@ function paint(
       ctx.fill();
       ctx.restore();
     }
-    ctx.fillStyle = cssHex(tile.color);
+    ctx.fillStyle = tile.color;
     ctx.beginPath();
     ctx.roundRect(tile.x, tile.y, tile.size, tile.size, 7.5);
     ctx.fill();

@@ -20,18 +20,18 @@ describe('buildPlainTiles', () => {
       expect(rotation?.cy).toBe(25);
       expect(Math.abs(tile.x - col * 54)).toBeLessThanOrEqual(2);
       expect(Math.abs(tile.y)).toBeLessThanOrEqual(2);
-      expect(tile).toMatchObject({ color: 0xffe6c9a8, size: 50 });
+      expect(tile).toMatchObject({ color: '#e6c9a8', size: 50 });
     });
     expect(plainTilesSize([['LOADING']])).toEqual({ width: 374, height: 50 });
   });
 
   test('words leave an empty column between them, lines stack, letters are upper-cased', () => {
-    const tiles = buildPlainTiles([['no', 'results'], ['x']], 0xffd32f2f);
+    const tiles = buildPlainTiles([['no', 'results'], ['x']], '#d32f2f');
     expect(tiles.map((t) => t.letter).join('')).toBe('NORESULTSX');
     const centres = tiles.map((t) => parseRotation(t.transform));
     expect(centres[2]).toMatchObject({ cx: 3 * 54 + 25, cy: 25 });
     expect(centres[9]).toMatchObject({ cx: 25, cy: 54 + 25 });
-    expect(tiles.every((t) => t.color === 0xffd32f2f)).toBe(true);
+    expect(tiles.every((t) => t.color === '#d32f2f')).toBe(true);
     expect(plainTilesSize([['NO', 'RESULTS']])).toEqual({ width: 536, height: 50 });
   });
 

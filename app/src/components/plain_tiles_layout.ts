@@ -4,7 +4,7 @@ import { seededRandom } from '@lexovant/types';
 export interface PlainTile {
   readonly letter: string;
   /** ARGB fill colour. */
-  readonly color: number;
+  readonly color: string;
   readonly size: number;
   /** "rotate(angle, cx, cy)": degrees about the unjittered tile centre. */
   readonly transform: string;
@@ -12,7 +12,7 @@ export interface PlainTile {
   readonly y: number;
 }
 
-const defaultTileColor = 0xffe6c9a8;
+const defaultTileColor = '#e6c9a8';
 const tileSize = 50;
 const pitch = 54;
 
@@ -33,7 +33,7 @@ export function formatReal(n: number): string {
 /** The tiles of a banner: the same words always give the same rotations and jitter. */
 export function buildPlainTiles(
   lines: readonly (readonly string[])[],
-  color: number = defaultTileColor,
+  color: string = defaultTileColor,
 ): PlainTile[] {
   const random = seededRandom(plainTilesSeed(lines));
   const tiles: PlainTile[] = [];

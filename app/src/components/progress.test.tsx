@@ -27,7 +27,7 @@ test.each([
 ])('in %s the bar is named as a percentage of its language', (appLocale, name) => {
   const html = renderToStaticMarkup(
     <AppLocalizationsProvider locale={uiLocaleOf(appLocale)}>
-      <Progress value={3} min={0} max={7} color={0} backgroundColor={0} height={4} />
+      <Progress value={3} min={0} max={7} color="#000" backgroundColor="#fff" height={4} />
     </AppLocalizationsProvider>,
   );
   const label = /aria-label="([^"]*)"/.exec(html)?.[1];

@@ -1,13 +1,12 @@
 import { useL10n } from '../l10n/app_localizations_provider';
-import { cssHex } from '../theme/app_theme';
 
 export interface ProgressProps {
   value: number;
   max: number;
   min: number;
-  /** ARGB colours of the filled and the empty part. */
-  color: number;
-  backgroundColor: number;
+  /** CSS colours of the filled and the empty part ("#673ab7"). */
+  color: string;
+  backgroundColor: string;
   height: number;
 }
 
@@ -25,8 +24,8 @@ export function Progress({ value, max, min, color, backgroundColor, height }: Pr
   // Named as the settings page writes it beside the bar ("43 %" in French).
   const name = useL10n().settingsPercent(percent / 100);
   const stop = `${Math.min(Math.max(fraction, 0), 1) * 100}%`;
-  const fill = cssHex(color);
-  const empty = cssHex(backgroundColor);
+  const fill = color;
+  const empty = backgroundColor;
   return (
     <div
       className="progress-bar"

@@ -41,8 +41,8 @@ export function RemainingTilesSheet({ remaining, unseen, locale, l10n }: Remaini
                   value={1}
                   max={1}
                   min={0}
-                  color={0xfff44336}
-                  backgroundColor={0xfff44336}
+                  color="#f44336"
+                  backgroundColor="#f44336"
                   height={12}
                 />
               </div>
@@ -60,8 +60,8 @@ export function RemainingTilesSheet({ remaining, unseen, locale, l10n }: Remaini
                 value={count.remaining}
                 max={count.total}
                 min={0}
-                color={0xff673ab7}
-                backgroundColor={0xff9e9e9e}
+                color="#673ab7"
+                backgroundColor="#9e9e9e"
                 height={12}
               />
             </div>

@@ -3,7 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { errorMessage } from '../l10n/error_messages';
-import { notifierOf } from '../state/holder';
 import { applyResultMove } from '../state/play_move';
 import {
   processedResultsProvider,
@@ -11,6 +10,9 @@ import {
   resultsProvider,
   Sort,
   type ResultColumnId,
+  chooseCandidate,
+  setResultsQuery,
+  setResultsSort,
 } from '../state/results_provider';
 import { solveProvider } from '../state/solve_provider';
 import { Loading } from './loading';
@@ -18,7 +20,6 @@ import { ResultsList, type ResultRowTexts } from './results_list';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
 import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
-import { useDebugLog } from './use_debug_log';
 
 /** The moves of the last solve, best first; a first tap previews a move, a second plays it. */
 export function ResultsWidget() {
@@ -59,12 +60,11 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   const results = useAtomValue(processedResultsProvider);
   const { candidate, query, sort, results: found } = useAtomValue(resultsProvider);
   const { isLoading, error } = useAtomValue(solveProvider);
-  useDebugLog().log(`results lenght = ${results?.length ?? 'null'}`);
 
   const onTap = useCallback(
     (result: Result) => {
       if (store.get(resultsProvider).candidate?.id === result.id) applyResultMove(store, result);
-      else notifierOf(store, resultsProvider).changeResultCandidate(result);
+      else chooseCandidate(store, result);
     },
     [store],
   );
@@ -102,7 +102,6 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   }
   const empty = <div className="results-empty">{l10n.resultNoResults}</div>;
   if (found === undefined || found.length === 0) return empty;
-  const notifier = notifierOf(store, resultsProvider);
   return (
     <>
       {/* The filter and the order stay while other lists come; the filter is plain text. */}
@@ -117,13 +116,13 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          onChange={(event) => notifier.changeQuery(event.target.value)}
+          onChange={(event) => setResultsQuery(store, event.target.value)}
         />
         <select
           className="results-sort"
           aria-label={l10n.resultSortBy}
           value={sort.column}
-          onChange={(event) => notifier.changeSort(Sort.of(event.target.value as ResultColumnId))}
+          onChange={(event) => setResultsSort(store, Sort.of(event.target.value as ResultColumnId))}
         >
           {resultColumnIds.map((column) => (
             <option key={column} value={column}>

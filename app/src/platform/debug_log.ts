@@ -22,6 +22,15 @@ export const consoleDebugLog: DebugLog = {
   },
 };
 
+/** The log's severe lines only: the one switch that quiets the debug log keeps failures. */
+export function severeOnly(log: DebugLog): DebugLog {
+  return {
+    log(message, options = {}) {
+      if ((options.level ?? 0) >= severeLevel) log.log(message, options);
+    },
+  };
+}
+
 /** A debug log that keeps its lines, for tests and for the command line's verbose mode. */
 export class MemoryDebugLog implements DebugLog {
   readonly entries: LogEntry[] = [];

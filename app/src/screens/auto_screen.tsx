@@ -1,47 +1,33 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { errorMessage } from '../l10n/error_messages';
-import { BackHeader } from '../components/back_header';
 import { useStore } from 'jotai/react';
 import { camera, create, image, images, scan, stop } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useIsTopRoute, useNavigator } from '../components/app_navigator';
 import { CornerEditor } from '../components/auto_screen/corner_editor';
 import { GridOverlay, type GridMode } from '../components/auto_screen/grid_overlay_painter';
 import { PickBtn } from '../components/auto_screen/pick_btn';
 import { accentColor } from '../components/auto_screen/scanner_colors';
 import { useHomeAppBar } from '../components/home_app_bar';
+import { usePageShown } from '../components/use_page_shown';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
 import {
   browserScannerPlatform,
   type BrowserPhoto,
 } from '../platform/browser/browser_scanner_platform';
-import { boardProvider } from '../state/board_provider';
-import { notifierOf } from '../state/holder';
-import { navigationProvider, screenIndex } from '../state/navigation_provider';
-import { scaffoldMessengerKey } from '../state/scaffold_messenger';
+import { changeBoard } from '../state/board_provider';
+import { useOpenAbove } from '../pages/opened_above';
+import { pagePaths } from '../pages/page_paths';
+import { showMessageBar } from '../state/message_bars';
 import { AutoScreenState, type Step } from './auto_screen_state';
-import { screenSlots } from './screen_slots';
 import './auto_screen.css';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
 }
 
-// Like the manual solver's: below the page stack's own back (50), which pops pages above.
+// Like the manual solver's: above the history's back (5), below the drawer and overlays.
 const backPriority = 10;
-
-/** The manual solver as a page of its own, opened above the scanner by back on the picker. */
-function ManualSolverPage() {
-  const l10n = useL10n();
-  const Screen = screenSlots.SolverManualScreen;
-  return (
-    <IonPage className="manual-solver-page">
-      <BackHeader title={l10n.navManual} />
-      <IonContent>{Screen && <Screen />}</IonContent>
-    </IonPage>
-  );
-}
 
 function _StatusBanner({ text, color, busy }: { text: string; color: string; busy?: boolean }) {
   return (
@@ -107,17 +93,18 @@ const gridModes: Partial<Record<Step, GridMode>> = {
 export function AutoScreen() {
   const l10n = useL10n();
   const store = useStore();
-  const navigator = useNavigator();
-  const isTop = useIsTopRoute();
+  const router = useIonRouter();
+  const openAbove = useOpenAbove();
+  const isTop = usePageShown();
   const [state] = useState(
     () =>
       new AutoScreenState<BrowserPhoto>(browserScannerPlatform, {
-        showMessage: (text) => scaffoldMessengerKey.show(text),
+        showMessage: (text) => showMessageBar(store, text),
         applyBoard: (board) => {
-          notifierOf(store, boardProvider).change(board);
-          notifierOf(store, navigationProvider).navigateTo(screenIndex.manualSolver);
+          changeBoard(store, board);
+          router.push(pagePaths.manualSolver, 'root', 'push');
         },
-        openManualSolver: () => navigator.push(<ManualSolverPage />, 'manual_solver'),
+        openManualSolver: () => openAbove(pagePaths.manualSolver),
         texts: {
           ocrError: (error) => l10n.autoOcrError(errorMessage(l10n, error)),
           warpFailed: (error) => l10n.autoWarpFailed(errorMessage(l10n, error)),

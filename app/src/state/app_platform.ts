@@ -2,19 +2,24 @@ import { DawgStorage } from '@lexovant/dawg';
 import { StateError, type FileSystem, type HttpClient } from '@lexovant/types';
 import { WordListStorage } from '@lexovant/word_lists';
 import type { DefinitionClient } from '@lexovant/word_definitions';
-import { atom } from 'jotai/vanilla';
-import type { DawgIsolateLauncher } from '../isolate/dawg_isolate_launcher';
-import type { DawgIsolateManagerOptions } from '../isolate/dawg_isolate_manager';
-import type { DictionaryMaintenance } from '../isolate/maintenance_manager';
+import { atom, createStore } from 'jotai/vanilla';
+import type { DawgIsolateLauncher } from '../workers/dawg_isolate_launcher';
+import {
+  DawgIsolateManager,
+  type DawgIsolateManagerOptions,
+} from '../workers/dawg_isolate_manager';
+import type { DictionaryMaintenance } from '../workers/maintenance_manager';
 import type { StartupStep } from './app_startup_provider';
 import type { AnalyticsClient } from '../platform/analytics_client';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { DebugLog } from '../platform/debug_log';
 import type { DocumentsDirectory } from '../platform/documents_directory';
 import { lenientPreferences, type PreferencesStore } from '../platform/preferences_store';
-import { createHolderStore, type AppStore } from './holder';
 
-/** Everything the state holders reach outside themselves: the browser's or Node's. */
+/** The app's state container: a Jotai store; React binds to the same one. */
+export type AppStore = ReturnType<typeof createStore>;
+
+/** Everything the state's actions reach outside the store: the browser's or Node's. */
 export interface AppPlatform {
   fileSystem: FileSystem;
   httpClient: HttpClient;
@@ -25,7 +30,7 @@ export interface AppPlatform {
   analytics: AnalyticsClient;
   dawgIsolateLauncher: DawgIsolateLauncher;
   /** Other limits for the dictionary worker's start, for tests on a busy machine. */
-  dawgIsolateLimitsMs?: Pick<DawgIsolateManagerOptions, 'portTimeoutMs' | 'readyTimeoutMs'>;
+  dawgIsolateLimitsMs?: Pick<DawgIsolateManagerOptions, 'readyTimeoutMs' | 'requestTimeoutMs'>;
   /** Shorter limits for some start-up steps, by name, for tests (`startupStepLimitsMs`). */
   startupStepLimitsMs?: Partial<Record<StartupStep, number>>;
   /** Runs the word-list download and the DAWG rebuild of the settings page, off the page. */
@@ -69,16 +74,36 @@ export function storageOf(store: AppStore): Promise<AppStorage> {
   return store.get(storageProvider);
 }
 
+const dawgIsolateManagerAtom = atom<DawgIsolateManager | undefined>(undefined);
+
+/** The app's one dictionary worker manager; it starts its worker on the first request. */
+export const dawgIsolateProvider = atom((get) => {
+  const manager = get(dawgIsolateManagerAtom);
+  if (manager === undefined)
+    throw new StateError('The app store has no platform; use createAppStore');
+  return manager;
+});
+dawgIsolateProvider.debugLabel = 'dawgIsolateProvider';
+
 /**
- * The app's state container on a platform; its holders read preferences leniently (a value of
+ * The app's state container on a platform; its actions read preferences leniently (a value of
  * the wrong type is absent).
  */
 export function createAppStore(platform: AppPlatform): AppStore {
-  const store = createHolderStore();
+  const store = createStore();
   store.set(platformProvider, {
     ...platform,
     preferences: lenientPreferences(platform.preferences, platform.debugLog),
   });
+  // Creating the manager starts no worker; disposing the store stops it.
+  const manager = new DawgIsolateManager({
+    launcher: platform.dawgIsolateLauncher,
+    documentsDirectory: platform.documentsDirectory,
+    debugLog: platform.debugLog,
+    ...platform.dawgIsolateLimitsMs,
+  });
+  store.set(dawgIsolateManagerAtom, manager);
+  onDispose(store, () => manager.dispose());
   return store;
 }
 
@@ -91,7 +116,7 @@ export function onDispose(store: AppStore, dispose: () => void): void {
   disposers.set(store, list);
 }
 
-/** Ends the store's holders that own resources: the dictionary worker stops. */
+/** Ends what the store's atoms own: the dictionary worker stops. */
 export function disposeAppStore(store: AppStore): void {
   const list = disposers.get(store) ?? [];
   disposers.delete(store);

@@ -3,19 +3,23 @@ import { join } from 'node:path';
 import { buildDawg, dawgChecksum, serializeDawg } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { TapLauncher } from '../workers/node/testing/tap_launcher';
 import { NodeAssetBundle, NodePreferencesStore } from '../platform/node';
 import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { bundledDawgKey } from '../utils/extract_bundled_dawgs';
 import { rebuildLocaleDawg } from '../utils/generate_dawg';
 import { createAppStore, disposeAppStore, storageOf } from './app_platform';
-import { appStartupProvider, type StartupStep } from './app_startup_provider';
+import {
+  appStartupProvider,
+  type StartupStep,
+  installDictionaries,
+  startApp,
+} from './app_startup_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
-import { notifierOf, type AppStore } from './holder';
-import { navigationProvider } from './navigation_provider';
-import { rackProvider } from './rack_provider';
+import type { AppStore } from './app_platform';
+import { changeRackCharacters } from './rack_provider';
 import { resultsProvider } from './results_provider';
-import { solveProvider } from './solve_provider';
+import { solveProvider, solve } from './solve_provider';
 import {
   temporaryDirectory,
   testPlatform,
@@ -52,7 +56,7 @@ function start(
   changes(platform);
   store = createAppStore(platform);
   expect(store.get(appStartupProvider)).toEqual({ status: 'loading' });
-  return { store, startup: notifierOf(store, appStartupProvider).future, launcher, assets };
+  return { store, startup: startApp(store), launcher, assets };
 }
 
 const shippedBytes = serializeDawg(buildDawg(['AT', 'CAT', 'TA']));
@@ -74,7 +78,7 @@ async function installed(): Promise<void> {
   await packageDictionaries();
   const { store, startup } = start({});
   await startup;
-  await notifierOf(store, appStartupProvider).install();
+  await installDictionaries(store);
   disposeAppStore(store);
 }
 
@@ -86,16 +90,15 @@ describe('start-up', () => {
     expect(outcome.isFirstInstall).toBe(true);
     expect(store.get(appStartupProvider)).toEqual({ status: 'data', value: outcome });
     expect(platform.debugLog.messages()[0]).toMatch(
-      /^INIT ERROR: Bad state: DAWG not found for locale en_US\n/,
+      /^INIT ERROR: DAWG not found for locale en_US\n/,
     );
 
     // What the first-installation screen does.
-    await notifierOf(store, appStartupProvider).install();
+    await installDictionaries(store);
     expect(await platform.preferences.getBool('first_initialization')).toBe(true);
 
-    expect(store.get(navigationProvider)).toBe(0);
-    notifierOf(store, rackProvider).changeCharacters(['C', 'A', 'T']);
-    await notifierOf(store, solveProvider).solve();
+    changeRackCharacters(store, ['C', 'A', 'T']);
+    await solve(store);
     expect(store.get(solveProvider).error).toBeUndefined();
     expect(store.get(resultsProvider).results?.map((r) => r.word)).toContain('cat');
     const best = store.get(dawgIsolateProvider).bestWord(['C', 'A', 'T'], Locale.en_US);
@@ -108,7 +111,7 @@ describe('start-up', () => {
     const outcome = await startup;
     expect(outcome.isFirstInstall).toBe(false);
     expect(launcher.sent[0]).toMatchObject({ kind: 'init', locale: 'fr_FR' });
-    expect(launcher.received).toEqual([{ kind: 'response', id: -1, result: 'ready' }]);
+    expect(launcher.received).toEqual([{ kind: 'response', id: 0, result: 'ready' }]);
     const storage = await storageOf(store);
     expect(storage.dawgs.baseDirectory).toBe(documents);
     expect(storage.wordLists.baseDirectory).toBe(documents);
@@ -124,7 +127,7 @@ describe('start-up', () => {
     [
       'an installed app whose dictionary was deleted fails',
       { types: 'de_DE', first_initialization: true },
-      'Bad state: DAWG not found for locale de_DE',
+      'DAWG not found for locale de_DE',
     ],
     // A flag of the wrong type blocked every start; it now reads as absent.
     [
@@ -155,9 +158,7 @@ describe('start-up', () => {
       breakIt(p);
     });
     await expect(startup).rejects.toSatisfy(
-      (error) =>
-        String(error) ===
-        `TimeoutException: Start-up step "${name}" did not finish within 0.2 seconds`,
+      (error) => String(error) === `Start-up step "${name}" did not finish within 0.2 seconds`,
     );
   });
 });

@@ -1,11 +1,16 @@
-import { withTimeout } from '../isolate/completer';
+import { withTimeout } from './with_timeout';
 import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
-import { onDispose, platformOf, storageOf } from './app_platform';
-import { dawgIsolateProvider } from './dawg_isolate_provider';
+import { atom } from 'jotai/vanilla';
+import {
+  dawgIsolateProvider,
+  onDispose,
+  platformOf,
+  storageOf,
+  type AppStore,
+} from './app_platform';
 import { dictionaryProblem, mendDictionary } from './dictionary_repair';
-import { holder, Notifier, notifierOf } from './holder';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
-import { preferenceKeys, settingsLocaleProvider, settingsProvider } from './settings_provider';
+import { loadSettings, preferenceKeys, settingsLocaleProvider } from './settings_provider';
 
 /** The outcome of start-up. */
 export interface AppStartupState {
@@ -56,73 +61,74 @@ function step<T>(
   );
 }
 
-/** Runs start-up once, on the first read of the holder; its outcome is kept. */
-class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
-  private _future: Promise<AppStartupState> | undefined;
+/** Start-up's outcome as the entry page shows it: running, done, or failed. */
+export const appStartupProvider = atom<AsyncValue<AppStartupState>>(loading);
+appStartupProvider.debugLabel = 'appStartupProvider';
 
-  /** Start-up's outcome to wait for. */
-  get future(): Promise<AppStartupState> {
-    return this._future as Promise<AppStartupState>;
-  }
+const startups = new WeakMap<AppStore, Promise<AppStartupState>>();
 
-  buildInitialState(): AsyncValue<AppStartupState> {
-    // Begun after the read that created the holder, so the store is not written during it.
-    this._future = Promise.resolve().then(() => this._run());
-    this._future.then(
-      (value) => (this.state = { status: 'data', value }),
-      (error: unknown) => (this.state = { status: 'error', error }),
+/**
+ * Starts the app once per store (every call gets the same outcome) and puts the outcome in
+ * `appStartupProvider`.
+ */
+export function startApp(store: AppStore): Promise<AppStartupState> {
+  let startup = startups.get(store);
+  if (startup === undefined) {
+    startup = runStartup(store);
+    startups.set(store, startup);
+    startup.then(
+      (value) => store.set(appStartupProvider, { status: 'data', value }),
+      (error: unknown) => store.set(appStartupProvider, { status: 'error', error }),
     );
-    return loading;
   }
-
-  async _run(): Promise<AppStartupState> {
-    const platform = platformOf(this.store);
-    const limits = platform.startupStepLimitsMs;
-    const preferences = platform.preferences;
-    await step('documents directory', storageOf(this.store), limits);
-    await step('settings', notifierOf(this.store, settingsProvider).loaded, limits);
-    const savedGame = await step('saved game', restoreSavedGame(this.store), limits);
-    const keeper = keepSavedGame(this.store);
-    onDispose(this.store, () => keeper.stop());
-    const locale = this.store.get(settingsLocaleProvider);
-    // A damaged dictionary is mended before the worker loads it; rebuilding one from its
-    // word list may take a while, so that step has a limit of its own.
-    const problem = await step('dictionary check', dictionaryProblem(this.store, locale), limits);
-    if (problem !== undefined) {
-      await step('dictionary repair', mendDictionary(this.store, locale, problem), limits);
-    }
-    const manager = this.store.get(dawgIsolateProvider);
-    let initError: { error: unknown } | undefined;
-    try {
-      await step('dictionary worker', manager.init(locale), limits);
-    } catch (error) {
-      initError = { error };
-    }
-    const installed = await step(
-      'installation flag',
-      preferences.getBool(preferenceKeys.firstInitialization),
-      limits,
-    );
-    const isFirstInstall = installed !== true;
-    // Before the first installation no DAWG exists, so the initial load fails; a worker that
-    // runs still serves every request once the dictionaries are installed.
-    if (initError !== undefined && !(isFirstInstall && manager.acceptsRequests)) {
-      throw initError.error;
-    }
-    return { isFirstInstall, savedGame };
-  }
-
-  /**
-   * The first installation: copies the shipped dictionaries that are missing, then sets the
-   * flag that skips the installation screen. A failure leaves the flag unset; the next attempt
-   * copies only what is still missing.
-   */
-  async install(): Promise<void> {
-    const { assets, debugLog, preferences } = platformOf(this.store);
-    const { dawgs } = await storageOf(this.store);
-    await extractBundledDawgsIfNeeded(dawgs, preferences, { assets, log: debugLog });
-    await preferences.setBool(preferenceKeys.firstInitialization, true);
-  }
+  return startup;
 }
 
-export const appStartupProvider = holder('appStartupProvider', AppStartupNotifier);
+async function runStartup(store: AppStore): Promise<AppStartupState> {
+  const platform = platformOf(store);
+  const limits = platform.startupStepLimitsMs;
+  const preferences = platform.preferences;
+  await step('documents directory', storageOf(store), limits);
+  await step('settings', loadSettings(store), limits);
+  const savedGame = await step('saved game', restoreSavedGame(store), limits);
+  const keeper = keepSavedGame(store);
+  onDispose(store, () => keeper.stop());
+  const locale = store.get(settingsLocaleProvider);
+  // A damaged dictionary is mended before the worker loads it; rebuilding one from its
+  // word list may take a while, so that step has a limit of its own.
+  const problem = await step('dictionary check', dictionaryProblem(store, locale), limits);
+  if (problem !== undefined) {
+    await step('dictionary repair', mendDictionary(store, locale, problem), limits);
+  }
+  const manager = store.get(dawgIsolateProvider);
+  let initError: { error: unknown } | undefined;
+  try {
+    await step('dictionary worker', manager.init(locale), limits);
+  } catch (error) {
+    initError = { error };
+  }
+  const installed = await step(
+    'installation flag',
+    preferences.getBool(preferenceKeys.firstInitialization),
+    limits,
+  );
+  const isFirstInstall = installed !== true;
+  // Before the first installation no DAWG exists, so the initial load fails; a worker that
+  // runs still serves every request once the dictionaries are installed.
+  if (initError !== undefined && !(isFirstInstall && manager.acceptsRequests)) {
+    throw initError.error;
+  }
+  return { isFirstInstall, savedGame };
+}
+
+/**
+ * The first installation: copies the shipped dictionaries that are missing, then sets the
+ * flag that skips the installation screen. A failure leaves the flag unset; the next attempt
+ * copies only what is still missing.
+ */
+export async function installDictionaries(store: AppStore): Promise<void> {
+  const { assets, debugLog, preferences } = platformOf(store);
+  const { dawgs } = await storageOf(store);
+  await extractBundledDawgsIfNeeded(dawgs, preferences, { assets, log: debugLog });
+  await preferences.setBool(preferenceKeys.firstInitialization, true);
+}

@@ -1,10 +1,22 @@
 import { Board, Cell, Locale, Result, Tile, boardOfRows } from '@lexovant/types';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createAppStore } from './app_platform';
-import { boardProvider, maxHistory } from './board_provider';
+import {
+  boardProvider,
+  maxHistory,
+  applyResult,
+  boardHistoryProvider,
+  canUndoProvider,
+  changeBoard,
+  clearBoard,
+  enterWord,
+  resetCell,
+  toggleCellIsBlank,
+  undo,
+} from './board_provider';
 import { Directions } from './direction_provider';
-import { notifierOf, type AppStore } from './holder';
-import { settingsProvider } from './settings_provider';
+import type { AppStore } from './app_platform';
+import { setDictionaryLocale } from './settings_provider';
 import { testPlatform, type TestPlatform } from './testing/test_platform';
 
 let platform: TestPlatform;
@@ -14,8 +26,6 @@ beforeEach(() => {
   platform = testPlatform('/nonexistent');
   store = createAppStore(platform);
 });
-
-const board = () => notifierOf(store, boardProvider);
 const rows = () => store.get(boardProvider).toString().split('\n');
 
 describe('BoardNotifier.enterWord', () => {
@@ -24,21 +34,21 @@ describe('BoardNotifier.enterWord', () => {
     [Directions.right, 10, 0, 'HELLO', 0, '          hello'],
     [Directions.down, 3, 10, 'ab', 11, '   b           '],
   ])('%s from (%i, %i) lays %s in lower case', (direction, x, y, word, row, text) => {
-    board().enterWord(direction, x, y, word);
+    enterWord(store, direction, x, y, word);
     expect(rows()[row]).toBe(text);
-    expect(board().canUndo).toBe(true);
+    expect(store.get(canUndoProvider)).toBe(true);
   });
 
   test('in Spanish CH, LL and RR are laid as one tile each, and counted so at the edge', () => {
-    notifierOf(store, settingsProvider).changeLocale(Locale.es_ES);
-    board().enterWord(Directions.right, 11, 0, 'CHICO');
+    setDictionaryLocale(store, Locale.es_ES);
+    enterWord(store, Directions.right, 11, 0, 'CHICO');
     expect(
       store
         .get(boardProvider)
         .rows[0]?.slice(11)
         .map((cell) => cell.tile.character),
     ).toEqual(['ch', 'i', 'c', 'o']);
-    expect(() => board().enterWord(Directions.down, 0, 12, 'CALLE')).toThrow(
+    expect(() => enterWord(store, Directions.down, 0, 12, 'CALLE')).toThrow(
       'Word exceeds board boundaries',
     );
   });
@@ -48,37 +58,37 @@ describe('BoardNotifier.enterWord', () => {
     [Directions.down, 0, 11],
   ])('%s from (%i, %i) would leave the board: error, nothing changes', (direction, x, y) => {
     const before = store.get(boardProvider);
-    expect(() => board().enterWord(direction, x, y, 'HELLO')).toThrow(
+    expect(() => enterWord(store, direction, x, y, 'HELLO')).toThrow(
       'Word exceeds board boundaries',
     );
     expect(store.get(boardProvider)).toBe(before);
-    expect(board().canUndo).toBe(false);
+    expect(store.get(canUndoProvider)).toBe(false);
   });
 });
 
 describe('BoardNotifier history', () => {
   test('undo restores the board exactly, squares the word overwrote included', () => {
-    board().enterWord(Directions.right, 0, 0, 'CAT');
+    enterWord(store, Directions.right, 0, 0, 'CAT');
     const afterCat = store.get(boardProvider);
-    board().toggleCellIsBlank(1, 0);
-    board().enterWord(Directions.down, 1, 0, 'ox');
+    toggleCellIsBlank(store, 1, 0);
+    enterWord(store, Directions.down, 1, 0, 'ox');
     expect(rows().slice(0, 2)).toEqual(['cot            ', ' x             ']);
-    expect(board().undo()).toBe(true);
+    expect(undo(store)).toBe(true);
     expect(rows().slice(0, 2)).toEqual(['cat            ', ' '.repeat(15)]);
     expect(store.get(boardProvider).getCell(1, 0).tile.isBlank).toBe(true);
-    expect(board().undo()).toBe(true);
+    expect(undo(store)).toBe(true);
     expect(store.get(boardProvider).toJson()).toEqual(afterCat.toJson());
-    expect(board().undo()).toBe(true);
+    expect(undo(store)).toBe(true);
     expect(store.get(boardProvider).isEmpty).toBe(true);
-    expect(board().undo()).toBe(false);
+    expect(undo(store)).toBe(false);
   });
 
   test('101 changes keep 100 steps; undoing them all leaves the board after the first change', () => {
     for (let i = 0; i <= maxHistory; i++)
-      board().enterWord(Directions.right, 0, i % 15, `${'ab'[i % 2]}`);
-    expect(board()._history).toHaveLength(100);
-    for (let i = 0; i < maxHistory; i++) expect(board().undo()).toBe(true);
-    expect(board().undo()).toBe(false);
+      enterWord(store, Directions.right, 0, i % 15, `${'ab'[i % 2]}`);
+    expect(store.get(boardHistoryProvider)).toHaveLength(100);
+    for (let i = 0; i < maxHistory; i++) expect(undo(store)).toBe(true);
+    expect(undo(store)).toBe(false);
     expect(rows()[0]).toBe('a              ');
     expect(
       rows()
@@ -88,25 +98,25 @@ describe('BoardNotifier history', () => {
   });
 
   test('toggleCellIsBlank skips empty squares and flips a letter back and forth', () => {
-    board().toggleCellIsBlank(4, 4);
-    expect(board().canUndo).toBe(false);
-    board().enterWord(Directions.right, 4, 4, 'E');
-    board().toggleCellIsBlank(4, 4);
+    toggleCellIsBlank(store, 4, 4);
+    expect(store.get(canUndoProvider)).toBe(false);
+    enterWord(store, Directions.right, 4, 4, 'E');
+    toggleCellIsBlank(store, 4, 4);
     expect(store.get(boardProvider).getCell(4, 4).tile).toMatchObject({
       character: 'e',
       isBlank: true,
     });
-    board().toggleCellIsBlank(4, 4);
+    toggleCellIsBlank(store, 4, 4);
     expect(store.get(boardProvider).getCell(4, 4).tile).toMatchObject({
       character: 'e',
       isBlank: false,
     });
-    expect(board()._history).toHaveLength(3);
+    expect(store.get(boardHistoryProvider)).toHaveLength(3);
   });
 
   test('resetCell on an empty square still records a step with equal before and after', () => {
-    board().resetCell(2, 3);
-    const [patch] = board()._history[0]?.patches ?? [];
+    resetCell(store, 2, 3);
+    const [patch] = store.get(boardHistoryProvider)[0]?.patches ?? [];
     expect(patch?.before.isEmpty).toBe(true);
     expect(patch?.after.isEmpty).toBe(true);
     expect(patch?.after.tile).toBe(Tile.nullTile);
@@ -114,23 +124,23 @@ describe('BoardNotifier history', () => {
 
   test('change records only the differing squares, and nothing for an equal board', () => {
     const equal = Board.create();
-    board().change(equal);
+    changeBoard(store, equal);
     expect(store.get(boardProvider)).toBe(equal);
-    expect(board().canUndo).toBe(false);
+    expect(store.get(canUndoProvider)).toBe(false);
 
     const scanned = boardOfRows(['  dog']);
-    board().change(scanned);
-    expect(board()._history[0]?.patches.map((p) => [p.x, p.y])).toEqual([
+    changeBoard(store, scanned);
+    expect(store.get(boardHistoryProvider)[0]?.patches.map((p) => [p.x, p.y])).toEqual([
       [2, 0],
       [3, 0],
       [4, 0],
     ]);
-    expect(board().undo()).toBe(true);
+    expect(undo(store)).toBe(true);
     expect(store.get(boardProvider).isEmpty).toBe(true);
   });
 
   test('applyResult lays the main word, existing squares included, and is undoable', () => {
-    board().enterWord(Directions.right, 7, 7, 'A');
+    enterWord(store, Directions.right, 7, 7, 'A');
     const json = {
       cells: [
         new Cell(6, 7, new Tile('c'), true).toJson(),
@@ -141,18 +151,18 @@ describe('BoardNotifier history', () => {
       id: 0,
       points: 4,
     };
-    expect(board().applyResult(Result.fromJson(json))).toBe(true);
+    expect(applyResult(store, Result.fromJson(json))).toBe(true);
     expect(rows()[7]).toBe('      cat      ');
     expect(store.get(boardProvider).getCell(8, 7).tile.isBlank).toBe(true);
-    expect(board()._history.at(-1)?.patches).toHaveLength(3);
-    board().undo();
+    expect(store.get(boardHistoryProvider).at(-1)?.patches).toHaveLength(3);
+    undo(store);
     expect(rows()[7]).toBe('       a       ');
   });
 
   test('reset empties the board and the history', () => {
-    board().enterWord(Directions.right, 0, 0, 'AB');
-    board().reset(Locale.fr_FR);
+    enterWord(store, Directions.right, 0, 0, 'AB');
+    clearBoard(store);
     expect(store.get(boardProvider).isEmpty).toBe(true);
-    expect(board().canUndo).toBe(false);
+    expect(store.get(canUndoProvider)).toBe(false);
   });
 });

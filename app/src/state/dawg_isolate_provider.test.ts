@@ -9,13 +9,13 @@ import {
   shippedDawgDirectory,
   shippedDawgKey,
 } from '@lexovant/dawg';
-import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { TapLauncher } from '../workers/node/testing/tap_launcher';
 import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { NodePreferencesStore } from '../platform/node';
 import { createAppStore, disposeAppStore } from './app_platform';
 import { dawgIsolateProvider, listenLocaleChanges } from './dawg_isolate_provider';
-import { notifierOf, type AppStore } from './holder';
-import { settingsProvider } from './settings_provider';
+import type { AppStore } from './app_platform';
+import { loadSettings, setAppLocale, setDictionaryLocale } from './settings_provider';
 import { temporaryDirectory, testPlatform, writeTestDawg } from './testing/test_platform';
 
 let store: AppStore | undefined;
@@ -37,28 +37,27 @@ test('listenLocaleChanges preloads each newly chosen locale, until it is unsubsc
     preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
   });
   store = createAppStore(platform);
-  const settings = notifierOf(store, settingsProvider);
-  await settings.loaded;
+  await loadSettings(store);
   await store.get(dawgIsolateProvider).init(Locale.en_GB);
 
   const unsubscribe = listenLocaleChanges(store);
-  settings.changeAppLocale(Locale.fr_FR);
-  settings.changeLocale(Locale.de_DE);
+  setAppLocale(store, Locale.fr_FR);
+  setDictionaryLocale(store, Locale.de_DE);
   await expect.poll(() => tap.received).toHaveLength(2);
   // A missing dictionary is only logged: nothing waits for a preload.
-  settings.changeLocale(Locale.pl_PL);
+  setDictionaryLocale(store, Locale.pl_PL);
   await expect
     .poll(() => platform.debugLog.messages())
-    .toContain('Preload of pl_PL failed: Bad state: DAWG not found for locale pl_PL');
+    .toContain('Preload of pl_PL failed: DAWG not found for locale pl_PL');
   unsubscribe();
-  settings.changeLocale(Locale.en_GB);
+  setDictionaryLocale(store, Locale.en_GB);
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(tap.sent.map((m) => (m as { locale: string }).locale)).toEqual([
     'en_GB',
     'de_DE',
     'pl_PL',
   ]);
-  expect(tap.received[1]).toMatchObject({ id: 0, result: 'loaded:de_DE' });
+  expect(tap.received[1]).toMatchObject({ id: 1, result: 'loaded:de_DE' });
 });
 
 test('a newly chosen dictionary that is damaged is installed again before it is preloaded', async () => {
@@ -81,13 +80,12 @@ test('a newly chosen dictionary that is damaged is installed again before it is 
     preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
   });
   store = createAppStore(platform);
-  const settings = notifierOf(store, settingsProvider);
-  await settings.loaded;
+  await loadSettings(store);
   await store.get(dawgIsolateProvider).init(Locale.en_GB);
   listenLocaleChanges(store);
-  settings.changeLocale(Locale.de_DE);
+  setDictionaryLocale(store, Locale.de_DE);
   await expect.poll(() => tap.received).toHaveLength(2);
-  expect(tap.received[1]).toMatchObject({ id: 0, result: 'loaded:de_DE' });
+  expect(tap.received[1]).toMatchObject({ id: 1, result: 'loaded:de_DE' });
   expect(new Uint8Array(await readFile(join(documents.path, 'dawg', 'de_DE.txt')))).toEqual(
     shipped,
   );

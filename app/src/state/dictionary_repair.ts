@@ -10,8 +10,8 @@ import {
 } from '../utils/dawg_integrity';
 import { rebuildLocaleDawg } from '../utils/generate_dawg';
 import { platformOf, storageOf } from './app_platform';
-import type { AppStore } from './holder';
-import { scaffoldMessengerKey } from './scaffold_messenger';
+import type { AppStore } from './app_platform';
+import { showMessageBar } from './message_bars';
 import { settingsAppUiLocaleProvider } from './settings_provider';
 
 /** How a damaged dictionary was mended. */
@@ -74,11 +74,12 @@ export async function mendDictionary(
   const repair = await repairDictionary(store, locale);
   debugLog.log(`The ${locale.name} dictionary was ${repair}`, { name });
   const l10n = new AppLocalizations(store.get(settingsAppUiLocaleProvider));
-  scaffoldMessengerKey.show(
+  showMessageBar(
+    store,
     repair === 'rebuilt'
       ? l10n.dictionaryRepairedRebuilt(localeLabel(locale))
       : l10n.dictionaryRepairedReinstalled(localeLabel(locale)),
-    6000,
+    { durationMs: 6000 },
   );
   return repair;
 }

@@ -1,4 +1,4 @@
-import { holder, Notifier } from './holder';
+import { atom } from 'jotai/vanilla';
 
 /** The way a typed word is laid: along its row (`right`) or down its column (`down`). */
 export const directionNames = ['right', 'down'] as const;
@@ -8,11 +8,6 @@ export const Directions = { right: 'right', down: 'down' } as const satisfies Re
   Directions
 >;
 
-/** Screens install the direction directly as the holder's value. */
-class DirectionNotifier extends Notifier<Directions> {
-  buildInitialState(): Directions {
-    return Directions.right;
-  }
-}
-
-export const directionProvider = holder('directionProvider', DirectionNotifier);
+/** The direction the next typed word is laid in; screens set it directly. */
+export const directionProvider = atom<Directions>(Directions.right);
+directionProvider.debugLabel = 'directionProvider';

@@ -6,7 +6,7 @@ import { Locale } from '@lexovant/types';
 import { NodeAssetBundle } from '../platform/node';
 import { installDawgBytes } from '../utils/dawg_integrity';
 import { createAppStore, storageOf } from './app_platform';
-import type { AppStore } from './holder';
+import type { AppStore } from './app_platform';
 import {
   installOwnWordList,
   ownWordListProvider,

@@ -10,7 +10,7 @@ import {
 } from '../utils/dawg_integrity';
 import { sortedDawgWords } from '../utils/generate_dawg';
 import { platformOf, storageOf } from './app_platform';
-import type { AppStore } from './holder';
+import type { AppStore } from './app_platform';
 
 /*
  * A player's own word list (a club's licensed list the app cannot ship: NWL, Collins, ODS) is

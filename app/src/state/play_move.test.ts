@@ -1,12 +1,29 @@
-import { Board, Cell, Locale, Result, Tile } from '@lexovant/types';
+import { Board, Cell, Result, Tile } from '@lexovant/types';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createAppStore } from './app_platform';
-import { boardProvider } from './board_provider';
+import {
+  boardProvider,
+  applyResult,
+  boardHistoryProvider,
+  canUndoProvider,
+  changeBoard,
+  clearBoard,
+  enterWord,
+  resetCell,
+  toggleCellIsBlank,
+  undo,
+} from './board_provider';
 import { Directions } from './direction_provider';
-import { notifierOf, type AppStore } from './holder';
+import type { AppStore } from './app_platform';
 import { applyResultMove, resetBoard } from './play_move';
-import { rackProvider, type RackSlot } from './rack_provider';
-import { resultsProvider } from './results_provider';
+import {
+  rackProvider,
+  type RackSlot,
+  changeRackCharacters,
+  groupRackTiles,
+  removeRackTiles,
+} from './rack_provider';
+import { resultsProvider, chooseCandidate, setResults } from './results_provider';
 import { testPlatform } from './testing/test_platform';
 
 let store: AppStore;
@@ -14,10 +31,6 @@ let store: AppStore;
 beforeEach(() => {
   store = createAppStore(testPlatform('/nonexistent'));
 });
-
-const board = () => notifierOf(store, boardProvider);
-const rack = () => notifierOf(store, rackProvider);
-const results = () => notifierOf(store, resultsProvider);
 const row = (y: number) => store.get(boardProvider).toString().split('\n')[y];
 const slots = (text: string): RackSlot[] =>
   Array.from({ length: 7 }, (_, i) => (i < text.length ? text.charAt(i) : undefined));
@@ -38,23 +51,23 @@ function moveAt(x: number, y: number, word: string, id = 0): Result {
 
 /** A board with CAT across row 7 from column 6, a rack of DOGS and a listed, chosen move. */
 function listedPosition(): Result {
-  board().enterWord(Directions.right, 6, 7, 'CAT');
-  rack().changeCharacters(slots('DOGS'));
+  enterWord(store, Directions.right, 6, 7, 'CAT');
+  changeRackCharacters(store, slots('DOGS'));
   const move = moveAt(6, 8, 'DOG');
-  results().changeResults([move, moveAt(6, 6, 'GOD', 1)]);
-  results().changeResultCandidate(move);
+  setResults(store, [move, moveAt(6, 6, 'GOD', 1)]);
+  chooseCandidate(store, move);
   return move;
 }
 
 describe('listed moves belong to one board and rack', () => {
   test.each<[string, () => void]>([
-    ['a typed word', () => board().enterWord(Directions.right, 0, 0, 'OX')],
-    ['a blank toggled', () => board().toggleCellIsBlank(6, 7)],
-    ['a square cleared, even an empty one', () => board().resetCell(0, 0)],
-    ['a scanned board', () => board().change(Board.create())],
-    ['a reset', () => board().reset(Locale.en_GB)],
-    ['an undo', () => board().undo()],
-    ['other rack tiles', () => rack().changeCharacters(slots('DOGE'))],
+    ['a typed word', () => enterWord(store, Directions.right, 0, 0, 'OX')],
+    ['a blank toggled', () => toggleCellIsBlank(store, 6, 7)],
+    ['a square cleared, even an empty one', () => resetCell(store, 0, 0)],
+    ['a scanned board', () => changeBoard(store, Board.create())],
+    ['a reset', () => clearBoard(store)],
+    ['an undo', () => undo(store)],
+    ['other rack tiles', () => changeRackCharacters(store, slots('DOGE'))],
   ])('%s drops the moves and the preview', (_, edit) => {
     listedPosition();
     edit();
@@ -63,7 +76,7 @@ describe('listed moves belong to one board and rack', () => {
 
   test('the same rack typed again keeps them', () => {
     const move = listedPosition();
-    rack().changeCharacters(slots('DOGS'));
+    changeRackCharacters(store, slots('DOGS'));
     expect(store.get(resultsProvider).candidate).toBe(move);
     expect(store.get(resultsProvider).results).toHaveLength(2);
   });
@@ -75,32 +88,32 @@ describe('listed moves belong to one board and rack', () => {
     ['passes an empty square', moveAt(6, 7, 'catoS')],
     ['runs through another letter', moveAt(6, 7, 'cotS')],
   ])('a move that %s is refused and changes nothing', (_, move) => {
-    board().enterWord(Directions.right, 6, 7, 'CAT');
-    rack().changeCharacters(slots('XS'));
+    enterWord(store, Directions.right, 6, 7, 'CAT');
+    changeRackCharacters(store, slots('XS'));
     const before = store.get(boardProvider);
-    expect(board().applyResult(move)).toBe(false);
+    expect(applyResult(store, move)).toBe(false);
     expect(store.get(boardProvider)).toBe(before);
-    expect(board()._history).toHaveLength(1);
+    expect(store.get(boardHistoryProvider)).toHaveLength(1);
     expect(store.get(rackProvider)).toEqual(slots('XS'));
   });
 
   test('undo of a played move gives the rack back as it was, joker included; other undos leave it', () => {
-    board().enterWord(Directions.right, 6, 7, 'CAT');
-    rack().changeCharacters(slots('EDG LOW'));
+    enterWord(store, Directions.right, 6, 7, 'CAT');
+    changeRackCharacters(store, slots('EDG LOW'));
     // As the list plays it: lay E and a blank standing for D, take them off the rack, pack it.
     const move = moveAt(6, 7, 'catE?d');
-    expect(board().applyResult(move)).toBe(true);
-    rack().removeTiles(move.tiles);
-    rack().groupTiles();
+    expect(applyResult(store, move)).toBe(true);
+    removeRackTiles(store, move.tiles);
+    groupRackTiles(store);
     expect(row(7)).toBe('      cated    ');
     expect(store.get(rackProvider)).toEqual(slots('DGLOW'));
 
-    expect(board().undo()).toBe(true);
+    expect(undo(store)).toBe(true);
     expect(row(7)).toBe('      cat      ');
     expect(store.get(rackProvider)).toEqual(slots('EDG LOW'));
     // Undoing a typed word leaves the rack alone.
-    rack().changeCharacters(slots('XY'));
-    expect(board().undo()).toBe(true);
+    changeRackCharacters(store, slots('XY'));
+    expect(undo(store)).toBe(true);
     expect(store.get(rackProvider)).toEqual(slots('XY'));
   });
 });
@@ -126,7 +139,7 @@ describe('the flows the board screen calls', () => {
     listedPosition();
     resetBoard(store);
     expect(store.get(boardProvider).isEmpty).toBe(true);
-    expect(board().canUndo).toBe(false);
+    expect(store.get(canUndoProvider)).toBe(false);
     expect(store.get(resultsProvider)).toMatchObject({ results: undefined, candidate: undefined });
   });
 });

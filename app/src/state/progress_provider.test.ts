@@ -3,15 +3,18 @@ import { join } from 'node:path';
 import { buildDawg, serializeDawg } from '@lexovant/dawg';
 import { serveWordLists, type WordListServer } from '@lexovant/word_lists/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { MaintenanceManager } from '../isolate/maintenance_manager';
+import { MaintenanceManager } from '../workers/maintenance_manager';
 import {
   maintenanceWorkerScript,
   NodeDawgIsolateLauncher,
-} from '../isolate/node/node_dawg_isolate_launcher';
-import { createAppStore } from './app_platform';
-import { notifierOf } from './holder';
-import { progressProvider } from './progress_provider';
-import { scaffoldMessengerKey, type MessageBar } from './scaffold_messenger';
+} from '../workers/node/node_dawg_isolate_launcher';
+import { createAppStore, type AppStore } from './app_platform';
+import { progressProvider, runMaintenance } from './progress_provider';
+import { messageBarsProvider } from './message_bars';
+
+/** The queued message bars, as shown: without their queue ids. */
+const barsOf = (store: AppStore) =>
+  store.get(messageBarsProvider).map(({ id: _id, ...bar }) => bar);
 import { sortedDawgWords } from '../utils/generate_dawg';
 import { temporaryDirectory, testPlatform } from './testing/test_platform';
 
@@ -27,7 +30,6 @@ const lists: Record<string, string> = {
 
 let server: WordListServer;
 let documents: string;
-let bars: MessageBar[];
 
 beforeAll(async () => {
   server = await serveWordLists(
@@ -39,12 +41,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   const directory = await temporaryDirectory('progress-');
   documents = directory.path;
-  bars = [];
-  const remove = scaffoldMessengerKey.install({ show: (bar) => bars.push(bar) });
-  return async () => {
-    remove();
-    await directory.remove();
-  };
+  return () => directory.remove();
 });
 
 /** A store whose maintenance runs in a real worker thread, fetching from `sources`. */
@@ -57,10 +54,9 @@ function storeWith(sources: Record<string, string>) {
     sources,
   });
   const store = createAppStore(platform);
-  const progress = notifierOf(store, progressProvider);
   const seen: (number | undefined)[] = [];
   store.sub(progressProvider, () => seen.push(store.get(progressProvider)));
-  return { store, platform, progress, seen };
+  return { store, platform, seen };
 }
 
 const served = (name: string) => server.url(`/${name}.txt`);
@@ -70,8 +66,8 @@ const file = (directory: string, name: string) => join(documents, directory, `${
 
 describe('progressProvider', () => {
   test('download then rebuild: 0 to 1 in sevenths, then none, lists and graphs stored', async () => {
-    const { progress, platform, seen } = storeWith(allServed());
-    await progress.run('download');
+    const { store, platform, seen } = storeWith(allServed());
+    await runMaintenance(store, 'download');
     expect(seen).toEqual([...steps, undefined]);
     // The official two-letter words the shipped French dictionary adds come last.
     expect(await readFile(file('word_lists', 'fr_FR'), 'utf8')).toBe(
@@ -83,7 +79,7 @@ describe('progressProvider', () => {
     });
 
     seen.length = 0;
-    await progress.run('regenerate');
+    await runMaintenance(store, 'regenerate');
     expect(seen).toEqual([...steps, undefined]);
     for (const name of Object.keys(lists)) {
       const stored = (await readFile(file('word_lists', name), 'utf8')).split('\n');
@@ -97,21 +93,21 @@ describe('progressProvider', () => {
       message: '🧠 Building DAWG for pl_PL',
       name: 'init.dawg',
     });
-    expect(bars).toEqual([]);
+    expect(barsOf(store)).toEqual([]);
   });
 
   test('a failed download names the locale and the reason and keeps what it had', async () => {
     await mkdir(join(documents, 'word_lists'), { recursive: true });
     await writeFile(file('word_lists', 'de_DE'), 'alt');
-    const { progress, seen } = storeWith({ ...allServed(), de_DE: server.url('/gone.txt') });
-    await progress.run('download');
+    const { store, seen } = storeWith({ ...allServed(), de_DE: server.url('/gone.txt') });
+    await runMaintenance(store, 'download');
     // fr_FR was the third; de_DE stops the run, so es_ES and later are never fetched.
     expect(seen).toEqual([...steps.slice(0, 4), undefined]);
-    expect(bars).toEqual([
+    expect(barsOf(store)).toEqual([
       {
         message:
           'Could not download the word list for Deutsch: The server could not be reached. Check the connection and try again.',
-        backgroundColor: 0xffb71c1c,
+        background: '#b71c1c',
       },
     ]);
     expect(await readFile(file('word_lists', 'de_DE'), 'utf8')).toBe('alt');
@@ -126,19 +122,19 @@ describe('progressProvider', () => {
   test('a rebuild without a stored list stops at that locale; the button is usable again', async () => {
     await mkdir(join(documents, 'word_lists'), { recursive: true });
     for (const name of ['en_GB', 'en_US']) await writeFile(file('word_lists', name), lists[name]!);
-    const { progress, seen } = storeWith({});
-    await progress.run('regenerate');
+    const { store, seen } = storeWith({});
+    await runMaintenance(store, 'regenerate');
     expect(seen).toEqual([...steps.slice(0, 3), undefined]);
-    expect(bars.map((bar) => bar.message)).toEqual([
+    expect(barsOf(store).map((bar) => bar.message)).toEqual([
       'Could not rebuild the dictionary for Français: There is no downloaded word list for Français yet: download the word lists first.',
     ]);
     expect((await readdir(join(documents, 'dawg'))).sort()).toEqual(['en_GB.txt', 'en_US.txt']);
-    expect(progress.isRunning).toBe(false);
+    expect(store.get(progressProvider) !== undefined).toBe(false);
   });
 
   test('a second start while one runs does nothing', async () => {
-    const { progress, seen } = storeWith(allServed());
-    await Promise.all([progress.run('download'), progress.run('regenerate')]);
+    const { store, seen } = storeWith(allServed());
+    await Promise.all([runMaintenance(store, 'download'), runMaintenance(store, 'regenerate')]);
     expect(seen).toEqual([...steps, undefined]);
   });
 
@@ -146,7 +142,7 @@ describe('progressProvider', () => {
     const platform = testPlatform(documents);
     platform.dictionaryMaintenance = new MaintenanceManager({
       launcher: new NodeDawgIsolateLauncher({
-        script: new URL('../isolate/node/testing/dying_maintenance_worker.mjs', import.meta.url),
+        script: new URL('../workers/node/testing/dying_maintenance_worker.mjs', import.meta.url),
       }),
       documentsDirectory: platform.documentsDirectory,
       debugLog: platform.debugLog,
@@ -154,9 +150,9 @@ describe('progressProvider', () => {
     const store = createAppStore(platform);
     const seen: (number | undefined)[] = [];
     store.sub(progressProvider, () => seen.push(store.get(progressProvider)));
-    await notifierOf(store, progressProvider).run('regenerate');
+    await runMaintenance(store, 'regenerate');
     expect(seen).toEqual([0, 1 / 7, undefined]);
-    expect(bars.map((bar) => bar.message)).toEqual([
+    expect(barsOf(store).map((bar) => bar.message)).toEqual([
       'The dictionary engine stopped. Restart the app.',
     ]);
   });

@@ -1,22 +1,24 @@
 import { Tile } from '@lexovant/types';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { createAppStore } from './app_platform';
-import { notifierOf, type AppStore } from './holder';
-import { rackProvider, type RackSlot } from './rack_provider';
-import { testPlatform, type TestPlatform } from './testing/test_platform';
+import { createAppStore, type AppStore } from './app_platform';
+import {
+  changeRackCharacters,
+  groupRackTiles,
+  rackProvider,
+  removeRackTiles,
+  type RackSlot,
+} from './rack_provider';
+import { testPlatform } from './testing/test_platform';
 
-let platform: TestPlatform;
 let store: AppStore;
 
 beforeEach(() => {
-  platform = testPlatform('/nonexistent');
-  store = createAppStore(platform);
+  store = createAppStore(testPlatform('/nonexistent'));
 });
 
-const rack = () => notifierOf(store, rackProvider);
 const empty = undefined;
 
-describe('RackNotifier', () => {
+describe('rack', () => {
   test('starts with seven empty slots', () => {
     expect(store.get(rackProvider)).toEqual(Array(7).fill(empty));
   });
@@ -34,31 +36,23 @@ describe('RackNotifier', () => {
       ['A', 'B', 'C', 'D', 'E', 'F', 'G'],
     ],
     ['an empty list changes nothing', [], ['K', 'L', 'Q', empty, empty, empty, empty]],
-  ])('changeCharacters: %s', (_, values, expected) => {
-    rack().changeCharacters(['K', 'L', 'Q', empty, empty, empty, empty]);
-    rack().changeCharacters(values);
+  ])('changeRackCharacters: %s', (_, values, expected) => {
+    changeRackCharacters(store, ['K', 'L', 'Q', empty, empty, empty, empty]);
+    changeRackCharacters(store, values);
     expect(store.get(rackProvider)).toEqual(expected);
   });
 
-  test('removeTiles takes the laid letters and a joker for each blank, then groupTiles packs', () => {
-    rack().changeCharacters(['A', 'B', ' ', 'C', empty, empty, empty]);
-    platform.debugLog.entries.length = 0;
-    rack().removeTiles([new Tile('b'), new Tile('e', true)]);
+  test('removeRackTiles takes the laid letters and a joker for each blank, then groupRackTiles packs', () => {
+    changeRackCharacters(store, ['A', 'B', ' ', 'C', empty, empty, empty]);
+    removeRackTiles(store, [new Tile('b'), new Tile('e', true)]);
     expect(store.get(rackProvider)).toEqual(['A', empty, empty, 'C', empty, empty, empty]);
-    expect(platform.debugLog.messages()).toEqual([
-      'state before removal: [A, B,  , C, null, null, null]',
-      'tiles to remove brut : [b, e (blank)]',
-      'ramaining tiles to remove : [B,  ]',
-      '💡 Rack state updated: [A, null, null, C, null, null, null]',
-      'state after removal: [A, null, null, C, null, null, null]',
-    ]);
-    rack().groupTiles();
+    groupRackTiles(store);
     expect(store.get(rackProvider)).toEqual(['A', 'C', empty, empty, empty, empty, empty]);
   });
 
-  test('removeTiles removes one slot per tile, not every equal letter', () => {
-    rack().changeCharacters(['E', 'E', 'T', empty, empty, empty, empty]);
-    rack().removeTiles([new Tile('e'), new Tile('x')]);
+  test('removeRackTiles removes one slot per tile, not every equal letter', () => {
+    changeRackCharacters(store, ['E', 'E', 'T', empty, empty, empty, empty]);
+    removeRackTiles(store, [new Tile('e'), new Tile('x')]);
     expect(store.get(rackProvider)).toEqual([empty, 'E', 'T', empty, empty, empty, empty]);
   });
 });

@@ -1,7 +1,7 @@
 import { joker, rackSize, type Tile } from '@lexovant/types';
-import { platformOf } from './app_platform';
-import { existingNotifierOf, holder, Notifier } from './holder';
-import { resultsProvider } from './results_provider';
+import { atom } from 'jotai/vanilla';
+import type { AppStore } from './app_platform';
+import { clearResults } from './results_provider';
 
 /** An upper-case letter, " " for a joker, or undefined for an empty slot. */
 export type RackSlot = string | undefined;
@@ -10,74 +10,52 @@ export type Rack = readonly RackSlot[];
 
 export { rackSize };
 
-/** The text form of a rack in the log: [A, B,  , null, …]. */
-function rackText(rack: readonly RackSlot[]): string {
-  return `[${rack.map((slot) => slot ?? 'null').join(', ')}]`;
-}
+const emptyRack: Rack = Array.from({ length: rackSize }, () => undefined);
 
-function tilesText(tiles: readonly Tile[]): string {
-  return `[${tiles.map((tile) => (tile.isBlank ? `${tile.character} (blank)` : tile.character)).join(', ')}]`;
-}
+/** The rack being edited. */
+export const rackProvider = atom<Rack>(emptyRack);
+rackProvider.debugLabel = 'rackProvider';
 
 /** The same slot values, position by position. */
 export function sameRack(a: Rack, b: Rack): boolean {
   return a.length === b.length && a.every((slot, i) => slot === b[i]);
 }
 
-class RackNotifier extends Notifier<Rack> {
-  buildInitialState(): Rack {
-    return Array.from({ length: rackSize }, () => undefined);
-  }
+/** Installs a rack; other tiles make the listed moves stale, so they go with their preview. */
+export function setRack(store: AppStore, rack: Rack): void {
+  const previous = store.get(rackProvider);
+  store.set(rackProvider, rack);
+  if (!sameRack(previous, rack)) clearResults(store);
+}
 
-  override get state(): Rack {
-    return super.state;
-  }
+/** Overwrites the first slots with `values`; the rest keep theirs. */
+export function changeRackCharacters(store: AppStore, values: readonly RackSlot[]): void {
+  const current = store.get(rackProvider);
+  if (values.length === 0) return;
+  setRack(
+    store,
+    [...values, ...current.slice(Math.min(values.length, rackSize))].slice(0, rackSize),
+  );
+}
 
-  /** A rack with other tiles makes the listed moves stale: they are dropped with their preview. */
-  override set state(rack: Rack) {
-    const previous = super.state;
-    super.state = rack;
-    this._log(`💡 Rack state updated: ${rackText(rack)}`);
-    if (!sameRack(previous, rack)) existingNotifierOf(this.store, resultsProvider)?.clear();
-  }
+/** The filled slots first, in their order, then the empty ones. */
+export function groupRackTiles(store: AppStore): void {
+  const filled = store.get(rackProvider).filter((slot) => slot !== undefined);
+  setRack(store, [...filled, ...Array.from({ length: rackSize - filled.length }, () => undefined)]);
+}
 
-  /** Overwrites the first slots with `values`; the rest keep theirs. */
-  changeCharacters(values: readonly RackSlot[]): void {
-    const current = this.state;
-    if (values.length === 0 || current.length === 0) return;
-    this.state = [...values, ...current.slice(Math.min(values.length, rackSize))].slice(
-      0,
-      rackSize,
-    );
-  }
-
-  /** The filled slots first, in their order, then the empty ones. */
-  groupTiles(): void {
-    const filled = this.state.filter((slot) => slot !== undefined);
-    this.state = [...filled, ...Array.from({ length: rackSize - filled.length }, () => undefined)];
-  }
-
-  /** Empties the slots of the tiles a result laid; its blanks take the rack's jokers. */
-  removeTiles(tiles: readonly Tile[]): void {
-    if (tiles.length === 0) return;
-    const current = this.state;
-    const toRemove = tiles.map((tile) => (tile.isBlank ? joker : tile.character.toUpperCase()));
-    this._log(`state before removal: ${rackText(current)}`);
-    this._log(`tiles to remove brut : ${tilesText(tiles)}`);
-    this._log(`ramaining tiles to remove : ${rackText(toRemove)}`);
-    this.state = current.map((slot) => {
+/** Empties the slots of the tiles a result laid; its blanks take the rack's jokers. */
+export function removeRackTiles(store: AppStore, tiles: readonly Tile[]): void {
+  if (tiles.length === 0) return;
+  const toRemove = tiles.map((tile) => (tile.isBlank ? joker : tile.character.toUpperCase()));
+  setRack(
+    store,
+    store.get(rackProvider).map((slot) => {
       if (slot === undefined) return slot;
       const index = toRemove.indexOf(slot);
       if (index < 0) return slot;
       toRemove.splice(index, 1);
       return undefined;
-    });
-    this._log(`state after removal: ${rackText(this.state)}`);
-  }
-
-  private _log(message: string): void {
-    platformOf(this.store).debugLog.log(message);
-  }
+    }),
+  );
 }
-
-export const rackProvider = holder('rackProvider', RackNotifier);

@@ -1,7 +1,7 @@
 import { Cell, Locale, Result, Tile } from '@lexovant/types';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createAppStore } from './app_platform';
-import { notifierOf, type AppStore } from './holder';
+import type { AppStore } from './app_platform';
 import {
   processedResultsProvider,
   resultColumnIds,
@@ -9,8 +9,12 @@ import {
   Sort,
   SortDirection,
   type ResultColumnId,
+  resetResults,
+  setResults,
+  setResultsQuery,
+  setResultsSort,
 } from './results_provider';
-import { settingsProvider } from './settings_provider';
+import { setDictionaryLocale } from './settings_provider';
 import { testPlatform } from './testing/test_platform';
 
 let store: AppStore;
@@ -25,8 +29,6 @@ function move(word: string, points: number, existing = 0): Result {
   const cells = [...word].map((c, i) => new Cell(i, 0, new Tile(c), i >= existing).toJson());
   return Result.fromJson({ cells, collisions: [], id: nextId++, points });
 }
-
-const results = () => notifierOf(store, resultsProvider);
 const shown = () => store.get(processedResultsProvider)?.map((r) => r.word);
 
 // word (length), tiles placed, points
@@ -46,8 +48,8 @@ describe('the results list', () => {
     ['tilesCount', ['abc.d', 'cabs', 'bead', 'ax', 'zebra']],
     ['word', ['abc.d', 'ax', 'bead', 'cabs', 'zebra']],
   ])('ordered by %s', (column, words) => {
-    results().changeResults(moves());
-    results().changeSort(Sort.of(column));
+    setResults(store, moves());
+    setResultsSort(store, Sort.of(column));
     expect(shown()).toEqual(words);
   });
 
@@ -56,9 +58,9 @@ describe('the results list', () => {
     [Locale.pl_PL, ['az', 'ąb', 'b']],
     [Locale.en_GB, ['ąb', 'az', 'b']],
   ])('in alphabetical order, words follow the %s alphabet', (locale, words) => {
-    notifierOf(store, settingsProvider).changeLocale(locale);
-    results().changeResults([move('b', 3), move('ąb', 5), move('az', 4)]);
-    results().changeSort(Sort.of('word'));
+    setDictionaryLocale(store, locale);
+    setResults(store, [move('b', 3), move('ąb', 5), move('az', 4)]);
+    setResultsSort(store, Sort.of('word'));
     expect(shown()).toEqual(words);
   });
 
@@ -82,20 +84,20 @@ describe('the results list', () => {
     ['(', []],
     ['', ['ax', 'zebra', 'cabs', 'bead', 'abc.d']],
   ])('the filter %j keeps %j', (query, words) => {
-    results().changeResults(moves());
-    results().changeQuery(query);
+    setResults(store, moves());
+    setResultsQuery(store, query);
     expect(shown()).toEqual(words);
   });
 
   test('a new list keeps the filter and the order; a reset keeps only the order', () => {
-    results().changeResults(moves());
-    results().changeQuery('a');
-    results().changeSort(Sort.of('word'));
-    results().changeResults([move('tab', 3), move('tea', 9), move('toe', 2)]);
+    setResults(store, moves());
+    setResultsQuery(store, 'a');
+    setResultsSort(store, Sort.of('word'));
+    setResults(store, [move('tab', 3), move('tea', 9), move('toe', 2)]);
     expect(shown()).toEqual(['tab', 'tea']);
-    results().reset();
+    resetResults(store);
     expect(store.get(resultsProvider)).toMatchObject({ query: '', results: undefined });
-    results().changeResults([move('tab', 3), move('tea', 9), move('toe', 2)]);
+    setResults(store, [move('tab', 3), move('tea', 9), move('toe', 2)]);
     expect(shown()).toEqual(['tab', 'tea', 'toe']);
   });
 });

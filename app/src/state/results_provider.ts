@@ -1,7 +1,6 @@
 import type { Result } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
-import { platformOf } from './app_platform';
-import { holder, Notifier } from './holder';
+import { platformOf, type AppStore } from './app_platform';
 import { wordCollator } from '../l10n/word_order';
 import { sortPackedByFigure, sortPackedByPoints } from './packed_result_list';
 import { settingsLocaleProvider } from './settings_provider';
@@ -52,92 +51,73 @@ export class Sort {
 const pointsDescending = new Sort();
 
 /** The moves of the last solve and the one the player picked once. */
-class ResultsState {
-  constructor(
-    readonly candidate: Result | undefined = undefined,
-    readonly results: readonly Result[] | undefined = undefined,
-    /** The filter the player typed: plain text that the shown moves' words contain. */
-    readonly query: string = '',
-    readonly sort: Sort = pointsDescending,
-  ) {}
-
-  static readonly initial = new ResultsState();
-
-  /** Given fields replace the old ones (`undefined` keeps them). */
-  copyWith(fields: {
-    candidate?: Result;
-    results?: readonly Result[];
-    query?: string;
-    sort?: Sort;
-  }): ResultsState {
-    return new ResultsState(
-      fields.candidate ?? this.candidate,
-      fields.results ?? this.results,
-      fields.query ?? this.query,
-      fields.sort ?? this.sort,
-    );
-  }
-
-  toString(): string {
-    return (
-      `ResultsState(query: "${this.query}", candidate: ${this.candidate?.word ?? 'null'}, ` +
-      `results count: ${this.results?.length ?? 'null'}, sort: ${this.sort.toString()})`
-    );
-  }
+export interface ResultsState {
+  readonly candidate: Result | undefined;
+  readonly results: readonly Result[] | undefined;
+  /** The filter the player typed: plain text that the shown moves' words contain. */
+  readonly query: string;
+  readonly sort: Sort;
 }
 
-class ResultsNotifier extends Notifier<ResultsState> {
-  buildInitialState(): ResultsState {
-    return ResultsState.initial;
-  }
+const initialResults: ResultsState = {
+  candidate: undefined,
+  results: undefined,
+  query: '',
+  sort: pointsDescending,
+};
 
-  override get state(): ResultsState {
-    return super.state;
-  }
+export const resultsProvider = atom<ResultsState>(initialResults);
+resultsProvider.debugLabel = 'resultsProvider';
 
-  override set state(next: ResultsState) {
-    const previous = super.state;
-    super.state = next;
-    const log = platformOf(this.store).debugLog;
-    log.log('--- ResultsState changed ---');
-    log.log(`Previous: ${previous.toString()}`);
-    log.log(`Next:     ${next.toString()}`);
-  }
-
-  /** New results, or none; the candidate, the filter and the order stay. */
-  changeResults(results: readonly Result[] | undefined): void {
-    const { candidate, query, sort } = this.state;
-    this.state = new ResultsState(candidate, results, query, sort);
-  }
-
-  changeResultCandidate(result: Result): void {
-    this.state = this.state.copyWith({ candidate: result });
-  }
-
-  changeQuery(query: string): void {
-    this.state = this.state.copyWith({ query });
-  }
-
-  changeSort(sort: Sort): void {
-    this.state = this.state.copyWith({ sort });
-  }
-
-  /** No moves, no candidate, no filter; the order the player chose stays for the next list. */
-  reset(): void {
-    const { sort } = this.state;
-    this.state = sort.equals(pointsDescending)
-      ? ResultsState.initial
-      : new ResultsState(undefined, undefined, '', sort);
-  }
-
-  /** Drops the moves and the candidate, when there are any: they were found for another board or rack. */
-  clear(): void {
-    const { candidate, results } = this.state;
-    if (candidate !== undefined || results !== undefined) this.reset();
-  }
+function stateText(state: ResultsState): string {
+  return (
+    `ResultsState(query: "${state.query}", candidate: ${state.candidate?.word ?? 'null'}, ` +
+    `results count: ${state.results?.length ?? 'null'}, sort: ${state.sort.toString()})`
+  );
 }
 
-export const resultsProvider = holder('resultsProvider', ResultsNotifier);
+/** Installs the results state and logs the change (the solve benchmark times the list by it). */
+function setResultsState(store: AppStore, next: ResultsState): void {
+  const previous = store.get(resultsProvider);
+  store.set(resultsProvider, next);
+  const log = platformOf(store).debugLog;
+  log.log('--- ResultsState changed ---');
+  log.log(`Previous: ${stateText(previous)}`);
+  log.log(`Next:     ${stateText(next)}`);
+}
+
+/** New results, or none; the candidate, the filter and the order stay. */
+export function setResults(store: AppStore, results: readonly Result[] | undefined): void {
+  setResultsState(store, { ...store.get(resultsProvider), results });
+}
+
+/** The move the player picked, previewed on the board. */
+export function chooseCandidate(store: AppStore, candidate: Result): void {
+  setResultsState(store, { ...store.get(resultsProvider), candidate });
+}
+
+export function setResultsQuery(store: AppStore, query: string): void {
+  setResultsState(store, { ...store.get(resultsProvider), query });
+}
+
+export function setResultsSort(store: AppStore, sort: Sort): void {
+  setResultsState(store, { ...store.get(resultsProvider), sort });
+}
+
+/** No moves, no candidate, no filter; the order the player chose stays for the next list. */
+export function resetResults(store: AppStore): void {
+  const { sort } = store.get(resultsProvider);
+  setResultsState(
+    store,
+    sort.equals(pointsDescending) ? initialResults : { ...initialResults, sort },
+  );
+}
+
+/** Drops the moves and the candidate, when there are any: they were found for another board or rack. */
+export function clearResults(store: AppStore): void {
+  const { candidate, results } = store.get(resultsProvider);
+  if (candidate !== undefined || results !== undefined) resetResults(store);
+}
 
 export interface GroupedResults {
   readonly matching: readonly Result[];

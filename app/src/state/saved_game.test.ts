@@ -2,10 +2,17 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createAppStore } from './app_platform';
-import { boardProvider } from './board_provider';
+import {
+  boardProvider,
+  boardHistoryProvider,
+  enterWord,
+  toggleCellIsBlank,
+  undo,
+  canUndoProvider,
+} from './board_provider';
 import { Directions } from './direction_provider';
-import { notifierOf, type AppStore } from './holder';
-import { rackProvider } from './rack_provider';
+import type { AppStore } from './app_platform';
+import { rackProvider, changeRackCharacters } from './rack_provider';
 import {
   decodeSavedGame,
   keepSavedGame,
@@ -34,7 +41,6 @@ afterEach(async () => {
 });
 
 const file = () => join(documents.path, savedGameFileName);
-const board = (s: AppStore) => notifierOf(s, boardProvider);
 
 /** A new start of the app on the same documents directory. */
 async function restart(): Promise<{ store: AppStore; restored: string }> {
@@ -44,28 +50,27 @@ async function restart(): Promise<{ store: AppStore; restored: string }> {
 
 describe('saved game', () => {
   test('board, rack and undo history come back after a restart, and undo still works', async () => {
-    board(store).enterWord(Directions.right, 7, 7, 'CAT');
-    board(store).enterWord(Directions.down, 7, 7, 'COW');
-    board(store).toggleCellIsBlank(9, 7);
-    notifierOf(store, rackProvider).changeCharacters(['Q', ' ', 'Z']);
+    enterWord(store, Directions.right, 7, 7, 'CAT');
+    enterWord(store, Directions.down, 7, 7, 'COW');
+    toggleCellIsBlank(store, 9, 7);
+    changeRackCharacters(store, ['Q', ' ', 'Z']);
     await keeper.settled();
 
     const next = await restart();
     expect(next.restored).toBe('restored');
     expect(next.store.get(boardProvider).toString()).toBe(store.get(boardProvider).toString());
     expect(next.store.get(rackProvider)).toEqual(store.get(rackProvider));
-    expect(board(next.store)._history).toHaveLength(3);
+    expect(next.store.get(boardHistoryProvider)).toHaveLength(3);
     for (let i = 0; i < 3; i++) {
-      board(store).undo();
-      board(next.store).undo();
+      undo(store);
+      undo(next.store);
       expect(next.store.get(boardProvider).toString()).toBe(store.get(boardProvider).toString());
     }
-    expect(board(next.store).canUndo).toBe(false);
+    expect(next.store.get(canUndoProvider)).toBe(false);
   });
 
   test('every change is written, the last one winning, even while a write runs', async () => {
-    for (const word of ['A', 'AB', 'ABC', 'ABCD'])
-      board(store).enterWord(Directions.right, 0, 0, word);
+    for (const word of ['A', 'AB', 'ABC', 'ABCD']) enterWord(store, Directions.right, 0, 0, word);
     await keeper.settled();
     const saved = decodeSavedGame(await readFile(file(), 'utf8'));
     expect(saved.board.toString().split('\n')[0]).toBe('abcd           ');
@@ -87,7 +92,7 @@ describe('saved game', () => {
     ['an empty undo step', () => ({ history: [{ patches: [] }] })],
     ['an undo patch off the board', () => ({ history: [{ patches: [{ ...patch(), x: 15 }] }] })],
   ])('a damaged saved game (%s) is dropped, logged and deleted', async (_, damage) => {
-    board(store).enterWord(Directions.right, 0, 0, 'HI');
+    enterWord(store, Directions.right, 0, 0, 'HI');
     await keeper.settled();
     const text =
       typeof damage === 'string'
@@ -101,7 +106,7 @@ describe('saved game', () => {
     const next = await restart();
     expect(next.restored).toBe('dropped');
     expect(next.store.get(boardProvider).isEmpty).toBe(true);
-    expect(board(next.store).canUndo).toBe(false);
+    expect(next.store.get(canUndoProvider)).toBe(false);
     expect(await platform.fileSystem.exists(file())).toBe(false);
   });
 });

@@ -7,9 +7,13 @@ import {
   joinPath,
   type CellJson,
 } from '@lexovant/types';
-import { platformOf } from './app_platform';
-import { boardProvider, maxHistory, type BoardChange } from './board_provider';
-import { notifierOf, type AppStore } from './holder';
+import { platformOf, type AppStore } from './app_platform';
+import {
+  boardHistoryProvider,
+  boardProvider,
+  maxHistory,
+  type BoardChange,
+} from './board_provider';
 import { rackProvider, rackSize, type Rack } from './rack_provider';
 
 /** The saved game's file in the documents directory. */
@@ -150,7 +154,7 @@ async function savedGamePath(store: AppStore): Promise<string> {
 }
 
 /**
- * Puts the saved game, if any, into the board and rack holders. A damaged one is logged and
+ * Puts the saved game, if any, into the board, its undo history and the rack. A damaged one is logged and
  * deleted, and the game starts afresh.
  */
 export async function restoreSavedGame(store: AppStore): Promise<SavedGameRestore> {
@@ -167,10 +171,9 @@ export async function restoreSavedGame(store: AppStore): Promise<SavedGameRestor
     await fileSystem.deleteFile(path);
     return 'dropped';
   }
-  const board = notifierOf(store, boardProvider);
-  board.state = game.board;
-  board._history.splice(0, board._history.length, ...game.history);
-  notifierOf(store, rackProvider).state = game.rack;
+  store.set(boardProvider, game.board);
+  store.set(boardHistoryProvider, game.history);
+  store.set(rackProvider, game.rack);
   return 'restored';
 }
 
@@ -193,8 +196,11 @@ export function keepSavedGame(store: AppStore): SavedGameKeeper {
       let written: number;
       do {
         written = changes;
-        const board = notifierOf(store, boardProvider);
-        const text = encodeSavedGame(board.state, board._history, store.get(rackProvider));
+        const text = encodeSavedGame(
+          store.get(boardProvider),
+          store.get(boardHistoryProvider),
+          store.get(rackProvider),
+        );
         await fileSystem.writeFileAtomic(
           await savedGamePath(store),
           new TextEncoder().encode(text),
@@ -210,12 +216,12 @@ export function keepSavedGame(store: AppStore): SavedGameKeeper {
     changes++;
     writing ??= write();
   };
-  const unsubscribeBoard = store.sub(boardProvider, changed);
-  const unsubscribeRack = store.sub(rackProvider, changed);
+  const unsubscribe = [boardProvider, boardHistoryProvider, rackProvider].map((kept) =>
+    store.sub(kept, changed),
+  );
   return {
     stop: () => {
-      unsubscribeBoard();
-      unsubscribeRack();
+      for (const stop of unsubscribe) stop();
     },
     settled: () => writing ?? Promise.resolve(),
   };

@@ -1,4 +1,4 @@
-import { holder, Notifier } from './holder';
+import { atom } from 'jotai/vanilla';
 
 /** The selected square: column and row, from 0. */
 export interface SelectedCell {
@@ -6,15 +6,6 @@ export interface SelectedCell {
   readonly row: number;
 }
 
-/** Screens install a selection directly as the holder's value; absent when nothing is selected. */
-class SelectedCellNotifier extends Notifier<SelectedCell | undefined> {
-  buildInitialState(): SelectedCell | undefined {
-    return undefined;
-  }
-
-  clear(): void {
-    this.state = undefined;
-  }
-}
-
-export const selectedCellProvider = holder('selectedCellProvider', SelectedCellNotifier);
+/** The selected square, absent when nothing is selected; screens set it directly. */
+export const selectedCellProvider = atom<SelectedCell | undefined>(undefined);
+selectedCellProvider.debugLabel = 'selectedCellProvider';

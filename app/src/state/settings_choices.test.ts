@@ -1,12 +1,15 @@
 import { Locale, StateError } from '@lexovant/types';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { NodePreferencesStore } from '../platform/node';
 import type { PreferencesStore } from '../platform/preferences_store';
-import { createAppStore } from './app_platform';
-import { notifierOf } from './holder';
-import { scaffoldMessengerKey, type MessageBar } from './scaffold_messenger';
+import { createAppStore, type AppStore } from './app_platform';
+import { messageBarsProvider } from './message_bars';
+
+/** The queued message bars, as shown: without their queue ids. */
+const barsOf = (store: AppStore) =>
+  store.get(messageBarsProvider).map(({ id: _id, ...bar }) => bar);
 import { chooseDictionaryLocale, chooseSetting } from './settings_choices';
-import { settingsProvider } from './settings_provider';
+import { settingsProvider, loadSettings } from './settings_provider';
 import { testPlatform } from './testing/test_platform';
 
 /** A store whose writes fail, as a full or revoked storage would. */
@@ -16,16 +19,10 @@ class FailingWrites extends NodePreferencesStore {
   }
 }
 
-let bars: MessageBar[];
-beforeEach(() => {
-  bars = [];
-  return scaffoldMessengerKey.install({ show: (bar) => bars.push(bar) });
-});
-
 async function loadedStore(preferences: PreferencesStore) {
   const platform = testPlatform('/nonexistent', { preferences });
   const store = createAppStore(platform);
-  await notifierOf(store, settingsProvider).loaded;
+  await loadSettings(store);
   return { store, platform };
 }
 
@@ -36,7 +33,7 @@ describe('chooseSetting', () => {
     await chooseSetting(store, 'locale', Locale.fr_FR);
     expect(store.get(settingsProvider).locale).toBe(Locale.fr_FR);
     expect(await preferences.getString('types')).toBe('fr_FR');
-    expect(bars).toEqual([
+    expect(barsOf(store)).toEqual([
       { message: 'Dictionary language changed to Français', durationMs: 2000 },
     ]);
     expect(platform.debugLog.entries).toEqual([
@@ -54,7 +51,9 @@ describe('chooseSetting', () => {
     await chooseSetting(store, 'appLocale', Locale.de_DE);
     expect(store.get(settingsProvider).appLocale).toBe(Locale.de_DE);
     expect(await preferences.getString('app_locale')).toBe('de_DE');
-    expect(bars.map((bar) => bar.message)).toEqual(['Langue de l’application\u00a0: Deutsch']);
+    expect(barsOf(store).map((bar) => bar.message)).toEqual([
+      'Langue de l’application\u00a0: Deutsch',
+    ]);
   });
 
   test.each(['locale', 'appLocale'] as const)(
@@ -66,7 +65,7 @@ describe('chooseSetting', () => {
       await chooseSetting(store, choice, Locale.en_US);
       expect(store.get(settingsProvider)).toBe(before);
       expect(await preferences.getString(choice === 'locale' ? 'types' : 'app_locale')).toBeNull();
-      expect(bars).toEqual([]);
+      expect(barsOf(store)).toEqual([]);
       expect(platform.debugLog.entries).toEqual([]);
     },
   );
@@ -78,14 +77,14 @@ describe('chooseSetting', () => {
     const { store, platform } = await loadedStore(new FailingWrites());
     await chooseSetting(store, choice, Locale.pl_PL);
     expect(store.get(settingsProvider)[choice]).toBe(Locale.pl_PL);
-    expect(bars).toEqual([
+    expect(barsOf(store)).toEqual([
       { message: 'Could not save the language: There is no room left to save on this device.' },
     ]);
     const severe = platform.debugLog.entries.at(-1);
     expect(severe?.level).toBe(1000);
     expect(severe?.name).toBe('settings_screen');
     expect(severe?.message).toMatch(
-      new RegExp(`^SettingsScreen: ${logged}Bad state: storage is full\\n.*StateError`, 's'),
+      new RegExp(`^SettingsScreen: ${logged}storage is full\\n.*StateError`, 's'),
     );
   });
 });
@@ -101,6 +100,6 @@ describe('chooseDictionaryLocale (verificator)', () => {
     await chooseDictionaryLocale(failing.store, Locale.es_ES);
     expect(failing.store.get(settingsProvider).locale).toBe(Locale.es_ES);
     expect(failing.platform.debugLog.entries.at(-1)?.level).toBe(1000);
-    expect(bars).toEqual([]);
+    expect(barsOf(store)).toEqual([]);
   });
 });

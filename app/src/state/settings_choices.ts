@@ -3,10 +3,15 @@ import { errorMessage } from '../l10n/error_messages';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { severeLevel } from '../platform/debug_log';
 import { localeLabel } from '../utils/locale_labels';
-import { platformOf } from './app_platform';
-import { notifierOf, type AppStore } from './holder';
-import { scaffoldMessengerKey } from './scaffold_messenger';
-import { preferenceKeys, settingsAppUiLocaleProvider, settingsProvider } from './settings_provider';
+import { platformOf, type AppStore } from './app_platform';
+import { showMessageBar } from './message_bars';
+import {
+  preferenceKeys,
+  setAppLocale,
+  setDictionaryLocale,
+  settingsAppUiLocaleProvider,
+  settingsProvider,
+} from './settings_provider';
 
 /** The two settings the page chooses, with their key, their operation and their texts. */
 const choices = {
@@ -41,8 +46,7 @@ export async function chooseSetting(
   next: Locale,
 ): Promise<void> {
   const texts = choices[choice];
-  const notifier = notifierOf(store, settingsProvider);
-  const old = notifier.state[texts.field];
+  const old = store.get(settingsProvider)[texts.field];
   if (next === old) return;
   const { debugLog, preferences } = platformOf(store);
   const l10n = new AppLocalizations(store.get(settingsAppUiLocaleProvider));
@@ -52,17 +56,17 @@ export async function chooseSetting(
       ...(level === undefined ? {} : { level }),
     });
   log(`${texts.change}${String(old)} to ${String(next)}`);
-  if (choice === 'locale') notifier.changeLocale(next);
-  else notifier.changeAppLocale(next);
+  if (choice === 'locale') setDictionaryLocale(store, next);
+  else setAppLocale(store, next);
   try {
     await preferences.setString(texts.key, next.name);
   } catch (error) {
-    scaffoldMessengerKey.show(l10n.settingsErrorSavingLocale(errorMessage(l10n, error)));
+    showMessageBar(store, l10n.settingsErrorSavingLocale(errorMessage(l10n, error)));
     const stack = error instanceof Error ? (error.stack ?? '') : '';
     log(`${texts.error}${errorText(error)}\n${stack}`, severeLevel);
     return;
   }
-  scaffoldMessengerKey.show(texts.confirm(l10n, localeLabel(next)), 2000);
+  showMessageBar(store, texts.confirm(l10n, localeLabel(next)), { durationMs: 2000 });
   log(`${texts.saved}${next.name}`);
 }
 
@@ -71,9 +75,8 @@ export async function chooseSetting(
  * its own; a failed write is logged and the choice stays for this run.
  */
 export async function chooseDictionaryLocale(store: AppStore, next: Locale): Promise<void> {
-  const notifier = notifierOf(store, settingsProvider);
-  if (next === notifier.state.locale) return;
-  notifier.changeLocale(next);
+  if (next === store.get(settingsProvider).locale) return;
+  setDictionaryLocale(store, next);
   const { debugLog, preferences } = platformOf(store);
   try {
     await preferences.setString(preferenceKeys.types, next.name);

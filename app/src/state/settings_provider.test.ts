@@ -3,11 +3,13 @@ import { describe, expect, test, vi } from 'vitest';
 import { NodePreferencesStore } from '../platform/node';
 import type { PreferencesStore } from '../platform/preferences_store';
 import { createAppStore } from './app_platform';
-import { notifierOf } from './holder';
 import {
   settingsAppUiLocaleProvider,
   settingsLocaleProvider,
   settingsProvider,
+  loadSettings,
+  setAppLocale,
+  setDictionaryLocale,
 } from './settings_provider';
 import { SettingsState } from './settings_state';
 import { testPlatform } from './testing/test_platform';
@@ -29,9 +31,8 @@ describe('settings load', () => {
     [{ types: 'fr_fr', app_locale: 'GB' }, Locale.en_US, Locale.en_US],
   ])('stored %o gives locale %s and app language %s', async (stored, locale, appLocale) => {
     const { store } = storeWith(new NodePreferencesStore(undefined, stored));
-    const settings = notifierOf(store, settingsProvider);
     expect(store.get(settingsProvider)).toEqual(new SettingsState());
-    await settings.loaded;
+    await loadSettings(store);
     expect(store.get(settingsProvider).locale).toBe(locale);
     expect(store.get(settingsProvider).appLocale).toBe(appLocale);
   });
@@ -40,7 +41,7 @@ describe('settings load', () => {
     // "types" holding a bool once made every start fail.
     const preferences = new NodePreferencesStore(undefined, { types: true, app_locale: 'pl_PL' });
     const { store, platform } = storeWith(preferences);
-    await notifierOf(store, settingsProvider).loaded;
+    await loadSettings(store);
     expect(store.get(settingsProvider).locale).toBe(Locale.en_US);
     expect(store.get(settingsProvider).appLocale).toBe(Locale.pl_PL);
     expect(platform.debugLog.messages()).toEqual([
@@ -54,41 +55,39 @@ describe('settings load', () => {
     const failing = new NodePreferencesStore();
     vi.spyOn(failing, 'getString').mockRejectedValue(new StateError('storage is gone'));
     const { store, platform } = storeWith(failing);
-    await expect(notifierOf(store, settingsProvider).loaded).rejects.toBeInstanceOf(StateError);
-    expect(platform.debugLog.messages()).toEqual([
-      'Settings load error: Bad state: storage is gone',
-    ]);
+    await expect(loadSettings(store)).rejects.toBeInstanceOf(StateError);
+    expect(platform.debugLog.messages()).toEqual(['Settings load error: storage is gone']);
     expect(store.get(settingsProvider)).toEqual(new SettingsState());
   });
 
-  test('the load starts only when the holder is first used', async () => {
+  test('the load starts only when asked for', async () => {
     const preferences = new NodePreferencesStore(undefined, { types: 'fr_FR' });
     const getString = vi.spyOn(preferences, 'getString');
     const { store } = storeWith(preferences);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(getString).not.toHaveBeenCalled();
     expect(store.get(settingsLocaleProvider)).toBe(Locale.en_US);
-    await notifierOf(store, settingsProvider).loaded;
+    await loadSettings(store);
     expect(store.get(settingsLocaleProvider)).toBe(Locale.fr_FR);
   });
 });
 
 describe('settings changes', () => {
-  test('changeLocale notifies the locale watchers once and the UI-locale watchers not at all', async () => {
+  test('setDictionaryLocale notifies the locale watchers once and the UI-locale watchers not at all', async () => {
     const { store } = storeWith(new NodePreferencesStore());
-    const settings = notifierOf(store, settingsProvider);
-    await settings.loaded;
+    await loadSettings(store);
     const localeSeen: Locale[] = [];
     let uiLocaleCalls = 0;
     store.sub(settingsLocaleProvider, () => localeSeen.push(store.get(settingsLocaleProvider)));
     store.sub(settingsAppUiLocaleProvider, () => uiLocaleCalls++);
 
-    expect(settings.changeLocale(Locale.pl_PL).locale).toBe(Locale.pl_PL);
-    settings.changeLocale(Locale.pl_PL);
+    setDictionaryLocale(store, Locale.pl_PL);
+    expect(store.get(settingsLocaleProvider)).toBe(Locale.pl_PL);
+    setDictionaryLocale(store, Locale.pl_PL);
     expect(localeSeen).toEqual([Locale.pl_PL]);
     expect(uiLocaleCalls).toBe(0);
 
-    settings.changeAppLocale(Locale.de_DE);
+    setAppLocale(store, Locale.de_DE);
     expect(store.get(settingsAppUiLocaleProvider)).toEqual({
       languageCode: 'de',
       countryCode: 'DE',

@@ -1,9 +1,6 @@
 import { errorText, type Locale } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
-import { Completer } from '../isolate/completer';
-import type { DebugLog } from '../platform/debug_log';
-import { platformOf } from './app_platform';
-import { holder, Notifier } from './holder';
+import { platformOf, type AppStore } from './app_platform';
 import { uiLocaleOf, type UiLocale } from '../l10n/ui_locale';
 import { LocaleExtension, SettingsState } from './settings_state';
 
@@ -19,54 +16,50 @@ export const preferenceKeys = {
   initialDawgExtracted: 'initial_dawg_extracted',
 } as const;
 
-class SettingsNotifier extends Notifier<SettingsState> {
-  /** Completed when the stored settings have been applied, or failed with the load's error. */
-  readonly _loaded = new Completer<void>();
+/** The settings in effect: the defaults until `loadSettings` has applied the stored ones. */
+export const settingsProvider = atom(new SettingsState());
+settingsProvider.debugLabel = 'settingsProvider';
 
-  get loaded(): Promise<void> {
-    return this._loaded.promise;
+const loads = new WeakMap<AppStore, Promise<void>>();
+
+/**
+ * Applies the stored settings, once per store: every call gets the same load. A failure is
+ * logged, keeps the defaults and fails the load.
+ */
+export function loadSettings(store: AppStore): Promise<void> {
+  let load = loads.get(store);
+  if (load === undefined) {
+    load = readSettings(store);
+    loads.set(store, load);
   }
+  return load;
+}
 
-  /** The defaults at once; the stored values follow from a load scheduled as its own task. */
-  buildInitialState(): SettingsState {
-    setTimeout(() => void this._load(), 0);
-    return new SettingsState();
-  }
-
-  changeLocale(locale: Locale): SettingsState {
-    const next = this.state.copyWith({ locale });
-    this.state = next;
-    return next;
-  }
-
-  changeAppLocale(appLocale: Locale): SettingsState {
-    const next = this.state.copyWith({ appLocale });
-    this.state = next;
-    return next;
-  }
-
-  async _load(): Promise<void> {
-    let debugLog: DebugLog | undefined;
-    try {
-      const platform = platformOf(this.store);
-      debugLog = platform.debugLog;
-      const preferences = platform.preferences;
-      const types = await preferences.getString(preferenceKeys.types);
-      const appLocale = await preferences.getString(preferenceKeys.appLocale);
-      let next = this.state;
-      if (types !== null) next = next.copyWith({ locale: LocaleExtension.fromValue(types) });
-      if (appLocale !== null)
-        next = next.copyWith({ appLocale: LocaleExtension.fromValue(appLocale) });
-      this.state = next;
-      this._loaded.complete();
-    } catch (error) {
-      debugLog?.log(`Settings load error: ${errorText(error)}`);
-      this._loaded.completeError(error);
-    }
+async function readSettings(store: AppStore): Promise<void> {
+  const { debugLog, preferences } = platformOf(store);
+  try {
+    const types = await preferences.getString(preferenceKeys.types);
+    const appLocale = await preferences.getString(preferenceKeys.appLocale);
+    let next = store.get(settingsProvider);
+    if (types !== null) next = next.copyWith({ locale: LocaleExtension.fromValue(types) });
+    if (appLocale !== null)
+      next = next.copyWith({ appLocale: LocaleExtension.fromValue(appLocale) });
+    store.set(settingsProvider, next);
+  } catch (error) {
+    debugLog.log(`Settings load error: ${errorText(error)}`);
+    throw error;
   }
 }
 
-export const settingsProvider = holder('settingsProvider', SettingsNotifier);
+/** Puts the dictionary locale in effect (the caller stores it). */
+export function setDictionaryLocale(store: AppStore, locale: Locale): void {
+  store.set(settingsProvider, store.get(settingsProvider).copyWith({ locale }));
+}
+
+/** Puts the app language in effect (the caller stores it). */
+export function setAppLocale(store: AppStore, appLocale: Locale): void {
+  store.set(settingsProvider, store.get(settingsProvider).copyWith({ appLocale }));
+}
 
 /** The dictionary locale; changes only when the locale does. */
 export const settingsLocaleProvider = atom((get) => get(settingsProvider).locale);

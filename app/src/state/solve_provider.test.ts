@@ -1,20 +1,23 @@
 import { Cell, Locale, Result, Tile, type ResultJson } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { TapLauncher } from '../isolate/node/testing/tap_launcher';
+import { TapLauncher } from '../workers/node/testing/tap_launcher';
 import { createAppStore, disposeAppStore, platformOf } from './app_platform';
-import { boardProvider } from './board_provider';
+import { enterWord, undo } from './board_provider';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { Directions } from './direction_provider';
-import { notifierOf, type AppStore } from './holder';
-import { rackProvider } from './rack_provider';
+import type { AppStore } from './app_platform';
+import { changeRackCharacters } from './rack_provider';
 import {
   groupedResultsProvider,
   processedResultsProvider,
   resultsProvider,
   sortedResultsProvider,
+  chooseCandidate,
+  resetResults,
+  setResults,
 } from './results_provider';
-import { settingsProvider } from './settings_provider';
-import { rackTiles, solveProvider } from './solve_provider';
+import { loadSettings } from './settings_provider';
+import { rackTiles, solveProvider, solve } from './solve_provider';
 import { temporaryDirectory, testPlatform, writeTestDawg } from './testing/test_platform';
 import type { MemoryDebugLog } from '../platform/debug_log';
 import { NodePreferencesStore } from '../platform/node';
@@ -34,7 +37,7 @@ beforeEach(async () => {
       preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
     }),
   );
-  await notifierOf(store, settingsProvider).loaded;
+  await loadSettings(store);
 });
 
 afterEach(async () => {
@@ -43,36 +46,34 @@ afterEach(async () => {
 });
 
 const solveRequests = () => tap.sent.filter((m) => (m as { kind: string }).kind === 'solve');
-const solver = () => notifierOf(store, solveProvider);
-const setRack = (...slots: (string | undefined)[]) =>
-  notifierOf(store, rackProvider).changeCharacters(slots);
+const setRack = (...slots: (string | undefined)[]) => changeRackCharacters(store, slots);
 
 describe('SolveNotifier', () => {
   test('solves in the worker, and skips a board and rack it solved last', async () => {
     await store.get(dawgIsolateProvider).init(Locale.en_GB);
     setRack('C', 'A', 'T');
-    await solver().solve();
+    await solve(store);
     const results = store.get(resultsProvider).results ?? [];
     expect(new Set(results.map((r) => r.word))).toEqual(new Set(['at', 'cat', 'act', 'ta']));
     expect(store.get(solveProvider)).toMatchObject({ isLoading: false, error: undefined });
-    await solver().solve();
+    await solve(store);
     expect(solveRequests()).toHaveLength(1);
 
     // Undo restores equal content but a new board object: solved again.
-    notifierOf(store, boardProvider).enterWord(Directions.right, 0, 0, 'Q');
-    notifierOf(store, boardProvider).undo();
-    await solver().solve();
+    enterWord(store, Directions.right, 0, 0, 'Q');
+    undo(store);
+    await solve(store);
     expect(solveRequests()).toHaveLength(2);
     // A new rack list with equal slots is the same rack.
     setRack('C', 'A', 'T');
-    await solver().solve();
+    await solve(store);
     expect(solveRequests()).toHaveLength(2);
   });
 
   test('sends a rack letter in lower case and a joker as a blank without a letter', async () => {
     await store.get(dawgIsolateProvider).init(Locale.en_GB);
     setRack('A', ' ');
-    await solver().solve();
+    await solve(store);
     expect((solveRequests()[0] as { rack: unknown }).rack).toEqual([
       { character: 'a', isBlank: false },
       { character: '', isBlank: true },
@@ -82,38 +83,32 @@ describe('SolveNotifier', () => {
 
   test.each<[string, () => void]>([
     ['rack', () => setRack('T', 'A')],
-    ['board', () => notifierOf(store, boardProvider).enterWord(Directions.right, 7, 7, 'A')],
+    ['board', () => enterWord(store, Directions.right, 7, 7, 'A')],
   ])('moves that come back after the %s changed are dropped', async (_, edit) => {
     await store.get(dawgIsolateProvider).init(Locale.en_GB);
     setRack('C', 'A', 'T');
-    const solving = solver().solve();
+    const solving = solve(store);
     edit();
     await solving;
     expect(store.get(resultsProvider).results).toBeUndefined();
     expect(store.get(solveProvider)).toMatchObject({ isLoading: false, error: undefined });
     // The new position is solved when asked.
-    await solver().solve();
+    await solve(store);
     expect(store.get(resultsProvider).results?.length).toBeGreaterThan(0);
   });
 
   test('a failure lands in the state and clears the results; a retry sends again', async () => {
-    const results = notifierOf(store, resultsProvider);
-    results.changeResults([resultWith(3)]);
+    setResults(store, [resultWith(3)]);
     setRack('A');
-    await solver().solve();
+    await solve(store);
     const state = store.get(solveProvider);
     expect(state.isLoading).toBe(false);
-    expect(String(state.error)).toBe(
-      'Bad state: DawgIsolateManager not initialized. Call init() first.',
-    );
+    expect(String(state.error)).toBe('DawgIsolateManager not initialized. Call init() first.');
     expect(state.lastSolvedParameters).toBeUndefined();
-    expect(String(state)).toBe(
-      'SolveState(isLoading: false, error: Bad state: DawgIsolateManager not initialized. Call init() first., lastSolvedParameters: null)',
-    );
     expect(store.get(resultsProvider).results).toBeUndefined();
 
     await store.get(dawgIsolateProvider).init(Locale.en_GB);
-    await solver().solve();
+    await solve(store);
     expect(solveRequests()).toHaveLength(1);
     expect(store.get(solveProvider).error).toBeUndefined();
     expect(store.get(solveProvider).lastSolvedParameters).toBeDefined();
@@ -133,23 +128,21 @@ function resultWith(points: number, word = 'ab'): Result {
 
 describe('results and their derived values', () => {
   test('are absent before the first solve and after a reset, and shown by points', () => {
-    const results = notifierOf(store, resultsProvider);
     expect(store.get(processedResultsProvider)).toBeUndefined();
     const moves = [resultWith(12), resultWith(30), resultWith(7)];
-    results.changeResults(moves);
+    setResults(store, moves);
     expect(store.get(processedResultsProvider)?.map((r) => r.points)).toEqual([30, 12, 7]);
     expect(moves.map((r) => r.points)).toEqual([12, 30, 7]);
     expect(store.get(groupedResultsProvider)?.others).toEqual([]);
-    results.reset();
+    resetResults(store);
     expect(store.get(processedResultsProvider)).toBeUndefined();
   });
 
   test('every installation logs the old and the new state', () => {
     const log = platformOf(store).debugLog as MemoryDebugLog;
-    const results = notifierOf(store, resultsProvider);
     log.entries.length = 0;
-    results.changeResults([resultWith(4, 'cat')]);
-    results.reset();
+    setResults(store, [resultWith(4, 'cat')]);
+    resetResults(store);
     const state = (count: string) =>
       `ResultsState(query: "", candidate: null, results count: ${count}, sort: Sort(column: points, direction: descending))`;
     expect(log.messages()).toEqual([
@@ -163,18 +156,14 @@ describe('results and their derived values', () => {
   });
 
   test('a candidate survives new results and does not recompute the derived values', () => {
-    const results = notifierOf(store, resultsProvider);
-    results.changeResults([resultWith(5, 'cat')]);
+    setResults(store, [resultWith(5, 'cat')]);
     let sortedCalls = 0;
     store.sub(sortedResultsProvider, () => sortedCalls++);
     const candidate = resultWith(9, 'dog');
-    results.changeResultCandidate(candidate);
+    chooseCandidate(store, candidate);
     expect(sortedCalls).toBe(0);
-    results.changeResults([resultWith(1)]);
+    setResults(store, [resultWith(1)]);
     expect(store.get(resultsProvider).candidate).toBe(candidate);
     expect(sortedCalls).toBe(1);
-    expect(String(store.get(resultsProvider))).toBe(
-      'ResultsState(query: "", candidate: dog, results count: 1, sort: Sort(column: points, direction: descending))',
-    );
   });
 });

@@ -2,16 +2,21 @@ import { Board, Locale, boardOfRows } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NodePreferencesStore } from '../platform/node';
 import { createAppStore } from './app_platform';
-import { boardProvider } from './board_provider';
-import { notifierOf, type AppStore } from './holder';
-import { settingsProvider } from './settings_provider';
+import { changeBoard } from './board_provider';
+import type { AppStore } from './app_platform';
+import { loadSettings, setDictionaryLocale } from './settings_provider';
 import {
   temporaryDirectory,
   testPlatform,
   writeTestDawg,
   type TestPlatform,
 } from './testing/test_platform';
-import { VerifyParameters, verifyOperationProvider, verifyProvider } from './verify_provider';
+import {
+  VerifyParameters,
+  verifyOperationProvider,
+  verifyProvider,
+  verifyBoard,
+} from './verify_provider';
 
 // "cat" along row 0 and "cow" down column 0.
 const catCow = boardOfRows(['cat', 'o', 'w']);
@@ -28,7 +33,7 @@ beforeEach(async () => {
     preferences: new NodePreferencesStore(undefined, { types: 'en_GB' }),
   });
   store = createAppStore(platform);
-  await notifierOf(store, settingsProvider).loaded;
+  await loadSettings(store);
 });
 
 afterEach(async () => {
@@ -37,8 +42,8 @@ afterEach(async () => {
 
 /** What the valid-words button does: the board laid, then the holder's verification. */
 async function verify(board: Board) {
-  notifierOf(store, boardProvider).change(board);
-  return notifierOf(store, verifyProvider).verifyBoard();
+  changeBoard(store, board);
+  return verifyBoard(store);
 }
 
 describe('verification', () => {
@@ -59,14 +64,14 @@ describe('verification', () => {
 
   test('a missing dictionary fails the operation and the state keeps its lists', async () => {
     await verify(catCow);
-    notifierOf(store, settingsProvider).changeLocale(Locale.ro_RO);
+    setDictionaryLocale(store, Locale.ro_RO);
     await expect(store.get(verifyOperationProvider(new VerifyParameters(catCow)))).rejects.toThrow(
       'DAWG not found for locale ro_RO',
     );
     expect(await verify(catCow)).toBeUndefined();
     expect(store.get(verifyProvider)).toMatchObject({ validWords: ['cat'], invalidWords: ['cow'] });
     expect(platform.debugLog.messages().at(-1)).toBe(
-      'Verification failed: Bad state: DAWG not found for locale ro_RO',
+      'Verification failed: DAWG not found for locale ro_RO',
     );
   });
 });

@@ -1,19 +1,18 @@
 import { wordExists, type DawgStorage } from '@lexovant/dawg';
 import { errorText, type Board } from '@lexovant/types';
 import { atom, type Atom } from 'jotai/vanilla';
-import { platformOf, storageProvider } from './app_platform';
+import { platformOf, storageProvider, type AppStore } from './app_platform';
 import { boardProvider } from './board_provider';
-import { holder, Notifier } from './holder';
 import { settingsLocaleProvider } from './settings_provider';
 
-class VerifyState {
-  constructor(
-    readonly invalidWords: readonly string[] = [],
-    readonly validWords: readonly string[] = [],
-  ) {}
-
-  static readonly initial = new VerifyState();
+/** The words of the last verified board, valid and not. */
+export interface VerifyState {
+  readonly invalidWords: readonly string[];
+  readonly validWords: readonly string[];
 }
+
+export const verifyProvider = atom<VerifyState>({ invalidWords: [], validWords: [] });
+verifyProvider.debugLabel = 'verifyProvider';
 
 /** One verification request; never equal to another, so each is computed afresh. */
 export class VerifyParameters {
@@ -25,46 +24,29 @@ export interface VerifyResult {
   readonly invalidWords: readonly string[];
 }
 
-class VerifyNotifier extends Notifier<VerifyState> {
-  buildInitialState(): VerifyState {
-    return VerifyState.initial;
-  }
-
-  /** A new state with the same lists, so watchers see that a check began. */
-  submit(_board: Board): void {
-    this.state = new VerifyState(this.state.invalidWords, this.state.validWords);
-  }
-
-  submitSuccess(
-    _board: Board,
-    validWords: readonly string[],
-    invalidWords: readonly string[],
-  ): void {
-    this.state = new VerifyState(invalidWords, validWords);
-  }
-
-  /**
-   * Checks every word of the current board: submit, the operation, submitSuccess. A failure is
-   * logged and gives undefined; the state then keeps what submit installed.
-   */
-  async verifyBoard(): Promise<VerifyResult | undefined> {
-    const board = this.store.get(boardProvider);
-    this.submit(board);
-    try {
-      const result = await this.store.get(verifyOperationProvider(new VerifyParameters(board)));
-      this.submitSuccess(board, result.validWords, result.invalidWords);
-      return result;
-    } catch (error) {
-      platformOf(this.store).debugLog.log(`Verification failed: ${errorText(error)}`);
-      return undefined;
-    }
+/**
+ * Checks every word of the current board and installs the two lists (a new state even with
+ * the same lists, so watchers see each check). A failure is logged and gives undefined; the
+ * state then keeps the last lists.
+ */
+export async function verifyBoard(store: AppStore): Promise<VerifyResult | undefined> {
+  const board = store.get(boardProvider);
+  store.set(verifyProvider, { ...store.get(verifyProvider) });
+  try {
+    const result = await store.get(verifyOperationProvider(new VerifyParameters(board)));
+    store.set(verifyProvider, {
+      invalidWords: result.invalidWords,
+      validWords: result.validWords,
+    });
+    return result;
+  } catch (error) {
+    platformOf(store).debugLog.log(`Verification failed: ${errorText(error)}`);
+    return undefined;
   }
 }
 
-export const verifyProvider = holder('verifyProvider', VerifyNotifier);
-
 /** Checks every word of the board against the dictionary on this thread, all at once. */
-async function verifyBoard(
+async function checkWords(
   storage: DawgStorage,
   board: Board,
   locale: Parameters<typeof wordExists>[2],
@@ -86,7 +68,7 @@ export function verifyOperationProvider(parameters: VerifyParameters): Atom<Prom
     operation = atom(async (get) => {
       const locale = get(settingsLocaleProvider);
       const { dawgs } = await get(storageProvider);
-      return verifyBoard(dawgs, parameters.board, locale);
+      return checkWords(dawgs, parameters.board, locale);
     });
     operation.debugLabel = 'verifyOperationProvider';
     verifyOperations.set(parameters, operation);

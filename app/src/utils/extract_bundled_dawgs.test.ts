@@ -106,9 +106,7 @@ test.each([
   expect(new Uint8Array(await readFile(join(dawgDirectory(), 'de_DE.txt')))).toEqual(
     assetBytes(Locale.de_DE.index),
   );
-  expect(log.messages()).toContainEqual(
-    expect.stringMatching(/^RangeError: .*: installing it again$/),
-  );
+  expect(log.messages()).toContainEqual(expect.stringMatching(/^.*: installing it again$/));
   expect(await readdir(dawgDirectory())).not.toContainEqual(expect.stringMatching(/\.part$/));
 });
 

@@ -1,8 +1,7 @@
 import { wordExists, type DawgStorage } from '@lexovant/dawg';
 import { normalizeWord, WordDefinition, type Locale } from '@lexovant/types';
 import { getWordDefinition, type DefinitionClient } from '@lexovant/word_definitions';
-import { platformOf, storageOf } from '../state/app_platform';
-import type { AppStore } from '../state/holder';
+import { platformOf, storageOf, type AppStore } from '../state/app_platform';
 
 /** Where a definition comes from: the application side's dictionaries, and the sites. */
 export interface DefinitionSources {

@@ -17,17 +17,15 @@ const root = dirname(dirname(packageDirectory));
 const outIndex = process.argv.indexOf('--out');
 const dist = outIndex > 0 ? process.argv[outIndex + 1] : join(packageDirectory, 'dist');
 
-// Every workspace package resolves to its sources, as in development.
-const workspaceSources = {
-  name: 'workspace-sources',
+// The workspace's own packages are bundled, found through their package.json exports as in
+// development; every other package stays an import of node_modules.
+const workspacePackage = /^(@lexovant\/|lexovant_solver(\/|$))/;
+const bundleWorkspaceOnly = {
+  name: 'bundle-workspace-only',
   setup(builder) {
-    builder.onResolve({ filter: /^@lexovant\/\w+(\/node)?$/ }, (args) => {
-      const [, name, node] = /^@lexovant\/(\w+)(\/node)?$/.exec(args.path);
-      return { path: join(root, 'packages', name, 'src', node ? 'node/index.ts' : 'index.ts') };
-    });
-    builder.onResolve({ filter: /^lexovant_solver\/scanner$/ }, () => ({
-      path: join(root, 'app', 'src', 'services', 'node', 'index.ts'),
-    }));
+    builder.onResolve({ filter: /^[^./]/ }, (args) =>
+      workspacePackage.test(args.path) ? undefined : { path: args.path, external: true },
+    );
   },
 };
 
@@ -50,8 +48,7 @@ const result = await build({
   platform: 'node',
   format: 'esm',
   target: 'node20',
-  packages: 'external',
-  plugins: [workspaceSources],
+  plugins: [bundleWorkspaceOnly],
   metafile: true,
   // The metafile names inputs relative to this directory, whatever the current one is.
   absWorkingDir: root,

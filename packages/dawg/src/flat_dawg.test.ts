@@ -95,7 +95,7 @@ describe('FlatDawg.fromBytes', () => {
     for (const bytes of files) {
       const expected = outcome(() => fromGraph(deserializeDawg(bytes)));
       expect(outcome(() => fromFlat(FlatDawg._fromBytes(bytes, loop)))).toEqual(expected);
-      if (!expected[0]?.includes('Error')) read++;
+      if (!expected[1]?.endsWith('Error')) read++;
     }
     // both outcomes occur, so the comparison is not vacuous
     expect(read).toBeGreaterThan(100);

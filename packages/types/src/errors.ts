@@ -1,6 +1,6 @@
 /**
- * The error kinds the system raises. Their text form (`toString`) is what reaches the
- * user and what crosses from the worker, so each kind keeps its fixed prefix.
+ * The error kinds the system raises: code tells them apart by `kind`; a person reads only the
+ * message, which is also their text form (`toString`).
  */
 export const errorKinds = [
   'general',
@@ -12,30 +12,21 @@ export const errorKinds = [
 ] as const;
 export type ErrorKind = (typeof errorKinds)[number];
 
-const prefixes: Record<ErrorKind, string> = {
-  general: 'Exception: ',
-  state: 'Bad state: ',
-  'invalid-argument': 'Invalid argument(s): ',
-  'out-of-range': 'RangeError: ',
-  'unsupported-operation': 'Unsupported operation: ',
-  'time-out': 'TimeoutException: ',
-};
-
 export abstract class LexovantError extends Error {
   abstract readonly kind: ErrorKind;
 
   override toString(): string {
-    return prefixes[this.kind] + this.message;
+    return this.message;
   }
 }
 
-/** A general error: "Exception: message". */
+/** A failure with no more particular kind. */
 export class GeneralError extends LexovantError {
   readonly kind = 'general';
   override name = 'GeneralError';
 }
 
-/** A state error: "Bad state: message". */
+/** Something is not in the state the operation needs (no dictionary, no worker). */
 export class StateError extends LexovantError {
   readonly kind = 'state';
   override name = 'StateError';
@@ -61,7 +52,26 @@ export class TimeoutError extends LexovantError {
   override name = 'TimeoutError';
 }
 
-/** The text form of anything thrown: our kinds keep their prefix, others their own `toString`. */
+const errorClasses: Record<ErrorKind, new (message: string) => LexovantError> = {
+  general: GeneralError,
+  state: StateError,
+  'invalid-argument': InvalidArgumentError,
+  'out-of-range': OutOfRangeError,
+  'unsupported-operation': UnsupportedOperationError,
+  'time-out': TimeoutError,
+};
+
+/** The error of a kind with a message, as one that crossed from a worker is made again. */
+export function errorOfKind(kind: ErrorKind, message: string): LexovantError {
+  return new errorClasses[kind](message);
+}
+
+/** The kind of anything thrown, when it is one of ours. */
+export function kindOfError(error: unknown): ErrorKind | undefined {
+  return error instanceof LexovantError ? error.kind : undefined;
+}
+
+/** The text form of anything thrown, for a person: its message. */
 export function errorText(error: unknown): string {
   if (error instanceof LexovantError) return error.toString();
   if (error instanceof Error) return error.message;

@@ -2,17 +2,16 @@ import { useIonToast } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
-import { boardProvider } from '../../state/board_provider';
+import { boardProvider, enterWord } from '../../state/board_provider';
 import { directionProvider, Directions } from '../../state/direction_provider';
-import { notifierOf } from '../../state/holder';
-import { rackProvider, type RackSlot } from '../../state/rack_provider';
+import { rackProvider, type RackSlot, changeRackCharacters } from '../../state/rack_provider';
 import { resultsProvider } from '../../state/results_provider';
 import { selectedCellProvider } from '../../state/selected_cell_provider';
 import { settingsLocaleProvider } from '../../state/settings_provider';
-import { solveProvider } from '../../state/solve_provider';
+import { solveProvider, solve } from '../../state/solve_provider';
 import { cellName } from '../../utils/cell_name';
 import { buildLocaleFormatter } from '../../utils/letters_filter';
-import { dropFocus } from './use_notifier';
+import { dropFocus } from './drop_focus';
 import { useMounted } from '../use_mounted';
 
 // Taps on these keep the selection: the board, its buttons, the fields, sheets and dialogs.
@@ -63,12 +62,7 @@ export function useBoardScreenState() {
     const at = store.get(selectedCellProvider);
     if (at === undefined) return;
     try {
-      notifierOf(store, boardProvider).enterWord(
-        store.get(directionProvider),
-        at.col,
-        at.row,
-        word,
-      );
+      enterWord(store, store.get(directionProvider), at.col, at.row, word);
     } catch {
       void presentToast({
         message: l10n.boardExceedsBoundaries,
@@ -78,16 +72,16 @@ export function useBoardScreenState() {
       });
     }
     dropFocus();
-    notifierOf(store, selectedCellProvider).clear();
+    store.set(selectedCellProvider, undefined);
     setWord('');
   }, [store, word, presentToast, l10n]);
 
   const onRackChange = useCallback(
-    (slots: RackSlot[]) => notifierOf(store, rackProvider).changeCharacters(slots),
+    (slots: RackSlot[]) => changeRackCharacters(store, slots),
     [store],
   );
   const onRackSubmit = useMemo(
-    () => (isLoading ? undefined : () => void notifierOf(store, solveProvider).solve()),
+    () => (isLoading ? undefined : () => void solve(store)),
     [isLoading, store],
   );
 
@@ -96,7 +90,7 @@ export function useBoardScreenState() {
     (event: MouseEvent<HTMLElement>) => {
       if (event.target instanceof Element && event.target.closest(keepsSelection) !== null) return;
       dropFocus();
-      notifierOf(store, selectedCellProvider).clear();
+      store.set(selectedCellProvider, undefined);
     },
     [store],
   );

@@ -1,3 +1,4 @@
+import { resetCell } from '../../state/board_provider';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { iconClearCell } from './board_icons';
 import { SelectedCellButton } from './selected_cell_button';
@@ -9,7 +10,7 @@ export function ClearCellButton() {
     <SelectedCellButton
       label={l10n.clearCellTooltip}
       icon={iconClearCell}
-      change={(board, col, row) => board.resetCell(col, row)}
+      change={(store, col, row) => resetCell(store, col, row)}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
-import { boardProvider, type BoardNotifier } from '../../state/board_provider';
-import { notifierOf } from '../../state/holder';
+import type { AppStore } from '../../state/app_platform';
 import { selectedCellProvider } from '../../state/selected_cell_provider';
 import { BoardIconButton } from './board_icon_button';
 
@@ -8,7 +7,7 @@ import { BoardIconButton } from './board_icon_button';
 export function SelectedCellButton(props: {
   label: string;
   icon: string;
-  change: (board: BoardNotifier, col: number, row: number) => void;
+  change: (store: AppStore, col: number, row: number) => void;
 }) {
   const store = useStore();
   return (
@@ -18,7 +17,7 @@ export function SelectedCellButton(props: {
       onClick={() => {
         const selected = store.get(selectedCellProvider);
         if (selected === undefined) return;
-        props.change(notifierOf(store, boardProvider), selected.col, selected.row);
+        props.change(store, selected.col, selected.row);
       }}
     />
   );

@@ -1,8 +1,8 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { colorWandOutline } from 'ionicons/icons';
 import { useL10n } from '../../l10n/app_localizations_provider';
-import { solveProvider } from '../../state/solve_provider';
-import { dropFocus, useNotifier } from '../board/use_notifier';
+import { solve, solveProvider } from '../../state/solve_provider';
+import { dropFocus } from '../board/drop_focus';
 import { BoardIconButton } from './board_icon_button';
 import { useMounted } from '../use_mounted';
 
@@ -10,7 +10,7 @@ import { useMounted } from '../use_mounted';
 export function SolveButton() {
   const l10n = useL10n();
   const { isLoading } = useAtomValue(solveProvider);
-  const solver = useNotifier(solveProvider);
+  const store = useStore();
   const mounted = useMounted();
   return (
     <BoardIconButton
@@ -19,7 +19,7 @@ export function SolveButton() {
       icon={{ ionicon: colorWandOutline }}
       disabled={isLoading}
       onClick={() => {
-        void solver.solve().then(() => {
+        void solve(store).then(() => {
           if (mounted.current) dropFocus();
         });
       }}

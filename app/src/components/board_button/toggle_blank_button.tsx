@@ -1,3 +1,4 @@
+import { toggleCellIsBlank } from '../../state/board_provider';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { iconBlank } from './board_icons';
 import { SelectedCellButton } from './selected_cell_button';
@@ -9,7 +10,7 @@ export function ToggleBlankButton() {
     <SelectedCellButton
       label={l10n.blankTooltip}
       icon={iconBlank}
-      change={(board, col, row) => board.toggleCellIsBlank(col, row)}
+      change={(store, col, row) => toggleCellIsBlank(store, col, row)}
     />
   );
 }

@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useL10n } from '../../l10n/app_localizations_provider';
-import { notifierOf } from '../../state/holder';
-import { verifyProvider } from '../../state/verify_provider';
+import { verifyBoard } from '../../state/verify_provider';
 import { useAppBottomSheet } from '../app_bottom_sheet';
 import { ValidWordsSheet } from '../valid_words_sheet';
 import { BoardIconButton } from './board_icon_button';
@@ -14,7 +13,7 @@ export function ValidWordButton() {
   const [showAppBottomSheet, sheet] = useAppBottomSheet();
 
   const verify = async () => {
-    const result = await notifierOf(store, verifyProvider).verifyBoard();
+    const result = await verifyBoard(store);
     // A failure shows no sheet; the flow has logged it.
     if (result === undefined) return;
     showAppBottomSheet(

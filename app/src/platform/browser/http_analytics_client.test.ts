@@ -43,7 +43,7 @@ describe('HttpAnalyticsClient', () => {
       new MemoryDebugLog(),
     );
     await client.initialize();
-    await client.logEvent('app_opened', { test: 'ok' });
+    await client.logEvent('app_opened', { locale: 'en_US' });
     await client.logScreenView('/');
     expect(received.map((r) => [r.url, r.headers.authorization, r.body.type, r.body.name])).toEqual(
       [
@@ -54,7 +54,7 @@ describe('HttpAnalyticsClient', () => {
     expect(received[0]?.body).toMatchObject({
       projectId: 'p1',
       appId: 'a1',
-      parameters: { test: 'ok' },
+      parameters: { locale: 'en_US' },
     });
   });
 
@@ -63,9 +63,9 @@ describe('HttpAnalyticsClient', () => {
     const log = new MemoryDebugLog();
     const client = new HttpAnalyticsClient({ apiKey: 'k1' }, log);
     await client.initialize();
-    await client.logEvent('app_opened', { test: 'ok' });
+    await client.logEvent('app_opened', { locale: 'en_US' });
     expect(received).toEqual([]);
-    expect(log.messages()).toContain('Analytics event: app_opened {"test":"ok"}');
+    expect(log.messages()).toContain('Analytics event: app_opened {"locale":"en_US"}');
   });
 
   test('a refused event fails its call; a bad endpoint fails initialisation', async () => {

@@ -19,7 +19,7 @@ type Parameters = Record<string, string | number | boolean>;
  * go to the debug log instead.
  */
 export class HttpAnalyticsClient implements AnalyticsClient {
-  private _endpoint: URL | undefined;
+  #endpoint: URL | undefined;
 
   constructor(
     private readonly registration: AnalyticsRegistration,
@@ -42,28 +42,24 @@ export class HttpAnalyticsClient implements AnalyticsClient {
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       return Promise.reject(new InvalidArgumentError(`Invalid analytics endpoint: ${endpoint}`));
     }
-    this._endpoint = url;
+    this.#endpoint = url;
     return Promise.resolve();
   }
 
   logEvent(name: string, parameters: Parameters = {}): Promise<void> {
-    return this._send({ type: 'event', name, parameters });
+    return this.#send({ type: 'event', name, parameters });
   }
 
   logScreenView(screenName: string): Promise<void> {
-    return this._send({
+    return this.#send({
       type: 'screen_view',
       name: screenName,
       parameters: { screen_name: screenName },
     });
   }
 
-  private async _send(event: {
-    type: string;
-    name: string;
-    parameters: Parameters;
-  }): Promise<void> {
-    if (this._endpoint === undefined) {
+  async #send(event: { type: string; name: string; parameters: Parameters }): Promise<void> {
+    if (this.#endpoint === undefined) {
       this.log.log(`Analytics ${event.type}: ${event.name} ${JSON.stringify(event.parameters)}`);
       return;
     }
@@ -71,7 +67,7 @@ export class HttpAnalyticsClient implements AnalyticsClient {
     if (this.registration.apiKey !== undefined && this.registration.apiKey !== '') {
       headers.authorization = `Bearer ${this.registration.apiKey}`;
     }
-    const response = await fetch(this._endpoint, {
+    const response = await fetch(this.#endpoint, {
       method: 'POST',
       headers,
       body: JSON.stringify({

@@ -6,22 +6,15 @@ interface AppPlugin {
   exitApp(): Promise<void>;
 }
 
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => void): void };
-}
-
 /**
- * In the Android shell, hands the system back button to the page: the shell fires the page's
- * "backbutton" event only while someone listens to the plugin, and otherwise leaves the app
- * at once. With nothing left to close or go back to, back leaves the app. In a browser this
- * does nothing.
+ * In the Android shell, hands the system back button to the page (the shell fires the page's
+ * "backbutton" event only while someone listens to the plugin, and otherwise leaves the app at
+ * once) and answers how to leave the app, for a back with nothing left to close or go back to.
+ * In a browser there is nothing to leave: the answer does nothing.
  */
-export async function routeNativeBackButton(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+export async function routeNativeBackButton(): Promise<() => void> {
+  if (!Capacitor.isNativePlatform()) return () => undefined;
   const app = registerPlugin<AppPlugin>('App');
   await app.addListener('backButton', () => undefined);
-  document.addEventListener('ionBackButton', (event) => {
-    // Below every handler of the app's pages, drawer and sheets.
-    (event as BackButtonEvent).detail.register(-1, () => void app.exitApp());
-  });
+  return () => void app.exitApp();
 }

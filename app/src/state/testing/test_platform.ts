@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { buildDawg, writeDawg } from '@lexovant/dawg';
 import { fetchHttpClient, normalizeWord, type Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
-import type { DawgIsolateLauncher } from '../../isolate/dawg_isolate_launcher';
-import { MaintenanceManager, type DictionaryMaintenance } from '../../isolate/maintenance_manager';
+import type { DawgIsolateLauncher } from '../../workers/dawg_isolate_launcher';
+import { MaintenanceManager, type DictionaryMaintenance } from '../../workers/maintenance_manager';
 import {
   maintenanceWorkerScript,
   NodeDawgIsolateLauncher,
-} from '../../isolate/node/node_dawg_isolate_launcher';
+} from '../../workers/node/node_dawg_isolate_launcher';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { MemoryDebugLog } from '../../platform/debug_log';
 import type { PreferencesStore } from '../../platform/preferences_store';
@@ -43,7 +43,7 @@ export async function writeTestDawg(
   return file;
 }
 
-/** How long a test lets the dictionary worker take to send its port, and then to load. */
+/** How long a test lets the dictionary worker take to load its first dictionary. */
 export const workerLimitMs = 45_000;
 
 export interface TestPlatform extends AppPlatform {
@@ -75,7 +75,7 @@ export function testPlatform(
     dawgIsolateLauncher: options.launcher ?? new NodeDawgIsolateLauncher(),
     // A worker thread compiles its TypeScript as it starts: seconds on a busy machine. Tests of
     // the limits themselves set their own.
-    dawgIsolateLimitsMs: { portTimeoutMs: workerLimitMs, readyTimeoutMs: workerLimitMs },
+    dawgIsolateLimitsMs: { readyTimeoutMs: workerLimitMs },
     startupStepLimitsMs: { 'dictionary worker': 2 * workerLimitMs },
     dictionaryMaintenance:
       options.dictionaryMaintenance ??

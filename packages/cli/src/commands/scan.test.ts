@@ -71,7 +71,7 @@ describe('lexovant scan', () => {
   test.each([
     { args: [] as string[], message: '--photo is required' },
     { args: ['--photo', 'missing.jpg'], message: 'cannot read the photo: ENOENT' },
-    { args: ['--photo', 'text.txt'], message: 'text.txt: Exception: Cannot decode the image' },
+    { args: ['--photo', 'text.txt'], message: 'text.txt: Cannot decode the image' },
     { args: ['--photo', 'huge.png'], message: 'huge.png is over 50 megapixels (8000 × 7000)' },
     { args: ['--photo', 'board.jpg', '--corners', '1,2,3'], message: '--corners takes 8 numbers' },
     {

@@ -1,0 +1,169 @@
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { errorMessage } from '../../l10n/error_messages';
+import { errorText } from '@lexovant/types';
+import { useAtomValue, useStore } from 'jotai/react';
+import { bulbOutline, languageOutline, search, star } from 'ionicons/icons';
+import { useState } from 'react';
+import { useAppBottomSheet } from '../../components/app_bottom_sheet';
+import { RackInput } from '../../components/board/rack_input';
+import { dropFocus } from '../../components/board/drop_focus';
+import { dropFocusOutsideFields } from '../../components/locale_select';
+import { useDebugLog } from '../../components/use_debug_log';
+import { useMounted } from '../../components/use_mounted';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { dawgIsolateProvider } from '../../state/dawg_isolate_provider';
+import { rackProvider, changeRackCharacters } from '../../state/rack_provider';
+import { showMessageBar } from '../../state/message_bars';
+import { settingsLocaleProvider } from '../../state/settings_provider';
+import { localeLabel } from '../../utils/locale_labels';
+import { showWordDefinition } from '../../utils/show_word_definition';
+import { computeDisplayedScore, deepOrange, isBingo, wordStyle } from '../../utils/word_style';
+import '../word_tools.css';
+
+/** One found word with its base score, as the worker ranked it. */
+export interface BestWordEntry {
+  readonly word: string;
+  readonly base: number;
+}
+
+/** Finds the best words of the shared rack's seven letters, jokers included (screen index 4). */
+export function BestWordScreen() {
+  const l10n = useL10n();
+  const store = useStore();
+  const mounted = useMounted();
+  const log = useDebugLog();
+  const locale = useAtomValue(settingsLocaleProvider);
+  const rack = useAtomValue(rackProvider);
+  const [results, setResults] = useState<readonly BestWordEntry[] | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(false);
+  const [showSheet, sheet] = useAppBottomSheet();
+
+  const _searchBestWords = async () => {
+    dropFocus();
+    const slots = store.get(rackProvider);
+    if (slots.some((slot) => slot === undefined)) {
+      showMessageBar(store, l10n.bestWordEnterExactly7Letters);
+      return;
+    }
+    const letters = slots.join('').toUpperCase();
+    setIsLoading(true);
+    const current = store.get(settingsLocaleProvider);
+    try {
+      const found = await store.get(dawgIsolateProvider).bestWord([...letters], current);
+      if (!mounted.current) return;
+      setResults(
+        found.flatMap((entry) => Object.entries(entry)).map(([word, base]) => ({ word, base })),
+      );
+      setIsLoading(false);
+    } catch (error) {
+      if (mounted.current) setIsLoading(false);
+      log.log(`BestWordScreen: search failed: ${errorText(error)}`, { name: 'best_word' });
+      showMessageBar(store, l10n.bestWordError(errorMessage(l10n, error)));
+    }
+  };
+
+  return (
+    <div className="best-word-screen" onPointerDown={dropFocusOutsideFields}>
+      <div className="best-word-heading">
+        <IonIcon icon={search} color="primary" aria-hidden="true" />
+        <span>{l10n.bestWordFindYourBestWord}</span>
+      </div>
+      <div className="info-card">
+        <IonIcon icon={languageOutline} aria-hidden="true" />
+        <span>{l10n.bestWordLocale(localeLabel(locale))}</span>
+      </div>
+      <RackInput
+        slots={rack}
+        locale={locale}
+        label={l10n.bestWordPressSpaceForJoker}
+        onChange={(slots) => changeRackCharacters(store, slots)}
+        onSubmit={() => void _searchBestWords()}
+      />
+      <div className="info-card">
+        <IonIcon icon={bulbOutline} aria-hidden="true" />
+        <span>{l10n.bestWordPressSpaceForJoker}</span>
+      </div>
+      <IonButton expand="block" disabled={isLoading} onClick={() => void _searchBestWords()}>
+        <IonIcon slot="start" icon={search} aria-hidden="true" />
+        {isLoading ? l10n.bestWordSearching : l10n.bestWordFindBestWords}
+      </IonButton>
+      {/* Focusable, so that the keyboard can scroll the list. */}
+      <div
+        className="best-word-results"
+        role="region"
+        aria-label={l10n.navBestWord}
+        aria-live="polite"
+        tabIndex={0}
+      >
+        <BestWordResults
+          l10n={l10n}
+          results={results}
+          onOpen={(word) =>
+            void showWordDefinition(showSheet, word, store.get(settingsLocaleProvider))
+          }
+        />
+      </div>
+      {sheet}
+    </div>
+  );
+}
+
+function BestWordResults({
+  l10n,
+  results,
+  onOpen,
+}: {
+  l10n: AppLocalizations;
+  results: readonly BestWordEntry[] | undefined;
+  onOpen: (word: string) => void;
+}) {
+  if (results === undefined) return <p className="best-word-empty">{l10n.bestWordEnter7Letters}</p>;
+  if (results.length === 0) return <p className="best-word-empty">{l10n.bestWordNoWordsFound}</p>;
+  return (
+    <ul className="best-word-list">
+      {results.map((entry, i) => (
+        <li key={`${entry.word}-${i}`}>
+          <BestWordCard l10n={l10n} entry={entry} onOpen={onOpen} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** One found word; a tap, or Enter once focused, opens its definitions. */
+function BestWordCard({
+  l10n,
+  entry,
+  onOpen,
+}: {
+  l10n: AppLocalizations;
+  entry: BestWordEntry;
+  onOpen: (word: string) => void;
+}) {
+  const bingo = isBingo(entry.word);
+  const displayed = computeDisplayedScore(entry.word, entry.base);
+  return (
+    <IonCard
+      button
+      className={bingo ? 'best-word-card bingo' : 'best-word-card'}
+      onClick={() => onOpen(entry.word)}
+    >
+      <div className="best-word-card-body">
+        {bingo ? <IonIcon icon={star} style={{ color: deepOrange }} aria-hidden="true" /> : null}
+        <div className="best-word-card-word">
+          <span style={wordStyle(entry.word)}>{entry.word}</span>
+          {bingo ? <span className="best-word-bingo">{l10n.bestWordBingoBonus}</span> : null}
+        </div>
+        <div className="best-word-card-score">
+          <strong>{l10n.bestWordScore(String(displayed))}</strong>
+          {bingo ? (
+            <span className="best-word-score-detail">
+              {l10n.bestWordScoreDetail(String(entry.base))}
+            </span>
+          ) : null}
+        </div>
+      </div>
+    </IonCard>
+  );
+}

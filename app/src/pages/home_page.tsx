@@ -1,0 +1,144 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonPage,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai/react';
+import { settingsOutline } from 'ionicons/icons';
+import { useState, type ComponentType } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { AppDrawer } from './app_drawer';
+import { BackButton } from './back_header';
+import { isOpenedAbove, OpenedAboveProvider } from './opened_above';
+import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/app_localizations_provider';
+import { AutoScreen } from '../screens/auto_screen';
+import { BestWordScreen } from './best_word/best_word_screen';
+import { DictionaryScreen } from './dictionary/dictionary_screen';
+import { MainScreen } from './main/main_screen';
+import { SettingsScreen } from './settings/settings_screen';
+import { SolverManualScreen } from './manual_solver/solver_manual_screen';
+import { VerifierScreen } from './verifier/verifier_screen';
+import { settingsLocaleProvider } from '../state/settings_provider';
+import { localeLabel } from '../utils/locale_labels';
+import { pagePaths, type DrawerPage, type PagePath } from './page_paths';
+
+/** What each page of the drawer shows: its title and its screen. */
+const drawerScreens: Record<
+  DrawerPage,
+  { title: (l10n: AppLocalizations) => string; screen: ComponentType }
+> = {
+  main: { title: (l) => l.navMain, screen: MainScreen },
+  manualSolver: { title: (l) => l.navManual, screen: SolverManualScreen },
+  boardScanner: { title: (l) => l.navAuto, screen: AutoScreen },
+  verifier: { title: (l) => l.navVerificator, screen: VerifierScreen },
+  bestWord: { title: (l) => l.navBestWord, screen: BestWordScreen },
+  dictionary: { title: (l) => l.navDictionary, screen: DictionaryScreen },
+};
+
+// Each page's own class, for its styles and for finding it: "manual-solver-page".
+const pageClass = Object.fromEntries(
+  Object.keys(drawerScreens).map((page) => [
+    page,
+    `${page.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}-page`,
+  ]),
+) as Record<DrawerPage, string>;
+
+const outletId = 'home-outlet';
+
+/** Opens the settings page above the current one; Back returns to it. */
+function useOpenSettings(): () => void {
+  const router = useIonRouter();
+  return () => router.push(pagePaths.settings, 'forward');
+}
+
+/**
+ * A page of the drawer: the app bar (drawer button, title, settings) above its screen. Opened
+ * above another page (the manual solver above the scanner), it has a back button instead.
+ */
+function DrawerPageView({ page }: { page: DrawerPage }) {
+  const l10n = useL10n();
+  const openSettings = useOpenSettings();
+  const { state } = useLocation() as { state: unknown };
+  const [above] = useState(() => isOpenedAbove(state));
+  const { title, screen: Screen } = drawerScreens[page];
+  // A page may show its own title and one action in the app bar (the scanner does).
+  const [appBar, setAppBar] = useState<AppBarOverride | undefined>(undefined);
+  return (
+    <IonPage className={`home-page ${pageClass[page]}${above ? ' opened-above' : ''}`}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">{above ? <BackButton /> : <IonMenuButton />}</IonButtons>
+          <IonTitle>{appBar?.title ?? title(l10n)}</IonTitle>
+          <IonButtons slot="end">
+            {appBar?.action && (
+              <IonButton
+                title={appBar.action.label}
+                aria-label={appBar.action.label}
+                {...(appBar.action.color === undefined ? {} : { color: appBar.action.color })}
+                onClick={appBar.action.onClick}
+              >
+                <IonIcon slot="icon-only" icon={appBar.action.icon} aria-hidden="true" />
+              </IonButton>
+            )}
+            <IonButton
+              title={l10n.navSettings}
+              aria-label={l10n.navSettings}
+              onClick={openSettings}
+            >
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="home-body">
+        <HomeAppBarProvider value={setAppBar}>
+          <OpenedAboveProvider value={above}>
+            <Screen />
+          </OpenedAboveProvider>
+        </HomeAppBarProvider>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The installed app: the drawer over the routed pages, each at its own address. */
+export function HomePage() {
+  const router = useIonRouter();
+  const openSettings = useOpenSettings();
+  const { pathname } = useLocation();
+  const locale = useAtomValue(settingsLocaleProvider);
+  return (
+    <>
+      <AppDrawer
+        contentId={outletId}
+        // Settings covers the drawer's pages: neither a swipe nor back reaches the drawer there.
+        disabled={pathname === pagePaths.settings}
+        title="Lexovant Solver"
+        localeName={localeLabel(locale)}
+        currentPath={pathname}
+        // Each page the drawer opens is a new entry of the history, without a stack of pages.
+        onNavigate={(path: PagePath) => {
+          if (path !== pathname) router.push(path, 'root', 'push');
+        }}
+        onSettings={openSettings}
+      />
+      <IonRouterOutlet id={outletId}>
+        {(Object.keys(drawerScreens) as DrawerPage[]).map((page) => (
+          <Route key={page} path={pagePaths[page]} element={<DrawerPageView page={page} />} />
+        ))}
+        <Route path={pagePaths.settings} element={<SettingsScreen />} />
+        <Route path="*" element={<Navigate to={pagePaths.main} replace />} />
+      </IonRouterOutlet>
+    </>
+  );
+}

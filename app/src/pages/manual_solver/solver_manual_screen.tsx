@@ -1,0 +1,84 @@
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { BoardLandscape } from '../../components/board/board_landscape';
+import { BoardVerticalScreen } from '../../components/board/board_portrait';
+import { usePageShown } from '../../components/use_page_shown';
+import { useOpenedAbove } from '../opened_above';
+import { platformOf } from '../../state/app_platform';
+import { canUndoProvider, undo } from '../../state/board_provider';
+import './solver_manual_screen.css';
+
+// Above the history's back (so back never leaves this screen), below the drawer and overlays.
+const backPriority = 10;
+
+interface BackButtonEvent extends Event {
+  detail: { register: (priority: number, handler: () => void) => void };
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && target.matches('input, textarea, [contenteditable]');
+}
+
+const landscapeQuery = '(orientation: landscape)';
+
+function useIsLandscape(): boolean {
+  const [landscape, setLandscape] = useState(() => window.matchMedia(landscapeQuery).matches);
+  useEffect(() => {
+    const query = window.matchMedia(landscapeQuery);
+    let width = window.innerWidth;
+    const onChange = () => {
+      // An opening keyboard only shortens the view; rebuilding then would drop the field it serves.
+      const typing = document.activeElement?.matches('input, textarea') === true;
+      if (typing && window.innerWidth === width) return;
+      width = window.innerWidth;
+      setLandscape(query.matches);
+    };
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return landscape;
+}
+
+/** The manual solver: board, rack and moves; the system back and Ctrl+Z undo the last board change. */
+export function SolverManualScreen() {
+  const store = useStore();
+  const landscape = useIsLandscape();
+  const shown = usePageShown();
+  const above = useOpenedAbove();
+
+  useEffect(() => {
+    // A page above this one (settings) answers back itself; opened above another, back returns.
+    if (!shown || above) return;
+    const log = platformOf(store).debugLog;
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(backPriority, () => {
+        log.log('SolverManualScreen: onPopInvokedWithResult');
+        const canUndo = store.get(canUndoProvider);
+        log.log(`SolverManualScreen: canUndo: ${canUndo}`);
+        if (canUndo) undo(store);
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [store, shown, above]);
+
+  // A browser has no system back: Ctrl+Z (⌘Z) undoes too, except in a text field, which keeps its own.
+  useEffect(() => {
+    if (!shown) return;
+    const onKey = (event: KeyboardEvent) => {
+      const undoKey =
+        (event.ctrlKey || event.metaKey) &&
+        !event.shiftKey &&
+        !event.altKey &&
+        event.key.toLowerCase() === 'z';
+      if (!undoKey || isTextField(event.target)) return;
+      event.preventDefault();
+      undo(store);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [store, shown]);
+
+  // Turning the device builds the other layout afresh; its fields start empty.
+  return landscape ? <BoardLandscape key="landscape" /> : <BoardVerticalScreen key="portrait" />;
+}
