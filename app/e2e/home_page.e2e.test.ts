@@ -151,14 +151,14 @@ describe('addresses and history', () => {
     const { page } = await start(installed());
     await waitForHome(page);
     expect(currentPath(page)).toBe('/');
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
     expect(currentPath(page)).toBe('/manual');
     await typeWord(page, 'H8', 'CAT', 'right');
     const laid = await boardShown(page);
     for (const [label, path, title] of [
-      ['Auto', '/scanner', 'Board Scanner'],
-      ['Verificator', '/verifier', 'Verificator'],
-      ['Best Word', '/best-word', 'Best Word'],
+      ['Scan a board', '/scanner', 'Board scanner'],
+      ['Word checker', '/verifier', 'Word checker'],
+      ['Best word', '/best-word', 'Best word'],
       ['Dictionary', '/dictionary', 'Dictionary'],
     ] as const) {
       await goTo(page, label);
@@ -167,10 +167,10 @@ describe('addresses and history', () => {
 
     // The browser's Back walks the same pages in reverse, down to the board as it was left.
     for (const [path, title] of [
-      ['/best-word', 'Best Word'],
-      ['/verifier', 'Verificator'],
-      ['/scanner', 'Board Scanner'],
-      ['/manual', 'Manual'],
+      ['/best-word', 'Best word'],
+      ['/verifier', 'Word checker'],
+      ['/scanner', 'Board scanner'],
+      ['/manual', 'Find moves'],
     ] as const) {
       await page.goBack();
       await expect.poll(() => shownAt(page)).toEqual([path, title]);
@@ -178,20 +178,20 @@ describe('addresses and history', () => {
     await waitForHome(page);
     expect(await boardShown(page)).toEqual(laid);
     await page.goForward();
-    await expect.poll(() => shownAt(page)).toEqual(['/scanner', 'Board Scanner']);
+    await expect.poll(() => shownAt(page)).toEqual(['/scanner', 'Board scanner']);
     await waitForHome(page);
 
     // The drawer marks the page of the address the history brought back.
     await openDrawer(page);
     expect((await drawerEntries(page)).filter((entry) => entry.current)).toEqual([
-      { label: 'Auto', current: true },
+      { label: 'Scan a board', current: true },
     ]);
     await pressBack(page);
 
-    await goTo(page, 'Verificator');
+    await goTo(page, 'Word checker');
     await page.reload();
     await waitForHome(page);
-    expect(await shownAt(page)).toEqual(['/verifier', 'Verificator']);
+    expect(await shownAt(page)).toEqual(['/verifier', 'Word checker']);
   });
 
   test('settings has its address; Back returns to the page it was opened from', async () => {
@@ -207,11 +207,11 @@ describe('addresses and history', () => {
 
   test.each([
     // A page's own address opens it.
-    ['best-word', '/best-word', 'Best Word'],
-    ['manual', '/manual', 'Manual'],
+    ['best-word', '/best-word', 'Best word'],
+    ['manual', '/manual', 'Find moves'],
     // An address the app does not know shows home, one step deep or more.
-    ['nowhere', '/', 'Main'],
-    ['no/such/page', '/', 'Main'],
+    ['nowhere', '/', 'Home'],
+    ['no/such/page', '/', 'Home'],
   ])('the typed address /%s opens %s', async (typed, path, title) => {
     const { page } = await start(installed(), { url: new URL(typed, appUrl()).href });
     await waitForHome(page);
@@ -222,14 +222,14 @@ describe('addresses and history', () => {
     const { page } = await start(installed(), { url: new URL('settings', appUrl()).href });
     await page.locator(settingsTitle).waitFor();
     await pressBack(page);
-    await expect.poll(() => shownAt(page)).toEqual(['/', 'Main']);
+    await expect.poll(() => shownAt(page)).toEqual(['/', 'Home']);
 
     // With pages behind it, the system back goes through the history as the browser's does.
-    await goTo(page, 'Verificator');
-    await goTo(page, 'Best Word');
+    await goTo(page, 'Word checker');
+    await goTo(page, 'Best word');
     await pressBack(page);
-    await expect.poll(() => shownAt(page)).toEqual(['/verifier', 'Verificator']);
+    await expect.poll(() => shownAt(page)).toEqual(['/verifier', 'Word checker']);
     await pressBack(page);
-    await expect.poll(() => shownAt(page)).toEqual(['/', 'Main']);
+    await expect.poll(() => shownAt(page)).toEqual(['/', 'Home']);
   });
 });

@@ -36,8 +36,8 @@ describe('offline', () => {
 
     // A page's address, typed or reloaded, opens the page offline too; an unknown one, home.
     for (const [typed, path, title] of [
-      ['verifier', '/verifier', 'Verificator'],
-      ['no/such/page', '/', 'Main'],
+      ['verifier', '/verifier', 'Word checker'],
+      ['no/such/page', '/', 'Home'],
     ] as const) {
       await page.goto(new URL(typed, appUrl()).href);
       await waitForHome(page);
@@ -45,6 +45,6 @@ describe('offline', () => {
     }
     await page.reload();
     await waitForHome(page);
-    expect(await shownAt(page)).toEqual(['/', 'Main']);
+    expect(await shownAt(page)).toEqual(['/', 'Home']);
   });
 });

@@ -151,16 +151,15 @@ describe('faults on the manual solver', () => {
       beforeOpen: (context) => context.addInitScript(silenceWorkerOnNextSolve),
     });
     await waitForHome(page);
-    await goTo(page, 'Manual');
+    await goTo(page, 'Find moves');
     await typeWord(page, 'H8', 'CAT', 'right');
     await typeRack(page, 'SEAT');
     const solveButton = page.getByRole('button', { name: 'Solve', exact: true });
     await solveButton.click();
     const error = page.locator('.results-error[role="alert"]');
     await error.waitFor({ timeout: 60_000 });
-    expect(await error.textContent()).toBe(
-      'The dictionary worker did not answer within 20 seconds',
-    );
+    // In plain words of the app's language; the engine's own text goes to the debug log.
+    expect(await error.textContent()).toBe('This took too long. Try again.');
     expect(await solveButton.isDisabled()).toBe(false);
 
     await solve(page);
