@@ -38,6 +38,11 @@ export const commands: CommandEntry[] = [
     load: async () => (await import('./best_word')).bestWordCommand,
   },
   {
+    name: 'find',
+    summary: 'search words: anagrams, patterns, hooks, words holding letters',
+    load: async () => (await import('./find')).findCommand,
+  },
+  {
     name: 'scan',
     summary: 'read a board from a photo',
     load: async () => (await import('./scan')).scanCommand,
