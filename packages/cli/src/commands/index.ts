@@ -33,6 +33,11 @@ export const commands: CommandEntry[] = [
     load: async () => (await import('./solve')).solveCommand,
   },
   {
+    name: 'gcg',
+    summary: "list a game record's moves with positions and running scores",
+    load: async () => (await import('./gcg')).gcgCommand,
+  },
+  {
     name: 'best-word',
     summary: 'find the best words some letters spell',
     load: async () => (await import('./best_word')).bestWordCommand,

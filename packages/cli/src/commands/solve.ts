@@ -9,20 +9,25 @@ import {
   parseBoardText,
   parseRackText,
   type ResultJson,
-  type Tile,
+  Tile,
 } from '@lexovant/types';
 import { parseOptions, requireOption, type Command, type Io } from '../command';
+import { chooseTurn, readGameRecord } from '../game_record';
 import {
   chooseDictionary,
   dictionaryOptions,
+  type DictionaryChoice,
   fileErrorText,
   readTextFile,
 } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant solve --locale <locale> [--dawg <file>] --board <file|-> --rack <rack> [--top <n>] [--json]
+       lexovant solve [--locale <locale>] [--dawg <file>] --gcg <file> --turn <n> [--top <n>] [--json]
 
-Lists every move of the rack on the board with its score, best first.
+Lists every move of the rack on the board with its score, best first. With --gcg, the board
+and rack are those before turn n of the game record (turns count placements, exchanges and
+passes from 1; a withdrawn placement leaves the board as it was; the rack is the mover's).
 
 The board is 15 lines of 15 squares: "." or a space for an empty square, an upper-case
 letter for a tile, a lower-case letter for a blank standing for that letter, and a
@@ -38,6 +43,8 @@ Options:
   --dawg <file>      the locale's DAWG file (default: the app's shipped one)
   --board <file|->   the board
   --rack <rack>      the rack
+  --gcg <file>       a game record in GCG; its #lexicon gives the locale unless --locale does
+  --turn <n>         with --gcg, the turn whose position is solved
   --top <n>          only the n best moves (by points, ties in the solver's order)
   --json             print the moves as one JSON array in the solver's order (with
                      --top, the n best, best first)
@@ -135,6 +142,38 @@ function parseTop(text: string | undefined): number | undefined {
   return Number(text);
 }
 
+/** The board and rack of --board and --rack, or of a turn of a game record. */
+async function position(
+  values: {
+    locale?: string | undefined;
+    dawg?: string | undefined;
+    board?: string | undefined;
+    rack?: string | undefined;
+    gcg?: string | undefined;
+    turn?: string | undefined;
+  },
+  io: Io,
+): Promise<{ board: Board; rack: Tile[]; dictionary: DictionaryChoice }> {
+  if (values.gcg === undefined) {
+    if (values.turn !== undefined) throw new UsageError('--turn needs --gcg');
+    const dictionary = chooseDictionary(values, io);
+    const { locale } = dictionary;
+    const board = await readBoard(requireOption(values.board, 'board'), locale, io);
+    return { board, rack: readRack(requireOption(values.rack, 'rack'), locale), dictionary };
+  }
+  if (values.board !== undefined || values.rack !== undefined) {
+    throw new UsageError(
+      '--gcg takes the board and rack from the record: leave out --board and --rack',
+    );
+  }
+  const game = await readGameRecord(values.gcg, values.locale);
+  const turn = chooseTurn(game, values.turn);
+  const dictionary = chooseDictionary({ locale: game.locale.name, dawg: values.dawg }, io);
+  // Fresh tiles: the solver letters the blanks of the rack it is given.
+  const rack = turn.rack.map((tile) => new Tile(tile.character, tile.isBlank));
+  return { board: turn.board, rack, dictionary };
+}
+
 export const solveCommand: Command = {
   usage,
   async run(args, io) {
@@ -144,12 +183,12 @@ export const solveCommand: Command = {
       rack: { type: 'string' },
       top: { type: 'string' },
       json: { type: 'boolean' },
+      gcg: { type: 'string' },
+      turn: { type: 'string' },
     });
     const top = parseTop(values.top);
-    const dictionary = chooseDictionary(values, io);
+    const { board, rack, dictionary } = await position(values, io);
     const { locale } = dictionary;
-    const board = await readBoard(requireOption(values.board, 'board'), locale, io);
-    const rack = readRack(requireOption(values.rack, 'rack'), locale);
     const root = await dictionary.load();
     let results: ResultJson[];
     try {
