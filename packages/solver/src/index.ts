@@ -5,3 +5,17 @@ export { findBestWords } from './best_word/find_best_words';
 export { solveReference } from './reference/solve_reference';
 export { findBestWordsReference } from './reference/find_best_words_reference';
 export { compileDawg, type CompiledDawg } from './fast/compiled_dawg';
+export { LeaveModel, type LeaveParameters, type LeaveTile, blankKey } from './equity/leave_model';
+export {
+  rankByEquity,
+  bestExchange,
+  leaveTiles,
+  leaveAfter,
+  placedTiles,
+  packedLeaveValues,
+  minBagForExchange,
+  type Exchange,
+  type RankedMove,
+  type EquityRanking,
+} from './equity/equity';
+export { leaveModel, leaveParameters } from './equity/leaves';
