@@ -13,6 +13,7 @@ import {
 } from '@lexovant/types';
 import { parseOptions, requireOption, type Command, type Io } from '../command';
 import { chooseTurn, readGameRecord } from '../game_record';
+import { equityJson, equityRanking, equityTable, inferredBag } from './equity_output';
 import {
   chooseDictionary,
   dictionaryOptions,
@@ -46,6 +47,12 @@ Options:
   --gcg <file>       a game record in GCG; its #lexicon gives the locale unless --locale does
   --turn <n>         with --gcg, the turn whose position is solved
   --top <n>          only the n best moves (by points, ties in the solver's order)
+  --sort <order>     points (the default) or equity: points plus the value of the tiles
+                     kept, with each move's leave and its value; when the bag holds seven
+                     tiles or more and an exchange beats every placement, the list starts
+                     with the exchange to make (en_GB, en_US and the locales with values)
+  --bag <n>          with --sort equity, the tiles in the bag (default: those unseen on the
+                     board and rack, less an opponent's rack of seven)
   --json             print the moves as one JSON array in the solver's order (with
                      --top, the n best, best first)
   --help             show this help
@@ -134,6 +141,14 @@ async function writeJson(results: readonly ResultJson[], io: Io): Promise<void> 
   }
 }
 
+function parseBag(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  if (!/^[0-9]+$/.test(text)) {
+    throw new UsageError(`--bag takes the number of tiles in the bag, not "${text}"`);
+  }
+  return Number(text);
+}
+
 function parseTop(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
   if (!/^[0-9]+$/.test(text) || Number(text) < 1) {
@@ -185,8 +200,16 @@ export const solveCommand: Command = {
       json: { type: 'boolean' },
       gcg: { type: 'string' },
       turn: { type: 'string' },
+      sort: { type: 'string' },
+      bag: { type: 'string' },
     });
     const top = parseTop(values.top);
+    if (values.sort !== undefined && values.sort !== 'points' && values.sort !== 'equity') {
+      throw new UsageError(`--sort takes points or equity, not "${values.sort}"`);
+    }
+    if (values.bag !== undefined && values.sort !== 'equity') {
+      throw new UsageError('--bag goes with --sort equity');
+    }
     const { board, rack, dictionary } = await position(values, io);
     const { locale } = dictionary;
     const root = await dictionary.load();
@@ -200,7 +223,13 @@ export const solveCommand: Command = {
       }
       throw error;
     }
-    if (top !== undefined) {
+    if (values.sort === 'equity') {
+      const bag = parseBag(values.bag) ?? inferredBag(board, rack, locale);
+      const ranking = equityRanking(results, rack, locale, bag);
+      const shown = top === undefined ? ranking.moves : ranking.moves.slice(0, top);
+      if (values.json === true) io.stdout(`${JSON.stringify(equityJson(ranking, shown))}\n`);
+      else io.stdout(equityTable(ranking, shown));
+    } else if (top !== undefined) {
       const best = bestFirst(results).slice(0, top);
       if (values.json === true) await writeJson(best, io);
       else io.stdout(table(best, results.length));
