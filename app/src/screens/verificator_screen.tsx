@@ -6,6 +6,7 @@ import { checkmark, languageOutline, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { dropFocusOutsideFields, LocaleSelect } from '../components/locale_select';
 import { useDebugLog } from '../components/use_debug_log';
+import { WordSearchCard } from '../components/word_search/word_search_card';
 import { useMounted } from '../components/use_mounted';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { storageOf } from '../state/app_platform';
@@ -120,6 +121,7 @@ export function VerificatorScreen() {
           </p>
         ) : null}
       </div>
+      <WordSearchCard />
     </div>
   );
 }
