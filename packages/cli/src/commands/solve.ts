@@ -50,7 +50,7 @@ Options:
   --sort <order>     points (the default) or equity: points plus the value of the tiles
                      kept, with each move's leave and its value; when the bag holds seven
                      tiles or more and an exchange beats every placement, the list starts
-                     with the exchange to make (en_GB, en_US and the locales with values)
+                     with the exchange to make
   --bag <n>          with --sort equity, the tiles in the bag (default: those unseen on the
                      board and rack, less an opponent's rack of seven)
   --json             print the moves as one JSON array in the solver's order (with
