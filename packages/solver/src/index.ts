@@ -19,3 +19,15 @@ export {
   type EquityRanking,
 } from './equity/equity';
 export { leaveModel, leaveParameters } from './equity/leaves';
+export { moveOfBoardChange } from './game_record/board_move';
+export {
+  newGameLog,
+  logPlayerMove,
+  logBoardChange,
+  undoLastTurn,
+  gameTotals,
+  gameLogToGcg,
+  type GameLog,
+  type LoggedTurn,
+  type Side,
+} from './game_record/game_log';
