@@ -21,3 +21,4 @@ export * from './types/word_definition';
 export * from './testing/board_rows';
 export * from './gcg/gcg';
 export * from './gcg/game_replay';
+export * from './position_link';

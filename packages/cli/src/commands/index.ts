@@ -33,6 +33,11 @@ export const commands: CommandEntry[] = [
     load: async () => (await import('./solve')).solveCommand,
   },
   {
+    name: 'share',
+    summary: "print a link that opens a board and rack in the app's manual solver",
+    load: async () => (await import('./share')).shareCommand,
+  },
+  {
     name: 'gcg',
     summary: "list a game record's moves with positions and running scores",
     load: async () => (await import('./gcg')).gcgCommand,
