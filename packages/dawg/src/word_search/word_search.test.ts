@@ -162,6 +162,13 @@ describe('patterns', () => {
     );
   });
 
+  test('finds a word whose end the graph shares with a one-letter word', () => {
+    // A and BA end on the same node, first reached after one tile, where A does not count.
+    const shared = graph(['A', 'BA', 'I', 'WI', 'W']);
+    expect(words(searchPattern(shared, Locale.pl_PL, '*'))).toEqual(['BA', 'WI']);
+    expect(words(searchContaining(shared, Locale.pl_PL, 'A'))).toEqual(['BA']);
+  });
+
   test('sorts longest first, then in the order of the locale\u2019s alphabet', () => {
     const polish = graph(['AZ', 'ĄB', 'BA', 'ZĄB', 'ŻAB', 'ŹAB']);
     expect(words(searchPattern(polish, Locale.pl_PL, '*'))).toEqual([

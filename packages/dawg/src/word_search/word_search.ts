@@ -127,7 +127,9 @@ function run(walk: TileWalk, automaton: Automaton): FoundWord[] {
       const text = automaton.spell?.(state, tile) ?? upper[tile];
       if (visit(child, tile, nextState, word + text, tiles + 1)) any = true;
     }
-    if (!any) {
+    // Below two tiles the node's own word does not count, so "nothing here" would be wrong for
+    // a longer path that meets the same node (the graph shares the ends of A and BA).
+    if (!any && tiles >= 2) {
       if (table instanceof Uint8Array) table[node] = 1;
       else table.add(node);
     }
