@@ -11,7 +11,7 @@ export {
   bestExchange,
   leaveTiles,
   leaveAfter,
-  placedTiles,
+  placedLeaveTiles,
   packedLeaveValues,
   minBagForExchange,
   type Exchange,

@@ -15,7 +15,7 @@ import {
   leaveAfter,
   leaveTiles,
   packedLeaveValues,
-  placedTiles,
+  placedLeaveTiles,
   rankByEquity,
 } from './equity';
 import { LeaveFit } from './fit_leaves';
@@ -104,7 +104,7 @@ describe('equity', () => {
     expect(results.length).toBeGreaterThan(20);
     results.forEach((result, move) => {
       expect(fromPacked[move]).toBe(
-        values.value(leaveAfter(leaveTiles(rack), placedTiles(result))),
+        values.value(leaveAfter(leaveTiles(rack), placedLeaveTiles(result))),
       );
     });
   });

@@ -31,7 +31,7 @@ export function leaveAfter(rack: readonly LeaveTile[], placed: readonly LeaveTil
 }
 
 /** The tiles a result places, as leaves name them. */
-export function placedTiles(result: ResultJson): LeaveTile[] {
+export function placedLeaveTiles(result: ResultJson): LeaveTile[] {
   return result.cells
     .filter((cell) => cell.isEmpty)
     .map((cell) =>
@@ -122,7 +122,7 @@ export function rankByEquity(
 ): EquityRanking {
   const tiles = leaveTiles(rack);
   const moves = results.map((result) => {
-    const leave = leaveAfter(tiles, placedTiles(result));
+    const leave = leaveAfter(tiles, placedLeaveTiles(result));
     const leaveValue = model.value(leave);
     return { result, leave, leaveValue, equity: result.points + leaveValue };
   });
