@@ -18,7 +18,8 @@ const samples: [string, Locale, string][] = [
       '#player2 bob Bob Two',
       '#title A test of every line',
       '>ann: AEINRST 8D RETAINS +66 66',
-      '#note the opening bingo',
+      '#note the opening bingo,',
+      'which a note may carry over to the next line',
       '>bob: ?DEIQUU -QUU +0 0',
       '>ann: EEGLOPT E7 G.T +4 70',
       '>bob: ?DEIINO F1 IODINEs +72 72',
@@ -56,9 +57,9 @@ describe('GCG reader and writer', () => {
     expect(parseGcg(writeGcg(record), locale)).toEqual(record);
   });
 
-  test('reads what the tools write loosely: "(T)" for a tile played through, spacing, CRLF', () => {
+  test('reads what the tools write loosely: "(T)" played through, "8d", spacing, CRLF', () => {
     const loose =
-      '\uFEFF#player1 ann Ann\r\n#player2 bob Bob\r\n>ann:   AEINRST  8D RETAINS +66 66\r\n\r\n>bob: EEGLOPT E5 GE(T) +5  5\r\n';
+      '\uFEFF#player1 ann Ann\r\n#player2 bob Bob\r\n>ann:   AEINRST  8d RETAINS +66 66\r\n\r\n>bob: EEGLOPT E5 GE(T) +5  5\r\n';
     const record = parseGcg(loose, Locale.en_US);
     expect(writeGcg(record)).toBe(
       '#player1 ann Ann\n#player2 bob Bob\n>ann: AEINRST 8D RETAINS +66 66\n>bob: EEGLOPT E5 GE. +5 5\n',

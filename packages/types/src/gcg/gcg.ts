@@ -97,8 +97,9 @@ export function gcgEvents(record: GcgRecord): GcgEvent[] {
 
 /** "8D" across (row, then column) or "D8" down; undefined when it is neither. */
 export function parseGcgPosition(
-  text: string,
+  given: string,
 ): { x: number; y: number; across: boolean } | undefined {
+  const text = given.toUpperCase();
   const across = /^([0-9]{1,2})([A-O])$/.exec(text);
   const down = /^([A-O])([0-9]{1,2})$/.exec(text);
   const row = Number(across?.[1] ?? down?.[2]);
@@ -279,6 +280,12 @@ export function parseGcg(text: string, locale: Locale): GcgRecord {
             nicks.add(nick);
           }
           lines.push({ kind: 'pragma', name, value });
+          return;
+        }
+        const last = lines[lines.length - 1];
+        // A note may go on over the lines after it, as the tools write long ones.
+        if (!content.startsWith('>') && last?.kind === 'pragma' && last.name === 'note') {
+          lines[lines.length - 1] = { ...last, value: `${last.value}\n${content}` };
           return;
         }
         if (!content.startsWith('>')) {
