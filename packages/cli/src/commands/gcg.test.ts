@@ -182,6 +182,26 @@ describe('lexovant gcg', () => {
     });
   });
 
+  test('--check solves every placement and says which are not listed with their scores', async () => {
+    const good = await run('gcg', join(fixtures, 'game2.gcg'), '--check', '--dawg', dawg);
+    expect(good.status).toBe(0);
+    expect(good.out).toMatch(/\n(\d+) of \1 placements listed with their recorded scores\n$/);
+    // The opening scored 2 short, its total with it; the next move of that player follows on.
+    const text = readFileSync(join(fixtures, 'game1.gcg'), 'utf8')
+      .replace('8H WANEY +30 ', '8H WANEY +28 ')
+      .replace(
+        /^(>ann: .* )(\d+)$/gm,
+        (_, head: string, total: string) => `${head}${Number(total) - 2}`,
+      );
+    const file = join(directory, 'short.gcg');
+    await writeFile(file, text);
+    const bad = await run('gcg', file, '--check', '--dawg', dawg);
+    expect(bad.err).toBe('');
+    expect(bad.status).toBe(1);
+    expect(bad.out).toContain('turn 1: ann 8H WANEY +28: listed with 30 points\n');
+    expect(bad.out).toContain('turn 3: ann J1 AMIDOGE. +72: listed\n');
+  });
+
   test('without a #lexicon line the locale must be given', async () => {
     const file = join(directory, 'bare.gcg');
     await writeFile(file, '#player1 a A\n#player2 b B\n>a: AB 8H AB +4 4\n');

@@ -8,18 +8,27 @@ import {
 } from '@lexovant/types';
 import { parseOptions, type Command } from '../command';
 import { readGameRecord } from '../game_record';
+import { chooseDictionary } from '../load_dictionary';
+import { checkRecord } from './record_check';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant gcg <file> [--locale <locale>] [--json]
+       lexovant gcg <file> --check [--locale <locale>] [--dawg <file>]
 
 Lists the moves of a game record in GCG with their positions and running scores. Turns
 (placements, exchanges and passes) are numbered from 1, as solve --gcg --turn counts them;
 a withdrawn placement, a challenge bonus, a time penalty and the end-of-game racks are
 listed without a number.
 
+With --check, each placement (withdrawn ones aside) is solved from its position with the
+mover's rack, and the command says whether the solver lists it with its recorded score;
+it exits with 1 when one is not.
+
 Options:
   --locale <locale>  en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO (default: from the
                      record's #lexicon line)
+  --check            check every placement against the solver
+  --dawg <file>      with --check, the locale's DAWG file (default: the app's shipped one)
   --json             print {"players": [...], "moves": [...]}, a record per line of the game
   --help             show this help
 `;
@@ -55,11 +64,32 @@ export const gcgCommand: Command = {
   async run(args, io) {
     const { values, positionals } = parseOptions(
       args,
-      { locale: { type: 'string' }, json: { type: 'boolean' } },
+      {
+        locale: { type: 'string' },
+        json: { type: 'boolean' },
+        check: { type: 'boolean' },
+        dawg: { type: 'string' },
+      },
       true,
     );
     if (positionals.length !== 1) throw new UsageError('give one game record file');
     const game = await readGameRecord(positionals[0] as string, values.locale);
+    if (values.check === true) {
+      const dictionary = chooseDictionary({ locale: game.locale.name, dawg: values.dawg }, io);
+      const checks = checkRecord(await dictionary.load(), game.locale, game.turns);
+      const lines = checks.map(({ turn, listed }) => {
+        const { event } = turn;
+        const move = `turn ${turn.number}: ${event.player} ${moveText(event)} +${event.score}`;
+        return listed === event.score
+          ? `${move}: listed`
+          : `${move}: ${listed === undefined ? 'not listed' : `listed with ${listed} points`}`;
+      });
+      const good = checks.filter(({ turn, listed }) => listed === turn.event.score).length;
+      lines.push(`${good} of ${checks.length} placements listed with their recorded scores`);
+      io.stdout(`${lines.join('\n')}\n`);
+      return good === checks.length ? 0 : 1;
+    }
+    if (values.dawg !== undefined) throw new UsageError('--dawg goes with --check');
     const numbers = new Map<GcgEvent, number>(game.turns.map((turn) => [turn.event, turn.number]));
     const withdrawn = new Set<GcgEvent>(
       game.turns.filter((turn) => turn.withdrawn).map((turn) => turn.event),
