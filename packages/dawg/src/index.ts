@@ -30,3 +30,12 @@ export {
   type ShippedPackageSource,
   type ShippedDataSource,
 } from './shipped_dawgs';
+export {
+  searchAnagrams,
+  searchPattern,
+  searchContaining,
+  searchHooks,
+  maxQueryTiles,
+  type FoundWord,
+  type Hooks,
+} from './word_search/word_search';

@@ -19,3 +19,6 @@ export * from './types/pattern';
 export * from './seeded_random';
 export * from './types/word_definition';
 export * from './testing/board_rows';
+export * from './gcg/gcg';
+export * from './gcg/game_replay';
+export * from './position_link';

@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { dropFocusOutsideFields, LocaleSelect } from '../../components/locale_select';
 import { useDebugLog } from '../../components/use_debug_log';
 import { useMounted } from '../../components/use_mounted';
+import { WordSearchCard } from '../../components/word_search/word_search_card';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { storageOf } from '../../state/app_platform';
 import { showMessageBar } from '../../state/message_bars';
@@ -131,6 +132,7 @@ export function VerifierScreen() {
           </p>
         ) : null}
       </div>
+      <WordSearchCard />
     </div>
   );
 }

@@ -33,9 +33,24 @@ export const commands: CommandEntry[] = [
     load: async () => (await import('./solve')).solveCommand,
   },
   {
+    name: 'share',
+    summary: "print a link that opens a board and rack in the app's manual solver",
+    load: async () => (await import('./share')).shareCommand,
+  },
+  {
+    name: 'gcg',
+    summary: "list a game record's moves with positions and running scores",
+    load: async () => (await import('./gcg')).gcgCommand,
+  },
+  {
     name: 'best-word',
     summary: 'find the best words some letters spell',
     load: async () => (await import('./best_word')).bestWordCommand,
+  },
+  {
+    name: 'find',
+    summary: 'search words: anagrams, patterns, hooks, words holding letters',
+    load: async () => (await import('./find')).findCommand,
   },
   {
     name: 'scan',

@@ -11,20 +11,26 @@ import {
   parseBoardText,
   parseRackText,
   type ResultJson,
-  type Tile,
+  Tile,
 } from '@lexovant/types';
 import { parseOptions, requireOption, type Command, type Io } from '../command';
+import { chooseTurn, readGameRecord } from '../game_record';
+import { equityJson, equityRanking, equityTable, inferredBag } from './equity_output';
 import {
   chooseDictionary,
   dictionaryOptions,
+  type DictionaryChoice,
   fileErrorText,
   readTextFile,
 } from '../load_dictionary';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant solve --locale <locale> [--dawg <file>] --board <file|-> --rack <rack> [--top <n>] [--json]
+       lexovant solve [--locale <locale>] [--dawg <file>] --gcg <file> --turn <n> [--top <n>] [--json]
 
-Lists every move of the rack on the board with its score, best first.
+Lists every move of the rack on the board with its score, best first. With --gcg, the board
+and rack are those before turn n of the game record (turns count placements, exchanges and
+passes from 1; a withdrawn placement leaves the board as it was; the rack is the mover's).
 
 The board is 15 lines of 15 squares: "." or a space for an empty square, an upper-case
 letter for a tile, a lower-case letter for a blank standing for that letter, and a
@@ -40,7 +46,15 @@ Options:
   --dawg <file>      the locale's DAWG file (default: the app's shipped one)
   --board <file|->   the board
   --rack <rack>      the rack
+  --gcg <file>       a game record in GCG; its #lexicon gives the locale unless --locale does
+  --turn <n>         with --gcg, the turn whose position is solved
   --top <n>          only the n best moves (by points, ties in the solver's order)
+  --sort <order>     points (the default) or equity: points plus the value of the tiles
+                     kept, with each move's leave and its value; when the bag holds seven
+                     tiles or more and an exchange beats every placement, the list starts
+                     with the exchange to make
+  --bag <n>          with --sort equity, the tiles in the bag (default: those unseen on the
+                     board and rack, less an opponent's rack of seven)
   --json             print the moves as one JSON array in the solver's order (with
                      --top, the n best, best first)
   --help             show this help
@@ -132,12 +146,52 @@ async function writeJson(
   }
 }
 
+function parseBag(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  if (!/^[0-9]+$/.test(text)) {
+    throw new UsageError(`--bag takes the number of tiles in the bag, not "${text}"`);
+  }
+  return Number(text);
+}
+
 function parseTop(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
   if (!/^[0-9]+$/.test(text) || Number(text) < 1) {
     throw new UsageError(`--top takes a whole number of moves from 1 up, not "${text}"`);
   }
   return Number(text);
+}
+
+/** The board and rack of --board and --rack, or of a turn of a game record. */
+async function position(
+  values: {
+    locale?: string | undefined;
+    dawg?: string | undefined;
+    board?: string | undefined;
+    rack?: string | undefined;
+    gcg?: string | undefined;
+    turn?: string | undefined;
+  },
+  io: Io,
+): Promise<{ board: Board; rack: Tile[]; dictionary: DictionaryChoice }> {
+  if (values.gcg === undefined) {
+    if (values.turn !== undefined) throw new UsageError('--turn needs --gcg');
+    const dictionary = chooseDictionary(values, io);
+    const { locale } = dictionary;
+    const board = await readBoard(requireOption(values.board, 'board'), locale, io);
+    return { board, rack: readRack(requireOption(values.rack, 'rack'), locale), dictionary };
+  }
+  if (values.board !== undefined || values.rack !== undefined) {
+    throw new UsageError(
+      '--gcg takes the board and rack from the record: leave out --board and --rack',
+    );
+  }
+  const game = await readGameRecord(values.gcg, values.locale);
+  const turn = chooseTurn(game, values.turn);
+  const dictionary = chooseDictionary({ locale: game.locale.name, dawg: values.dawg }, io);
+  // Fresh tiles: the solver letters the blanks of the rack it is given.
+  const rack = turn.rack.map((tile) => new Tile(tile.character, tile.isBlank));
+  return { board: turn.board, rack, dictionary };
 }
 
 export const solveCommand: Command = {
@@ -149,12 +203,20 @@ export const solveCommand: Command = {
       rack: { type: 'string' },
       top: { type: 'string' },
       json: { type: 'boolean' },
+      gcg: { type: 'string' },
+      turn: { type: 'string' },
+      sort: { type: 'string' },
+      bag: { type: 'string' },
     });
     const top = parseTop(values.top);
-    const dictionary = chooseDictionary(values, io);
+    if (values.sort !== undefined && values.sort !== 'points' && values.sort !== 'equity') {
+      throw new UsageError(`--sort takes points or equity, not "${values.sort}"`);
+    }
+    if (values.bag !== undefined && values.sort !== 'equity') {
+      throw new UsageError('--bag goes with --sort equity');
+    }
+    const { board, rack, dictionary } = await position(values, io);
     const { locale } = dictionary;
-    const board = await readBoard(requireOption(values.board, 'board'), locale, io);
-    const rack = readRack(requireOption(values.rack, 'rack'), locale);
     const root = await dictionary.load();
     let moves: PackedMoves;
     try {
@@ -168,6 +230,16 @@ export const solveCommand: Command = {
     }
     // Records are made only for the moves printed, and the table's without their cross words.
     const reader = new PackedResultReader(moves, board);
+    if (values.sort === 'equity') {
+      // Equity ranks every move by its leave, so each needs its record.
+      const results = Array.from({ length: moves.count }, (_, move) => reader.json(move));
+      const bag = parseBag(values.bag) ?? inferredBag(board, rack, locale);
+      const ranking = equityRanking(results, rack, locale, bag);
+      const shown = top === undefined ? ranking.moves : ranking.moves.slice(0, top);
+      if (values.json === true) io.stdout(`${JSON.stringify(equityJson(ranking, shown))}\n`);
+      else io.stdout(equityTable(ranking, shown));
+      return 0;
+    }
     if (values.json === true && top === undefined) {
       await writeJson(reader, undefined, moves.count, io);
       return 0;

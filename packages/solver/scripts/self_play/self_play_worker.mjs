@@ -1,0 +1,5 @@
+// Worker threads load plain JavaScript: register the TypeScript loader, then run the entry.
+import { register } from 'tsx/esm/api';
+
+register();
+await import('./self_play_worker.ts');
