@@ -47,11 +47,13 @@ describe('saved game', () => {
     const { page } = await openManual();
     expect(await words(page)).toBe('cat dog');
     expect(await rackShown(page)).toEqual(['Q', 'Z', 'X', 'ø', 'E', '-', '-']);
-    await page.getByRole('button', { name: 'Undo', exact: true }).click();
-    expect(await words(page)).toBe('cat');
-    await page.getByRole('button', { name: 'Undo', exact: true }).click();
-    expect(await words(page)).toBe('');
-    expect(await page.getByRole('button', { name: 'Undo', exact: true }).isDisabled()).toBe(true);
+    // Each undo is waited for to its end: the button may be drawn a frame after the board.
+    const undo = page.getByRole('button', { name: 'Undo', exact: true });
+    await undo.click();
+    await expect.poll(() => words(page)).toBe('cat');
+    await undo.click();
+    await expect.poll(() => words(page)).toBe('');
+    await expect.poll(() => undo.isDisabled()).toBe(true);
   });
 
   test('a damaged saved game is dropped with a message, and the app starts with an empty board', async () => {

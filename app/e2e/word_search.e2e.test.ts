@@ -4,11 +4,15 @@ import { goTo, installedProfilePerFile, openApp, waitForHome, type AppSession } 
 
 const profile = installedProfilePerFile();
 
-// The app's en_US dictionary is the ENABLE list: the answers are checked against it directly.
-const enable = readFileSync(new URL('../../data/enable1.txt', import.meta.url), 'utf8')
-  .split('\n')
-  .filter((word) => word !== '')
-  .map((word) => word.toUpperCase());
+// The app's en_US dictionary is the ENABLE list and its additions: the answers are checked
+// against them directly.
+const listed = (file: string) =>
+  readFileSync(new URL(`../../data/${file}`, import.meta.url), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((word) => /^[a-z]+$/i.test(word))
+    .map((word) => word.toUpperCase());
+const enable = [...new Set([...listed('enable1.txt'), ...listed('enable1_additions.txt')])];
 const words = new Set(enable);
 
 let app: AppSession;
@@ -16,7 +20,7 @@ let app: AppSession;
 beforeEach(async () => {
   app = await openApp(profile());
   await waitForHome(app.page);
-  await goTo(app.page, 'Verificator');
+  await goTo(app.page, 'Word checker');
 });
 afterEach(async () => {
   await app.close();
