@@ -29,3 +29,4 @@ export {
   type ShippedPackageSource,
   type ShippedDataSource,
 } from './shipped_dawgs';
+export { checkDawgStructure, countWords } from './dawg_structure';
