@@ -1,7 +1,8 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { buildDawg, DawgStorage, serializeDawg } from '@lexovant/dawg';
 import { fetchHttpClient, type LocaleName } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { wordListSources, WordListStorage } from '@lexovant/word_lists';
@@ -87,4 +88,24 @@ test('a failure at the third locale keeps the first two and stops', async () => 
   expect(server.requests).toEqual(['/en_GB.txt', '/en_US.txt']);
   expect((await readdir(join(base, 'word_lists'))).sort()).toEqual(['en_GB.txt', 'en_US.txt']);
   expect(log.entries).toEqual([]);
+});
+
+test('with no list stored, one under a tenth of the installed dictionary is refused', async () => {
+  // The dictionary knows 30 words; the served en_US list cleans to 2.
+  const dawgs = new DawgStorage({ fileSystem: nodeFileSystem, baseDirectory: base });
+  const words = Array.from(
+    { length: 30 },
+    (_, i) => `Z${String.fromCharCode(65 + (i % 26))}${i < 26 ? '' : 'Z'}`,
+  );
+  await mkdir(join(base, 'dawg'), { recursive: true });
+  await writeFile(join(base, 'dawg', 'en_US.txt'), serializeDawg(buildDawg(words.sort())));
+  const run = downloadWordlist(storage, () => undefined, {
+    log: new MemoryDebugLog(),
+    sources: sources(),
+    dawgs,
+  });
+  await expect(run).rejects.toThrow(
+    'The en_US word list was refused: it holds 2 words, under a tenth of the 30 of the dictionary',
+  );
+  expect(await readdir(join(base, 'word_lists'))).toEqual(['en_GB.txt']);
 });

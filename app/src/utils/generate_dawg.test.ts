@@ -110,3 +110,22 @@ test('sortedDawgWords orders by UTF-16 code units after upper-casing', () => {
     'ŻAR',
   ]);
 });
+
+test('a list under a tenth of the installed dictionary is refused and the dictionary kept', async () => {
+  // As a junk first download leaves it: a few words where the dictionary holds a hundred.
+  await storeLists(1);
+  const hundred = Array.from(
+    { length: 100 },
+    (_, i) => `W${'ABCDEFGHIJ'[i % 10]}${'ABCDEFGHIJ'[Math.floor(i / 10)]}`,
+  );
+  const installed = serializeDawg(buildDawg(hundred.sort()));
+  await mkdir(join(base, 'dawg'), { recursive: true });
+  await writeFile(join(base, 'dawg', 'en_GB.txt'), installed);
+  const run = generateDawg(storage, () => undefined, { log: new MemoryDebugLog() });
+  await expect(run).rejects.toThrow(
+    new StateError(
+      'The en_GB word list holds 4 words, under a tenth of the 100 of its dictionary: the dictionary is kept',
+    ),
+  );
+  expect(new Uint8Array(await readFile(join(base, 'dawg', 'en_GB.txt')))).toEqual(installed);
+});

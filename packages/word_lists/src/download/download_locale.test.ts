@@ -88,6 +88,26 @@ describe('downloadLocale', () => {
     expect(await storage.getWordList(Locale.de_DE)).toHaveLength(100);
   });
 
+  test('a first list is held to the installed dictionary; a stored list goes before it', async () => {
+    const first = () =>
+      downloadLocale(storage, Locale.de_DE, {
+        url: server.url('/maintenance.txt'),
+        installedWords: 172_823,
+      });
+    await expect(first()).rejects.toThrow(
+      new StateError(
+        'The de_DE word list was refused: it holds 2 words, under a tenth of the 172,823 of the dictionary',
+      ),
+    );
+    expect(await storage.fileSystem.exists(await storage.getWordListFile(Locale.de_DE))).toBe(
+      false,
+    );
+    await downloadLocale(storage, Locale.de_DE, { url: server.url('/maintenance.txt') });
+    // A list was stored on purpose (by the player's own address): it is the one compared with.
+    await first();
+    expect(await storage.getWordList(Locale.de_DE)).toEqual(['error', 'maintenance']);
+  });
+
   test('the address comes from the sources table', async () => {
     await downloadLocale(storage, Locale.fr_FR, { sources: { fr_FR: server.url('/lf.txt') } });
     expect(server.requests.at(-1)).toBe('/lf.txt');

@@ -12,13 +12,19 @@ export interface DownloadOptions {
   sources?: WordListSources;
   /** `downloadLimits` when absent. */
   limits?: DownloadLimits;
+  /**
+   * The words of the installed dictionary, which a first list is held to: a junk answer must
+   * not become the list a rebuild replaces the dictionary from. 0 when absent.
+   */
+  installedWords?: number;
 }
 
 /**
  * Fetches, cleans and stores one locale's list through the storage's HTTP client. The stored
  * list is replaced only once the whole body has arrived, been cleaned and looks like a list:
  * an HTML page, text that is not valid, a list without words or one under a tenth of the
- * stored list is refused, and any failure leaves the stored list as it was.
+ * stored list (of the installed dictionary when none is stored) is refused, and any failure
+ * leaves the stored list as it was.
  */
 export async function downloadLocale(
   storage: WordListStorage,
@@ -37,11 +43,13 @@ export async function downloadLocale(
   if (words.length === 0) throw refusedList(locale.name, 'it holds no words');
   // A maintenance page in plain text cleans to a few words: it must not replace a real list.
   const stored = await storedWordCount(storage, locale);
-  if (words.length * 10 < stored) {
+  const installed = stored === 0 ? (options.installedWords ?? 0) : 0;
+  if (words.length * 10 < Math.max(stored, installed)) {
     const count = (n: number) => n.toLocaleString('en');
+    const of = stored > 0 ? `${count(stored)} stored` : `${count(installed)} of the dictionary`;
     throw refusedList(
       locale.name,
-      `it holds ${count(words.length)} words, under a tenth of the ${count(stored)} stored`,
+      `it holds ${count(words.length)} words, under a tenth of the ${of}`,
     );
   }
   await storage.storeWordList(locale, words);

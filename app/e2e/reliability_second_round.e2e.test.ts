@@ -1,0 +1,107 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { wordListSources } from '@lexovant/word_lists';
+import { describe, expect, test } from 'vitest';
+import {
+  closeAfterEach,
+  goTo,
+  messageBarsSeen,
+  newInstalledProfile,
+  openApp,
+  settle,
+  storedFiles,
+  waitForHome,
+  writeStoredFile,
+  type AppProfile,
+} from './helpers/ui';
+import { resultRows, solve, typeRack, typeWord } from './solver_manual_steps';
+
+const track = closeAfterEach();
+
+const shippedDawgs = fileURLToPath(new URL('../dist/packages/dev/dawg_prod/dawg', import.meta.url));
+
+/** The stored names and sizes a complete installation leaves: the shipped files, renamed. */
+function shippedSizes(): Record<string, number> {
+  return Object.fromEntries(
+    readdirSync(shippedDawgs)
+      .filter((name) => name.endsWith('.dawg'))
+      .map((name) => [name.replace('.dawg', '.txt'), statSync(join(shippedDawgs, name)).size]),
+  );
+}
+
+const start = async (profile: AppProfile, options?: Parameters<typeof openApp>[1]) =>
+  track(await openApp(profile, options));
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).first().click();
+  await page.locator('.settings-page').waitFor({ state: 'visible' });
+  await settle(page);
+}
+
+/** Presses a maintenance button and waits until both are free again: the task has ended. */
+async function runTask(page: Page, label: 'Redownload word lists' | 'Regenerate DAWG') {
+  await page.getByRole('button', { name: label }).click();
+  const free = () =>
+    Promise.all(
+      ['Redownload word lists', 'Regenerate DAWG'].map((name) =>
+        page.getByRole('button', { name }).isEnabled(),
+      ),
+    );
+  await expect.poll(free, { timeout: 30_000 }).toEqual([true, true]);
+}
+
+/** The message bars seen, among them one that holds the text. */
+const barsContaining = (text: string): unknown =>
+  expect.arrayContaining([expect.stringContaining(text)]);
+
+/** The files under a stored directory, or none when it was never made. */
+const filesIn = (page: Page, directory: string) => storedFiles(page, directory).catch(() => ({}));
+
+describe('a junk first download', () => {
+  test('is refused against the installed dictionaries, and no rebuild installs a junk list', async () => {
+    const profile = track(await newInstalledProfile());
+    const sources = new Set(Object.values(wordListSources));
+    const app = await start(profile, {
+      beforeOpen: (context) =>
+        // A captive portal answering every source with its login text, as plain text.
+        context.route(
+          (url) => sources.has(url.href),
+          (route) =>
+            route.fulfill({
+              status: 200,
+              contentType: 'text/plain',
+              body: 'login\nwifi\naccept\nterms\nhotel',
+            }),
+        ),
+    });
+    const { page } = app;
+    await waitForHome(page);
+    await openSettings(page);
+    await runTask(page, 'Redownload word lists');
+    expect(await filesIn(page, 'documents/word_lists')).toEqual({});
+    const refusal = 'it holds 5 words, under a tenth of the 274,937 of the dictionary';
+    await expect.poll(() => messageBarsSeen(page)).toEqual(barsContaining(refusal));
+
+    // A junk list stored before this rule (or by hand) does not replace its dictionary either.
+    await writeStoredFile(page, 'documents/word_lists/en_GB.txt', 'login\nwifi\nhotel');
+    await runTask(page, 'Regenerate DAWG');
+    await expect
+      .poll(() => messageBarsSeen(page))
+      .toEqual(barsContaining('The en_GB word list holds 3 words, under a tenth of the 274,937'));
+    expect(await storedFiles(page, 'documents/dawg')).toEqual(shippedSizes());
+
+    await app.close();
+
+    // The next start finds the dictionaries sound, and they still solve.
+    const restarted = await start(profile);
+    await waitForHome(restarted.page);
+    await goTo(restarted.page, 'Manual');
+    await typeWord(restarted.page, 'H8', 'CAT', 'right');
+    await typeRack(restarted.page, 'SEAT');
+    await solve(restarted.page);
+    expect(await resultRows(restarted.page).count()).toBeGreaterThan(0);
+    expect(await messageBarsSeen(restarted.page)).toEqual([]);
+  });
+});
