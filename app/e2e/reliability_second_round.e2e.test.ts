@@ -1,7 +1,10 @@
 import { readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { startServer } from '@lexovant/server';
 import { wordListSources } from '@lexovant/word_lists';
 import { describe, expect, test } from 'vitest';
 import {
@@ -9,6 +12,7 @@ import {
   goTo,
   messageBarsSeen,
   newInstalledProfile,
+  newProfile,
   openApp,
   settle,
   storedFiles,
@@ -20,7 +24,8 @@ import { resultRows, solve, typeRack, typeWord } from './solver_manual_steps';
 
 const track = closeAfterEach();
 
-const shippedDawgs = fileURLToPath(new URL('../dist/packages/dev/dawg_prod/dawg', import.meta.url));
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const shippedDawgs = join(dist, 'packages/dev/dawg_prod/dawg');
 
 /** The stored names and sizes a complete installation leaves: the shipped files, renamed. */
 function shippedSizes(): Record<string, number> {
@@ -103,5 +108,60 @@ describe('a junk first download', () => {
     await solve(restarted.page);
     expect(await resultRows(restarted.page).count()).toBeGreaterThan(0);
     expect(await messageBarsSeen(restarted.page)).toEqual([]);
+  });
+});
+
+// Runs in the page: a script the relay hands on from a site, and one slipped into the page.
+async function plantScripts(): Promise<{ relayed: string; ran: string[] }> {
+  const state = window as unknown as { __ran?: string[] };
+  state.__ran = [];
+  const relayed = document.createElement('script');
+  relayed.src = `/api/page?url=${encodeURIComponent('https://www.merriam-webster.com/dictionary/x')}`;
+  const outcome = new Promise<string>((resolve) => {
+    relayed.onload = () => resolve('loaded');
+    relayed.onerror = () => resolve('refused');
+  });
+  document.head.append(relayed);
+  const inline = document.createElement('script');
+  inline.textContent = "window.__ran.push('inline')";
+  document.head.append(inline);
+  return { relayed: await outcome, ran: state.__ran };
+}
+
+describe("the app's pages", () => {
+  test('run no script a site or an injection brings, online and from the cache', async () => {
+    // A site answering a definition's address with a script of its own type.
+    const site = createServer((_, response) => {
+      response
+        .writeHead(200, { 'content-type': 'text/javascript' })
+        .end("window.__ran.push('site')");
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    const english = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+    const server = await startServer({ root: dist, port: 0, pages: { origins: { english } } });
+    try {
+      const profile = track(await newProfile());
+      const first = await start(profile, { url: server.url });
+      await first.page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      expect(await first.page.evaluate(plantScripts)).toEqual({ relayed: 'refused', ran: [] });
+      await first.close();
+
+      // Served by the service worker from its cache, the page keeps its policy.
+      const offline = await start(profile, {
+        url: server.url,
+        beforeOpen: (context) => context.setOffline(true),
+      });
+      const answer = await offline.page.reload();
+      expect(answer?.fromServiceWorker()).toBe(true);
+      expect(await answer?.headerValue('content-security-policy')).toContain("script-src 'self'");
+      const planted = await offline.page.evaluate(plantScripts);
+      expect(planted.ran).toEqual([]);
+    } finally {
+      await server.close();
+      site.closeAllConnections();
+      await new Promise((resolve) => site.close(resolve));
+    }
   });
 });
