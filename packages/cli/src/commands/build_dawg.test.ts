@@ -109,14 +109,14 @@ describe('lexovant build-dawg', () => {
     expect(await readFile(path('kept.dawg'), 'utf8')).toBe('old');
   });
 
-  test('an output directory that does not exist is a usage error', async () => {
+  test('an output directory that does not exist is a write failure, exit 1', async () => {
     const io = captureIo();
     const out = path('absent/list.dawg');
     const status = await main(
       ['build-dawg', '--locale', 'en_GB', '--words', path('words.txt'), '--out', out],
       io,
     );
-    expect(status).toBe(2);
+    expect(status).toBe(1);
     expect(io.err).toMatch(/^lexovant build-dawg: cannot write .*ENOENT[^\n]*\n$/);
   });
 

@@ -1,4 +1,4 @@
-import { stat, writeFile } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { errorText } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import {
@@ -18,6 +18,7 @@ import {
 } from 'lexovant_solver/scanner';
 import { parseOptions, type Command } from '../command';
 import { fileErrorText, readTextFile, tooLarge } from '../load_dictionary';
+import { replaceRegularFile } from '../output_file';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant scan --photo <file> [--corners <x,y,x,y,x,y,x,y>] [--select <file>]
@@ -117,13 +118,7 @@ export const scanCommand: Command = {
     } catch (error) {
       throw new UsageError(errorText(error));
     }
-    if (values.warped !== undefined) {
-      try {
-        await writeFile(values.warped, warped);
-      } catch (error) {
-        throw new UsageError(`cannot write ${values.warped}: ${fileErrorText(error)}`);
-      }
-    }
+    if (values.warped !== undefined) await replaceRegularFile(values.warped, warped, 'scan');
     // The slicing runs here; the app runs it in a background worker to keep its page live.
     const payload = await _sliceAndThreshold(nodeImageCodec, warped);
     const selected = selection ?? payload.tiles.map((row) => [...row]);

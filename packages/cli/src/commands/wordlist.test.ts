@@ -65,8 +65,10 @@ describe('lexovant wordlist', () => {
       case: 'a base directory that is a file',
       args: ['download', '--locale', 'pl_PL', '--url', '/pl.txt', '--dir', 'FILE'],
       message: 'cannot store the list in ',
+      // The list came and cannot be written: a write failure, not bad input.
+      status: 1,
     },
-  ])('$case: exit 2 with one line', async ({ args, message }) => {
+  ])('$case: exit 2 (1 for a write) with one line', async ({ args, message, status = 2 }) => {
     const io = captureIo();
     const resolved = await Promise.all(
       args.map(async (arg) => {
@@ -77,7 +79,7 @@ describe('lexovant wordlist', () => {
         return arg === 'refused' ? refusedUrl() : arg;
       }),
     );
-    expect(await main(['wordlist', ...resolved], io)).toBe(2);
+    expect(await main(['wordlist', ...resolved], io)).toBe(status);
     expect(io.err).toContain(message);
     expect(io.err).toMatch(/^lexovant wordlist: [^\n]*\n$/);
     expect(io.out).toBe('');

@@ -9,6 +9,7 @@ import {
 } from '@lexovant/word_lists';
 import { parseOptions, type Command, type Io } from '../command';
 import { fileErrorText, parseLocaleOption, readTextFile } from '../load_dictionary';
+import { OutputError } from '../output_file';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant wordlist clean --locale <locale> <file>
@@ -65,7 +66,7 @@ async function download(args: string[], io: Io): Promise<number> {
     if (error instanceof StateError) throw new UsageError(`${url}: ${error.message}`);
     // Node's file-system errors name their call: the list arrived but cannot be kept there.
     if (error instanceof Error && 'syscall' in error && !(error.cause instanceof Error)) {
-      throw new UsageError(`cannot store the list in ${base}: ${fileErrorText(error)}`);
+      throw new OutputError(`cannot store the list in ${base}: ${fileErrorText(error)}`);
     }
     throw new UsageError(`cannot download ${url}: ${networkErrorText(error)}`);
   }
