@@ -65,19 +65,15 @@ const contentTypes: Record<string, string> = {
 };
 
 /**
- * The policy of the app's own pages: scripts, workers and styles from the app alone (Ionic's
- * components add inline styles), its WebAssembly, pictures it makes from photos, and requests
- * to any https address (the player may choose where word lists come from). A page relayed from
- * a site, a script a site planted there, or markup slipped into the page can then run nothing.
+ * The policy of the app's own pages: scripts and workers from the app alone, and its
+ * WebAssembly; no plugins, no other base address, no form posted away, no framing. A page
+ * relayed from a site, a script a site planted there, or markup slipped into the page can then
+ * run nothing. What the page reads (pictures, styles, word lists from the addresses the player
+ * chooses, the analytics endpoint of the build) stays open: none of it can run.
  */
 export const appContentSecurityPolicy = [
-  "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
