@@ -236,7 +236,7 @@ describe('settings: word lists and dictionaries', () => {
     expect(
       await messageBarShown(
         page,
-        'Downloading the word list for Spanish failed: Bad state: Download failed',
+        'Downloading the word list for Spanish failed: Bad state: The es_ES word list download failed: the site answered 503 Service Unavailable',
       ),
     ).toBe('#b71c1c');
     await expect.poll(() => enabled(page), { timeout: 20_000 }).toEqual([true, true]);

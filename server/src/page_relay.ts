@@ -140,7 +140,13 @@ export async function relayPage(
       if (isRedirect(response.status) && location !== null) {
         await response.body?.cancel();
         if (redirects === maxRedirects) return failed(502, 'refused', 'Too many redirects');
-        const next = redirectTarget(new URL(location, url), origins);
+        let target: URL;
+        try {
+          target = new URL(location, url);
+        } catch {
+          return failed(502, 'refused', 'The site redirected to an address that cannot be read');
+        }
+        const next = redirectTarget(target, origins);
         if (next === undefined) return failed(502, 'refused', 'Redirect outside the sites');
         page = next;
         continue;

@@ -138,6 +138,16 @@ describe('GET /api/page relays', () => {
     ]);
   });
 
+  test('a redirect to an address that cannot be read says so', async () => {
+    routes['/wb/a'] = redirect('https://[www.dwds.de/wb/b');
+    const answer = await relay('https://www.dwds.de/wb/a');
+    expect([answer.status, answer.error, answer.body.toString()]).toEqual([
+      502,
+      'refused',
+      'The site redirected to an address that cannot be read',
+    ]);
+  });
+
   test('up to three redirects within the sites', async () => {
     routes['/wb/a'] = redirect('/wb/b');
     routes['/wb/b'] = redirect('https://www.dwds.de/wb/c');

@@ -106,7 +106,8 @@ describe('progressProvider', () => {
     expect(seen).toEqual([...steps.slice(0, 4), undefined]);
     expect(bars).toEqual([
       {
-        message: 'Downloading the word list for Deutsch failed: Bad state: Download failed',
+        message:
+          'Downloading the word list for Deutsch failed: Bad state: The de_DE word list download failed: the site answered 404 Not Found',
         backgroundColor: 0xffb71c1c,
       },
     ]);
@@ -126,7 +127,7 @@ describe('progressProvider', () => {
     await progress.run('regenerate');
     expect(seen).toEqual([...steps.slice(0, 3), undefined]);
     expect(bars.map((bar) => bar.message)).toEqual([
-      'Rebuilding the dictionary for Français failed: Bad state: Dictionary Locale.fr_FR not found',
+      'Rebuilding the dictionary for Français failed: Bad state: No fr_FR word list is stored',
     ]);
     expect((await readdir(join(documents, 'dawg'))).sort()).toEqual(['en_GB.txt', 'en_US.txt']);
     expect(progress.isRunning).toBe(false);

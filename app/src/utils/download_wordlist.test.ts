@@ -83,7 +83,9 @@ test('a failure at the third locale keeps the first two and stops', async () => 
     sources: { ...sources(), fr_FR: failing.url('/fr_FR.txt') },
   });
 
-  await expect(run).rejects.toThrow('Download failed');
+  await expect(run).rejects.toThrow(
+    'The fr_FR word list download failed: the site answered 503 Service Unavailable',
+  );
   expect(fractions).toEqual([1 / 7, 2 / 7]);
   expect(server.requests).toEqual(['/en_GB.txt', '/en_US.txt']);
   expect((await readdir(join(base, 'word_lists'))).sort()).toEqual(['en_GB.txt', 'en_US.txt']);

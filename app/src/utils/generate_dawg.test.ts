@@ -82,7 +82,7 @@ describe('a missing list stops the rebuild', () => {
     const fractions: number[] = [];
     const run = generateDawg(storage, (f) => fractions.push(f), { log: new MemoryDebugLog() });
 
-    await expect(run).rejects.toThrow(new StateError(`Dictionary Locale.${failing} not found`));
+    await expect(run).rejects.toThrow(new StateError(`No ${failing} word list is stored`));
     expect(fractions).toEqual(names.slice(0, count).map((_, i) => (i + 1) / 7));
     const written = await readdir(join(base, 'dawg')).catch(() => []);
     expect(written.sort()).toEqual(names.slice(0, count).map((name) => `${name}.txt`));

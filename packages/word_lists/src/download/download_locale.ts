@@ -32,7 +32,7 @@ export async function downloadLocale(
   options: DownloadOptions = {},
 ): Promise<void> {
   const url = options.url ?? (options.sources ?? wordListSources)[locale.name];
-  if (url === undefined) throw new StateError(`No URL for ${String(locale)}`);
+  if (url === undefined) throw new StateError(`No address for the ${locale.name} word list`);
   const text = await fetchWordListText(
     (address, init) => storage.httpClient.fetch(address, init),
     url,
