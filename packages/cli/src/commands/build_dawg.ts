@@ -52,6 +52,12 @@ function sortedDawgLines(text: string, file: string): string[] {
     }
     const word = normalizeWord(line);
     if (word === '') continue;
+    // An escape or a NUL would make a word no rack can play and no reader of the file takes.
+    const other = /\P{L}/u.exec(word)?.[0];
+    if (other !== undefined && !/\p{M}/u.test(other)) {
+      const code = (other.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0');
+      throw new UsageError(`${file} line ${i + 1}: a word holds U+${code}, which is not a letter`);
+    }
     if (!fitsGraph(word)) {
       throw new UsageError(
         `${file} line ${i + 1}: "${word}" has a character of several code points`,

@@ -7,12 +7,11 @@ import {
   encodeJpeg,
   GlyphRecogniserFactory,
   gridSize,
-  imageDimensions,
   initialCorners,
-  maxPhotoPixels,
   nodeImageCodec,
   NodeTemporaryDirectory,
   ocrSelected,
+  refusedPhotoSize,
   warpPicture,
   type PhotoPoint,
 } from 'lexovant_solver/scanner';
@@ -89,10 +88,13 @@ export const scanCommand: Command = {
     });
     if (values.photo === undefined) throw new UsageError('--photo is required');
     const bytes = await readPhoto(values.photo);
-    const size = imageDimensions(bytes);
-    if (size !== undefined && size.width * size.height > maxPhotoPixels) {
+    const refused = refusedPhotoSize(bytes);
+    if (refused !== undefined) {
+      const { width, height } = refused;
       throw new UsageError(
-        `${values.photo} is over 50 megapixels (${size.width} × ${size.height}); it is not decoded`,
+        refused.reason === 'too-large'
+          ? `${values.photo} is over 50 megapixels (${width} × ${height}); it is not decoded`
+          : `${values.photo} declares ${width} × ${height} pixels in ${bytes.length.toLocaleString('en')} bytes, too few for a photo; it is not decoded`,
       );
     }
     const selection =
