@@ -14,6 +14,7 @@ import {
   newInstalledProfile,
   newProfile,
   openApp,
+  pagesSeen,
   settle,
   storedFiles,
   waitForHome,
@@ -163,5 +164,77 @@ describe("the app's pages", () => {
       site.closeAllConnections();
       await new Promise((resolve) => site.close(resolve));
     }
+  });
+});
+
+// Runs in the page: puts something in the way of the en_US dictionary, as a fault left it.
+async function obstruct(fault: string): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const documents = await root.getDirectoryHandle('documents');
+  const write = async (dir: FileSystemDirectoryHandle, name: string, bytes: Uint8Array) => {
+    const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  };
+  // Bytes that are no graph, with a record made for them, as a rebuild or installation left it.
+  const recorded = async (bytes: Uint8Array, rebuilt: boolean) => {
+    await write(await documents.getDirectoryHandle('dawg'), 'en_US.txt', bytes);
+    const digest = new Uint8Array(
+      await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>),
+    );
+    const sha256 = [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+    const record = JSON.stringify({ bytes: bytes.length, sha256, rebuilt });
+    await write(
+      await documents.getDirectoryHandle('dawg_checksums', { create: true }),
+      'en_US.json',
+      new TextEncoder().encode(record),
+    );
+  };
+  if (fault === 'three bytes') await recorded(Uint8Array.from([4, 0, 1]), false);
+  if (fault === '70 MB') await recorded(new Uint8Array(70 * 1024 * 1024), true);
+  if (fault === 'a directory') {
+    const dawg = await documents.getDirectoryHandle('dawg');
+    await dawg.removeEntry('en_US.txt');
+    const inWay = await dawg.getDirectoryHandle('en_US.txt', { create: true });
+    await write(inWay, 'stray', new Uint8Array(1));
+  }
+  if (fault === 'a file') {
+    await documents.removeEntry('dawg', { recursive: true });
+    await write(documents, 'dawg', new Uint8Array(1));
+  }
+}
+
+describe('Repair mends what stands in the way', () => {
+  test.each([
+    // A record written for bytes that were never a graph: trusted unread at start.
+    ['three bytes', 'recorded as installed', 'error'],
+    ['70 MB', 'recorded as rebuilt', 'error'],
+    // Unreadable at start, so mended there like any damaged dictionary.
+    ['a directory', 'where the en_US dictionary goes', 'home'],
+    ['a file', "where the dictionaries' directory goes", 'error'],
+  ])('%s %s: the app starts again once mended', async (fault, _, firstPage) => {
+    const profile = track(await newInstalledProfile());
+    const first = await start(profile);
+    await waitForHome(first.page);
+    await first.page.evaluate(obstruct, fault);
+    await first.close();
+
+    const broken = await start(profile);
+    await broken.page.locator('.startup-error-page, .my-home-page').first().waitFor();
+    expect(await pagesSeen(broken.page)).toEqual(['splash', firstPage]);
+    if (firstPage === 'error') {
+      await broken.page.getByRole('button', { name: 'Repair dictionaries' }).click();
+      await waitForHome(broken.page);
+    } else {
+      await expect
+        .poll(() => messageBarsSeen(broken.page))
+        .toEqual(['The en_US dictionary was damaged and has been installed again.']);
+    }
+    await broken.close();
+
+    const { page } = await start(profile);
+    await waitForHome(page);
+    expect([await pagesSeen(page), await messageBarsSeen(page)]).toEqual([['splash', 'home'], []]);
+    expect(await storedFiles(page, 'documents/dawg')).toEqual(shippedSizes());
   });
 });
