@@ -54,6 +54,7 @@ test.each([
   // A pipe with no writer: opening it would wait for one for good.
   ['--dawg', ['verify', '--locale', 'pl_PL', 'wóz']],
   ['--board', ['solve', '--locale', 'pl_PL', '--rack', 'WÓZ']],
+  ['--photo', ['scan']],
 ])('a FIFO given as %s is refused, not waited on', async (option, args) => {
   const fifo = join(directory, `${option.slice(2)}.fifo`);
   expect(spawnSync('mkfifo', [fifo]).status).toBe(0);

@@ -67,8 +67,10 @@ function parseSelection(text: string, file: string): boolean[][] {
 
 async function readPhoto(file: string): Promise<Uint8Array> {
   try {
-    const { size } = await stat(file);
-    if (size > maxPhotoBytes) throw tooLarge(file, size, maxPhotoBytes);
+    const status = await stat(file);
+    // A pipe with no writer would be waited on for good.
+    if (!status.isFile()) throw new UsageError(`${file} is not a regular file`);
+    if (status.size > maxPhotoBytes) throw tooLarge(file, status.size, maxPhotoBytes);
     return await nodeFileSystem.readFile(file);
   } catch (error) {
     if (error instanceof UsageError) throw error;
