@@ -8,6 +8,7 @@ import { startServer } from '@lexovant/server';
 import { wordListSources } from '@lexovant/word_lists';
 import { describe, expect, test } from 'vitest';
 import {
+  appUrl,
   closeAfterEach,
   goTo,
   messageBarsSeen,
@@ -236,5 +237,58 @@ describe('Repair mends what stands in the way', () => {
     await waitForHome(page);
     expect([await pagesSeen(page), await messageBarsSeen(page)]).toEqual([['splash', 'home'], []]);
     expect(await storedFiles(page, 'documents/dawg')).toEqual(shippedSizes());
+  });
+});
+
+// Runs in each tab before the app: notes in the profile's local storage, shared by its tabs,
+// which tab opens which dictionary file for writing, in order.
+function recordDictionaryWrites() {
+  const tab = Math.random().toString(36).slice(2);
+  const open = Object.getOwnPropertyDescriptor(FileSystemFileHandle.prototype, 'createWritable')
+    ?.value as (
+    this: FileSystemFileHandle,
+    options?: unknown,
+  ) => Promise<FileSystemWritableFileStream>;
+  FileSystemFileHandle.prototype.createWritable = function (options) {
+    if (/^[a-z]{2}_[A-Z]{2}\.txt/.test(this.name)) {
+      const seen = localStorage.getItem('__dictionaryWrites') ?? '';
+      localStorage.setItem('__dictionaryWrites', `${seen} ${tab}:${this.name}`);
+    }
+    return open.call(this, options);
+  };
+}
+
+describe('two tabs on one profile', () => {
+  test('installing in both at once: the second waits for the first, and both start', async () => {
+    const profile = track(await newProfile());
+    const app = await start(profile, {
+      // Each shipped file comes a moment late, so that both installations are under way at once.
+      beforeOpen: async (context) => {
+        await context.addInitScript(recordDictionaryWrites);
+        await context.route('**/dawg/*.dawg', async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 200));
+          await route.continue();
+        });
+      },
+    });
+    const other = await app.context.newPage();
+    await other.goto(appUrl());
+    const pages = [app.page, other];
+    const install = (page: Page) => page.getByRole('button', { name: 'Install data' });
+    await Promise.all(pages.map((page) => install(page).waitFor()));
+    await Promise.all(pages.map((page) => install(page).click()));
+    await Promise.all(pages.map((page) => waitForHome(page)));
+    for (const page of pages) expect(await page.locator('.first-install-error').count()).toBe(0);
+    // One tab installed each dictionary once; the other found them installed.
+    const writes = await app.page.evaluate(() => localStorage.getItem('__dictionaryWrites'));
+    const byTab = new Map<string, string[]>();
+    for (const write of (writes ?? '').split(' ').filter(Boolean)) {
+      const [tab = '', file = ''] = write.split(':');
+      byTab.set(tab, [...(byTab.get(tab) ?? []), file]);
+    }
+    expect(
+      [...byTab.values()].map((files) => files.filter((f) => f.endsWith('.part')).length),
+    ).toEqual([7]);
+    expect(await storedFiles(app.page, 'documents/dawg')).toEqual(shippedSizes());
   });
 });

@@ -1,5 +1,6 @@
 import { errorText, Locale } from '@lexovant/types';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { dictionariesLock, exclusively } from '../platform/exclusive';
 import {
   clearDawgDirectory,
   installDawgBytes,
@@ -90,7 +91,11 @@ export async function mendDictionary(
  * The error page's repair: every stored dictionary that is missing, damaged or unreadable is
  * mended, each one read through, since one that matches its record may still not be a graph.
  */
-export async function repairAllDictionaries(store: AppStore): Promise<void> {
+export function repairAllDictionaries(store: AppStore): Promise<void> {
+  return exclusively(dictionariesLock, () => repairAll(store));
+}
+
+async function repairAll(store: AppStore): Promise<void> {
   const { assets } = platformOf(store);
   const { dawgs } = await storageOf(store);
   const checksums = await loadShippedChecksums(assets);
