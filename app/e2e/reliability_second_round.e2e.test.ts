@@ -259,7 +259,7 @@ function recordDictionaryWrites() {
 }
 
 describe('two tabs on one profile', () => {
-  test('installing in both at once: the second waits for the first, and both start', async () => {
+  test('an installation started while another runs waits for it, and both tabs start', async () => {
     const profile = track(await newProfile());
     const app = await start(profile, {
       // Each shipped file comes a moment late, so that both installations are under way at once.
@@ -275,14 +275,20 @@ describe('two tabs on one profile', () => {
     await other.goto(appUrl());
     const pages = [app.page, other];
     const install = (page: Page) => page.getByRole('button', { name: 'Install data' });
-    await Promise.all(pages.map((page) => install(page).waitFor()));
-    await Promise.all(pages.map((page) => install(page).click()));
-    await Promise.all(pages.map((page) => waitForHome(page)));
+    const writes = () => app.page.evaluate(() => localStorage.getItem('__dictionaryWrites') ?? '');
+    // A tab draws only while in front: the second starts once the first has written a file.
+    await app.page.bringToFront();
+    await install(app.page).click();
+    await expect.poll(writes).toContain('en_GB.txt.part');
+    await other.bringToFront();
+    await install(other).click();
+    await waitForHome(other);
+    await app.page.bringToFront();
+    await waitForHome(app.page);
     for (const page of pages) expect(await page.locator('.first-install-error').count()).toBe(0);
     // One tab installed each dictionary once; the other found them installed.
-    const writes = await app.page.evaluate(() => localStorage.getItem('__dictionaryWrites'));
     const byTab = new Map<string, string[]>();
-    for (const write of (writes ?? '').split(' ').filter(Boolean)) {
+    for (const write of (await writes()).split(' ').filter(Boolean)) {
       const [tab = '', file = ''] = write.split(':');
       byTab.set(tab, [...(byTab.get(tab) ?? []), file]);
     }
