@@ -22,7 +22,7 @@ import {
   writeStoredFile,
   type AppProfile,
 } from './helpers/ui';
-import { resultRows, solve, typeRack, typeWord } from './solver_manual_steps';
+import { boardShown, resultRows, solve, typeRack, typeWord } from './solver_manual_steps';
 
 const track = closeAfterEach();
 
@@ -297,4 +297,66 @@ describe('two tabs on one profile', () => {
     ).toEqual([7]);
     expect(await storedFiles(app.page, 'documents/dawg')).toEqual(shippedSizes());
   });
+
+  test('one tab has the game; the other says so, saves nothing, and takes it over when asked', async () => {
+    const profile = track(await newInstalledProfile());
+    const app = await start(profile);
+    const first = app.page;
+    await waitForHome(first);
+    await goTo(first, 'Manual');
+    await typeWord(first, 'H8', 'CAT', 'right');
+    const saved = () => savedWords(first);
+    await expect.poll(saved).toBe('cat');
+
+    const second = await app.context.newPage();
+    await second.goto(appUrl());
+    await waitForHome(second);
+    const banner = (page: Page) => page.locator('.game-elsewhere-banner');
+    await expect
+      .poll(() => banner(second).innerText())
+      .toContain('This game is open in another tab.');
+    await goTo(second, 'Manual');
+    await typeWord(second, 'A1', 'DOG', 'right');
+    // A change in the tab that has the game is saved, and the other tab's is not.
+    await first.bringToFront();
+    await typeWord(first, 'H10', 'SUN', 'right');
+    await expect.poll(saved).toBe('cat sun');
+
+    await second.bringToFront();
+    await second.getByRole('button', { name: 'Take it over' }).click();
+    await expect.poll(() => boardWords(second)).toBe('cat sun');
+    expect(await banner(second).count()).toBe(0);
+    await typeWord(second, 'A1', 'DOG', 'right');
+    await expect.poll(saved).toBe('dog cat sun');
+
+    await first.bringToFront();
+    await expect.poll(() => banner(first).count()).toBe(1);
+    await typeWord(first, 'A3', 'EGG', 'right');
+    await second.bringToFront();
+    await typeWord(second, 'A5', 'ICE', 'right');
+    await expect.poll(saved).toBe('dog ice cat sun');
+  });
 });
+
+const boardWords = async (page: Page) =>
+  (await boardShown(page)).join('').replace(/\s+/g, ' ').trim();
+
+/** The words of the saved game's board, read from its file, in reading order. */
+async function savedWords(page: Page): Promise<string> {
+  const cells = await page
+    .evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('documents');
+      const file = await (await documents.getFileHandle('saved_game.json')).getFile();
+      type Saved = { board: { x: number; y: number; tile?: { character: string } }[][] };
+      return (JSON.parse(await file.text()) as Saved).board.flat();
+    })
+    .catch(() => []);
+  const rows = Array.from({ length: 15 }, () => Array.from({ length: 15 }, () => ' '));
+  for (const cell of cells) rows[cell.y]![cell.x] = cell.tile?.character.toLowerCase() ?? ' ';
+  return rows
+    .map((row) => row.join(''))
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
+}

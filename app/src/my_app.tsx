@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useAtomValue } from 'jotai/react';
 import { useEffect } from 'react';
 import { AppNavigator } from './components/app_navigator';
+import { GameElsewhereBanner } from './components/game_elsewhere_banner';
 import { MessageBarHost } from './components/message_bar_host';
 import { AppLocalizationsProvider } from './l10n/app_localizations_provider';
 import { AppEntryPoint } from './screens/app_entry_point';
@@ -26,6 +27,7 @@ export function MyApp() {
       <AppLocalizationsProvider locale={uiLocale}>
         <AppNavigator initialPage={<AppEntryPoint />} initialName="/" observer={observer} />
         <MessageBarHost />
+        <GameElsewhereBanner />
       </AppLocalizationsProvider>
     </IonApp>
   );

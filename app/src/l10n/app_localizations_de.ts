@@ -122,6 +122,8 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Das Wörterbuch {locale} war beschädigt und wurde aus seiner Wortliste neu erstellt.',
   startupRepairButton: 'Wörterbücher reparieren',
+  gameOpenElsewhere: 'Dieses Spiel ist in einem anderen Tab geöffnet.',
+  gameTakeOver: 'Hierher holen',
   remainingTilesUnseen: 'Ungesehen: {count}',
   remainingTilesInBag: 'Im Beutel: {count}',
   remainingTilesVowels: 'Vokale: {count}',

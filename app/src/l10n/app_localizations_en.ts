@@ -119,6 +119,8 @@ export const appLocalizationsEn = {
   dictionaryRepairedRebuilt:
     'The {locale} dictionary was damaged and has been rebuilt from its word list.',
   startupRepairButton: 'Repair dictionaries',
+  gameOpenElsewhere: 'This game is open in another tab.',
+  gameTakeOver: 'Take it over',
   remainingTilesUnseen: 'Unseen: {count}',
   remainingTilesInBag: 'In the bag: {count}',
   remainingTilesVowels: 'Vowels: {count}',

@@ -123,6 +123,8 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'El diccionario {locale} estaba dañado y se ha reconstruido a partir de su lista de palabras.',
   startupRepairButton: 'Reparar diccionarios',
+  gameOpenElsewhere: 'Esta partida está abierta en otra pestaña.',
+  gameTakeOver: 'Traerla aquí',
   remainingTilesUnseen: 'No vistas: {count}',
   remainingTilesInBag: 'En la bolsa: {count}',
   remainingTilesVowels: 'Vocales: {count}',

@@ -124,6 +124,8 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Le dictionnaire {locale} était endommagé et a été reconstruit à partir de sa liste de mots.',
   startupRepairButton: 'Réparer les dictionnaires',
+  gameOpenElsewhere: 'Cette partie est ouverte dans un autre onglet.',
+  gameTakeOver: 'La reprendre ici',
   remainingTilesUnseen: 'Non vus : {count}',
   remainingTilesInBag: 'Dans le sac : {count}',
   remainingTilesVowels: 'Voyelles : {count}',

@@ -120,6 +120,8 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   dictionaryRepairedReinstalled: 'Słownik {locale} był uszkodzony i został zainstalowany ponownie.',
   dictionaryRepairedRebuilt: 'Słownik {locale} był uszkodzony i został odbudowany z listy słów.',
   startupRepairButton: 'Napraw słowniki',
+  gameOpenElsewhere: 'Ta gra jest otwarta w innej karcie.',
+  gameTakeOver: 'Przejmij ją',
   remainingTilesUnseen: 'Niewidoczne: {count}',
   remainingTilesInBag: 'W worku: {count}',
   remainingTilesVowels: 'Samogłoski: {count}',

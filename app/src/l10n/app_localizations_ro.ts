@@ -123,6 +123,8 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Dicționarul {locale} era deteriorat și a fost refăcut din lista sa de cuvinte.',
   startupRepairButton: 'Repară dicționarele',
+  gameOpenElsewhere: 'Acest joc este deschis în altă filă.',
+  gameTakeOver: 'Preia-l aici',
   remainingTilesUnseen: 'Nevăzute: {count}',
   remainingTilesInBag: 'În sac: {count}',
   remainingTilesVowels: 'Vocale: {count}',

@@ -4,6 +4,7 @@ import { onDispose, platformOf, storageOf } from './app_platform';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { dictionaryProblem, mendDictionary } from './dictionary_repair';
 import { holder, Notifier, notifierOf } from './holder';
+import { claimGame } from './game_owner';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
 import { preferenceKeys, settingsLocaleProvider, settingsProvider } from './settings_provider';
 
@@ -81,6 +82,7 @@ class AppStartupNotifier extends Notifier<AsyncValue<AppStartupState>> {
     const preferences = platform.preferences;
     await step('documents directory', storageOf(this.store), limits);
     await step('settings', notifierOf(this.store, settingsProvider).loaded, limits);
+    claimGame(this.store);
     const savedGame = await step('saved game', restoreSavedGame(this.store), limits);
     const keeper = keepSavedGame(this.store);
     onDispose(this.store, () => keeper.stop());

@@ -9,6 +9,7 @@ import {
 } from '@lexovant/types';
 import { platformOf } from './app_platform';
 import { boardProvider, maxHistory, type BoardChange } from './board_provider';
+import { gameOwnershipProvider } from './game_ownership';
 import { notifierOf, type AppStore } from './holder';
 import { rackProvider, rackSize, type Rack } from './rack_provider';
 
@@ -182,7 +183,7 @@ export interface SavedGameKeeper {
 
 /**
  * Writes the saved game after every change of the board (and so of its undo history) or the
- * rack, one write at a time, each replacing the file atomically.
+ * rack, one write at a time, each replacing the file atomically; not while another tab has it.
  */
 export function keepSavedGame(store: AppStore): SavedGameKeeper {
   const { fileSystem, debugLog } = platformOf(store);
@@ -208,6 +209,8 @@ export function keepSavedGame(store: AppStore): SavedGameKeeper {
   };
   const changed = () => {
     changes++;
+    // Another tab has the game: its file is not this tab's to write.
+    if (store.get(gameOwnershipProvider) === 'elsewhere') return;
     writing ??= write();
   };
   const unsubscribeBoard = store.sub(boardProvider, changed);
