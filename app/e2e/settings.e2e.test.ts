@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Route } from 'playwright-core';
+import { countWords, FlatDawg } from '@lexovant/dawg';
 import { wordListSources } from '@lexovant/word_lists';
 import { afterEach, describe, expect, test } from 'vitest';
 import {
@@ -18,8 +22,8 @@ import {
 } from './helpers/ui';
 import { resultsShown, solve, typeRack } from './solver_manual_steps';
 
-// Small lists standing for the seven sources; each locale's words are its own.
-const fixtureLists: Record<string, string> = {
+// Lists standing for the seven sources; each locale's own words come first.
+const ownWords: Record<string, string> = {
   en_GB: 'cat\ncats\nact',
   en_US: 'dog\ndogs\ngod',
   fr_FR: 'Été\noiseau\noiseaux',
@@ -28,6 +32,29 @@ const fixtureLists: Record<string, string> = {
   pl_PL: 'Wóz\nżółć\nkot',
   ro_RO: 'casa\ncâine\npisică',
 };
+const shippedDawgs = fileURLToPath(new URL('../dist/packages/dev/dawg_prod/dawg', import.meta.url));
+
+/**
+ * A tenth as many words as the shipped dictionary, a smaller list being refused as junk: the
+ * own words, then "a" and five letters each, which every locale keeps and no test looks up.
+ */
+function fixtureList(locale: string, own: string): string {
+  const bytes = new Uint8Array(readFileSync(join(shippedDawgs, `${locale}.dawg`)));
+  const needed = Math.ceil(countWords(FlatDawg.fromBytes(bytes)) / 10);
+  const letters = 'abcdefghilmnoprstu';
+  const words = [own];
+  for (let n = 0; n < needed; n++) {
+    let word = 'a';
+    for (let rest = n, i = 0; i < 5; i++, rest = Math.floor(rest / letters.length)) {
+      word += letters[rest % letters.length];
+    }
+    words.push(word);
+  }
+  return words.join('\n');
+}
+const fixtureLists = Object.fromEntries(
+  Object.entries(ownWords).map(([locale, own]) => [locale, fixtureList(locale, own)]),
+);
 // An address without a host (the Polish list) is the app's own server's.
 const localeOfUrl = new Map(
   Object.entries(wordListSources).map(([name, url]) => [new URL(url, appUrl()).href, name]),
@@ -205,7 +232,7 @@ describe('settings: word lists and dictionaries', () => {
     expect(
       await messageBarShown(
         page,
-        'Could not download the word list for Español: The server could not be reached. Check the connection and try again.',
+        'Could not download the word list for Español: The site answered 503 instead of the word list. Try again later.',
       ),
     ).toBe('#b71c1c');
     await expect.poll(() => enabled(page), { timeout: 20_000 }).toEqual([true, true]);

@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
+import { GameElsewhereBanner } from './components/game_elsewhere_banner';
 import { MessageBarHost } from './components/message_bar_host';
 import { AppLocalizationsProvider } from './l10n/app_localizations_provider';
 import { HistoryBackButton } from './pages/history_back';
@@ -39,6 +40,7 @@ export function App({ leaveApp }: { leaveApp: () => void }) {
           <AppEntryPoint />
         </IonReactRouter>
         <MessageBarHost />
+        <GameElsewhereBanner />
       </AppLocalizationsProvider>
     </IonApp>
   );

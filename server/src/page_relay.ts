@@ -77,6 +77,20 @@ function redirectTarget(location: URL, origins: DefinitionOrigins): SitePage | u
   return { language, path: location.pathname + location.search };
 }
 
+/**
+ * The type a relayed page is answered with: text/html for an HTML page, text/plain for any
+ * other, keeping a well-formed character set. Never the site's own type: a script or a style
+ * sheet served from the app's origin would be one the app's pages may load.
+ */
+export function relayedType(siteType: string | null): string {
+  const [media = '', ...parameters] = (siteType ?? 'text/html').split(';');
+  const type = media.trim().toLowerCase() === 'text/html' ? 'text/html' : 'text/plain';
+  const charset = parameters
+    .map((parameter) => /^\s*charset\s*=\s*"?([A-Za-z0-9._:-]{1,40})"?\s*$/i.exec(parameter))
+    .find((match) => match !== null)?.[1];
+  return charset === undefined ? type : `${type}; charset=${charset}`;
+}
+
 const isRedirect = (status: number) => [301, 302, 303, 307, 308].includes(status);
 
 /** Reads a body up to `maxBytes`; undefined past that. */
@@ -126,7 +140,13 @@ export async function relayPage(
       if (isRedirect(response.status) && location !== null) {
         await response.body?.cancel();
         if (redirects === maxRedirects) return failed(502, 'refused', 'Too many redirects');
-        const next = redirectTarget(new URL(location, url), origins);
+        let target: URL;
+        try {
+          target = new URL(location, url);
+        } catch {
+          return failed(502, 'refused', 'The site redirected to an address that cannot be read');
+        }
+        const next = redirectTarget(target, origins);
         if (next === undefined) return failed(502, 'refused', 'Redirect outside the sites');
         page = next;
         continue;
@@ -135,7 +155,7 @@ export async function relayPage(
       if (body === undefined) return failed(502, 'too-large', 'Page too large');
       return {
         status: response.status,
-        contentType: response.headers.get('content-type') ?? 'text/html',
+        contentType: relayedType(response.headers.get('content-type')),
         body,
       };
     }

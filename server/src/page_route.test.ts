@@ -72,6 +72,8 @@ async function relay(address: string | undefined, via = server) {
     status: response.status,
     error: response.headers.get('x-page-error'),
     policy: response.headers.get('content-security-policy'),
+    type: response.headers.get('content-type'),
+    resourcePolicy: response.headers.get('cross-origin-resource-policy'),
     body: Buffer.from(await response.arrayBuffer()),
   };
 }
@@ -108,6 +110,42 @@ describe('GET /api/page relays', () => {
     // Opened in a browser from the app's origin, the page can run nothing.
     expect(answer.policy).toBe("default-src 'none'; sandbox");
     expect(asked).toEqual(['/wb/%C3%84rger']);
+  });
+
+  test.each([
+    ['text/html; charset=iso-8859-1', 'text/html; charset=iso-8859-1'],
+    ['TEXT/HTML', 'text/html'],
+    [undefined, 'text/html'],
+    // Anything else goes as plain text: a script from the app's origin would run in its pages.
+    ['text/javascript', 'text/plain'],
+    ['application/javascript; charset=utf-8', 'text/plain; charset=utf-8'],
+    ['text/css', 'text/plain'],
+    ['image/svg+xml', 'text/plain'],
+    ['application/xhtml+xml', 'text/plain'],
+    // A parameter that is not a plain character set is dropped, not passed on.
+    ['text/html; charset=utf-8<script>', 'text/html'],
+    ['text/html; boundary=x', 'text/html'],
+  ])('a page the site types %j as %j, for this origin only', async (siteType, relayed) => {
+    routes['/wb/typed'] = (_, res) => {
+      if (siteType !== undefined) res.setHeader('content-type', siteType);
+      res.end('alert(1)');
+    };
+    const answer = await relay('https://www.dwds.de/wb/typed');
+    expect([answer.status, answer.type, answer.resourcePolicy]).toEqual([
+      200,
+      relayed,
+      'same-origin',
+    ]);
+  });
+
+  test('a redirect to an address that cannot be read says so', async () => {
+    routes['/wb/a'] = redirect('https://[www.dwds.de/wb/b');
+    const answer = await relay('https://www.dwds.de/wb/a');
+    expect([answer.status, answer.error, answer.body.toString()]).toEqual([
+      502,
+      'refused',
+      'The site redirected to an address that cannot be read',
+    ]);
   });
 
   test('up to three redirects within the sites', async () => {

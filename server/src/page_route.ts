@@ -41,6 +41,8 @@ export const pageRoute: FastifyPluginAsync<PageRouteOptions> = async (app, optio
           // A relayed page is served from the app's own origin: opened directly, nothing in it
           // may run or load there.
           .header('content-security-policy', "default-src 'none'; sandbox")
+          // Nor may another site's page load it as a script, a style or an image.
+          .header('cross-origin-resource-policy', 'same-origin')
           .send(answer.body)
       );
     },

@@ -11,7 +11,13 @@ import {
   gzipSync,
 } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer, listenAddressFromEnv, startServer, type RunningServer } from './server';
+import {
+  appContentSecurityPolicy,
+  buildServer,
+  listenAddressFromEnv,
+  startServer,
+  type RunningServer,
+} from './server';
 
 interface RawResponse {
   status: number;
@@ -220,6 +226,23 @@ describe('app server', () => {
   });
 
   test.each([
+    ['', appContentSecurityPolicy],
+    ['index.html', appContentSecurityPolicy],
+    // Scripts and data take no policy of their own: the page's rules what it loads.
+    ['assets/index-Ab3_dE-9.js', undefined],
+    ['packages/dev/dawg_prod/dawg/en_GB.dawg', undefined],
+  ])('/%s has the content-security policy %j', async (path, policy) => {
+    const res = await fetchRaw(server.url + path, { 'accept-encoding': 'br' });
+    expect(res.headers['content-security-policy']).toBe(policy);
+  });
+
+  test('a path that is not valid percent-encoding is a 400 that does not echo it', async () => {
+    const res = await fetchRaw(`${server.url}%ff%3Cscript%3E`);
+    expect(res.status).toBe(400);
+    expect(res.body.toString()).not.toMatch(/ff|script/i);
+  });
+
+  test.each([
     ['POST', 'packages/dev/dawg_prod/dawg/en_GB.dawg'],
     ['PUT', 'index.html'],
     ['DELETE', 'index.html'],
@@ -261,6 +284,51 @@ describe('request time limits', () => {
   ])('a stalled request is cut off: %j', async (bytes) => {
     const { closed } = await rawExchange(strict.url, bytes, 5_000);
     expect(closed).toBe(true);
+  });
+});
+
+describe('connection limits', () => {
+  let tight: RunningServer;
+  beforeAll(async () => {
+    tight = await startServer({ root, port: 0, limits: { keepAliveMs: 200, maxConnections: 2 } });
+  });
+  afterAll(() => tight.close());
+
+  test('an idle connection is closed once its request is answered and none follows', async () => {
+    const { text, closed } = await rawExchange(
+      tight.url,
+      'GET / HTTP/1.1\r\nHost: x\r\n\r\n',
+      5_000,
+    );
+    expect(text).toMatch(/^HTTP\/1\.1 200 /);
+    expect(closed).toBe(true);
+  });
+
+  test('a connection past the cap is closed unanswered', async () => {
+    const { hostname, port } = new URL(tight.url);
+    // Two connections that send half their headers, holding both places.
+    const held = await Promise.all(
+      [1, 2].map(
+        () =>
+          new Promise<ReturnType<typeof connect>>((resolve) => {
+            const socket = connect(Number(port), hostname, () => {
+              socket.write('GET / HTTP/1.1\r\n');
+              resolve(socket);
+            });
+          }),
+      ),
+    );
+    try {
+      // Closed or reset, never answered.
+      const { text, closed } = await rawExchange(
+        tight.url,
+        'GET / HTTP/1.1\r\nHost: x\r\n\r\n',
+        5_000,
+      ).catch(() => ({ text: '', closed: true }));
+      expect([text, closed]).toEqual(['', true]);
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
   });
 });
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { constants } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { pageRoute, type PageRouteOptions } from './page_route';
 import { wordListRoute, type WordListRouteOptions } from './word_list_route';
 
@@ -34,12 +34,18 @@ export interface RequestLimits {
   requestMs: number;
   /** How often open connections are checked against both limits. */
   checkIntervalMs: number;
+  /** How long a connection may wait idle for its next request. */
+  keepAliveMs: number;
+  /** Connections open at once; more are refused until some close. */
+  maxConnections: number;
 }
 
 export const defaultLimits: RequestLimits = {
   headersMs: 10_000,
   requestMs: 30_000,
   checkIntervalMs: 1_000,
+  keepAliveMs: 5_000,
+  maxConnections: 1_000,
 };
 
 export interface RunningServer {
@@ -65,6 +71,22 @@ const contentTypes: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/**
+ * The policy of the app's own pages: scripts and workers from the app alone, and its
+ * WebAssembly; no plugins, no other base address, no form posted away, no framing. A page
+ * relayed from a site, a script a site planted there, or markup slipped into the page can then
+ * run nothing. What the page reads (pictures, styles, word lists from the addresses the player
+ * chooses, the analytics endpoint of the build) stays open: none of it can run.
+ */
+export const appContentSecurityPolicy = [
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** The app server: the built files with their types, compressed, hashed assets cached for good. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const root = options.root ?? defaultAppRoot;
@@ -74,6 +96,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const limits = { ...defaultLimits, ...options.limits };
   const app = Fastify({
     logger: options.logger ?? false,
+    // Closing the server ends its connections rather than waiting for their clients.
+    forceCloseConnections: true,
+    // A path that is not valid percent-encoding: said so without echoing the path.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ statusCode: 400, error: 'Bad Request', message: 'Bad request' });
+    },
     // A client that trickles its headers or its body is cut off instead of holding a connection.
     serverFactory: (handler) => {
       const server = createServer(
@@ -84,7 +114,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         },
         handler,
       );
-      server.keepAliveTimeout = 72_000;
+      // An idle connection is let go after a few seconds, and there are only so many at once:
+      // held for a minute each, idle ones would use up the sockets.
+      server.keepAliveTimeout = limits.keepAliveMs;
+      server.maxConnections = limits.maxConnections;
       return server;
     },
   });
@@ -144,6 +177,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onSend', async (request, reply, payload) => {
     const type = contentTypes[extname(request.url.split('?')[0] ?? '')];
     if (type !== undefined && reply.statusCode < 400) reply.header('content-type', type);
+    // The app's pages; a relayed page keeps the stricter policy of its route.
+    const html = /^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''));
+    if (html && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', appContentSecurityPolicy);
+    }
     return payload;
   });
   return app;

@@ -24,7 +24,8 @@ export interface AxeViolation {
 
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the page's policy refuses.
+  if (!injected) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     interface AxeResult {
       id: string;

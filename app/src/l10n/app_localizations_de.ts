@@ -128,6 +128,8 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Wörterbuch {locale}: Es war beschädigt und wurde aus seiner Wortliste neu aufgebaut.',
   startupRepairButton: 'Wörterbücher reparieren',
+  gameOpenElsewhere: 'Dieses Spiel ist in einem anderen Tab geöffnet.',
+  gameTakeOver: 'Hierher holen',
   remainingTilesUnseen: 'Ungesehen: {count}',
   remainingTilesInBag: 'Im Beutel: {count}',
   remainingTilesVowels: 'Vokale: {count}',
@@ -140,6 +142,8 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   definitionNotFound: 'Keine Erklärung gefunden.',
   errorWorkerStopped: 'Die Wörterbuch-Engine ist stehen geblieben. Starte die App neu.',
   errorTimedOut: 'Das hat zu lange gedauert. Versuch es noch einmal.',
+  errorSiteAnswered:
+    'Die Seite hat mit {status} statt der Wortliste geantwortet. Versuch es später noch einmal.',
   errorNetwork: 'Der Server ist nicht erreichbar. Prüfe die Verbindung und versuch es noch einmal.',
   errorNoWordList:
     'Für {locale} ist noch keine Wortliste heruntergeladen: Lade zuerst die Wortlisten herunter.',

@@ -127,6 +127,8 @@ export const appLocalizationsEn = {
   dictionaryRepairedRebuilt:
     'The dictionary for {locale} was damaged and has been rebuilt from its word list.',
   startupRepairButton: 'Repair dictionaries',
+  gameOpenElsewhere: 'This game is open in another tab.',
+  gameTakeOver: 'Take it over',
   remainingTilesUnseen: 'Unseen: {count}',
   remainingTilesInBag: 'In the bag: {count}',
   remainingTilesVowels: 'Vowels: {count}',
@@ -139,6 +141,7 @@ export const appLocalizationsEn = {
   definitionNotFound: 'No definition found.',
   errorWorkerStopped: 'The dictionary engine stopped. Restart the app.',
   errorTimedOut: 'This took too long. Try again.',
+  errorSiteAnswered: 'The site answered {status} instead of the word list. Try again later.',
   errorNetwork: 'The server could not be reached. Check the connection and try again.',
   errorNoWordList:
     'There is no downloaded word list for {locale} yet: download the word lists first.',

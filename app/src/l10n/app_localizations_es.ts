@@ -141,6 +141,8 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Diccionario {locale}: estaba dañado y se ha reconstruido a partir de su lista de palabras.',
   startupRepairButton: 'Reparar diccionarios',
+  gameOpenElsewhere: 'Esta partida está abierta en otra pestaña.',
+  gameTakeOver: 'Traerla aquí',
   remainingTilesUnseen: 'Sin ver: {count}',
   remainingTilesInBag: 'En la bolsa: {count}',
   remainingTilesVowels: 'Vocales: {count}',
@@ -157,6 +159,8 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   definitionNotFound: 'No se encontró ninguna definición.',
   errorWorkerStopped: 'El motor del diccionario se ha detenido. Reinicia la aplicación.',
   errorTimedOut: 'Ha tardado demasiado. Vuelve a intentarlo.',
+  errorSiteAnswered:
+    'El sitio ha respondido {status} en lugar de la lista de palabras. Vuelve a intentarlo más tarde.',
   errorNetwork: 'No se ha podido acceder al servidor. Comprueba la conexión y vuelve a intentarlo.',
   errorNoWordList:
     'Todavía no hay ninguna lista de palabras descargada para {locale}: descarga primero las listas de palabras.',

@@ -140,6 +140,8 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Dictionnaire {locale} : il était endommagé et a été reconstruit à partir de sa liste de mots.',
   startupRepairButton: 'Réparer les dictionnaires',
+  gameOpenElsewhere: 'Cette partie est ouverte dans un autre onglet.',
+  gameTakeOver: 'La reprendre ici',
   remainingTilesUnseen: 'Non vus : {count}',
   remainingTilesInBag: 'Dans le sac : {count}',
   remainingTilesVowels: 'Voyelles : {count}',
@@ -156,6 +158,7 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   definitionNotFound: 'Aucune définition trouvée.',
   errorWorkerStopped: 'Le moteur du dictionnaire s’est arrêté. Redémarrez l’application.',
   errorTimedOut: 'L’opération a pris trop de temps. Réessayez.',
+  errorSiteAnswered: 'Le site a répondu {status} au lieu de la liste de mots. Réessayez plus tard.',
   errorNetwork: 'Le serveur est injoignable. Vérifiez la connexion et réessayez.',
   errorNoWordList:
     'Aucune liste de mots téléchargée pour {locale} : téléchargez d’abord les listes de mots.',

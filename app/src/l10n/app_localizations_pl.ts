@@ -143,6 +143,8 @@ export const appLocalizationsPl: AppLocalizationTexts = {
     'Słownik {locale}: był uszkodzony i został zainstalowany ponownie.',
   dictionaryRepairedRebuilt: 'Słownik {locale}: był uszkodzony i został przebudowany z listy słów.',
   startupRepairButton: 'Napraw słowniki',
+  gameOpenElsewhere: 'Ta gra jest otwarta w innej karcie.',
+  gameTakeOver: 'Przejmij ją',
   remainingTilesUnseen: 'Niewidoczne: {count}',
   remainingTilesInBag: 'W woreczku: {count}',
   remainingTilesVowels: 'Samogłoski: {count}',
@@ -160,6 +162,8 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   definitionNotFound: 'Nie znaleziono definicji.',
   errorWorkerStopped: 'Mechanizm słownika przestał działać. Uruchom aplikację ponownie.',
   errorTimedOut: 'Trwało to zbyt długo. Spróbuj ponownie.',
+  errorSiteAnswered:
+    'Serwer odpowiedział kodem {status} zamiast listy słów. Spróbuj ponownie później.',
   errorNetwork: 'Nie można połączyć się z serwerem. Sprawdź połączenie i spróbuj ponownie.',
   errorNoWordList: 'Nie pobrano jeszcze listy słów ({locale}): najpierw pobierz listy słów.',
   errorDictionaryMissing: 'Brak słownika ({locale}): napraw lub przebuduj słowniki.',

@@ -140,6 +140,8 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   dictionaryRepairedRebuilt:
     'Dicționar {locale}: era deteriorat și a fost refăcut din lista sa de cuvinte.',
   startupRepairButton: 'Reparați dicționarele',
+  gameOpenElsewhere: 'Acest joc este deschis în altă filă.',
+  gameTakeOver: 'Preluați-l aici',
   remainingTilesUnseen: 'Nevăzute: {count}',
   remainingTilesInBag: 'În sac: {count}',
   remainingTilesVowels: 'Vocale: {count}',
@@ -156,6 +158,8 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   definitionNotFound: 'Nu s-a găsit nicio definiție.',
   errorWorkerStopped: 'Motorul dicționarului s-a oprit. Reporniți aplicația.',
   errorTimedOut: 'A durat prea mult. Încercați din nou.',
+  errorSiteAnswered:
+    'Site-ul a răspuns {status} în loc de lista de cuvinte. Încercați din nou mai târziu.',
   errorNetwork: 'Serverul nu poate fi accesat. Verificați conexiunea și încercați din nou.',
   errorNoWordList:
     'Nu există încă nicio listă de cuvinte descărcată pentru {locale}: descărcați mai întâi listele de cuvinte.',

@@ -3,17 +3,26 @@ import type { AppLocalizations } from './app_localizations';
 import { localeName } from './locale_names';
 
 /** A known engine failure, by its English text, and what a player reads for it. */
-type Known = readonly [RegExp, (l10n: AppLocalizations, locale: string) => string];
+type Known = readonly [
+  RegExp,
+  (l10n: AppLocalizations, locale: string, match: RegExpExecArray) => string,
+];
 
 // Engine texts cross the worker as text only, so they are known by their words.
 const known: readonly Known[] = [
   [/worker stopped|worker failed|worker exited/i, (l10n) => l10n.errorWorkerStopped],
+  // The site answered, but not with the list: its status says why, and the connection is fine.
+  [
+    /word list download failed: the site answered (\d+)/,
+    (l10n, _locale, match) => l10n.errorSiteAnswered(match[1] ?? ''),
+  ],
   [/^TimeoutException: |timed out/i, (l10n) => l10n.errorTimedOut],
   [
     /Download failed|Failed to fetch|NetworkError|fetch failed|UnknownHost|ECONNREFUSED|ENOTFOUND/i,
     (l10n) => l10n.errorNetwork,
   ],
   [/Dictionary Locale\.(\w+) not found/, (l10n, locale) => l10n.errorNoWordList(locale)],
+  [/No (\w+) word list is stored/, (l10n, locale) => l10n.errorNoWordList(locale)],
   [/DAWG not found for locale (\w+)/, (l10n, locale) => l10n.errorDictionaryMissing(locale)],
   [
     /shipped (\w+) dictionary|asset: \S*?(\w+)\.dawg/,
@@ -39,7 +48,7 @@ export function errorMessage(l10n: AppLocalizations, error: unknown): string {
   const text = typeof error === 'string' ? error : errorText(error);
   for (const [pattern, message] of known) {
     const match = pattern.exec(text);
-    if (match !== null) return message(l10n, nameOf(match.slice(1).find(Boolean)));
+    if (match !== null) return message(l10n, nameOf(match.slice(1).find(Boolean)), match);
   }
   return l10n.errorUnexpected;
 }

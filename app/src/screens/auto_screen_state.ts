@@ -11,7 +11,7 @@ import {
   type RecognitionPlatform,
   type SliceWorkerLauncher,
 } from '../services/board_extractor';
-import { imageDimensions, maxPhotoPixels } from '../utils/image/image_dimensions';
+import { refusedPhotoSize } from '../utils/image/photo_size_limit';
 import { perspectiveWarp, type PhotoPoint } from '../utils/perspective_warp';
 
 /**
@@ -146,8 +146,8 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
   async _pick(source: PhotoSource): Promise<void> {
     const bytes = await this.platform.picker.pick(source);
     if (bytes === undefined || !this._isLive()) return;
-    const size = imageDimensions(bytes);
-    if (size !== undefined && size.width * size.height > maxPhotoPixels) {
+    const size = refusedPhotoSize(bytes);
+    if (size !== undefined) {
       this.host.showMessage(
         this.host.texts.photoTooLarge(Math.round((size.width * size.height) / 1e5) / 10),
       );

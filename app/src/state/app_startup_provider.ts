@@ -9,6 +9,7 @@ import {
   type AppStore,
 } from './app_platform';
 import { dictionaryProblem, mendDictionary } from './dictionary_repair';
+import { claimGame } from './game_owner';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
 import { loadSettings, preferenceKeys, settingsLocaleProvider } from './settings_provider';
 
@@ -90,6 +91,7 @@ async function runStartup(store: AppStore): Promise<AppStartupState> {
   const preferences = platform.preferences;
   await step('documents directory', storageOf(store), limits);
   await step('settings', loadSettings(store), limits);
+  claimGame(store);
   const savedGame = await step('saved game', restoreSavedGame(store), limits);
   const keeper = keepSavedGame(store);
   onDispose(store, () => keeper.stop());

@@ -1,7 +1,9 @@
 import { localeLabel } from '../utils/locale_labels';
 import { errorText, Locale } from '@lexovant/types';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { dictionariesLock, exclusively } from '../platform/exclusive';
 import {
+  clearDawgDirectory,
   installDawgBytes,
   loadShippedChecksums,
   loadShippedDawg,
@@ -26,6 +28,9 @@ const name = 'init.extractor';
 async function repairDictionary(store: AppStore, locale: Locale): Promise<Repair> {
   const { assets, debugLog } = platformOf(store);
   const storage = await storageOf(store);
+  // Whatever stands where the file goes (a directory, unreadable bytes) would make it fail.
+  await clearDawgDirectory(storage.dawgs);
+  await storage.dawgs.fileSystem.removeEntry(await storage.dawgs.getDawgFile(locale));
   if ((await readInstalledDawg(storage.dawgs, locale))?.rebuilt === true) {
     try {
       await rebuildLocaleDawg(storage, locale);
@@ -84,14 +89,26 @@ export async function mendDictionary(
   return repair;
 }
 
-/** The error page's repair: every stored dictionary that is missing or damaged is mended. */
-export async function repairAllDictionaries(store: AppStore): Promise<void> {
+/**
+ * The error page's repair: every stored dictionary that is missing, damaged or unreadable is
+ * mended, each one read through, since one that matches its record may still not be a graph.
+ */
+export function repairAllDictionaries(store: AppStore): Promise<void> {
+  return exclusively(dictionariesLock, () => repairAll(store));
+}
+
+async function repairAll(store: AppStore): Promise<void> {
   const { assets } = platformOf(store);
   const { dawgs } = await storageOf(store);
   const checksums = await loadShippedChecksums(assets);
+  await clearDawgDirectory(dawgs);
   for (const locale of Locale.values) {
     const present = await dawgs.fileSystem.exists(await dawgs.getDawgFile(locale));
-    if (present && (await storedDawgProblem(dawgs, locale, checksums[locale.name])) === undefined) {
+    const shipped = checksums[locale.name];
+    if (
+      present &&
+      (await storedDawgProblem(dawgs, locale, shipped, { read: true })) === undefined
+    ) {
       continue;
     }
     await repairDictionary(store, locale);

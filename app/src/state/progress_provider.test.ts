@@ -106,7 +106,7 @@ describe('progressProvider', () => {
     expect(barsOf(store)).toEqual([
       {
         message:
-          'Could not download the word list for Deutsch: The server could not be reached. Check the connection and try again.',
+          'Could not download the word list for Deutsch: The site answered 404 instead of the word list. Try again later.',
         background: '#b71c1c',
       },
     ]);

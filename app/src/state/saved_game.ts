@@ -14,6 +14,7 @@ import {
   maxHistory,
   type BoardChange,
 } from './board_provider';
+import { gameOwnershipProvider } from './game_ownership';
 import { rackProvider, rackSize, type Rack } from './rack_provider';
 
 /** The saved game's file in the documents directory. */
@@ -185,7 +186,7 @@ export interface SavedGameKeeper {
 
 /**
  * Writes the saved game after every change of the board (and so of its undo history) or the
- * rack, one write at a time, each replacing the file atomically.
+ * rack, one write at a time, each replacing the file atomically; not while another tab has it.
  */
 export function keepSavedGame(store: AppStore): SavedGameKeeper {
   const { fileSystem, debugLog } = platformOf(store);
@@ -214,6 +215,8 @@ export function keepSavedGame(store: AppStore): SavedGameKeeper {
   };
   const changed = () => {
     changes++;
+    // Another tab has the game: its file is not this tab's to write.
+    if (store.get(gameOwnershipProvider) === 'elsewhere') return;
     writing ??= write();
   };
   const unsubscribe = [boardProvider, boardHistoryProvider, rackProvider].map((kept) =>

@@ -113,12 +113,15 @@ export async function loadShippedDawg(
 
 /**
  * What is wrong with the stored dictionary of a locale, or undefined when it is sound. A
- * missing file is not checked here (the caller decides what a missing one means).
+ * missing file is not checked here (the caller decides what a missing one means). A file that
+ * matches its record is trusted unread unless `read` is set: a record may have been written
+ * for bytes that were never a graph, which only reading them shows.
  */
 export async function storedDawgProblem(
   storage: DawgStorage,
   locale: Locale,
   shipped: DawgChecksum | undefined,
+  { read = false }: { read?: boolean } = {},
 ): Promise<string | undefined> {
   const file = await storage.getDawgFile(locale);
   let bytes: Uint8Array;
@@ -134,19 +137,39 @@ export async function storedDawgProblem(
       () => undefined,
       (error: unknown) => errorText(error),
     );
-    if (problem === undefined) return undefined;
+    if (problem === undefined) return read ? graphProblem(bytes) : undefined;
     // Recorded: any difference is damage. Only compared with the shipped file: it may be one
     // the player rebuilt before records were kept, which is sound if it reads.
     if (expected !== shipped) return problem;
   }
+  const problem = graphProblem(bytes);
+  if (problem !== undefined) return problem;
+  await writeRecord(storage, locale, { ...(await dawgChecksum(bytes)), rebuilt: true });
+  return undefined;
+}
+
+/** Why the bytes are not a graph, or undefined when they read as one. */
+function graphProblem(bytes: Uint8Array): string | undefined {
   try {
     // The flat form checks a file as the node graph does, in a tenth of its time and memory.
     FlatDawg.fromBytes(bytes);
+    return undefined;
   } catch (error) {
     return errorText(error);
   }
-  await writeRecord(storage, locale, { ...(await dawgChecksum(bytes)), rebuilt: true });
-  return undefined;
+}
+
+/**
+ * Makes the dictionaries' directory a directory again, removing a file that stands in its
+ * place: the directory cannot be made while it is there, so no repair could install anything.
+ */
+export async function clearDawgDirectory(storage: DawgStorage): Promise<void> {
+  try {
+    await storage.getDawgDirectory();
+  } catch {
+    await storage.fileSystem.removeEntry(joinPath(storage.baseDirectory, 'dawg'));
+    await storage.getDawgDirectory();
+  }
 }
 
 async function writeRecord(

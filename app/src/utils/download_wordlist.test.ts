@@ -1,7 +1,8 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { buildDawg, DawgStorage, serializeDawg } from '@lexovant/dawg';
 import { fetchHttpClient, type LocaleName } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { wordListSources, WordListStorage } from '@lexovant/word_lists';
@@ -83,9 +84,30 @@ test('a failure at the third locale keeps the first two and stops', async () => 
     sources: { ...sources(), fr_FR: failing.url('/fr_FR.txt') },
   });
 
-  await expect(run).rejects.toThrow('Download failed');
+  await expect(run).rejects.toThrow(
+    'The fr_FR word list download failed: the site answered 503 Service Unavailable',
+  );
   expect(fractions).toEqual([1 / 7, 2 / 7]);
   expect(server.requests).toEqual(['/en_GB.txt', '/en_US.txt']);
   expect((await readdir(join(base, 'word_lists'))).sort()).toEqual(['en_GB.txt', 'en_US.txt']);
   expect(log.entries).toEqual([]);
+});
+
+test('with no list stored, one under a tenth of the installed dictionary is refused', async () => {
+  // The dictionary knows 300 words; the served en_US list cleans to 2, with the 11 words
+  // the shipped dictionary adds to ENABLE 13.
+  const dawgs = new DawgStorage({ fileSystem: nodeFileSystem, baseDirectory: base });
+  const letter = (n: number) => String.fromCharCode(65 + (n % 26));
+  const words = Array.from({ length: 300 }, (_, i) => `Z${letter(Math.floor(i / 26))}${letter(i)}`);
+  await mkdir(join(base, 'dawg'), { recursive: true });
+  await writeFile(join(base, 'dawg', 'en_US.txt'), serializeDawg(buildDawg(words.sort())));
+  const run = downloadWordlist(storage, () => undefined, {
+    log: new MemoryDebugLog(),
+    sources: sources(),
+    dawgs,
+  });
+  await expect(run).rejects.toThrow(
+    'The en_US word list was refused: it holds 13 words, under a tenth of the 300 of the dictionary',
+  );
+  expect(await readdir(join(base, 'word_lists'))).toEqual(['en_GB.txt']);
 });

@@ -2,6 +2,7 @@ import { shippedDawgKey, type DawgStorage } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
 import type { AssetBundle } from '../platform/asset_bundle';
 import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
+import { dictionariesLock, exclusively } from '../platform/exclusive';
 import type { PreferencesStore } from '../platform/preferences_store';
 import {
   installDawgBytes,
@@ -29,8 +30,17 @@ export function bundledDawgKey(locale: Locale): string {
  * beside the shipped files, written under a temporary name, read back and renamed only when
  * it matches; a file already there counts only when it passes its check. A failure stops the
  * loop with the flag unset, and the next run copies only what is still missing or damaged.
+ * Another tab installing at the same time is waited for; its copies then count as there.
  */
-export async function extractBundledDawgsIfNeeded(
+export function extractBundledDawgsIfNeeded(
+  storage: DawgStorage,
+  preferences: PreferencesStore,
+  options: ExtractBundledDawgsOptions,
+): Promise<void> {
+  return exclusively(dictionariesLock, () => extract(storage, preferences, options));
+}
+
+async function extract(
   storage: DawgStorage,
   preferences: PreferencesStore,
   { assets, log = consoleDebugLog }: ExtractBundledDawgsOptions,

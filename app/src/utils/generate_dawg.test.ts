@@ -82,7 +82,7 @@ describe('a missing list stops the rebuild', () => {
     const fractions: number[] = [];
     const run = generateDawg(storage, (f) => fractions.push(f), { log: new MemoryDebugLog() });
 
-    await expect(run).rejects.toThrow(new StateError(`Dictionary Locale.${failing} not found`));
+    await expect(run).rejects.toThrow(new StateError(`No ${failing} word list is stored`));
     expect(fractions).toEqual(names.slice(0, count).map((_, i) => (i + 1) / 7));
     const written = await readdir(join(base, 'dawg')).catch(() => []);
     expect(written.sort()).toEqual(names.slice(0, count).map((name) => `${name}.txt`));
@@ -109,4 +109,23 @@ test('sortedDawgWords orders by UTF-16 code units after upper-casing', () => {
     'ŁZA',
     'ŻAR',
   ]);
+});
+
+test('a list under a tenth of the installed dictionary is refused and the dictionary kept', async () => {
+  // As a junk first download leaves it: a few words where the dictionary holds a hundred.
+  await storeLists(1);
+  const hundred = Array.from(
+    { length: 100 },
+    (_, i) => `W${'ABCDEFGHIJ'[i % 10]}${'ABCDEFGHIJ'[Math.floor(i / 10)]}`,
+  );
+  const installed = serializeDawg(buildDawg(hundred.sort()));
+  await mkdir(join(base, 'dawg'), { recursive: true });
+  await writeFile(join(base, 'dawg', 'en_GB.txt'), installed);
+  const run = generateDawg(storage, () => undefined, { log: new MemoryDebugLog() });
+  await expect(run).rejects.toThrow(
+    new StateError(
+      'The en_GB word list holds 4 words, under a tenth of the 100 of its dictionary: the dictionary is kept',
+    ),
+  );
+  expect(new Uint8Array(await readFile(join(base, 'dawg', 'en_GB.txt')))).toEqual(installed);
 });

@@ -3,6 +3,7 @@ import { Locale, normalizeWord, StateError, type LocaleName } from '@lexovant/ty
 import { listLines, wordListSources, type WordListStorage } from '@lexovant/word_lists';
 import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
 import { installDawgBytes } from './dawg_integrity';
+import { installedWordCount } from './installed_word_count';
 import { sortedWordListWords } from './sorted_word_list';
 
 export interface GenerateDawgOptions {
@@ -35,7 +36,8 @@ export async function generateDawg(
 
 /**
  * Rebuilds one locale's DAWG file from its stored word list and records its checksum, as a
- * dictionary the player rebuilt. An empty list is refused: its graph would know no word.
+ * dictionary the player rebuilt. An empty list is refused: its graph would know no word; so is
+ * one under a tenth of the installed dictionary's words, which a junk download would be.
  */
 export async function rebuildLocaleDawg(
   { wordLists, dawgs }: { readonly wordLists: WordListStorage; readonly dawgs: DawgStorage },
@@ -53,6 +55,15 @@ export async function rebuildLocaleDawg(
   // The root alone: no word of a letter or more.
   if (builder.nodes === 1) {
     throw new StateError(`The ${locale.name} word list holds no words: its dictionary is kept`);
+  }
+  const words = builder.words;
+  const installed = await installedWordCount(dawgs, locale);
+  if (words * 10 < installed) {
+    const count = (n: number) => n.toLocaleString('en');
+    throw new StateError(
+      `The ${locale.name} word list holds ${count(words)} words, under a tenth of the ` +
+        `${count(installed)} of its dictionary: the dictionary is kept`,
+    );
   }
   await installDawgBytes(dawgs, locale, builder.finish(), true);
 }

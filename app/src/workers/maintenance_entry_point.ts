@@ -55,10 +55,10 @@ async function _runTask(
   try {
     const baseDirectory = request.documentsPath;
     const wordLists = new WordListStorage({ fileSystem, baseDirectory, httpClient });
+    const dawgs = new DawgStorage({ fileSystem, baseDirectory });
     if (request.task === 'download') {
-      await downloadWordlist(wordLists, progress, { log, sources: request.sources });
+      await downloadWordlist(wordLists, progress, { log, sources: request.sources, dawgs });
     } else {
-      const dawgs = new DawgStorage({ fileSystem, baseDirectory });
       await generateDawg({ wordLists, dawgs }, progress, { log });
     }
     post({ kind: 'done' });

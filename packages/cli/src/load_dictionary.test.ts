@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,4 +37,28 @@ test('a DAWG file over 64 MB is refused by its size, unread', async () => {
   expect(io.err).toBe(
     `lexovant verify: ${file} is not a DAWG file: DAWG file is over 64 MB (68,157,440 bytes): not a dictionary\n`,
   );
+});
+
+test('a given DAWG file that the reader takes but that breaks the format is refused', async () => {
+  // Two final leaves where the writer keeps one: the reader loads it, the structure check does not.
+  const file = join(directory, 'twins.dawg');
+  await writeFile(file, Uint8Array.from([3, 0, 2, 0x41, 1, 0x42, 2, 1, 0, 1, 0]));
+  const io = captureIo();
+  expect(await main(['verify', '--locale', 'pl_PL', '--dawg', file, 'a'], io)).toBe(2);
+  expect(io.err).toBe(
+    `lexovant verify: ${file} is not a DAWG file: DAWG file is damaged: nodes 2 and 1 end the same words\n`,
+  );
+});
+
+test.each([
+  // A pipe with no writer: opening it would wait for one for good.
+  ['--dawg', ['verify', '--locale', 'pl_PL', 'wóz']],
+  ['--board', ['solve', '--locale', 'pl_PL', '--rack', 'WÓZ']],
+  ['--photo', ['scan']],
+])('a FIFO given as %s is refused, not waited on', async (option, args) => {
+  const fifo = join(directory, `${option.slice(2)}.fifo`);
+  expect(spawnSync('mkfifo', [fifo]).status).toBe(0);
+  const io = captureIo(directory);
+  expect(await main([...args, option, fifo], io)).toBe(2);
+  expect(io.err).toContain(`${fifo} is not a regular file`);
 });

@@ -2,7 +2,13 @@ import { existsSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { dawgTooLarge, FlatDawg, maxDawgFileBytes, shippedDawgDirectory } from '@lexovant/dawg';
+import {
+  checkDawgStructure,
+  dawgTooLarge,
+  FlatDawg,
+  maxDawgFileBytes,
+  shippedDawgDirectory,
+} from '@lexovant/dawg';
 import { Locale, OutOfRangeError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import type { Io } from './command';
@@ -64,7 +70,8 @@ export function chooseDictionary(
 
 /**
  * The dictionary a command looks words up in: the DAWG file given by --dawg, or the locale's
- * shipped dictionary. A missing, unreadable or corrupt file is a usage error naming it.
+ * shipped dictionary. A missing, unreadable or corrupt file is a usage error naming it; a given
+ * file, which no checksum covers, is held to every structural rule of the format.
  */
 async function loadDictionary(
   locale: Locale,
@@ -75,15 +82,29 @@ async function loadDictionary(
     given === undefined || given === '' ? shippedDictionary(locale, shippedDirectory) : given;
   try {
     // Refused by its size before a byte is read.
-    const { size } = await stat(dawgPath);
+    const size = await regularFileSize(dawgPath);
     if (size > maxDawgFileBytes) throw dawgTooLarge(size);
-    return FlatDawg.fromBytes(await nodeFileSystem.readFile(dawgPath));
+    const bytes = await nodeFileSystem.readFile(dawgPath);
+    const dawg = FlatDawg.fromBytes(bytes);
+    if (dawgPath === given) checkDawgStructure(bytes);
+    return dawg;
   } catch (error) {
+    if (error instanceof UsageError) throw error;
     if (error instanceof OutOfRangeError) {
       throw new UsageError(`${dawgPath} is not a DAWG file: ${error.message}`);
     }
     throw new UsageError(`cannot read DAWG file: ${fileErrorText(error)}`);
   }
+}
+
+/**
+ * The size of a file, refused unless it is a regular one: reading a pipe with no writer, a
+ * device or a directory would block for good or fail midway.
+ */
+async function regularFileSize(file: string): Promise<number> {
+  const status = await stat(file);
+  if (!status.isFile()) throw new UsageError(`${file} is not a regular file`);
+  return status.size;
 }
 
 /** A file-system failure on one line, e.g. "ENOENT: no such file or directory, open 'x'". */
@@ -116,7 +137,7 @@ export async function readFileBytes(
   maxBytes: number,
 ): Promise<Uint8Array> {
   try {
-    const { size } = await stat(file);
+    const size = await regularFileSize(file);
     if (size > maxBytes) throw tooLarge(file, size, maxBytes);
     return await nodeFileSystem.readFile(file);
   } catch (error) {

@@ -1,8 +1,11 @@
 import { once } from 'node:events';
+import { fstatSync } from 'node:fs';
+import { isatty } from 'node:tty';
 import { errorText } from '@lexovant/types';
 import type { Io } from './command';
 import { commands } from './commands/index';
 import { appShippedDictionaryDirectory, decodeUtf8, tooLarge } from './load_dictionary';
+import { OutputError, writeWhole } from './output_file';
 import { UsageError } from './usage_error';
 
 /** Standard input, read until its end or until it passes `maxBytes`, which is refused. */
@@ -20,8 +23,36 @@ async function readStdin(maxBytes: number): Promise<string> {
   return decodeUtf8(Buffer.concat(chunks), 'standard input');
 }
 
+/** Whether standard output is a file or a device, which Node writes to without a check. */
+function outputIsFile(): boolean {
+  try {
+    const status = fstatSync(1);
+    return status.isFile() || (status.isCharacterDevice() && !isatty(1));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Standard output: written whole to a file or device, a failure reported as the stream's own
+ * error (one line and exit status 1); to a pipe or terminal through the stream, which reports
+ * its failures the same way.
+ */
+function writeStdout(text: string): void {
+  if (!outputIsFile()) {
+    process.stdout.write(text);
+    return;
+  }
+  try {
+    writeWhole(1, text);
+  } catch (error) {
+    process.stdout.emit('error', error);
+    throw error;
+  }
+}
+
 const processIo: Io = {
-  stdout: (text) => process.stdout.write(text),
+  stdout: writeStdout,
   stderr: (text) => process.stderr.write(text),
   drain: async () => {
     if (process.stdout.writableNeedDrain) await once(process.stdout, 'drain');
@@ -76,8 +107,11 @@ export async function main(argv: string[], io: Io = processIo): Promise<number> 
   try {
     return await command.run(rest, io);
   } catch (error) {
-    const text = error instanceof UsageError ? error.message : errorText(error);
+    const text =
+      error instanceof UsageError || error instanceof OutputError
+        ? error.message
+        : errorText(error);
     io.stderr(`lexovant ${entry.name}: ${printable(text)}\n`);
-    return 2;
+    return error instanceof OutputError ? 1 : 2;
   }
 }

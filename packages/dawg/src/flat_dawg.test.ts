@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { seededRandom } from '@lexovant/types';
 import { buildDawg } from './builder';
 import type { DawgNode } from './dawg';
@@ -56,6 +56,21 @@ describe('FlatDawg.fromBytes', () => {
   test('reads the plain records with WebAssembly here', () => {
     // were the module refused, every read would quietly take the JavaScript loop
     expect(plainRecordsWasm(plainLayout(2, 1, 1), 1, 2)).toBeDefined();
+  });
+
+  test('reads a file with the JavaScript loop when the WebAssembly memory is refused', () => {
+    // As under ulimit -v 4000000, where the engine cannot reserve the memory's address space.
+    const refuse = vi.spyOn(WebAssembly, 'Memory').mockImplementation(function () {
+      throw new RangeError('WebAssembly.Memory(): could not allocate memory');
+    });
+    try {
+      const words = randomWords(seededRandom(4), 200, 'ABCŻ');
+      const dawg = FlatDawg.fromBytes(serializeDawg(buildDawg(words)));
+      expect(refuse).toHaveBeenCalled();
+      expect(listWords(dawg.toGraph())).toEqual(words);
+    } finally {
+      refuse.mockRestore();
+    }
   });
 
   test.each([

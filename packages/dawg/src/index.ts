@@ -39,3 +39,4 @@ export {
   type FoundWord,
   type Hooks,
 } from './word_search/word_search';
+export { checkDawgStructure, countWords } from './dawg_structure';

@@ -68,8 +68,8 @@ let compiled: WebAssembly.Module | null | undefined;
 
 /**
  * The loop for a file of `count` nodes and `length` bytes, or undefined where WebAssembly
- * cannot run (an engine without it, a policy that forbids compiling it): the caller then runs
- * the JavaScript loop.
+ * cannot run (an engine without it, a policy that forbids compiling it, a process whose
+ * address space has no room for its memory): the caller then runs the JavaScript loop.
  */
 export function plainRecordsWasm(
   layout: PlainLayout,
@@ -78,8 +78,17 @@ export function plainRecordsWasm(
 ): PlainRecordsWasm | undefined {
   if (compiled === undefined) compiled = compile();
   if (compiled === null) return undefined;
-  const memory = new WebAssembly.Memory({ initial: layout.pages });
-  const instance = new WebAssembly.Instance(compiled, { m: { memory } });
+  let memory: WebAssembly.Memory;
+  let instance: WebAssembly.Instance;
+  try {
+    memory = new WebAssembly.Memory({ initial: layout.pages });
+    instance = new WebAssembly.Instance(compiled, { m: { memory } });
+  } catch (error) {
+    // An engine reserves far more address space than a memory's pages: under a limit on it
+    // (ulimit -v) the memory is refused with a range error, and the plain loop needs none.
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
   const run = instance.exports.read as ReadExport;
   const { bytes, labelOf, isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh } = layout;
   const offsets = [bytes, labelOf, isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh];

@@ -160,6 +160,16 @@ export const browserFileSystem: FileSystem = {
     await this.deleteFile(from);
   },
 
+  async removeEntry(path) {
+    try {
+      const { parent, name } = await locate(path);
+      await parent.removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (error instanceof GeneralError || isNamed(error, 'NotFoundError')) return;
+      throw error;
+    }
+  },
+
   async deleteFile(path) {
     try {
       const { parent, name } = await locate(path);

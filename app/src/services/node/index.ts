@@ -3,6 +3,7 @@ export { nodeImageCodec } from '../../platform/node/node_image_codec';
 export { NodeTemporaryDirectory } from '../../platform/node/node_temporary_directory';
 export { initialCorners } from '../../screens/auto_screen_state';
 export { imageDimensions, maxPhotoPixels } from '../../utils/image/image_dimensions';
+export { refusedPhotoSize } from '../../utils/image/photo_size_limit';
 export { encodeJpeg } from '../../utils/image/jpeg_encode';
 export { warpPicture, type PhotoPoint } from '../../utils/perspective_warp';
 export {

@@ -108,6 +108,23 @@ describe('lexovant build-dawg', () => {
       args: ['--locale', 'en_GB', '--words', 'blank.txt'],
       message: 'holds no words',
     },
+    // letters only: an escape or a NUL inside a word used to be built into the graph
+    {
+      case: 'an escape inside a word',
+      args: ['--locale', 'en_GB', '--words', 'escape.txt'],
+      message: 'line 2: a word holds U+001B, which is not a letter',
+    },
+    // a sign of plain ASCII goes the byte path's slow way, and is refused there too
+    {
+      case: 'a hyphen inside a word',
+      args: ['--locale', 'en_GB', '--words', 'hyphen.txt'],
+      message: 'line 2: a word holds U+002D, which is not a letter',
+    },
+    {
+      case: 'a NUL inside a word',
+      args: ['--locale', 'en_GB', '--words', 'nul.txt'],
+      message: 'line 1: a word holds U+0000, which is not a letter',
+    },
     // a decomposed É is two code points: the graph's labels cannot hold it
     {
       case: 'combining mark',
@@ -124,6 +141,9 @@ describe('lexovant build-dawg', () => {
     await writeFile(path('latin1.txt'), new Uint8Array([0x63, 0x61, 0x66, 0xe9, 0x0a]));
     await writeFile(path('blank.txt'), '\n  \n\n');
     await writeFile(path('decomposed.txt'), 'cafe\ne\u0301te\n');
+    await writeFile(path('escape.txt'), 'cat\nred\u001b[31m\n');
+    await writeFile(path('nul.txt'), 'c\u0000at\n');
+    await writeFile(path('hyphen.txt'), 'cat\nx-ray\n');
     await writeFile(path('long.txt'), `cat\n${'a'.repeat(100)}\n`);
     await writeFile(path('kept.dawg'), 'old');
     const io = captureIo();
@@ -136,14 +156,14 @@ describe('lexovant build-dawg', () => {
     expect(await readFile(path('kept.dawg'), 'utf8')).toBe('old');
   });
 
-  test('an output directory that does not exist is a usage error', async () => {
+  test('an output directory that does not exist is a write failure, exit 1', async () => {
     const io = captureIo();
     const out = path('absent/list.dawg');
     const status = await main(
       ['build-dawg', '--locale', 'en_GB', '--words', path('words.txt'), '--out', out],
       io,
     );
-    expect(status).toBe(2);
+    expect(status).toBe(1);
     expect(io.err).toMatch(/^lexovant build-dawg: cannot write .*ENOENT[^\n]*\n$/);
   });
 

@@ -21,10 +21,10 @@ describe('buildListDawg', () => {
     [['\uFEFFabc', 'abd\r', '', '\tabe \t']],
     // letters the byte path upper-cases, and ß, whose upper case is two letters
     [['ab', 'ÿes', 'łódź', 'straße', 'zz']],
-    // no-break spaces and U+2003 are trimmed as normalizeWord trims them; a space inside stays
-    [['\u00a0ab\u00a0', 'a c', '\u2003ad']],
-    // letters of three bytes, µ (whose upper case is Greek), ŉ (two letters) and Cyrillic ꙁ
-    [['ab', 'µm', 'ŉa', '€b', 'ꙁ']],
+    // no-break spaces and U+2003 are trimmed as normalizeWord trims them
+    [['\u00a0ab\u00a0', 'ac', '\u2003ad']],
+    // letters of three bytes (ḃ, Cyrillic ꙁ), µ (whose upper case is Greek), ŉ (two letters)
+    [['ab', 'µm', 'ŉa', 'ḃb', 'ꙁ']],
     // a word out of order half-way: the list is sorted after all
     [['b', 'c', 'a', 'd']],
   ])('%j: the file of the whole list sorted', (lines) => {

@@ -79,6 +79,12 @@ function checkedWord(line: string, number: number, file: string): string {
     );
   }
   const word = normalizeWord(line);
+  // An escape, a NUL or a hyphen would make a word no rack can play (--clean drops them).
+  const other = /\P{L}/u.exec(word)?.[0];
+  if (other !== undefined && !/\p{M}/u.test(other)) {
+    const code = (other.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0');
+    throw new UsageError(`${file} line ${number}: a word holds U+${code}, which is not a letter`);
+  }
   if (word !== '' && !fitsGraph(word)) {
     throw new UsageError(
       `${file} line ${number}: "${word}" has a character of several code points`,
@@ -124,14 +130,17 @@ function* listWords(
 }
 
 /**
- * The upper case of each code point below U+0300 that stays one code unit in that range, or -1
- * (spaces, controls, and letters such as ß or ŉ whose upper case is longer or lies beyond).
+ * The upper case of each letter below U+0300 that stays one code unit in that range, or -1
+ * (spaces, controls, other signs, and letters such as ß or ŉ whose upper case is longer or lies
+ * beyond).
  */
 const plainUpper = Int32Array.from({ length: 0x300 }, (_, code) => {
   const upper = String.fromCharCode(code).toUpperCase();
   const unit = upper.charCodeAt(0);
   const plain = upper.length === 1 && unit > 0x20 && unit < 0x300 && unit !== 0xa0;
-  return plain && code > 0x20 && code !== 0xa0 ? unit : -1;
+  // Anything but a letter goes the slow way, where it is refused with its line.
+  const letter = /\p{L}/u.test(String.fromCharCode(code));
+  return plain && letter && code > 0x20 && code !== 0xa0 ? unit : -1;
 });
 
 const isAsciiSpace = (byte: number) => byte === 0x20 || (byte >= 0x09 && byte <= 0x0d);

@@ -73,6 +73,10 @@ describe('lexovant scan', () => {
     { args: ['--photo', 'missing.jpg'], message: 'cannot read the photo: ENOENT' },
     { args: ['--photo', 'text.txt'], message: 'text.txt: Cannot decode the image' },
     { args: ['--photo', 'huge.png'], message: 'huge.png is over 50 megapixels (8000 × 7000)' },
+    {
+      args: ['--photo', 'thin.png'],
+      message: 'thin.png declares 7000 × 7000 pixels in 28 bytes, too few for a photo',
+    },
     { args: ['--photo', 'board.jpg', '--corners', '1,2,3'], message: '--corners takes 8 numbers' },
     {
       args: ['--photo', 'board.jpg', '--corners', '0,0,9999,0,9999,9999,0,9999'],
@@ -88,6 +92,11 @@ describe('lexovant scan', () => {
     // A PNG header of 8000 × 7000 pixels and nothing behind it.
     const png = Buffer.from('89504e470d0a1a0a0000000d4948445200001f4000001b5808020000', 'hex');
     await writeFile(join(directory, 'huge.png'), png);
+    // 7000 × 7000: under the limit, but not in 28 bytes.
+    await writeFile(
+      join(directory, 'thin.png'),
+      Buffer.from(png).fill(0x1b, 18, 19).fill(0x58, 19, 20),
+    );
     const io = captureIo();
     const status = await main(
       ['scan', ...args.map((a) => (/\.(jpg|txt|png)$/.test(a) ? join(directory, a) : a))],

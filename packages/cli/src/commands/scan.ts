@@ -1,4 +1,4 @@
-import { stat, writeFile } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { errorText } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import {
@@ -7,17 +7,17 @@ import {
   encodeJpeg,
   GlyphRecogniserFactory,
   gridSize,
-  imageDimensions,
   initialCorners,
-  maxPhotoPixels,
   nodeImageCodec,
   NodeTemporaryDirectory,
   ocrSelected,
+  refusedPhotoSize,
   warpPicture,
   type PhotoPoint,
 } from 'lexovant_solver/scanner';
 import { parseOptions, type Command } from '../command';
 import { fileErrorText, readTextFile, tooLarge } from '../load_dictionary';
+import { replaceRegularFile } from '../output_file';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant scan --photo <file> [--corners <x,y,x,y,x,y,x,y>] [--select <file>]
@@ -67,8 +67,10 @@ function parseSelection(text: string, file: string): boolean[][] {
 
 async function readPhoto(file: string): Promise<Uint8Array> {
   try {
-    const { size } = await stat(file);
-    if (size > maxPhotoBytes) throw tooLarge(file, size, maxPhotoBytes);
+    const status = await stat(file);
+    // A pipe with no writer would be waited on for good.
+    if (!status.isFile()) throw new UsageError(`${file} is not a regular file`);
+    if (status.size > maxPhotoBytes) throw tooLarge(file, status.size, maxPhotoBytes);
     return await nodeFileSystem.readFile(file);
   } catch (error) {
     if (error instanceof UsageError) throw error;
@@ -88,10 +90,13 @@ export const scanCommand: Command = {
     });
     if (values.photo === undefined) throw new UsageError('--photo is required');
     const bytes = await readPhoto(values.photo);
-    const size = imageDimensions(bytes);
-    if (size !== undefined && size.width * size.height > maxPhotoPixels) {
+    const refused = refusedPhotoSize(bytes);
+    if (refused !== undefined) {
+      const { width, height } = refused;
       throw new UsageError(
-        `${values.photo} is over 50 megapixels (${size.width} × ${size.height}); it is not decoded`,
+        refused.reason === 'too-large'
+          ? `${values.photo} is over 50 megapixels (${width} × ${height}); it is not decoded`
+          : `${values.photo} declares ${width} × ${height} pixels in ${bytes.length.toLocaleString('en')} bytes, too few for a photo; it is not decoded`,
       );
     }
     const selection =
@@ -117,13 +122,7 @@ export const scanCommand: Command = {
     } catch (error) {
       throw new UsageError(errorText(error));
     }
-    if (values.warped !== undefined) {
-      try {
-        await writeFile(values.warped, warped);
-      } catch (error) {
-        throw new UsageError(`cannot write ${values.warped}: ${fileErrorText(error)}`);
-      }
-    }
+    if (values.warped !== undefined) await replaceRegularFile(values.warped, warped, 'scan');
     // The slicing runs here; the app runs it in a background worker to keep its page live.
     const payload = await _sliceAndThreshold(nodeImageCodec, warped);
     const selected = selection ?? payload.tiles.map((row) => [...row]);

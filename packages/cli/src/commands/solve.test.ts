@@ -143,11 +143,14 @@ describe('lexovant solve', () => {
     ]);
   });
 
-  /** A dictionary in which every text over `letters` is a word. */
+  /** A dictionary in which every text over `letters`, up to a rack's length, is a word. */
   async function everythingOver(letters: string): Promise<{ root: DawgNode; file: string }> {
-    const root = new DawgNode();
-    root.isFinal = true;
-    for (const letter of letters) root.edges.set(letter, root);
+    const nodes = Array.from({ length: 8 }, () => new DawgNode());
+    nodes.forEach((node, i) => {
+      node.isFinal = i >= 1;
+      if (i < 7) for (const letter of letters) node.edges.set(letter, nodes[i + 1]!);
+    });
+    const root = nodes[0]!;
     const file = join(directory, `everything_${letters}.dawg`);
     await writeFile(file, serializeDawg(root));
     return { root, file };

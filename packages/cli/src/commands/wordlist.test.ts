@@ -60,13 +60,13 @@ describe('lexovant wordlist', () => {
     {
       case: 'non-200 answer',
       args: ['download', '--locale', 'de_DE', '--url', '/gone.txt', '--dir', 'DIR'],
-      message: '/gone.txt: Download failed',
+      message: '/gone.txt: The de_DE word list download failed: the site answered 404 Not Found',
       status: 1,
     },
     {
       case: 'refused connection',
       args: ['download', '--locale', 'de_DE', '--url', 'refused', '--dir', 'DIR'],
-      message: 'fetch failed (connect ECONNREFUSED',
+      message: 'The de_DE word list site could not be reached (ECONNREFUSED)',
       status: 1,
     },
     {

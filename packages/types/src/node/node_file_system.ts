@@ -40,6 +40,9 @@ export const nodeFileSystem: FileSystem = {
     await mkdir(dirname(to), { recursive: true });
     await rename(from, to);
   },
+  async removeEntry(path) {
+    await rm(path, { force: true, recursive: true });
+  },
   async deleteFile(path) {
     await rm(path, { force: true });
   },

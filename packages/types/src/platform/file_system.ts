@@ -16,6 +16,11 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   /** Removes a file; succeeds when it does not exist. */
   deleteFile(path: string): Promise<void>;
+  /**
+   * Removes whatever is at the path, a file or a directory with all it holds; succeeds when
+   * nothing is there. For a repair that must clear what stands where a file or directory goes.
+   */
+  removeEntry(path: string): Promise<void>;
 }
 
 /** Joins path segments with single slashes; an empty base is the current directory. */

@@ -119,11 +119,31 @@ describe('downloadLocale', () => {
     expect(await storage.getWordList(Locale.de_DE)).toHaveLength(100);
   });
 
+  test('a first list is held to the installed dictionary; a stored list goes before it', async () => {
+    const first = () =>
+      downloadLocale(storage, Locale.de_DE, {
+        url: server.url('/maintenance.txt'),
+        installedWords: 172_823,
+      });
+    await expect(first()).rejects.toThrow(
+      new StateError(
+        'The de_DE word list was refused: it holds 2 words, under a tenth of the 172,823 of the dictionary',
+      ),
+    );
+    expect(await storage.fileSystem.exists(await storage.getWordListFile(Locale.de_DE))).toBe(
+      false,
+    );
+    await downloadLocale(storage, Locale.de_DE, { url: server.url('/maintenance.txt') });
+    // A list was stored on purpose (by the player's own address): it is the one compared with.
+    await first();
+    expect(await storage.getWordList(Locale.de_DE)).toEqual(['error', 'maintenance']);
+  });
+
   test('the address comes from the sources table', async () => {
     await downloadLocale(storage, Locale.fr_FR, { sources: { fr_FR: server.url('/lf.txt') } });
     expect(server.requests.at(-1)).toBe('/lf.txt');
     await expect(downloadLocale(storage, Locale.ro_RO, { sources: {} })).rejects.toThrow(
-      new StateError('No URL for Locale.ro_RO'),
+      new StateError('No address for the ro_RO word list'),
     );
   });
 
@@ -141,9 +161,21 @@ describe('downloadLocale', () => {
 
   describe('a failure keeps the stored list', () => {
     test.each([
-      ['a non-200 answer', () => server.url('/missing.txt'), /^Download failed$/],
-      ['a refused connection', () => refusedUrl('/fr.txt'), /fetch failed/],
-      ['a connection lost mid-answer', () => server.url('/cut.txt'), /terminated/],
+      [
+        'a non-200 answer',
+        () => server.url('/missing.txt'),
+        /^The fr_FR word list download failed: the site answered 404 Not Found$/,
+      ],
+      [
+        'a refused connection',
+        () => refusedUrl('/fr.txt'),
+        /^The fr_FR word list site could not be reached \(ECONNREFUSED\)$/,
+      ],
+      [
+        'a connection lost mid-answer',
+        () => server.url('/cut.txt'),
+        /^The fr_FR word list site could not be reached \(the connection was cut mid-answer/,
+      ],
       ['an unknown character set', () => server.url('/koi8.txt'), /Unsupported character set/],
       // Refusals name the locale and the reason.
       [
@@ -195,7 +227,7 @@ describe('downloadLocale', () => {
 describe('getWordList', () => {
   test('a list never downloaded is a state error naming the locale', async () => {
     await expect(storage.getWordList(Locale.fr_FR)).rejects.toThrow(
-      new StateError('Dictionary Locale.fr_FR not found'),
+      new StateError('No fr_FR word list is stored'),
     );
   });
 

@@ -23,6 +23,11 @@ export interface DownloadOptions {
   limits?: DownloadLimits;
   /** What an address without a host is read against; the page's own address in a browser. */
   base?: string;
+  /**
+   * The words of the installed dictionary, which a first list is held to: a junk answer must
+   * not become the list a rebuild replaces the dictionary from. 0 when absent.
+   */
+  installedWords?: number;
 }
 
 /**
@@ -30,8 +35,8 @@ export interface DownloadOptions {
  * it, through the storage's HTTP client. The list may be plain, gzipped, a JSON array or a
  * cspell trie, as its publisher has it. The stored list is replaced only once the whole body
  * has arrived, been cleaned and looks like a list: an HTML page, text that is not valid, a list
- * without words or one under a tenth of the stored list is refused, and any failure leaves the
- * stored list as it was.
+ * without words or one under a tenth of the stored list (of the installed dictionary when none
+ * is stored) is refused, and any failure leaves the stored list as it was.
  */
 export async function downloadLocale(
   storage: WordListStorage,
@@ -39,7 +44,7 @@ export async function downloadLocale(
   options: DownloadOptions = {},
 ): Promise<void> {
   const given = options.url ?? (options.sources ?? wordListSources)[locale.name];
-  if (given === undefined) throw new StateError(`No URL for ${String(locale)}`);
+  if (given === undefined) throw new StateError(`No address for the ${locale.name} word list`);
   const limits = options.limits ?? downloadLimits;
   const answer = await fetchWordListAnswer(
     (address, init) => storage.httpClient.fetch(address, init),
@@ -59,11 +64,13 @@ export async function downloadLocale(
   const words = additions.length === 0 ? listed : unique([...listed, ...additions]);
   // A maintenance page in plain text cleans to a few words: it must not replace a real list.
   const stored = await storedWordCount(storage, locale);
-  if (words.length * 10 < stored) {
+  const installed = stored === 0 ? (options.installedWords ?? 0) : 0;
+  if (words.length * 10 < Math.max(stored, installed)) {
     const count = (n: number) => n.toLocaleString('en');
+    const of = stored > 0 ? `${count(stored)} stored` : `${count(installed)} of the dictionary`;
     throw refusedList(
       locale.name,
-      `it holds ${count(words.length)} words, under a tenth of the ${count(stored)} stored`,
+      `it holds ${count(words.length)} words, under a tenth of the ${of}`,
     );
   }
   await storage.storeWordList(locale, words);

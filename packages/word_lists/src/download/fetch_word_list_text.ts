@@ -4,6 +4,20 @@ import type { DownloadLimits } from './download_limits';
 /** The request as the download makes it: the platform's `fetch`, or an HTTP client's. */
 export type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
+/**
+ * A request that got no answer, or lost it midway (refused, reset, no such host), by the
+ * network's own code where it gives one: "could not be reached (ECONNREFUSED)".
+ */
+function unreachable(locale: string, error: unknown, detail?: string): StateError {
+  const cause =
+    error instanceof Error ? (error.cause as { code?: unknown } | undefined) : undefined;
+  const code = typeof cause?.code === 'string' ? cause.code : undefined;
+  const why = [detail, code].filter((part) => part !== undefined).join(', ');
+  return new StateError(
+    `The ${locale} word list site could not be reached${why === '' ? '' : ` (${why})`}`,
+  );
+}
+
 /** A refused answer: the old list stays, and the message names the locale and the reason. */
 export function refusedList(locale: string, reason: string): StateError {
   return new StateError(`The ${locale} word list was refused: ${reason}`);
@@ -82,7 +96,7 @@ export async function fetchWordListAnswer(
     try {
       response = await fetch(url, { signal: controller.signal });
     } catch (error) {
-      throw idle.stalled ? stalledError() : error;
+      throw idle.stalled ? stalledError() : unreachable(locale, error);
     }
     const refuse = async (reason: string): Promise<never> => {
       await response.body?.cancel().catch(() => undefined);
@@ -90,7 +104,8 @@ export async function fetchWordListAnswer(
     };
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
-      throw new StateError('Download failed');
+      const status = `${response.status} ${response.statusText}`.trim();
+      throw new StateError(`The ${locale} word list download failed: the site answered ${status}`);
     }
     const contentType = response.headers.get('content-type') ?? '';
     if (/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType)) {
@@ -121,7 +136,9 @@ export async function fetchWordListAnswer(
         if (sinceReset >= limits.idleBytes) restartTimer();
       }
     } catch (error) {
-      throw idle.stalled ? stalledError() : error;
+      if (idle.stalled) throw stalledError();
+      if (error instanceof StateError) throw error;
+      throw unreachable(locale, error, 'the connection was cut mid-answer');
     }
 
     const bytes = new Uint8Array(length);

@@ -52,7 +52,7 @@ export class WordListStorage {
   async getWordListBytes(locale: Locale): Promise<Uint8Array> {
     const file = await this.getWordListFile(locale);
     if (!(await this.fileSystem.exists(file))) {
-      throw new StateError(`Dictionary ${String(locale)} not found`);
+      throw new StateError(`No ${locale.name} word list is stored`);
     }
     return this.fileSystem.readFile(file);
   }
