@@ -4,15 +4,16 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Lower packages never import higher ones: types → dawg → solver → word_lists,
-// word_definitions → app, cli, server.
+// word_definitions; types → scanner; all of them → app, cli, server.
 const layers = {
   types: [],
   dawg: ['types'],
   solver: ['types', 'dawg'],
   word_lists: ['types', 'dawg'],
   word_definitions: ['types', 'dawg'],
+  scanner: ['types'],
 };
-const allPackages = ['types', 'dawg', 'solver', 'word_lists', 'word_definitions', 'cli'];
+const allPackages = ['types', 'dawg', 'solver', 'word_lists', 'word_definitions', 'scanner', 'cli'];
 
 // A workspace reaches another only by its package name, never by a relative path into it.
 const acrossWorkspaces = {

@@ -1,7 +1,5 @@
-import { nodeImageCodec } from '../src/platform/node/node_image_codec';
-import { slicePicture } from '../src/services/board_extractor';
-import { readCell, shippedModel } from '../src/services/glyph_classifier';
-import { perspectiveWarp } from '../src/utils/perspective_warp';
+import { nodeImageCodec } from '@lexovant/scanner/node';
+import { perspectiveWarp, readCell, shippedModel, slicePicture } from '@lexovant/scanner';
 import { boardStyles, corpus, type BoardStyle } from './scan_corpus';
 
 /**

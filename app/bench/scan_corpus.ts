@@ -1,16 +1,18 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { seededRandom } from '@lexovant/types';
 import { getColorCase } from '../src/utils/get_color_cell';
-import { exifOrientationSegment } from '../src/utils/image/exif_orientation';
-import { encodeJpeg } from '../src/utils/image/jpeg_encode';
-import { orientPicture } from '../src/utils/image/orient_picture';
-import { createPicture, type Picture, type RgbPicture } from '../src/utils/image/picture';
 import {
   computeHomography,
-  projectPoint,
-  sampleBilinear,
+  createPicture,
+  encodeJpeg,
+  exifOrientationSegment,
+  orientPicture,
   type PhotoPoint,
-} from '../src/utils/perspective_warp';
+  type Picture,
+  projectPoint,
+  type RgbPicture,
+  sampleBilinear,
+} from '@lexovant/scanner';
 import { heldOutFonts, registerFonts, trainingFonts, type TileFont } from './scan_fonts';
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PhotoPoint } from '../src/utils/perspective_warp';
+import type { PhotoPoint } from '@lexovant/scanner';
 
 /** The scanner's step, from the screen's `data-step`. */
 export const scannerStep = (page: Page) => page.locator('.auto-screen').getAttribute('data-step');

@@ -1,15 +1,22 @@
 import { writeFileSync } from 'node:fs';
 import { createCanvas } from '@napi-rs/canvas';
 import { registerFonts, trainingFonts } from '../bench/scan_fonts';
-import { cellGeometry, recognitionSize } from '../src/services/board_extractor';
-import { featureSide, findCellGlyph, glyphFeatures } from '../src/services/glyph';
-import { templateBytes } from '../src/services/glyph_classifier';
-import { cropPicture, resizeNearest, type Picture } from '../src/utils/image/picture';
+import {
+  cellGeometry,
+  cropPicture,
+  featureSide,
+  findCellGlyph,
+  glyphFeatures,
+  type Picture,
+  recognitionSize,
+  resizeNearest,
+  templateBytes,
+} from '@lexovant/scanner';
 
 /**
  * Renders the letter classifier's templates: every letter of every training font (see
  * scan_fonts.ts), at two sizes and two slants, on a tile with a point number, cut and scaled
- * as the slicing cuts a cell of the straightened board. Writes src/services/glyph_templates.ts.
+ * as the slicing cuts a cell of the straightened board. Writes packages/scanner/src/glyph_templates.ts.
  */
 
 const { size: cell, inset } = cellGeometry(1024);
@@ -61,7 +68,7 @@ for (const font of trainingFonts) {
   }
 }
 const data = Buffer.from(bytes).toString('base64');
-const out = new URL('../src/services/glyph_templates.ts', import.meta.url);
+const out = new URL('../../packages/scanner/src/glyph_templates.ts', import.meta.url);
 writeFileSync(
   out,
   `// Written by \`npm run train:glyphs\` (app/scripts/train_glyphs.ts); do not edit.\n` +

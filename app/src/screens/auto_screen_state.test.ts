@@ -5,14 +5,20 @@ import type { Board } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { corpusPhoto } from '../../bench/scan_corpus';
-import { nodeImageCodec } from '../platform/node/node_image_codec';
-import { NodeTemporaryDirectory } from '../platform/node/node_temporary_directory';
-import type { TextRecogniser, TextRecogniserFactory } from '../platform/text_recogniser';
-import { NodeSliceWorkerLauncher } from '../services/node/node_slice_worker_launcher';
-import { GlyphRecogniserFactory } from '../services/glyph_classifier';
-import { encodePng } from '../utils/image/png_encode';
-import { createPicture, type Picture } from '../utils/image/picture';
-import { AutoScreenState, initialCorners, type ScannerHost, type Step } from './auto_screen_state';
+import {
+  nodeImageCodec,
+  NodeSliceWorkerLauncher,
+  NodeTemporaryDirectory,
+} from '@lexovant/scanner/node';
+import {
+  createPicture,
+  encodePng,
+  GlyphRecogniserFactory,
+  type Picture,
+  type TextRecogniser,
+  type TextRecogniserFactory,
+} from '@lexovant/scanner';
+import { AutoScreenState, type ScannerHost, type Step } from './auto_screen_state';
 
 let directory: string;
 beforeAll(async () => {
@@ -137,15 +143,6 @@ test('a corpus photo: picked, framed, straightened, pre-selected, read and laid 
   expect(board.getCell(3, 0).isEmpty).toBe(photo.letters[0]![3] === null);
   expect(host.messages).toEqual([]);
 }, 60_000);
-
-describe('starting corners', () => {
-  test.each([
-    { size: [4000, 3000], corners: [150, 150, 3850, 150, 3850, 2850, 150, 2850] },
-    { size: [1000, 1200], corners: [50, 50, 950, 50, 950, 1150, 50, 1150] },
-  ])('$size', ({ size, corners }) => {
-    expect(initialCorners(size[0]!, size[1]!).flatMap((p) => [p.x, p.y])).toEqual(corners);
-  });
-});
 
 describe('picking and straightening that cannot go on', () => {
   test('cancelling the picker changes nothing', async () => {

@@ -1,18 +1,21 @@
 import { Board, errorText } from '@lexovant/types';
-import type { ImageCodec } from '../platform/image_codec';
-import type { PhotoPicker, PhotoSource } from '../platform/photo_picker';
 import {
   CancellationToken,
+  type CellResult,
   computeRatios,
   gridSize,
+  type ImageCodec,
+  imageDimensions,
+  initialCorners,
+  maxPhotoPixels,
   ocrSelected,
-  type CellResult,
+  perspectiveWarp,
+  type PhotoPoint,
   type RatiosPayload,
   type RecognitionPlatform,
   type SliceWorkerLauncher,
-} from '../services/board_extractor';
-import { imageDimensions, maxPhotoPixels } from '../utils/image/image_dimensions';
-import { perspectiveWarp, type PhotoPoint } from '../utils/perspective_warp';
+} from '@lexovant/scanner';
+import type { PhotoPicker, PhotoSource } from '../platform/photo_picker';
 
 /**
  * The scanner screen's state and operations, apart from its view: a photo is picked, its
@@ -79,17 +82,6 @@ export interface ScannerHost {
 
 const emptyTable = <T>(value: T): T[][] =>
   Array.from({ length: gridSize }, () => new Array<T>(gridSize).fill(value));
-
-/** Starting corners: 5 % of the photo's shorter side in from each corner. */
-export function initialCorners(width: number, height: number): PhotoPoint[] {
-  const m = Math.min(width, height) * 0.05;
-  return [
-    { x: m, y: m },
-    { x: width - m, y: m },
-    { x: width - m, y: height - m },
-    { x: m, y: height - m },
-  ];
-}
 
 export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
   _step: Step = 'empty';

@@ -25,9 +25,6 @@ const workspaceSources = {
       const [, name, node] = /^@lexovant\/(\w+)(\/node)?$/.exec(args.path);
       return { path: join(root, 'packages', name, 'src', node ? 'node/index.ts' : 'index.ts') };
     });
-    builder.onResolve({ filter: /^lexovant_solver\/scanner$/ }, () => ({
-      path: join(root, 'app', 'src', 'services', 'node', 'index.ts'),
-    }));
   },
 };
 
@@ -40,7 +37,7 @@ const result = await build({
     lexovant: join(packageDirectory, 'src', 'main.ts'),
     // The scanner starts this beside its own module: chunks sit next to it, in dist/ itself,
     // where also every path relative to a source module still reaches the same place.
-    slice_node_worker: join(root, 'app', 'src', 'services', 'node', 'slice_node_worker.ts'),
+    slice_node_worker: join(root, 'packages', 'scanner', 'src', 'node', 'slice_node_worker.ts'),
   },
   outdir: building,
   outExtension: { '.js': '.mjs' },

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { PhotoPoint } from '../../utils/perspective_warp';
+import type { PhotoPoint } from '@lexovant/scanner';
 import { useElementSize } from '../board/use_element_size';
 import { CornerHandle } from './corner_handle';
 import { MagnifierBubble } from './magnifier_bubble';

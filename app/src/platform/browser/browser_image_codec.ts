@@ -1,9 +1,16 @@
 import { GeneralError } from '@lexovant/types';
-import type { ImageCodec } from '../image_codec';
-import { uprightRegion, type PictureRect, type PictureRegion } from '../../utils/image/picture';
-import { storedRect, turnedRegion } from '../../utils/image/turned_region';
-import { pngFile, pngScanlines } from '../../utils/image/png_encode';
-import { timed, timedAsync } from '../../utils/timed';
+import {
+  type ImageCodec,
+  type PictureRect,
+  type PictureRegion,
+  pngFile,
+  pngScanlines,
+  storedRect,
+  timed,
+  timedAsync,
+  turnedRegion,
+  uprightRegion,
+} from '@lexovant/scanner';
 
 async function decodeBitmap(bytes: Uint8Array): Promise<ImageBitmap> {
   try {

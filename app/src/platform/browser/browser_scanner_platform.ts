@@ -1,7 +1,6 @@
 import type { ScannerPlatform, ShownPhoto } from '../../screens/auto_screen_state';
-import { GlyphRecogniserFactory } from '../../services/glyph_classifier';
-import { webSliceWorkerLauncher } from '../../services/web_slice_worker_launcher';
-import type { TemporaryDirectory } from '../text_recogniser';
+import { GlyphRecogniserFactory, type TemporaryDirectory } from '@lexovant/scanner';
+import { webSliceWorkerLauncher } from './web_slice_worker_launcher';
 import { browserFileSystem } from './browser_file_system';
 import { browserImageCodec } from './browser_image_codec';
 import { browserPhotoPicker } from './browser_photo_picker';

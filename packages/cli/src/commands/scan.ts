@@ -10,12 +10,11 @@ import {
   imageDimensions,
   initialCorners,
   maxPhotoPixels,
-  nodeImageCodec,
-  NodeTemporaryDirectory,
   ocrSelected,
   warpPicture,
   type PhotoPoint,
-} from 'lexovant_solver/scanner';
+} from '@lexovant/scanner';
+import { nodeImageCodec, NodeTemporaryDirectory } from '@lexovant/scanner/node';
 import { parseOptions, type Command } from '../command';
 import { fileErrorText, readTextFile, tooLarge } from '../load_dictionary';
 import { UsageError } from '../usage_error';

@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { nodeFileSystem } from '@lexovant/types/node';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { nodeImageCodec } from '../platform/node/node_image_codec';
-import { NodeTemporaryDirectory } from '../platform/node/node_temporary_directory';
-import type { TextRecogniser } from '../platform/text_recogniser';
-import { encodePng } from '../utils/image/png_encode';
-import { createPicture, type RgbPicture } from '../utils/image/picture';
+import { nodeImageCodec } from './node/node_image_codec';
+import { NodeTemporaryDirectory } from './node/node_temporary_directory';
+import type { TextRecogniser } from './text_recogniser';
+import { encodePng } from './image/png_encode';
+import { createPicture, type RgbPicture } from './image/picture';
 import {
   _blackRatio,
   _ocrTile,

@@ -1,6 +1,6 @@
 import type { FileSystem } from '@lexovant/types';
-import type { TextRecogniser, TextRecogniserFactory } from '../platform/text_recogniser';
-import { decodePng } from '../utils/image/png_decode';
+import type { TextRecogniser, TextRecogniserFactory } from './text_recogniser';
+import { decodePng } from './image/png_decode';
 import { featureSide, findCellGlyph, glyphFeatures } from './glyph';
 
 /**

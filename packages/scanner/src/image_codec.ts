@@ -1,4 +1,4 @@
-import type { Picture, PictureRect, PictureRegion } from '../utils/image/picture';
+import type { Picture, PictureRect, PictureRegion } from './image/picture';
 
 /**
  * The platform's picture decoder and PNG encoder: the browser's own in the app, pure JavaScript

@@ -4,10 +4,10 @@ import { hasPngSignature } from 'fast-png';
 import jpeg from 'jpeg-js';
 import { GeneralError } from '@lexovant/types';
 import type { ImageCodec } from '../image_codec';
-import { orientPicture } from '../../utils/image/orient_picture';
-import { wholeRegion, type Picture } from '../../utils/image/picture';
-import { decodePng } from '../../utils/image/png_decode';
-import { pngFile, pngScanlines } from '../../utils/image/png_encode';
+import { orientPicture } from '../image/orient_picture';
+import { wholeRegion, type Picture } from '../image/picture';
+import { decodePng } from '../image/png_decode';
+import { pngFile, pngScanlines } from '../image/png_encode';
 
 function isJpeg(bytes: Uint8Array): boolean {
   return bytes[0] === 0xff && bytes[1] === 0xd8;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { nodeImageCodec } from '../platform/node/node_image_codec';
+import { nodeImageCodec } from './node/node_image_codec';
 import { encodePng } from './image/png_encode';
 import { createPicture, cropPicture, uprightRegion, type RgbPicture } from './image/picture';
 import {

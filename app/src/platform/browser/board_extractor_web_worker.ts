@@ -1,6 +1,5 @@
-import { browserImageCodec } from '../platform/browser/browser_image_codec';
-import { sliceReply } from './board_extractor';
-import type { SliceReply } from './board_extractor_messages';
+import { browserImageCodec } from './browser_image_codec';
+import { type SliceReply, sliceReply } from '@lexovant/scanner';
 
 // The worker's global scope, as far as this entry uses it.
 const scope = globalThis as unknown as {

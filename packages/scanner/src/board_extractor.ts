@@ -1,13 +1,9 @@
 import { GeneralError, StateError, type FileSystem } from '@lexovant/types';
-import type { ImageCodec } from '../platform/image_codec';
-import type {
-  TemporaryDirectory,
-  TextRecogniser,
-  TextRecogniserFactory,
-} from '../platform/text_recogniser';
-import { cropPicture, resizeNearest, type Picture } from '../utils/image/picture';
+import type { ImageCodec } from './image_codec';
+import type { TemporaryDirectory, TextRecogniser, TextRecogniserFactory } from './text_recogniser';
+import { cropPicture, resizeNearest, type Picture } from './image/picture';
 import type { RatiosPayloadJson, SliceReply } from './board_extractor_messages';
-import { timed, timedAsync } from '../utils/timed';
+import { timed, timedAsync } from './timed';
 import { findCellGlyph, looksLikeTile } from './glyph';
 
 /**

@@ -1,5 +1,5 @@
 import { GeneralError } from '@lexovant/types';
-import type { ImageCodec } from '../platform/image_codec';
+import type { ImageCodec } from './image_codec';
 import { encodeJpeg } from './image/jpeg_encode';
 import {
   createPicture,

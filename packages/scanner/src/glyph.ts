@@ -1,4 +1,4 @@
-import { resizeNearest, type Picture } from '../utils/image/picture';
+import { resizeNearest, type Picture } from './image/picture';
 
 /**
  * Finds the main glyph of a cell picture, the shape that both the tile detector and the letter

@@ -1,10 +1,10 @@
 import { unzlibSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
-import { exifOrientationSegment } from '../../utils/image/exif_orientation';
-import { imageDimensions } from '../../utils/image/image_dimensions';
-import { encodeJpeg } from '../../utils/image/jpeg_encode';
-import { createPicture, resizeNearest, type Picture } from '../../utils/image/picture';
-import { encodePng } from '../../utils/image/png_encode';
+import { exifOrientationSegment } from '../image/exif_orientation';
+import { imageDimensions } from '../image/image_dimensions';
+import { encodeJpeg } from '../image/jpeg_encode';
+import { createPicture, resizeNearest, type Picture } from '../image/picture';
+import { encodePng } from '../image/png_encode';
 import { nodeImageCodec } from './node_image_codec';
 
 /** A 4 × 2 picture whose pixels are told apart by red = 40·x + 100·y (+ a green mark). */

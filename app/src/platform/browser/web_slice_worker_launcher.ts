@@ -1,6 +1,5 @@
 import { GeneralError } from '@lexovant/types';
-import type { SliceWorkerLauncher } from './board_extractor';
-import type { SliceReply } from './board_extractor_messages';
+import type { SliceReply, SliceWorkerLauncher } from '@lexovant/scanner';
 
 /** Slices in a one-off module Web Worker, which Vite bundles; it ends with its reply. */
 export const webSliceWorkerLauncher: SliceWorkerLauncher = {
