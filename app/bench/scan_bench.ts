@@ -1,5 +1,11 @@
 import { nodeImageCodec } from '@lexovant/scanner/node';
-import { perspectiveWarp, readCell, shippedModel, slicePicture } from '@lexovant/scanner';
+import {
+  cellWindow,
+  perspectiveWarp,
+  readCell,
+  shippedModel,
+  slicePicture,
+} from '@lexovant/scanner';
 import { boardStyles, corpus, type BoardStyle } from './scan_corpus';
 
 /**
@@ -40,7 +46,7 @@ for (const photo of photos) {
   const warped = await perspectiveWarp(nodeImageCodec, photo.bytes, photo.corners);
   warpMs += performance.now() - start;
   start = performance.now();
-  const payload = await slicePicture(nodeImageCodec, await nodeImageCodec.decode(warped));
+  const payload = slicePicture(warped);
   sliceMs += performance.now() - start;
   for (let r = 0; r < 15; r++) {
     for (let c = 0; c < 15; c++) {
@@ -52,7 +58,7 @@ for (const photo of photos) {
       }
       if (truth === null) continue;
       start = performance.now();
-      const read = readCell(model, payload.images[r]![c]!);
+      const read = readCell(model, cellWindow(payload.board, r, c)).letter ?? '';
       readMs += performance.now() - start;
       reads++;
       for (const t of [tally(photo.style), tally('all')]) {

@@ -174,9 +174,6 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await settle(page);
     await audit.screen(page, 'scanner, reviewing the cells');
     await page.getByRole('button', { name: /^Scan \d+ cell/ }).click();
-    // The recognition pass takes a few seconds: long enough to audit it under way.
-    await waitForStep(page, 'extracting');
-    await audit.screen(page, 'scanner, reading the letters');
     await waitForStep(page, 'done');
     await settle(page);
     await audit.screen(page, 'scanner, done');

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/reac
 import { BackHeader } from '../components/back_header';
 import { useStore } from 'jotai/react';
 import { camera, create, image, images, scan, stop } from 'ionicons/icons';
+import type { RgbPicture } from '@lexovant/scanner';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useIsTopRoute, useNavigator } from '../components/app_navigator';
 import { CornerEditor } from '../components/auto_screen/corner_editor';
@@ -29,6 +30,18 @@ interface BackButtonEvent extends Event {
 
 // Like the manual solver's: below the page stack's own back (50), which pops pages above.
 const backPriority = 10;
+
+/** The square's pixels as the canvas takes them, opaque. */
+function imageDataOf(square: RgbPicture): ImageData {
+  const rgba = new Uint8ClampedArray(square.width * square.height * 4);
+  for (let from = 0, to = 0; to < rgba.length; from += 3, to += 4) {
+    rgba[to] = square.data[from]!;
+    rgba[to + 1] = square.data[from + 1]!;
+    rgba[to + 2] = square.data[from + 2]!;
+    rgba[to + 3] = 255;
+  }
+  return new ImageData(rgba, square.width, square.height);
+}
 
 /** The manual solver as a page of its own, opened above the scanner by back on the picker. */
 function ManualSolverPage() {
@@ -139,25 +152,24 @@ export function AutoScreen() {
     };
   }, [photo]);
 
-  const warpedBytes = state._image?.warpedBytes;
-  // The bitmap of the bytes it was decoded from: shown only while those are the current ones.
-  const [decoded, setDecoded] = useState<{ bytes: Uint8Array; bitmap: ImageBitmap }>();
-  const warped =
-    decoded !== undefined && decoded.bytes === warpedBytes ? decoded.bitmap : undefined;
+  const square = state._image?.warped;
+  // The bitmap of the square it was made from: shown only while that is the current one.
+  const [decoded, setDecoded] = useState<{ square: RgbPicture; bitmap: ImageBitmap }>();
+  const warped = decoded !== undefined && decoded.square === square ? decoded.bitmap : undefined;
   useEffect(() => {
-    if (warpedBytes === undefined) return;
+    if (square === undefined) return;
     let live = true;
     let bitmap: ImageBitmap | undefined;
-    void createImageBitmap(new Blob([warpedBytes as Uint8Array<ArrayBuffer>])).then((b) => {
+    void createImageBitmap(imageDataOf(square)).then((b) => {
       bitmap = b;
-      if (live) setDecoded({ bytes: warpedBytes, bitmap: b });
+      if (live) setDecoded({ square, bitmap: b });
       else b.close();
     });
     return () => {
       live = false;
       bitmap?.close();
     };
-  }, [warpedBytes]);
+  }, [square]);
 
   useEffect(() => {
     if (!isTop) return;

@@ -1,30 +1,17 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Board } from '@lexovant/types';
-import { nodeFileSystem } from '@lexovant/types/node';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { corpusPhoto } from '../../bench/scan_corpus';
-import {
-  nodeImageCodec,
-  NodeSliceWorkerLauncher,
-  NodeTemporaryDirectory,
-} from '@lexovant/scanner/node';
+import { nodeImageCodec, NodeSliceWorkerLauncher } from '@lexovant/scanner/node';
 import {
   createPicture,
   encodePng,
   GlyphRecogniserFactory,
   type Picture,
-  type TextRecogniser,
-  type TextRecogniserFactory,
+  type LetterRecogniser,
+  type LetterRecogniserFactory,
+  type Reading,
 } from '@lexovant/scanner';
 import { AutoScreenState, type ScannerHost, type Step } from './auto_screen_state';
-
-let directory: string;
-beforeAll(async () => {
-  directory = await mkdtemp(join(tmpdir(), 'lexovant-scan-'));
-});
-afterAll(() => rm(directory, { recursive: true, force: true }));
 
 /** The host's side of the screen, recorded. */
 class RecordingHost implements ScannerHost {
@@ -48,20 +35,20 @@ class RecordingHost implements ScannerHost {
   };
 }
 
-/** Answers each read after `release` is called, with a scripted text or error. */
-class GatedRecogniser implements TextRecogniser, TextRecogniserFactory {
+/** Answers each read after `release` is called, with a scripted letter or error. */
+class GatedRecogniser implements LetterRecogniser, LetterRecogniserFactory {
   closed = 0;
   private waiting: (() => void)[] = [];
-  constructor(private readonly answers: (string | Error)[]) {}
+  constructor(private readonly answers: (string | null | Error)[]) {}
   open() {
-    return Promise.resolve(this as TextRecogniser);
+    return Promise.resolve(this as LetterRecogniser);
   }
-  recognise(): Promise<string> {
+  recognise(): Promise<Reading> {
     return new Promise((resolve, reject) => {
       this.waiting.push(() => {
-        const answer = this.answers.shift() ?? '';
+        const answer = this.answers.shift() ?? null;
         if (answer instanceof Error) reject(answer);
-        else resolve(answer);
+        else resolve({ letter: answer, confidence: 1, unsure: false, blank: false });
       });
     });
   }
@@ -79,7 +66,7 @@ class GatedRecogniser implements TextRecogniser, TextRecogniserFactory {
   }
 }
 
-function screen(photo: Uint8Array | undefined, recognisers?: TextRecogniserFactory) {
+function screen(photo: Uint8Array | undefined, recognisers?: LetterRecogniserFactory) {
   const host = new RecordingHost();
   const state = new AutoScreenState<Picture>(
     {
@@ -87,11 +74,7 @@ function screen(photo: Uint8Array | undefined, recognisers?: TextRecogniserFacto
       decodeShown: (bytes) => nodeImageCodec.decode(bytes),
       codec: nodeImageCodec,
       slicer: new NodeSliceWorkerLauncher(),
-      recognition: {
-        fileSystem: nodeFileSystem,
-        temporaryDirectory: new NodeTemporaryDirectory(directory),
-        recognisers: recognisers ?? new GlyphRecogniserFactory(nodeFileSystem),
-      },
+      recognisers: recognisers ?? new GlyphRecogniserFactory(),
       yieldToPaint: () => Promise.resolve(),
     },
     host,
@@ -136,7 +119,6 @@ test('a corpus photo: picked, framed, straightened, pre-selected, read and laid 
     line.filter((letter, c) => letter !== state._board[r]![c]),
   );
   expect(wrong.length).toBeLessThanOrEqual(1);
-  expect(await readdir(directory)).toEqual([]);
 
   state._applyAndNavigate();
   const board = host.boards[0]!;
@@ -175,7 +157,7 @@ describe('picking and straightening that cannot go on', () => {
 
 describe('a recognition pass', () => {
   test('the cursor walks the selected cells; cancelling midway keeps what was read', async () => {
-    const recogniser = new GatedRecogniser(['k', 'q']);
+    const recogniser = new GatedRecogniser(['K', 'Q']);
     const { state } = await reviewing(recogniser, [
       [2, 7],
       [0, 3],
@@ -196,7 +178,7 @@ describe('a recognition pass', () => {
   });
 
   test('a new pass starts from an empty board and ends in done', async () => {
-    const recogniser = new GatedRecogniser(['a', 'b', 'c']);
+    const recogniser = new GatedRecogniser(['A', 'B', 'C']);
     const { state } = await reviewing(recogniser, [[1, 1]]);
     let pass = state._startOcr();
     await recogniser.release();
@@ -223,7 +205,7 @@ describe('a recognition pass', () => {
 });
 
 test('back, step by step', async () => {
-  const recogniser = new GatedRecogniser(['a']);
+  const recogniser = new GatedRecogniser(['A']);
   const { state, host } = await reviewing(recogniser, [[0, 0]]);
   const after = async (): Promise<Step> => {
     await state._handleBackPress();

@@ -5,6 +5,7 @@ import {
   computeRatios,
   gridSize,
   type ImageCodec,
+  type LetterRecogniserFactory,
   imageDimensions,
   initialCorners,
   maxPhotoPixels,
@@ -12,7 +13,7 @@ import {
   perspectiveWarp,
   type PhotoPoint,
   type RatiosPayload,
-  type RecognitionPlatform,
+  type RgbPicture,
   type SliceWorkerLauncher,
 } from '@lexovant/scanner';
 import type { PhotoPicker, PhotoSource } from '../platform/photo_picker';
@@ -39,15 +40,16 @@ export class ImageState<P extends ShownPhoto = ShownPhoto> {
     readonly image: P,
     /** Photo pixels: top-left, top-right, bottom-right, bottom-left. */
     readonly corners: readonly PhotoPoint[],
-    readonly warpedBytes?: Uint8Array,
+    /** The straightened square, once made. */
+    readonly warped?: RgbPicture,
   ) {}
 
-  copyWith(changes: { corners?: readonly PhotoPoint[]; warpedBytes?: Uint8Array }): ImageState<P> {
+  copyWith(changes: { corners?: readonly PhotoPoint[]; warped?: RgbPicture }): ImageState<P> {
     return new ImageState(
       this.bytes,
       this.image,
       changes.corners ?? this.corners,
-      changes.warpedBytes ?? this.warpedBytes,
+      changes.warped ?? this.warped,
     );
   }
 }
@@ -59,7 +61,7 @@ export interface ScannerPlatform<P extends ShownPhoto = ShownPhoto> {
   decodeShown(bytes: Uint8Array): Promise<P>;
   readonly codec: ImageCodec;
   readonly slicer: SliceWorkerLauncher;
-  readonly recognition: RecognitionPlatform;
+  readonly recognisers: LetterRecogniserFactory;
   /** Lets the page paint before the warp holds its thread. */
   yieldToPaint(): Promise<void>;
 }
@@ -184,7 +186,7 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
       this._selected = payload.tiles.map((row) => [...row]);
       this._board = emptyTable<string | null>(null);
       this._ratios = payload;
-      this._image = image.copyWith({ warpedBytes: warped });
+      this._image = image.copyWith({ warped: payload.board });
       this._enter('reviewing');
     } catch (error) {
       if (this._disposed || this._image !== image) return;
@@ -240,7 +242,7 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     const token = new CancellationToken();
     this._token = token;
     this._setInitialScanCursor();
-    const pass = ocrSelected(this.platform.recognition, token, ratios, this._selected);
+    const pass = ocrSelected(this.platform.recognisers, token, ratios, this._selected);
     this._subscription = pass;
     this._enter('extracting');
     const started = performance.now();

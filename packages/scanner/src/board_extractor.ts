@@ -1,15 +1,21 @@
-import { GeneralError, StateError, type FileSystem } from '@lexovant/types';
-import type { ImageCodec } from './image_codec';
-import type { TemporaryDirectory, TextRecogniser, TextRecogniserFactory } from './text_recogniser';
-import { cropPicture, resizeNearest, type Picture } from './image/picture';
+import { GeneralError, StateError } from '@lexovant/types';
 import type { RatiosPayloadJson, SliceReply } from './board_extractor_messages';
-import { timed, timedAsync } from './timed';
 import { findCellGlyph, looksLikeTile } from './glyph';
+import {
+  createPicture,
+  cropPicture,
+  resizeNearest,
+  type Picture,
+  type RgbPicture,
+} from './image/picture';
+import type { LetterRecogniserFactory } from './letter_recogniser';
+import { timed } from './timed';
 
 /**
- * Cuts the straightened board into its 15 × 15 cells, measures each cell's dark share, keeps a
- * 128 × 128 PNG of each cell's inner part, and reads the letters of the selected cells one at a
- * time with a text recogniser.
+ * Cuts the straightened board into its 15 × 15 cells, measures each cell's dark share, finds
+ * the cells that hold tiles, and reads the letters of the selected cells one at a time. The
+ * pixels stay in memory throughout: the square goes to the slicing worker as a transferred
+ * buffer and comes back with the results, and the recogniser reads each cell's window of it.
  */
 
 export const gridSize = 15;
@@ -17,13 +23,14 @@ export const insetFraction = 0.08;
 export const recognitionSize = 128;
 export const darkThreshold = 128;
 export const preselectionThreshold = 0.05;
-export const temporaryFilePrefix = '/lexovant_tile_';
+/** How far past a cell, in cells, its window reaches on each side: room for an off-centre tile. */
+export const windowMargin = 0.3;
 
-/** The slicing result; copied by value out of its worker. */
+/** The slicing result; copied out of its worker, the square's pixels transferred. */
 export class RatiosPayload implements RatiosPayloadJson {
   constructor(
-    /** PNG bytes of each cell's recognition picture, [row][column]. */
-    readonly images: Uint8Array[][],
+    /** The straightened square the cells were cut from. */
+    readonly board: RgbPicture,
     /** Share of dark pixels of each whole cell, 0 … 1, [row][column]. */
     readonly ratios: number[][],
     /** Whether the tile detector sees a tile in the cell, [row][column]. */
@@ -31,7 +38,7 @@ export class RatiosPayload implements RatiosPayloadJson {
   ) {}
 
   static fromJson(json: RatiosPayloadJson): RatiosPayload {
-    return new RatiosPayload(json.images, json.ratios, json.tiles);
+    return new RatiosPayload(json.board, json.ratios, json.tiles);
   }
 }
 
@@ -40,21 +47,27 @@ export class CellResult {
   constructor(
     readonly row: number,
     readonly col: number,
-    /** One upper-case letter A … Z, or null when the cell could not be read. */
+    /** One upper-case letter (or a two-letter tile such as CH), null when none was read. */
     readonly letter: string | null,
+    /** How sure the recogniser is, 0 … 1. */
+    readonly confidence = 1,
+    /** Read too unsurely to be laid without the player's word. */
+    readonly unsure = false,
+    /** A tile without a letter: the player says which letter it stands for. */
+    readonly blank = false,
   ) {}
 }
 
 /** Stops a recognition pass before its next cell; once cancelled, for good. */
 export class CancellationToken {
-  private _cancelled = false;
+  #cancelled = false;
 
   get isCancelled(): boolean {
-    return this._cancelled;
+    return this.#cancelled;
   }
 
   cancel(): void {
-    this._cancelled = true;
+    this.#cancelled = true;
   }
 }
 
@@ -92,28 +105,53 @@ export function _blackRatio(picture: Picture): number {
 }
 
 /**
- * Slices a decoded square picture (its top-left square when it is not one); the codec writes
- * the cells' PNGs.
+ * The window around a cell of the square: the cell and `windowMargin` of a cell on every side,
+ * the square's edge pixels repeated outward, so the cell always sits in the window's middle.
  */
-export async function slicePicture(codec: ImageCodec, picture: Picture): Promise<RatiosPayload> {
+export function cellWindow(board: Picture, row: number, col: number): RgbPicture {
+  const side = Math.min(board.width, board.height);
+  const { origins, size } = cellGeometry(side);
+  const margin = round(size * windowMargin);
+  const span = size + 2 * margin;
+  const left = origins[col]! - margin;
+  const top = origins[row]! - margin;
+  const out = createPicture(span, span);
+  const { channels, data } = board;
+  for (let y = 0, to = 0; y < span; y++) {
+    const sy = Math.min(side - 1, Math.max(0, top + y));
+    for (let x = 0; x < span; x++, to += 3) {
+      const sx = Math.min(side - 1, Math.max(0, left + x));
+      const from = (sy * board.width + sx) * channels;
+      out.data[to] = data[from]!;
+      out.data[to + 1] = data[from + 1]!;
+      out.data[to + 2] = data[from + 2]!;
+    }
+  }
+  return out;
+}
+
+/** The square of a picture: itself, or its top-left square when it is not one. */
+function squareOf(picture: Picture): RgbPicture {
   const side = Math.min(picture.width, picture.height);
-  const square =
-    side === picture.width && side === picture.height
-      ? picture
-      : cropPicture(picture, 0, 0, side, side);
-  const { origins, size, inset } = cellGeometry(side);
+  return side === picture.width && side === picture.height && picture.channels === 3
+    ? (picture as RgbPicture)
+    : cropPicture(picture, 0, 0, side, side);
+}
+
+/** Slices a square picture (its top-left square when it is not one). */
+export function slicePicture(picture: Picture): RatiosPayload {
+  const square = squareOf(picture);
+  const { origins, size, inset } = cellGeometry(square.width);
   const inner = Math.max(1, size - 2 * inset);
-  const images: Uint8Array[][] = [];
   const ratios: number[][] = [];
   const tiles: boolean[][] = [];
   for (let i = 0; i < gridSize; i++) {
-    const imageRow: Uint8Array[] = [];
     const ratioRow: number[] = [];
     const tileRow: boolean[] = [];
     for (let j = 0; j < gridSize; j++) {
       const x = origins[j]!;
       const y = origins[i]!;
-      const cell = timed('cell work', () => {
+      timed('cell work', () => {
         ratioRow.push(_blackRatio(cropPicture(square, x, y, size, size)));
         const picture = resizeNearest(
           cropPicture(square, x + inset, y + inset, inner, inner),
@@ -121,35 +159,32 @@ export async function slicePicture(codec: ImageCodec, picture: Picture): Promise
           recognitionSize,
         );
         tileRow.push(looksLikeTile(findCellGlyph(picture)));
-        return picture;
       });
-      imageRow.push(await timedAsync('png encode', () => codec.encodePng(cell)));
     }
-    images.push(imageRow);
     ratios.push(ratioRow);
     tiles.push(tileRow);
   }
-  return new RatiosPayload(images, ratios, tiles);
+  return new RatiosPayload(square, ratios, tiles);
 }
 
-/** Decodes and slices the straightened board (runs inside the slicing worker). */
-export async function _sliceAndThreshold(
-  codec: ImageCodec,
-  bytes: Uint8Array,
-): Promise<RatiosPayload> {
-  let picture: Picture;
-  try {
-    picture = await codec.decode(bytes);
-  } catch {
-    throw new StateError('Cannot decode image for board extraction');
-  }
-  return slicePicture(codec, picture);
+/** Checks a picture that crossed a thread before slicing it. */
+function checkedPicture(picture: Picture | undefined): Picture {
+  const ok =
+    picture !== undefined &&
+    Number.isInteger(picture.width) &&
+    Number.isInteger(picture.height) &&
+    picture.width > 0 &&
+    picture.height > 0 &&
+    [3, 4].includes(picture.channels) &&
+    picture.data.length === picture.width * picture.height * picture.channels;
+  if (!ok) throw new StateError('Cannot read the picture for board extraction');
+  return picture;
 }
 
 /** The worker's side: the reply for one picture. */
-export async function sliceReply(codec: ImageCodec, bytes: Uint8Array): Promise<SliceReply> {
+export function sliceReply(picture: Picture): SliceReply {
   try {
-    const payload = { ...(await _sliceAndThreshold(codec, bytes)) };
+    const payload = { ...slicePicture(checkedPicture(picture)) };
     const steps = performance
       .getEntriesByType('measure')
       .map(({ name, duration }) => ({ name, duration }));
@@ -163,20 +198,20 @@ export async function sliceReply(codec: ImageCodec, bytes: Uint8Array): Promise<
   }
 }
 
-/** Runs one slicing in a one-off background worker. */
+/** Runs one slicing in a one-off background worker; the picture's buffer is handed over. */
 export interface SliceWorkerLauncher {
-  run(bytes: Uint8Array): Promise<SliceReply>;
+  run(picture: RgbPicture): Promise<SliceReply>;
 }
 
 /**
- * Slices the straightened board's JPEG bytes in a one-off background worker; fails with the
- * worker's error (a state error for bytes that cannot be decoded).
+ * Slices the straightened square in a one-off background worker, which takes over its pixel
+ * buffer and hands it back in the payload; fails with the worker's error.
  */
 export async function computeRatios(
   launcher: SliceWorkerLauncher,
-  bytes: Uint8Array,
+  picture: RgbPicture,
 ): Promise<RatiosPayload> {
-  const reply = await launcher.run(bytes);
+  const reply = await launcher.run(picture);
   if (reply.ok) {
     // The worker's step times, summed by step (one measure each, not one a cell) and noted
     // again on this thread, where the benchmark reads them.
@@ -193,42 +228,6 @@ export async function computeRatios(
   throw reply.kind === 'state' ? new StateError(reply.message) : new GeneralError(reply.message);
 }
 
-/** The rule for what a recogniser answers: the first ASCII letter after trimming, upper-cased. */
-export function letterOf(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const letters = trimmed.replace(/[^a-zA-Z]/g, '').toUpperCase();
-  return letters === '' ? null : letters.charAt(0);
-}
-
-/** What reading cells needs from the platform. */
-export interface RecognitionPlatform {
-  readonly fileSystem: FileSystem;
-  readonly temporaryDirectory: TemporaryDirectory;
-  readonly recognisers: TextRecogniserFactory;
-}
-
-// Lives as long as the process, so no two files of one run share a name.
-let tileCounter = 0;
-
-/**
- * Reads one cell: its PNG goes to a fresh temporary file, the recogniser reads the file, and
- * the file is deleted again whether or not the reading succeeded.
- */
-export async function _ocrTile(
-  platform: RecognitionPlatform,
-  recogniser: TextRecogniser,
-  png: Uint8Array,
-): Promise<string | null> {
-  const path = `${await platform.temporaryDirectory.path()}${temporaryFilePrefix}${tileCounter++}.png`;
-  try {
-    await platform.fileSystem.writeFileAtomic(path, png);
-    return letterOf(await recogniser.recognise(path));
-  } finally {
-    await platform.fileSystem.deleteFile(path).catch(() => undefined);
-  }
-}
-
 /**
  * Reads the selected cells in row-major order, one after another, yielding each result as
  * soon as it is read. The token is checked before every cell; a listener that stops listening
@@ -236,20 +235,26 @@ export async function _ocrTile(
  * its end, whatever ends it.
  */
 export async function* ocrSelected(
-  platform: RecognitionPlatform,
+  recognisers: LetterRecogniserFactory,
   token: CancellationToken,
   payload: RatiosPayload,
   selected: readonly (readonly boolean[])[],
 ): AsyncGenerator<CellResult, void, undefined> {
-  const recogniser = await platform.recognisers.open();
+  const recogniser = await recognisers.open();
   try {
     for (let row = 0; row < gridSize; row++) {
       for (let col = 0; col < gridSize; col++) {
         if (token.isCancelled) return;
         if (selected[row]?.[col] !== true) continue;
-        const png = payload.images[row]?.[col];
-        if (png === undefined) throw new StateError(`No picture for cell (${row}, ${col})`);
-        yield new CellResult(row, col, await _ocrTile(platform, recogniser, png));
+        const reading = await recogniser.recognise(cellWindow(payload.board, row, col));
+        yield new CellResult(
+          row,
+          col,
+          reading.letter,
+          reading.confidence,
+          reading.unsure,
+          reading.blank,
+        );
       }
     }
   } finally {

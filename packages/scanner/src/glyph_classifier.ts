@@ -1,7 +1,7 @@
-import type { FileSystem } from '@lexovant/types';
-import type { TextRecogniser, TextRecogniserFactory } from './text_recogniser';
-import { decodePng } from './image/png_decode';
+import { windowMargin, insetFraction, recognitionSize } from './board_extractor';
 import { featureSide, findCellGlyph, glyphFeatures } from './glyph';
+import { cropPicture, resizeNearest, type Picture } from './image/picture';
+import type { LetterRecogniser, LetterRecogniserFactory, Reading } from './letter_recogniser';
 
 /**
  * The app's own letter recogniser: the cell's main glyph (see glyph.ts), reduced to a 16 × 16
@@ -68,10 +68,23 @@ export function classify(model: GlyphModel, features: Float32Array): string {
   return bestIndex < 0 ? '' : model.letters.charAt(bestIndex);
 }
 
-/** Reads the letter in a cell picture: its glyph's nearest template. */
-export function readCell(model: GlyphModel, png: Uint8Array): string {
-  const glyph = findCellGlyph(decodePng(png));
-  return glyph === undefined ? '' : classify(model, glyphFeatures(glyph));
+/** The cell's inner part of its window, at the recognition size. */
+function innerCell(window: Picture): Picture {
+  const cell = window.width / (1 + 2 * windowMargin);
+  const from = Math.round(cell * windowMargin + cell * insetFraction);
+  const side = Math.max(1, window.width - 2 * from);
+  return resizeNearest(
+    cropPicture(window, from, from, side, side),
+    recognitionSize,
+    recognitionSize,
+  );
+}
+
+/** Reads the letter in a cell's window: its glyph's nearest template. */
+export function readCell(model: GlyphModel, window: Picture): Reading {
+  const glyph = findCellGlyph(innerCell(window));
+  const letter = glyph === undefined ? '' : classify(model, glyphFeatures(glyph));
+  return { letter: letter === '' ? null : letter, confidence: 1, unsure: false, blank: false };
 }
 
 let loaded: Promise<GlyphModel> | undefined;
@@ -85,18 +98,15 @@ export function shippedModel(): Promise<GlyphModel> {
   return loaded;
 }
 
-/** Opens recognisers that read picture files of the given file system. */
-export class GlyphRecogniserFactory implements TextRecogniserFactory {
-  constructor(private readonly fileSystem: FileSystem) {}
-
-  async open(): Promise<TextRecogniser> {
+/** Opens recognisers that read cells with the shipped templates. */
+export class GlyphRecogniserFactory implements LetterRecogniserFactory {
+  async open(): Promise<LetterRecogniser> {
     const model = await shippedModel();
-    const fileSystem = this.fileSystem;
     let open = true;
     return {
-      async recognise(path) {
-        if (!open) throw new Error('The recogniser is closed');
-        return readCell(model, await fileSystem.readFile(path));
+      recognise(window) {
+        if (!open) return Promise.reject(new Error('The recogniser is closed'));
+        return Promise.resolve(readCell(model, window));
       },
       close() {
         open = false;

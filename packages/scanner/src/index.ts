@@ -6,7 +6,7 @@ export * from './glyph';
 export * from './glyph_classifier';
 export * from './image_codec';
 export * from './perspective_warp';
-export * from './text_recogniser';
+export * from './letter_recogniser';
 export * from './timed';
 export * from './image/exif_orientation';
 export * from './image/image_dimensions';

@@ -1,11 +1,10 @@
-import { browserImageCodec } from './browser_image_codec';
-import { type SliceReply, sliceReply } from '@lexovant/scanner';
+import { sliceReply, type Picture, type SliceReply } from '@lexovant/scanner';
 
 // The worker's global scope, as far as this entry uses it.
 const scope = globalThis as unknown as {
   addEventListener(
     type: 'message',
-    listener: (event: MessageEvent<Uint8Array>) => void,
+    listener: (event: MessageEvent<Picture>) => void,
     options: { once: boolean },
   ): void;
   postMessage(message: SliceReply, transfer: Transferable[]): void;
@@ -14,10 +13,8 @@ const scope = globalThis as unknown as {
 scope.addEventListener(
   'message',
   (event) => {
-    void sliceReply(browserImageCodec, event.data).then((reply) => {
-      const transfer = reply.ok ? reply.payload.images.flat().map((png) => png.buffer) : [];
-      scope.postMessage(reply, transfer as Transferable[]);
-    });
+    const reply = sliceReply(event.data);
+    scope.postMessage(reply, reply.ok ? [reply.payload.board.data.buffer as ArrayBuffer] : []);
   },
   { once: true },
 );

@@ -1,7 +1,6 @@
 import type { ScannerPlatform, ShownPhoto } from '../../screens/auto_screen_state';
-import { GlyphRecogniserFactory, type TemporaryDirectory } from '@lexovant/scanner';
+import { GlyphRecogniserFactory } from '@lexovant/scanner';
 import { webSliceWorkerLauncher } from './web_slice_worker_launcher';
-import { browserFileSystem } from './browser_file_system';
 import { browserImageCodec } from './browser_image_codec';
 import { browserPhotoPicker } from './browser_photo_picker';
 
@@ -10,22 +9,6 @@ export interface BrowserPhoto extends ShownPhoto {
   readonly bitmap: ImageBitmap;
   readonly url: string;
 }
-
-let temporaryDirectoryMade: Promise<string> | undefined;
-
-/** Temporary files go to "tmp" of the origin-private file system, made once per page. */
-const browserTemporaryDirectory: TemporaryDirectory = {
-  path() {
-    temporaryDirectoryMade ??= browserFileSystem.makeDirectory('tmp').then(
-      () => 'tmp',
-      (error: unknown) => {
-        temporaryDirectoryMade = undefined;
-        throw error;
-      },
-    );
-    return temporaryDirectoryMade;
-  },
-};
 
 export const browserScannerPlatform: ScannerPlatform<BrowserPhoto> = {
   picker: browserPhotoPicker,
@@ -36,10 +19,6 @@ export const browserScannerPlatform: ScannerPlatform<BrowserPhoto> = {
   },
   codec: browserImageCodec,
   slicer: webSliceWorkerLauncher,
-  recognition: {
-    fileSystem: browserFileSystem,
-    temporaryDirectory: browserTemporaryDirectory,
-    recognisers: new GlyphRecogniserFactory(browserFileSystem),
-  },
+  recognisers: new GlyphRecogniserFactory(),
   yieldToPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
 };

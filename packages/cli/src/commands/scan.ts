@@ -2,19 +2,18 @@ import { stat, writeFile } from 'node:fs/promises';
 import { errorText } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import {
-  _sliceAndThreshold,
   CancellationToken,
-  encodeJpeg,
   GlyphRecogniserFactory,
   gridSize,
   imageDimensions,
   initialCorners,
   maxPhotoPixels,
   ocrSelected,
+  slicePicture,
   warpPicture,
   type PhotoPoint,
 } from '@lexovant/scanner';
-import { nodeImageCodec, NodeTemporaryDirectory } from '@lexovant/scanner/node';
+import { encodeJpegFile, nodeImageCodec } from '@lexovant/scanner/node';
 import { parseOptions, type Command } from '../command';
 import { fileErrorText, readTextFile, tooLarge } from '../load_dictionary';
 import { UsageError } from '../usage_error';
@@ -110,31 +109,27 @@ export const scanCommand: Command = {
       values.corners === undefined
         ? initialCorners(photo.width, photo.height)
         : parseCorners(values.corners, photo.width, photo.height);
-    let warped: Uint8Array;
+    let warped;
     try {
-      warped = encodeJpeg(warpPicture(photo, corners), 92);
+      warped = warpPicture(photo, corners);
     } catch (error) {
       throw new UsageError(errorText(error));
     }
     if (values.warped !== undefined) {
       try {
-        await writeFile(values.warped, warped);
+        await writeFile(values.warped, encodeJpegFile(warped, 92));
       } catch (error) {
         throw new UsageError(`cannot write ${values.warped}: ${fileErrorText(error)}`);
       }
     }
     // The slicing runs here; the app runs it in a background worker to keep its page live.
-    const payload = await _sliceAndThreshold(nodeImageCodec, warped);
+    const payload = slicePicture(warped);
     const selected = selection ?? payload.tiles.map((row) => [...row]);
     const letters = Array.from({ length: gridSize }, () =>
       new Array<string | null>(gridSize).fill(null),
     );
     const pass = ocrSelected(
-      {
-        fileSystem: nodeFileSystem,
-        temporaryDirectory: new NodeTemporaryDirectory(),
-        recognisers: new GlyphRecogniserFactory(nodeFileSystem),
-      },
+      new GlyphRecogniserFactory(),
       new CancellationToken(),
       payload,
       selected,

@@ -1,5 +1,6 @@
 import { parentPort, workerData } from 'node:worker_threads';
-import { nodeImageCodec } from './node_image_codec';
+import type { Picture } from '../image/picture';
 import { sliceReply } from '../board_extractor';
 
-parentPort?.postMessage(await sliceReply(nodeImageCodec, workerData as Uint8Array));
+const reply = sliceReply(workerData as Picture);
+parentPort?.postMessage(reply, reply.ok ? [reply.payload.board.data.buffer as ArrayBuffer] : []);
