@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { startServer } from '@lexovant/server';
 import { dragCorner, pickPhoto, scannerStep, waitForStep } from '../e2e/board_scanner_steps';
 import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
-import { corpusPhoto } from './scan_corpus';
+import { corpusPhoto } from '@lexovant/scanner/corpus';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const runs = Number(process.env.SCAN_BENCH_RUNS ?? 3);

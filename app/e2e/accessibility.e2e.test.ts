@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fixturePages } from '@lexovant/word_definitions/node';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { corpusPhoto } from '../bench/scan_corpus';
+import { corpusPhoto } from '@lexovant/scanner/corpus';
 import { pickPhoto, waitForStep } from './board_scanner_steps';
 import { auditor } from './helpers/axe';
 import { serveAppWithSite, type AppWithSite } from './helpers/definition_site';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { corpusPhoto, type CorpusPhoto } from '../bench/scan_corpus';
+import { corpusPhoto, type CorpusPhoto } from '@lexovant/scanner/corpus';
 import {
   closeAfterEach,
   goTo,

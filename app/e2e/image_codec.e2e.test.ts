@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { corpusPhoto } from '../bench/scan_corpus';
+import { corpusPhoto } from '@lexovant/scanner/corpus';
 import type * as Scanner from './helpers/scanner_image_bundle';
 import { browserBundle } from './helpers/browser_bundle';
 import { chromiumExecutable } from './helpers/ui';

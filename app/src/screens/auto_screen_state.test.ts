@@ -1,6 +1,6 @@
 import type { Board } from '@lexovant/types';
 import { describe, expect, test } from 'vitest';
-import { corpusPhoto } from '../../bench/scan_corpus';
+import { corpusPhoto } from '@lexovant/scanner/corpus';
 import { nodeImageCodec, NodeSliceWorkerLauncher } from '@lexovant/scanner/node';
 import {
   createPicture,

@@ -2,13 +2,13 @@ import { describe, expect, test } from 'vitest';
 import {
   _blackRatio,
   CancellationToken,
-  cellGeometry,
   cellWindow,
   computeRatios,
   ocrSelected,
   RatiosPayload,
   slicePicture,
 } from './board_extractor';
+import { cellGeometry } from './board_geometry';
 import { createPicture, type Picture, type RgbPicture } from './image/picture';
 import type { LetterRecogniser, Reading } from './letter_recogniser';
 import { NodeSliceWorkerLauncher } from './node/node_slice_worker_launcher';

@@ -10,6 +10,8 @@ import {
 } from './image/picture';
 import type { LetterRecogniserFactory } from './letter_recogniser';
 import { timed } from './timed';
+import { cellGeometry, gridSize, windowMargin } from './board_geometry';
+import { detectTiles } from './tile_detector';
 
 /**
  * Cuts the straightened board into its 15 × 15 cells, measures each cell's dark share, finds
@@ -18,13 +20,9 @@ import { timed } from './timed';
  * buffer and comes back with the results, and the recogniser reads each cell's window of it.
  */
 
-export const gridSize = 15;
-export const insetFraction = 0.08;
 export const recognitionSize = 128;
 export const darkThreshold = 128;
 export const preselectionThreshold = 0.05;
-/** How far past a cell, in cells, its window reaches on each side: room for an off-centre tile. */
-export const windowMargin = 0.3;
 
 /** The slicing result; copied out of its worker, the square's pixels transferred. */
 export class RatiosPayload implements RatiosPayloadJson {
@@ -71,16 +69,6 @@ export class CancellationToken {
   }
 }
 
-/** Halves away from zero (the values here are never negative). */
-const round = (value: number) => Math.round(value);
-
-/** The cell origins along either axis of a square of `side` pixels, and the cell sizes. */
-export function cellGeometry(side: number): { origins: number[]; size: number; inset: number } {
-  const cell = side / gridSize;
-  const origins = Array.from({ length: gridSize }, (_, i) => round(i * cell));
-  return { origins, size: round(cell), inset: round(cell * insetFraction) };
-}
-
 // Whether a grey level, stored in all three channels, sums below the threshold: 0 … 128 do.
 const darkGrey = Uint8Array.from({ length: 256 }, (_, g) =>
   0.299 * g + 0.587 * g + 0.114 * g < darkThreshold ? 1 : 0,
@@ -111,7 +99,7 @@ export function _blackRatio(picture: Picture): number {
 export function cellWindow(board: Picture, row: number, col: number): RgbPicture {
   const side = Math.min(board.width, board.height);
   const { origins, size } = cellGeometry(side);
-  const margin = round(size * windowMargin);
+  const margin = Math.round(size * windowMargin);
   const span = size + 2 * margin;
   const left = origins[col]! - margin;
   const top = origins[row]! - margin;
@@ -164,7 +152,11 @@ export function slicePicture(picture: Picture): RatiosPayload {
     ratios.push(ratioRow);
     tiles.push(tileRow);
   }
-  return new RatiosPayload(square, ratios, tiles);
+  return new RatiosPayload(
+    square,
+    ratios,
+    timed('tile colours', () => detectTiles(square, tiles)),
+  );
 }
 
 /** Checks a picture that crossed a thread before slicing it. */

@@ -21,6 +21,8 @@ export interface Glyph {
   readonly inkShare: number;
   /** The difference of the two grey classes' means, 0 … 255. */
   readonly contrast: number;
+  /** The mark over the letter (an accent, a dot), if it has one: its width / height and fill. */
+  readonly mark?: { readonly aspect: number; readonly fill: number };
 }
 
 /** The grey levels (0.299·R + 0.587·G + 0.114·B) of a picture. */
@@ -34,9 +36,10 @@ export function greyLevels(picture: Picture): Float32Array {
 }
 
 /** Otsu's threshold of grey levels: the split that maximises the between-class variance. */
-function otsu(grey: Float32Array): { threshold: number; contrast: number } {
+function otsu(grey: ArrayLike<number>): { threshold: number; contrast: number } {
   const histogram = new Float64Array(256);
-  for (const g of grey) histogram[Math.min(255, Math.max(0, Math.round(g)))]! += 1;
+  for (let i = 0; i < grey.length; i++)
+    histogram[Math.min(255, Math.max(0, Math.round(grey[i]!)))]! += 1;
   const total = grey.length;
   let sum = 0;
   for (let i = 0; i < 256; i++) sum += i * histogram[i]!;
@@ -192,6 +195,8 @@ export function looksLikeTile(glyph: Glyph | undefined): boolean {
 
 /** Side of the classifier's feature grid. */
 export const featureSide = 16;
+/** Values after the grid: the aspect, then the mark's aspect and fill. */
+export const extraFeatures = 3;
 
 /**
  * The glyph as the classifier sees it: its bounding box centred in a square, averaged down to
@@ -202,7 +207,7 @@ export function glyphFeatures(glyph: Glyph): Float32Array {
   const offsetX = (box - glyph.width) / 2;
   const offsetY = (box - glyph.height) / 2;
   const cells = featureSide * featureSide;
-  const features = new Float32Array(cells + 1);
+  const features = new Float32Array(cells + extraFeatures);
   for (let y = 0; y < glyph.height; y++) {
     const fy = Math.min(featureSide - 1, Math.floor(((y + offsetY) * featureSide) / box));
     for (let x = 0; x < glyph.width; x++) {
@@ -213,5 +218,155 @@ export function glyphFeatures(glyph: Glyph): Float32Array {
   const cellArea = (box / featureSide) ** 2;
   for (let i = 0; i < cells; i++) features[i] = Math.min(1, features[i]! / cellArea);
   features[cells] = glyph.width / glyph.height;
+  // An acute is a slanted stroke, a dot a round blot: told apart by shape, not by a few cells.
+  features[cells + 1] = glyph.mark?.aspect ?? 0;
+  features[cells + 2] = glyph.mark?.fill ?? 0;
   return features;
+}
+
+/** Below this share of dark pixels near its middle, a tile carries no letter: a blank. */
+export const blankInk = 0.04;
+
+/** Side at which a cell's window is searched: its cell about 60 pixels. */
+export const windowSide = 96;
+
+/** The window's grey levels at `windowSide`, each the mean of the pixels it covers. */
+function windowGrey(window: Picture): Float32Array {
+  const { width, height, channels, data } = window;
+  const out = new Float32Array(windowSide * windowSide);
+  const counts = new Float32Array(windowSide * windowSide);
+  for (let y = 0; y < height; y++) {
+    const ty = Math.min(windowSide - 1, Math.floor((y * windowSide) / height));
+    for (let x = 0, at = y * width * channels; x < width; x++, at += channels) {
+      const t = ty * windowSide + Math.min(windowSide - 1, Math.floor((x * windowSide) / width));
+      out[t]! += 0.299 * data[at]! + 0.587 * data[at + 1]! + 0.114 * data[at + 2]!;
+      counts[t]! += 1;
+    }
+  }
+  for (let i = 0; i < out.length; i++) out[i] = out[i]! / Math.max(1, counts[i]!);
+  return out;
+}
+
+/** What the search finds in a cell's window. */
+export interface WindowGlyph {
+  /** The letter's shape (its parts joined), or undefined when there is none. */
+  readonly glyph: Glyph | undefined;
+  /** The difference of the two grey classes' means in the cell's middle, 0 … 255. */
+  readonly contrast: number;
+  /** The share of dark pixels within a quarter of a cell of the window's middle. */
+  readonly inkNearMiddle: number;
+}
+
+/**
+ * Looks for a tile's letter anywhere near the middle of a cell's window, so that a tile
+ * placed off its square, or corners set a little loosely, still read. The grey levels are
+ * split by Otsu's threshold of the window's middle (the tile and its ink), which also evens
+ * out dim or flat light; the tallest dark shape within 0.35 of a cell of the middle, of a
+ * letter's height and off the window's border, is the letter, joined by its accents and
+ * dots (parts above or below it) and, for a two-letter tile, by a letter of its height beside
+ * it. A point number is smaller and stands apart, so it is left out.
+ */
+export function findWindowGlyph(window: Picture, margin: number): WindowGlyph {
+  const side = windowSide;
+  const grey = windowGrey(window);
+  const cell = side / (1 + 2 * margin);
+  const middleFrom = Math.round(side / 2 - cell * 0.45);
+  const middleTo = Math.round(side / 2 + cell * 0.45);
+  const middle: number[] = [];
+  for (let y = middleFrom; y < middleTo; y++)
+    for (let x = middleFrom; x < middleTo; x++) middle.push(grey[y * side + x]!);
+  const { threshold, contrast } = otsu(middle);
+  const ink = new Uint8Array(side * side);
+  for (let i = 0; i < ink.length; i++) ink[i] = grey[i]! <= threshold ? 1 : 0;
+  let near = 0;
+  let dark = 0;
+  const nearFrom = Math.round(side / 2 - cell * 0.25);
+  const nearTo = Math.round(side / 2 + cell * 0.25);
+  for (let y = nearFrom; y < nearTo; y++) {
+    for (let x = nearFrom; x < nearTo; x++) {
+      near++;
+      dark += ink[y * side + x]!;
+    }
+  }
+  const inkNearMiddle = dark / Math.max(1, near);
+  const labels = new Int32Array(side * side);
+  const shapes = shapesOf(ink, side, labels).filter(
+    (s) => s.minX > 0 && s.minY > 0 && s.maxX < side - 1 && s.maxY < side - 1,
+  );
+  const heightOf = (s: Shape) => s.maxY - s.minY + 1;
+  const widthOf = (s: Shape) => s.maxX - s.minX + 1;
+  let main: Shape | undefined;
+  for (const shape of shapes) {
+    const h = heightOf(shape);
+    if (h < cell * 0.25 || h > cell * 0.75 || widthOf(shape) > cell * 0.8) continue;
+    const cx = (shape.minX + shape.maxX + 1) / 2 - side / 2;
+    const cy = (shape.minY + shape.maxY + 1) / 2 - side / 2;
+    if (Math.hypot(cx, cy) > cell * 0.35) continue;
+    if (
+      main === undefined ||
+      h > heightOf(main) ||
+      (h === heightOf(main) && shape.area > main.area)
+    )
+      main = shape;
+  }
+  if (main === undefined) return { glyph: undefined, contrast, inkNearMiddle };
+  const parts = [main];
+  let above: Shape | undefined;
+  const top = main.minY - cell * 0.3;
+  const bottom = main.maxY + cell * 0.15;
+  for (const shape of shapes) {
+    if (shape === main) continue;
+    const overlapX = Math.min(shape.maxX, main.maxX) - Math.max(shape.minX, main.minX) + 1;
+    const overlapY = Math.min(shape.maxY, main.maxY) - Math.max(shape.minY, main.minY) + 1;
+    const gapX = Math.max(shape.minX - main.maxX, main.minX - shape.maxX);
+    // An accent or a dot: over or under the letter, within its width.
+    const mark =
+      heightOf(shape) < heightOf(main) &&
+      overlapX >= widthOf(shape) * 0.5 &&
+      shape.minY >= top &&
+      shape.maxY <= bottom &&
+      overlapY <= heightOf(shape) * 0.5;
+    // The second letter of a two-letter tile: as tall, level with it, close beside it.
+    const partner =
+      heightOf(shape) >= heightOf(main) * 0.75 &&
+      overlapY >= heightOf(main) * 0.7 &&
+      gapX >= 0 &&
+      gapX <= cell * 0.12;
+    if (mark || partner) parts.push(shape);
+    if (mark && shape.maxY < main.minY + heightOf(main) * 0.2) above = shape;
+  }
+  const minX = Math.min(...parts.map((p) => p.minX));
+  const minY = Math.min(...parts.map((p) => p.minY));
+  const maxX = Math.max(...parts.map((p) => p.maxX));
+  const maxY = Math.max(...parts.map((p) => p.maxY));
+  const width = maxX - minX + 1;
+  const height = maxY - minY + 1;
+  const keep = new Set(parts.map((p) => p.label));
+  const mask = new Uint8Array(width * height);
+  let area = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (keep.has(labels[(minY + y) * side + minX + x]!)) {
+        mask[y * width + x] = 1;
+        area++;
+      }
+    }
+  }
+  const mark =
+    above === undefined
+      ? undefined
+      : {
+          aspect: widthOf(above) / heightOf(above),
+          fill: above.area / (widthOf(above) * heightOf(above)),
+        };
+  const glyph = {
+    mask,
+    width,
+    height,
+    heightShare: height / cell,
+    inkShare: area / (cell * cell),
+    contrast,
+    mark,
+  };
+  return { glyph, contrast, inkNearMiddle };
 }

@@ -1,90 +1,143 @@
-import { windowMargin, insetFraction, recognitionSize } from './board_extractor';
-import { featureSide, findCellGlyph, glyphFeatures } from './glyph';
-import { cropPicture, resizeNearest, type Picture } from './image/picture';
+import { windowMargin } from './board_geometry';
+import { blankInk, extraFeatures, featureSide, findWindowGlyph, glyphFeatures } from './glyph';
+import type { Picture } from './image/picture';
 import type { LetterRecogniser, LetterRecogniserFactory, Reading } from './letter_recogniser';
+import { allTileLetters } from './tile_letters';
 
 /**
- * The app's own letter recogniser: the cell's main glyph (see glyph.ts), reduced to a 16 × 16
- * grid of ink shares and its aspect, goes to the nearest of a few thousand templates, glyphs of
- * A … Z rendered in many fonts, sizes and slants (`npm run train:glyphs` renders them again).
+ * The app's own letter recogniser: the letter found in the cell's window (see glyph.ts),
+ * reduced to a 16 × 16 grid of ink shares and its aspect, goes to the nearest of a few
+ * thousand templates, every locale's tiles rendered in many fonts, sizes, slants, offsets and
+ * degrees of blur (`npm run train:glyphs` renders them again). Only the current locale's tiles
+ * can be answered; how much nearer the best tile is than the next one is the confidence, and
+ * a reading below it, or one that another locale's tile would fit clearly better, is unsure.
  */
 
-/** Templates as stored: one letter per template, each template's bytes side² + 1 long. */
+/** Templates as stored, each template's bytes side² + 3 long. */
 export interface GlyphTemplates {
   readonly side: number;
-  readonly letters: string;
-  /** base64 of the templates' bytes: ink shares × 255, then aspect × 64. */
+  /** The tiles the templates show, upper case, separated by spaces. */
+  readonly labels: string;
+  /** base64 of one byte a template: its tile's index in `labels`. */
+  readonly index: string;
+  /** base64 of the templates' bytes: ink shares × 255, then the three values × 64. */
   readonly data: string;
 }
 
 export interface GlyphModel {
-  readonly letters: string;
+  readonly labels: readonly string[];
+  readonly labelOf: Uint8Array;
   readonly dims: number;
   readonly features: Float32Array;
 }
 
-/** Weight of the aspect value against the 256 ink shares. */
-const aspectWeight = 6;
+/** Weight of the values after the grid (aspect, mark aspect, mark fill) against its 256. */
+const extraWeights = [6, 3, 6];
+/** Below this share of the distance to the next tile, a reading is unsure. */
+export const unsureMargin = 0.03;
+/** A reading is unsure when another locale's tile fits this much nearer. */
+const foreignLead = 0.8;
+
+const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 
 export function modelOf(templates: GlyphTemplates): GlyphModel {
-  const binary = atob(templates.data);
-  const dims = templates.side * templates.side + 1;
+  const binary = bytesOf(templates.data);
+  const cells = templates.side * templates.side;
+  const dims = cells + extraFeatures;
   const features = new Float32Array(binary.length);
   for (let i = 0; i < binary.length; i++) {
-    const value = binary.charCodeAt(i);
-    features[i] = i % dims === dims - 1 ? (value / 64) * aspectWeight : value / 255;
+    const value = binary[i]!;
+    const extra = (i % dims) - cells;
+    features[i] = extra >= 0 ? (value / 64) * extraWeights[extra]! : value / 255;
   }
-  return { letters: templates.letters, dims, features };
+  return { labels: templates.labels.split(' '), labelOf: bytesOf(templates.index), dims, features };
 }
 
 /** Template bytes for features, the inverse of `modelOf`'s reading. */
 export function templateBytes(features: Float32Array): number[] {
+  const cells = features.length - extraFeatures;
   return Array.from(features, (value, i) =>
-    i === features.length - 1
-      ? Math.min(255, Math.round(value * 64))
-      : Math.min(255, Math.round(value * 255)),
+    Math.min(255, Math.round(value * (i >= cells ? 64 : 255))),
   );
 }
 
-/** The letter of the nearest template (squared distance), "" for no glyph. */
-export function classify(model: GlyphModel, features: Float32Array): string {
-  const { dims, features: templates } = model;
-  let best = Infinity;
-  let bestIndex = -1;
+/** The nearest allowed tile, the distance to it and to the next allowed tile, and to any other. */
+export interface Match {
+  readonly label: string;
+  readonly best: number;
+  readonly next: number;
+  readonly foreign: number;
+}
+
+/**
+ * The nearest template among the allowed tiles (by index in the model's labels) and the
+ * nearest of another tile, each by Euclidean distance; a template's sum stops as soon as it
+ * cannot come nearer than what it would replace.
+ */
+export function classify(
+  model: GlyphModel,
+  features: Float32Array,
+  allowed: ReadonlySet<number>,
+): Match | undefined {
+  const { dims, features: templates, labelOf } = model;
+  const cells = dims - extraFeatures;
   const query = Float32Array.from(features, (value, i) =>
-    i === dims - 1 ? value * aspectWeight : value,
+    i >= cells ? value * extraWeights[i - cells]! : value,
   );
+  let best = Infinity;
+  let bestLabel = -1;
+  let next = Infinity;
+  let foreign = Infinity;
   for (let t = 0, base = 0; base < templates.length; t++, base += dims) {
+    const label = labelOf[t]!;
+    const inside = allowed.has(label);
+    const bound = inside ? (label === bestLabel ? best : next) : foreign;
     let distance = 0;
-    for (let i = 0; i < dims && distance < best; i++) {
+    for (let i = 0; i < dims && distance < bound; i++) {
       const d = templates[base + i]! - query[i]!;
       distance += d * d;
     }
-    if (distance < best) {
+    if (distance >= bound) continue;
+    if (!inside) foreign = distance;
+    else if (label === bestLabel) best = distance;
+    else if (distance < best) {
+      next = best;
       best = distance;
-      bestIndex = t;
-    }
+      bestLabel = label;
+    } else next = distance;
   }
-  return bestIndex < 0 ? '' : model.letters.charAt(bestIndex);
+  if (bestLabel < 0) return undefined;
+  return {
+    label: model.labels[bestLabel]!,
+    best: Math.sqrt(best),
+    next: Math.sqrt(next),
+    foreign: Math.sqrt(foreign),
+  };
 }
 
-/** The cell's inner part of its window, at the recognition size. */
-function innerCell(window: Picture): Picture {
-  const cell = window.width / (1 + 2 * windowMargin);
-  const from = Math.round(cell * windowMargin + cell * insetFraction);
-  const side = Math.max(1, window.width - 2 * from);
-  return resizeNearest(
-    cropPicture(window, from, from, side, side),
-    recognitionSize,
-    recognitionSize,
-  );
+/** The indices of the given tiles among the model's labels. */
+export function allowedLabels(model: GlyphModel, letters: readonly string[]): Set<number> {
+  const wanted = new Set(letters.map((l) => l.toUpperCase()));
+  return new Set(model.labels.flatMap((label, i) => (wanted.has(label) ? [i] : [])));
 }
 
-/** Reads the letter in a cell's window: its glyph's nearest template. */
-export function readCell(model: GlyphModel, window: Picture): Reading {
-  const glyph = findCellGlyph(innerCell(window));
-  const letter = glyph === undefined ? '' : classify(model, glyphFeatures(glyph));
-  return { letter: letter === '' ? null : letter, confidence: 1, unsure: false, blank: false };
+/** Reads the tile in a cell's window among the allowed tiles. */
+export function readCell(
+  model: GlyphModel,
+  window: Picture,
+  allowed: ReadonlySet<number>,
+): Reading {
+  const { glyph, inkNearMiddle } = findWindowGlyph(window, windowMargin);
+  if (glyph === undefined) {
+    // No ink near the middle is a blank tile; ink without a letter's shape is a tile not read.
+    const blank = inkNearMiddle < blankInk;
+    return { letter: null, confidence: blank ? 1 : 0, unsure: !blank, blank };
+  }
+  const match = classify(model, glyphFeatures(glyph), allowed);
+  if (match === undefined) return { letter: null, confidence: 0, unsure: true, blank: false };
+  const confidence = Number.isFinite(match.next) ? 1 - match.best / match.next : 1;
+  const unsure = confidence < unsureMargin || match.foreign < match.best * foreignLead;
+  return { letter: match.label, confidence, unsure, blank: false };
 }
 
 let loaded: Promise<GlyphModel> | undefined;
@@ -98,15 +151,22 @@ export function shippedModel(): Promise<GlyphModel> {
   return loaded;
 }
 
-/** Opens recognisers that read cells with the shipped templates. */
+/** Opens recognisers that read the given tiles (a locale's) with the shipped templates. */
 export class GlyphRecogniserFactory implements LetterRecogniserFactory {
+  readonly #letters: readonly string[];
+
+  constructor(letters: readonly string[] = allTileLetters) {
+    this.#letters = letters;
+  }
+
   async open(): Promise<LetterRecogniser> {
     const model = await shippedModel();
+    const allowed = allowedLabels(model, this.#letters);
     let open = true;
     return {
       recognise(window) {
         if (!open) return Promise.reject(new Error('The recogniser is closed'));
-        return Promise.resolve(readCell(model, window));
+        return Promise.resolve(readCell(model, window, allowed));
       },
       close() {
         open = false;

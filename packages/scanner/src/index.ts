@@ -1,12 +1,15 @@
 /** The board scanner's engine: straightening, slicing, tile detection, letter reading, pictures. */
 export * from './board_extractor';
 export * from './board_extractor_messages';
+export * from './board_geometry';
 export * from './corners';
 export * from './glyph';
 export * from './glyph_classifier';
 export * from './image_codec';
 export * from './perspective_warp';
 export * from './letter_recogniser';
+export * from './tile_detector';
+export * from './tile_letters';
 export * from './timed';
 export * from './image/exif_orientation';
 export * from './image/image_dimensions';

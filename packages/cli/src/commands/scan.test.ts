@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { corpusPhoto, type CorpusPhoto } from 'lexovant_solver/scan_corpus';
+import { corpusPhoto, type CorpusPhoto } from '@lexovant/scanner/corpus';
 import { main } from '../main';
 import { captureIo } from './test_io';
 
