@@ -122,16 +122,34 @@ describe('board scanner', () => {
     await page.getByRole('button', { name: `Scan ${count} cell(s)` }).click();
     await expect.poll(() => step(page), { timeout: 20_000 }).toBe('done');
     expect(await homeTitle(page)).toBe('Board scanned');
-    const letters = ((await grid(page).getAttribute('data-letters')) ?? '').split('\n');
-    const expected = photo.letters.map((l) => l.map((x) => x ?? '.').join(''));
-    const wrong = expected
-      .join('')
-      .split('')
-      .filter((ch, i) => ch !== letters.join('').charAt(i));
-    expect(wrong.length).toBeLessThanOrEqual(1);
+    const lettersShown = async () =>
+      ((await grid(page).getAttribute('data-letters')) ?? '').split('\n').join('');
+    const unsure = ((await grid(page).getAttribute('data-unsure')) ?? '').split('\n').join('');
+    const expected = photo.letters.map((l) => l.map((x) => x ?? '.').join('')).join('');
+    const read = await lettersShown();
+    // Every letter read wrong is marked for the player: none would be laid as a guess.
+    const wrong = [...expected].flatMap((ch, i) => (ch !== read.charAt(i) ? [i] : []));
+    expect(wrong.filter((i) => unsure.charAt(i) !== '?')).toEqual([]);
     await expect
       .poll(() => page.locator('.board-summary h2').textContent())
-      .toBe(`LETTERS  (${count})`);
+      .toBe(`LETTERS  (${read.replaceAll('.', '').length})`);
+
+    // A marked cell takes the player's letter in a dialog; a letter outside the locale is refused.
+    const marked = [...unsure].flatMap((ch, i) => (ch === '?' ? [i] : []));
+    for (const [k, i] of marked.entries()) {
+      await onCells(page, [[Math.floor(i / 15), i % 15]]);
+      const field = page.locator('ion-alert input');
+      await field.fill(k === 0 ? 'Ł' : expected.charAt(i));
+      await page.locator('ion-alert button', { hasText: 'OK' }).click();
+      if (k === 0) {
+        await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+        await field.fill(expected.charAt(i));
+        await page.locator('ion-alert button', { hasText: 'OK' }).click();
+      }
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    }
+    expect(await lettersShown()).toBe(expected);
+    const letters = expected.match(/.{15}/g)!;
 
     await page.getByRole('button', { name: 'Use this board' }).click();
     await settle(page);

@@ -1,14 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonAlert } from '@ionic/react';
 import { BackHeader } from '../components/back_header';
 import { useStore } from 'jotai/react';
 import { camera, create, image, images, scan, stop } from 'ionicons/icons';
-import type { RgbPicture } from '@lexovant/scanner';
+import { tileLetters, type RgbPicture } from '@lexovant/scanner';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useIsTopRoute, useNavigator } from '../components/app_navigator';
 import { CornerEditor } from '../components/auto_screen/corner_editor';
 import { GridOverlay, type GridMode } from '../components/auto_screen/grid_overlay_painter';
 import { PickBtn } from '../components/auto_screen/pick_btn';
-import { accentColor } from '../components/auto_screen/scanner_colors';
+import { accentColor, unsureColor } from '../components/auto_screen/scanner_colors';
 import { useHomeAppBar } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
@@ -20,6 +20,7 @@ import { boardProvider } from '../state/board_provider';
 import { notifierOf } from '../state/holder';
 import { navigationProvider, screenIndex } from '../state/navigation_provider';
 import { scaffoldMessengerKey } from '../state/scaffold_messenger';
+import { settingsProvider } from '../state/settings_provider';
 import { AutoScreenState, type Step } from './auto_screen_state';
 import { screenSlots } from './screen_slots';
 import './auto_screen.css';
@@ -121,6 +122,7 @@ export function AutoScreen() {
   const store = useStore();
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
+  const [presentAlert] = useIonAlert();
   const [state] = useState(
     () =>
       new AutoScreenState<BrowserPhoto>(browserScannerPlatform, {
@@ -130,6 +132,7 @@ export function AutoScreen() {
           notifierOf(store, navigationProvider).navigateTo(screenIndex.manualSolver);
         },
         openManualSolver: () => navigator.push(<ManualSolverPage />, 'manual_solver'),
+        tiles: () => tileLetters(store.get(settingsProvider).locale),
         texts: {
           ocrError: (error) => l10n.autoOcrError(error),
           warpFailed: (error) => l10n.autoWarpFailed(error),
@@ -203,8 +206,28 @@ export function AutoScreen() {
   const picture =
     mode === undefined
       ? undefined
-      : { mode, selected: state._selected, board: state._board, cursor };
+      : { mode, selected: state._selected, board: state._board, cursor, unsure: state._unsure };
   const reset = () => void state._reset();
+  // A read cell takes the player's letter: a correction, a confirmation, or a blank's letter.
+  const askLetter = (row: number, col: number) => {
+    if (state._selected[row]?.[col] !== true) return;
+    void presentAlert({
+      header: state._blank[row]?.[col] === true ? l10n.autoLetterOfBlank : l10n.autoLetterOfTile,
+      inputs: [{ name: 'letter', type: 'text', value: state._board[row]?.[col] ?? '' }],
+      buttons: [
+        { text: l10n.autoCancel, role: 'cancel' },
+        {
+          text: l10n.autoConfirmLetter,
+          handler: (values: { letter?: string }) => {
+            const letter = values.letter ?? '';
+            if (state.setLetter(row, col, letter)) return true;
+            scaffoldMessengerKey.show(l10n.autoNotATile(letter.trim().toUpperCase()));
+            return false;
+          },
+        },
+      ],
+    });
+  };
   const another = (label: string) => (
     <IonButton fill="clear" className="scanner-reset" onClick={reset}>
       {label}
@@ -277,6 +300,9 @@ export function AutoScreen() {
               color="var(--ion-color-primary)"
             />
           )}
+          {step === 'done' && state.toConfirm > 0 && (
+            <_StatusBanner text={l10n.autoToConfirm(state.toConfirm)} color={unsureColor} />
+          )}
           {warped && picture && state._ratios && (
             <div className="scanner-card">
               <GridOverlay
@@ -285,6 +311,7 @@ export function AutoScreen() {
                 label={titles[step](l10n)}
                 flagAt={(row, col) => state._selected[row]?.[col] === true}
                 onSet={(row, col, value) => state.setCell(row, col, value)}
+                onPick={askLetter}
               />
             </div>
           )}

@@ -1,4 +1,4 @@
-import type { Board } from '@lexovant/types';
+import { Locale, type Board } from '@lexovant/types';
 import { describe, expect, test } from 'vitest';
 import { corpusPhoto } from '@lexovant/scanner/corpus';
 import { nodeImageCodec, NodeSliceWorkerLauncher } from '@lexovant/scanner/node';
@@ -10,6 +10,7 @@ import {
   type LetterRecogniser,
   type LetterRecogniserFactory,
   type Reading,
+  tileLetters,
 } from '@lexovant/scanner';
 import { AutoScreenState, type ScannerHost, type Step } from './auto_screen_state';
 
@@ -27,6 +28,10 @@ class RecordingHost implements ScannerHost {
   openManualSolver() {
     this.manualPages++;
   }
+  locale: Locale = Locale.en_GB;
+  tiles() {
+    return tileLetters(this.locale);
+  }
   texts = {
     ocrError: (e: string) => `OCR error: ${e}`,
     warpFailed: (e: string) => `warp failed: ${e}`,
@@ -35,11 +40,11 @@ class RecordingHost implements ScannerHost {
   };
 }
 
-/** Answers each read after `release` is called, with a scripted letter or error. */
+/** Answers each read after `release` is called, with a scripted letter, reading or error. */
 class GatedRecogniser implements LetterRecogniser, LetterRecogniserFactory {
   closed = 0;
   private waiting: (() => void)[] = [];
-  constructor(private readonly answers: (string | null | Error)[]) {}
+  constructor(private readonly answers: (string | null | Partial<Reading> | Error)[]) {}
   open() {
     return Promise.resolve(this as LetterRecogniser);
   }
@@ -47,8 +52,11 @@ class GatedRecogniser implements LetterRecogniser, LetterRecogniserFactory {
     return new Promise((resolve, reject) => {
       this.waiting.push(() => {
         const answer = this.answers.shift() ?? null;
+        const sure = { letter: null, confidence: 1, unsure: false, blank: false };
         if (answer instanceof Error) reject(answer);
-        else resolve({ letter: answer, confidence: 1, unsure: false, blank: false });
+        else if (answer === null || typeof answer === 'string')
+          resolve({ ...sure, letter: answer });
+        else resolve({ ...sure, ...answer });
       });
     });
   }
@@ -74,7 +82,7 @@ function screen(photo: Uint8Array | undefined, recognisers?: LetterRecogniserFac
       decodeShown: (bytes) => nodeImageCodec.decode(bytes),
       codec: nodeImageCodec,
       slicer: new NodeSliceWorkerLauncher(),
-      recognisers: recognisers ?? new GlyphRecogniserFactory(),
+      recognisers: (tiles) => recognisers ?? new GlyphRecogniserFactory(tiles),
       yieldToPaint: () => Promise.resolve(),
     },
     host,
@@ -201,6 +209,56 @@ describe('a recognition pass', () => {
     await recogniser.release();
     await pass;
     expect([state._step, host.messages]).toEqual(['reviewing', ['OCR error: engine broke']]);
+  });
+});
+
+describe('unsure readings and blanks', () => {
+  async function read(answers: (string | Partial<Reading>)[], cells: [number, number][]) {
+    const recogniser = new GatedRecogniser(answers);
+    const { state, host } = await reviewing(recogniser, cells);
+    const pass = state._startOcr();
+    for (let i = 0; i < cells.length; i++) await recogniser.release();
+    await pass;
+    expect(state._step).toBe('done');
+    return { state, host };
+  }
+
+  test('are marked, left off the board until the player gives their letters', async () => {
+    const { state, host } = await read(
+      ['C', { letter: 'A', unsure: true, confidence: 0.01 }, { blank: true }],
+      [
+        [7, 6],
+        [7, 7],
+        [7, 8],
+      ],
+    );
+    expect([state.letterCount, state.toConfirm]).toEqual([2, 2]);
+    expect(state.boardLines()[7]).toBe('      c        ');
+    expect([state.setLetter(7, 7, ' a '), state.setLetter(7, 8, 't')]).toEqual([true, true]);
+    expect(state.toConfirm).toBe(0);
+    state._applyAndNavigate();
+    const row = host.boards[0]!.rows[7]!;
+    expect(row.slice(6, 9).map((cell) => [cell.tile.character, cell.tile.isBlank])).toEqual([
+      ['c', false],
+      ['a', false],
+      ['t', true],
+    ]);
+  });
+
+  test.each([
+    // not a tile of English
+    { locale: Locale.en_GB, text: 'Ł', taken: false },
+    { locale: Locale.en_GB, text: 'ch', taken: false },
+    // the Polish and Spanish tiles, in any case
+    { locale: Locale.pl_PL, text: 'ł', taken: true },
+    { locale: Locale.es_ES, text: 'ch', taken: true },
+    { locale: Locale.en_GB, text: '', taken: false },
+  ])("the player's letter $text under $locale.name", async ({ locale, text, taken }) => {
+    const { state, host } = await read([{ blank: true }], [[0, 0]]);
+    host.locale = locale;
+    expect(state.setLetter(0, 0, text)).toBe(taken);
+    expect(state._board[0]![0]).toBe(taken ? text.toUpperCase() : null);
+    expect(state.toConfirm).toBe(taken ? 0 : 1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Board, errorText } from '@lexovant/types';
+import { Board, Cell, errorText, Tile } from '@lexovant/types';
 import {
   CancellationToken,
   type CellResult,
@@ -61,7 +61,8 @@ export interface ScannerPlatform<P extends ShownPhoto = ShownPhoto> {
   decodeShown(bytes: Uint8Array): Promise<P>;
   readonly codec: ImageCodec;
   readonly slicer: SliceWorkerLauncher;
-  readonly recognisers: LetterRecogniserFactory;
+  /** Recognisers answering only the given tiles (the dictionary locale's). */
+  recognisers(tiles: readonly string[]): LetterRecogniserFactory;
   /** Lets the page paint before the warp holds its thread. */
   yieldToPaint(): Promise<void>;
 }
@@ -74,6 +75,8 @@ export interface ScannerHost {
   applyBoard(board: Board): void;
   /** Opens the manual solver as a page above the scanner. */
   openManualSolver(): void;
+  /** The dictionary locale's tiles, upper case (CH, LL … count as one). */
+  tiles(): readonly string[];
   readonly texts: {
     ocrError(error: string): string;
     warpFailed(error: string): string;
@@ -91,6 +94,10 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
   _ratios: RatiosPayload | undefined;
   _selected: boolean[][] = emptyTable(false);
   _board: (string | null)[][] = emptyTable<string | null>(null);
+  /** Cells whose reading awaits the player's word: read unsurely, or a blank's letter. */
+  _unsure: boolean[][] = emptyTable(false);
+  /** Cells holding a blank tile. */
+  _blank: boolean[][] = emptyTable(false);
   _scanRow: number | undefined;
   _scanCol: number | undefined;
   _token: CancellationToken | undefined;
@@ -135,6 +142,27 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
 
   get letterCount(): number {
     return this._board.flat().filter((letter) => letter !== null).length;
+  }
+
+  /** How many cells await the player's word. */
+  get toConfirm(): number {
+    return this._unsure.flat().filter(Boolean).length;
+  }
+
+  /**
+   * The player's letter for a cell that was read (a correction, or a blank's letter); false,
+   * changing nothing, when it is not one of the locale's tiles.
+   */
+  setLetter(row: number, col: number, text: string): boolean {
+    const letter = text.trim().toUpperCase();
+    if (this._step !== 'done' || this._selected[row]?.[col] !== true) return false;
+    if (!this.host.tiles().includes(letter)) return false;
+    const set = <T>(table: T[][], value: T) =>
+      table.map((line, r) => (r === row ? line.map((v, c) => (c === col ? value : v)) : line));
+    this._board = set(this._board, letter);
+    this._unsure = set(this._unsure, false);
+    this._changed();
+    return true;
   }
 
   async _pick(source: PhotoSource): Promise<void> {
@@ -239,10 +267,17 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     const ratios = this._ratios;
     if (ratios === undefined || this._step !== 'reviewing' || this._selectedCount === 0) return;
     this._board = emptyTable<string | null>(null);
+    this._unsure = emptyTable(false);
+    this._blank = emptyTable(false);
     const token = new CancellationToken();
     this._token = token;
     this._setInitialScanCursor();
-    const pass = ocrSelected(this.platform.recognisers, token, ratios, this._selected);
+    const pass = ocrSelected(
+      this.platform.recognisers(this.host.tiles()),
+      token,
+      ratios,
+      this._selected,
+    );
     this._subscription = pass;
     this._enter('extracting');
     const started = performance.now();
@@ -251,11 +286,14 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
       for await (const result of pass) {
         cells++;
         if (this._subscription !== pass) break;
-        this._board = this._board.map((line, r) =>
-          r === result.row
-            ? line.map((letter, c) => (c === result.col ? result.letter : letter))
-            : line,
-        );
+        const set = <T>(table: T[][], value: T) =>
+          table.map((line, r) =>
+            r === result.row ? line.map((v, c) => (c === result.col ? value : v)) : line,
+          );
+        // An unsure reading is shown marked, for the player to confirm; a blank asks its letter.
+        this._board = set(this._board, result.blank ? null : result.letter);
+        this._unsure = set(this._unsure, result.unsure || result.blank);
+        this._blank = set(this._blank, result.blank);
         this._advanceScanCursor(result.row, result.col);
         this._changed();
       }
@@ -320,17 +358,34 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     }
   }
 
-  /** The letters as fifteen board lines, lower-case, a space where there is none. */
+  /** The letters laid: sure or confirmed ones, never an unconfirmed guess. */
+  #laid(row: number, col: number): string | null {
+    return this._unsure[row]?.[col] === true ? null : (this._board[row]?.[col] ?? null);
+  }
+
+  /** The letters as fifteen board lines, lower-case, a space where none is laid. */
   boardLines(): string[] {
-    return this._board.map((line) =>
-      line
-        .map((letter) => (letter !== null && letter !== '' ? letter.toLowerCase() : ' '))
-        .join(''),
+    return this._board.map((line, r) =>
+      line.map((_, c) => this.#laid(r, c)?.toLowerCase() ?? ' ').join(''),
+    );
+  }
+
+  /** The board to lay: blanks as blank tiles of their letters. */
+  scannedBoard(): Board {
+    return new Board(
+      this._board.map((line, y) =>
+        line.map((_, x) => {
+          const letter = this.#laid(y, x);
+          return letter === null
+            ? new Cell(x, y, Tile.nullTile, true)
+            : new Cell(x, y, new Tile(letter, this._blank[y]?.[x] === true), false);
+        }),
+      ),
     );
   }
 
   _applyAndNavigate(): void {
-    this.host.applyBoard(Board.fromStringArray(this.boardLines()));
+    this.host.applyBoard(this.scannedBoard());
   }
 
   /** The screen is gone: the pass stops and late results are dropped. */

@@ -34,7 +34,7 @@ export interface GlyphModel {
 /** Weight of the values after the grid (aspect, mark aspect, mark fill) against its 256. */
 const extraWeights = [6, 3, 6];
 /** Below this share of the distance to the next tile, a reading is unsure. */
-export const unsureMargin = 0.03;
+export const unsureMargin = 0.05;
 /** A reading is unsure when another locale's tile fits this much nearer. */
 const foreignLead = 0.8;
 

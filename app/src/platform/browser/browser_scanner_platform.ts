@@ -19,6 +19,6 @@ export const browserScannerPlatform: ScannerPlatform<BrowserPhoto> = {
   },
   codec: browserImageCodec,
   slicer: webSliceWorkerLauncher,
-  recognisers: new GlyphRecogniserFactory(),
+  recognisers: (tiles) => new GlyphRecogniserFactory(tiles),
   yieldToPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
 };
