@@ -41,7 +41,7 @@ const dragCorner = (page: Page, corner: number, to: { x: number; y: number }) =>
 
 /** The shown corners, in photo pixels, read back from the handles. */
 async function cornersShown(page: Page) {
-  const editor = (await page.locator('.corner-editor').boundingBox())!;
+  const editor = (await page.locator('.corner-editor-photo').boundingBox())!;
   const scale = editor.width / photo.width;
   const boxes = await page
     .locator('.corner-handle')
@@ -78,11 +78,15 @@ describe('board scanner', () => {
     expect(await homeTitle(page)).toBe('Board Scanner');
     await pickPhoto(page, photoFile);
 
-    // Dragged past the photo's edge, a corner stops at it.
-    await dragCorner(page, 1, { x: photo.width + 400, y: -300 });
+    // A corner goes past the photo's edge, for a board cut off by it, up to a tenth of its width.
+    await dragCorner(page, 1, { x: photo.width + 100, y: -50 });
     const [, pastEdge] = await cornersShown(page);
-    expect(pastEdge!.x).toBeCloseTo(photo.width, -1);
-    expect(pastEdge!.y).toBeCloseTo(0, -1);
+    expect(pastEdge!.x).toBeCloseTo(photo.width + 100, -1);
+    expect(pastEdge!.y).toBeCloseTo(-50, -1);
+    await dragCorner(page, 1, { x: photo.width + 600, y: -500 });
+    const [, atFrame] = await cornersShown(page);
+    expect(atFrame!.x).toBeCloseTo(photo.width * 1.1, -1);
+    expect(atFrame!.y).toBeCloseTo(-photo.width * 0.1, -1);
     for (let corner = 0; corner < 4; corner++)
       await dragCorner(page, corner, photo.corners[corner]!);
 

@@ -9,7 +9,9 @@ import {
   type Picture,
   type LetterRecogniser,
   type LetterRecogniserFactory,
+  outlineSide,
   type Reading,
+  resizeNearest,
   tileLetters,
 } from '@lexovant/scanner';
 import { AutoScreenState, type ScannerHost, type Step } from './auto_screen_state';
@@ -80,6 +82,11 @@ function screen(photo: Uint8Array | undefined, recognisers?: LetterRecogniserFac
     {
       picker: { pick: () => Promise.resolve(photo) },
       decodeShown: (bytes) => nodeImageCodec.decode(bytes),
+      decodeOutline: async (_, bytes) => {
+        const photo = await nodeImageCodec.decode(bytes);
+        const height = Math.round((photo.height * outlineSide) / photo.width);
+        return resizeNearest(photo, outlineSide, height);
+      },
       codec: nodeImageCodec,
       slicer: new NodeSliceWorkerLauncher(),
       recognisers: (tiles) => recognisers ?? new GlyphRecogniserFactory(tiles),

@@ -7,7 +7,10 @@ import {
   type ImageCodec,
   type LetterRecogniserFactory,
   imageDimensions,
+  cellsBeyondPhoto,
   initialCorners,
+  type Picture,
+  proposeCorners,
   maxPhotoPixels,
   ocrSelected,
   perspectiveWarp,
@@ -59,6 +62,8 @@ export interface ScannerPlatform<P extends ShownPhoto = ShownPhoto> {
   readonly picker: PhotoPicker;
   /** The platform picture decoder: the photo to show, upright. */
   decodeShown(bytes: Uint8Array): Promise<P>;
+  /** The shown photo's pixels at `outlineSide` pixels wide: where its board is looked for. */
+  decodeOutline(photo: P, bytes: Uint8Array): Promise<Picture>;
   readonly codec: ImageCodec;
   readonly slicer: SliceWorkerLauncher;
   /** Recognisers answering only the given tiles (the dictionary locale's). */
@@ -185,11 +190,23 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     if (!this._isLive()) return;
     await this._cancelOcr();
     this._ratios = undefined;
-    this._image = new ImageState(bytes, image, initialCorners(image.width, image.height));
+    this._image = new ImageState(bytes, image, await this.#proposedCorners(bytes, image));
     this._enter('adjusting');
   }
 
-  /** The corner editor's new corners (already held inside the photo). */
+  /** Where the board seems to be: the starting corners the player adjusts. */
+  async #proposedCorners(bytes: Uint8Array, image: P): Promise<PhotoPoint[]> {
+    try {
+      const small = await this.platform.decodeOutline(image, bytes);
+      const scale = image.width / small.width;
+      return proposeCorners(small).map(({ x, y }) => ({ x: x * scale, y: y * scale }));
+    } catch {
+      // The photo itself decoded; without a small copy, the player frames it from the start.
+      return initialCorners(image.width, image.height);
+    }
+  }
+
+  /** The corner editor's new corners (held within a margin around the photo). */
   setCorners(corners: readonly PhotoPoint[]): void {
     if (this._image === undefined) return;
     this._image = this._image.copyWith({ corners });
@@ -272,11 +289,17 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     const token = new CancellationToken();
     this._token = token;
     this._setInitialScanCursor();
+    const image = this._image;
+    const beyond =
+      image === undefined
+        ? undefined
+        : cellsBeyondPhoto(image.corners, image.image.width, image.image.height);
     const pass = ocrSelected(
       this.platform.recognisers(this.host.tiles()),
       token,
       ratios,
       this._selected,
+      beyond,
     );
     this._subscription = pass;
     this._enter('extracting');

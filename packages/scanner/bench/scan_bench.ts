@@ -1,6 +1,8 @@
 import { nodeImageCodec } from '../src/node/index';
 import {
   CancellationToken,
+  cellsBeyondPhoto,
+  proposePhotoCorners,
   GlyphRecogniserFactory,
   ocrSelected,
   perspectiveWarp,
@@ -13,7 +15,8 @@ import { corpus, corpusModes, type CorpusMode } from './scan_corpus';
  * Accuracy of the scanner on the synthetic corpus, end to end with the true corners, for each
  * failure mode and overall: the squares the pre-selection gets right (tile, blank or empty),
  * and of the true tiles the letters read right, marked unsure (left for the player) and read
- * wrong without a mark. Then the time of each step in Node.
+ * wrong without a mark; how far the proposed corners lie from the true ones. Then the time of
+ * each step in Node.
  */
 
 const count = Number(process.env.SCAN_BENCH_PHOTOS ?? 6);
@@ -37,11 +40,27 @@ const tally = (key: CorpusMode | 'all') => {
 };
 const misread: string[] = [];
 const unsure: string[] = [];
-const times = { warp: 0, slicing: 0, recognition: 0, photos: 0, cells: 0 };
+const times = { proposal: 0, warp: 0, slicing: 0, recognition: 0, photos: 0, cells: 0 };
+const proposals = new Map<CorpusMode, number[]>();
 
 for (const mode of corpusModes) {
   for (const photo of corpus(count, { mode })) {
+    // The proposed corners' distance from the true ones, in squares of the board.
+    const square =
+      Math.hypot(
+        photo.corners[1]!.x - photo.corners[0]!.x,
+        photo.corners[1]!.y - photo.corners[0]!.y,
+      ) / 15;
     let start = performance.now();
+    const proposed = proposePhotoCorners(await nodeImageCodec.decode(photo.bytes));
+    times.proposal += performance.now() - start;
+    const off = Math.max(
+      ...proposed.map(
+        (p, i) => Math.hypot(p.x - photo.corners[i]!.x, p.y - photo.corners[i]!.y) / square,
+      ),
+    );
+    proposals.set(mode, [...(proposals.get(mode) ?? []), off]);
+    start = performance.now();
     const warped = await perspectiveWarp(nodeImageCodec, photo.bytes, photo.corners);
     times.warp += performance.now() - start;
     start = performance.now();
@@ -55,6 +74,7 @@ for (const mode of corpusModes) {
       new CancellationToken(),
       payload,
       payload.tiles,
+      cellsBeyondPhoto(photo.corners, photo.width, photo.height),
     );
     for await (const cell of pass) read.set(`${cell.row},${cell.col}`, cell);
     times.recognition += performance.now() - start;
@@ -96,7 +116,11 @@ for (const key of [...corpusModes, 'all'] as const) {
 if (misread.length > 0) console.log(`  wrong: ${misread.slice(0, 40).join(', ')}`);
 if (unsure.length > 0) console.log(`  unsure (truth→best guess): ${unsure.slice(0, 60).join(' ')}`);
 console.log(
-  `node: warp ${(times.warp / times.photos).toFixed(0)} ms a photo, slicing ` +
+  `  proposed corners, furthest from the true ones (squares), by mode: ` +
+    [...proposals].map(([m, offs]) => `${m} ${Math.max(...offs).toFixed(2)}`).join(', '),
+);
+console.log(
+  `node: corner proposal ${(times.proposal / times.photos).toFixed(0)} ms a photo (decoding included), warp ${(times.warp / times.photos).toFixed(0)} ms a photo, slicing ` +
     `${(times.slicing / times.photos).toFixed(0)} ms, recognition ` +
     `${(times.recognition / Math.max(1, times.cells)).toFixed(2)} ms a cell`,
 );

@@ -231,6 +231,8 @@ export async function* ocrSelected(
   token: CancellationToken,
   payload: RatiosPayload,
   selected: readonly (readonly boolean[])[],
+  /** Cells beyond the photo's edge (see `cellsBeyondPhoto`): read there, a cell is unsure. */
+  beyond?: readonly (readonly boolean[])[],
 ): AsyncGenerator<CellResult, void, undefined> {
   const recogniser = await recognisers.open();
   try {
@@ -239,13 +241,14 @@ export async function* ocrSelected(
         if (token.isCancelled) return;
         if (selected[row]?.[col] !== true) continue;
         const reading = await recogniser.recognise(cellWindow(payload.board, row, col));
+        const cut = beyond?.[row]?.[col] === true;
         yield new CellResult(
           row,
           col,
           reading.letter,
-          reading.confidence,
-          reading.unsure,
-          reading.blank,
+          cut ? 0 : reading.confidence,
+          reading.unsure || cut,
+          reading.blank && !cut,
         );
       }
     }

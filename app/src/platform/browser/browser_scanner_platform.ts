@@ -1,5 +1,5 @@
 import type { ScannerPlatform, ShownPhoto } from '../../screens/auto_screen_state';
-import { GlyphRecogniserFactory } from '@lexovant/scanner';
+import { GlyphRecogniserFactory, outlineSide } from '@lexovant/scanner';
 import { webSliceWorkerLauncher } from './web_slice_worker_launcher';
 import { browserImageCodec } from './browser_image_codec';
 import { browserPhotoPicker } from './browser_photo_picker';
@@ -16,6 +16,15 @@ export const browserScannerPlatform: ScannerPlatform<BrowserPhoto> = {
     const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
     const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
     return { width: bitmap.width, height: bitmap.height, bitmap, url: URL.createObjectURL(blob) };
+  },
+  decodeOutline({ bitmap }) {
+    const height = Math.max(1, Math.round((bitmap.height * outlineSide) / bitmap.width));
+    const canvas = new OffscreenCanvas(outlineSide, height);
+    const context = canvas.getContext('2d');
+    if (context === null) return Promise.reject(new Error('No 2D canvas'));
+    context.drawImage(bitmap, 0, 0, outlineSide, height);
+    const { data } = context.getImageData(0, 0, outlineSide, height);
+    return Promise.resolve({ width: outlineSide, height, channels: 4, data });
   },
   codec: browserImageCodec,
   slicer: webSliceWorkerLauncher,
