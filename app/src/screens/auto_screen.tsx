@@ -8,7 +8,7 @@ import { useIsTopRoute, useNavigator } from '../components/app_navigator';
 import { CornerEditor } from '../components/auto_screen/corner_editor';
 import { GridOverlay, type GridMode } from '../components/auto_screen/grid_overlay_painter';
 import { PickBtn } from '../components/auto_screen/pick_btn';
-import { accentColor, unsureColor } from '../components/auto_screen/scanner_colors';
+import { accentColor } from '../components/auto_screen/scanner_colors';
 import { useHomeAppBar } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
@@ -301,7 +301,10 @@ export function AutoScreen() {
             />
           )}
           {step === 'done' && state.toConfirm > 0 && (
-            <_StatusBanner text={l10n.autoToConfirm(state.toConfirm)} color={unsureColor} />
+            <_StatusBanner
+              text={l10n.autoToConfirm(state.toConfirm)}
+              color="var(--ion-text-color-step-300)"
+            />
           )}
           {warped && picture && state._ratios && (
             <div className="scanner-card">
