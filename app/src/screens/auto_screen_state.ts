@@ -304,6 +304,7 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     this._subscription = pass;
     this._enter('extracting');
     const started = performance.now();
+    let shown = started;
     let cells = 0;
     try {
       for await (const result of pass) {
@@ -318,7 +319,11 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
         this._unsure = set(this._unsure, result.unsure || result.blank);
         this._blank = set(this._blank, result.blank);
         this._advanceScanCursor(result.row, result.col);
-        this._changed();
+        // Cells are read faster than a frame: the view hears of them once a frame at most.
+        if (performance.now() - shown >= 16) {
+          shown = performance.now();
+          this._changed();
+        }
       }
       if (this._subscription !== pass || this._disposed) return;
       performance.measure('scan recognition', { start: started, detail: { cells } });

@@ -61,7 +61,10 @@ export function templateBytes(features: Float32Array): number[] {
   );
 }
 
-/** The nearest allowed tile, the distance to it and to the next allowed tile, and to any other. */
+/**
+ * The nearest allowed tile, the distance to it and to the next allowed tile, and to the nearest
+ * other tile when that one is clearly nearer (Infinity otherwise).
+ */
 export interface Match {
   readonly label: string;
   readonly best: number;
@@ -91,7 +94,12 @@ export function classify(
   for (let t = 0, base = 0; base < templates.length; t++, base += dims) {
     const label = labelOf[t]!;
     const inside = allowed.has(label);
-    const bound = inside ? (label === bestLabel ? best : next) : foreign;
+    // Another locale's tile only matters when clearly nearer than the best one.
+    const bound = inside
+      ? label === bestLabel
+        ? best
+        : next
+      : Math.min(foreign, best * foreignLead * foreignLead);
     let distance = 0;
     for (let i = 0; i < dims && distance < bound; i++) {
       const d = templates[base + i]! - query[i]!;
