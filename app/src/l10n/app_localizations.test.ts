@@ -8,9 +8,9 @@ const l10n = (languageCode: string) =>
   new AppLocalizations({ languageCode, countryCode: '', tag: languageCode });
 
 describe('table', () => {
-  test('has the six languages in order, each with 121 keys', () => {
+  test('has the six languages in order, each with 126 keys', () => {
     expect(Object.keys(appLocalizationsTable)).toEqual(['en', 'fr', 'de', 'es', 'pl', 'ro']);
-    expect(Object.keys(appLocalizationsEn)).toHaveLength(121);
+    expect(Object.keys(appLocalizationsEn)).toHaveLength(126);
   });
 
   test.each(languages)('%s has the English keys in the English order', (_, texts) => {
