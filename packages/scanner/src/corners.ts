@@ -84,7 +84,11 @@ export function proposeCorners(picture: Picture): PhotoPoint[] {
     }
   }
   const threshold = otsuThreshold(scores);
-  const blocks = largestRegion(scores, bw, threshold);
+  // Closed (grown by two blocks, then shrunk back), so that a board's flat squares between its
+  // busy ones do not split it.
+  const busy = Uint8Array.from(scores, (v) => (v > threshold ? 1 : 0));
+  const closed = spread(spread(busy, bw, bh, 2, 1), bw, bh, 2, 0);
+  const blocks = largestRegion(closed, bw, 0);
   if (blocks.length < bw * bh * 0.1) return initialCorners(width, height);
   // The board's blocks and their neighbours, where the outline runs through partly filled ones.
   const inBoard = new Uint8Array(bw * bh);
@@ -244,4 +248,26 @@ export function cellsBeyondPhoto(
       return !(inside(x0, y0) && inside(x1, y0) && inside(x0, y1) && inside(x1, y1));
     }),
   );
+}
+
+/** Each cell takes `value` when any cell within `r` of it (a square) has it: grows or shrinks. */
+function spread(mask: Uint8Array, width: number, height: number, r: number, value: number) {
+  const out = Uint8Array.from(mask);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (mask[y * width + x] === value) continue;
+      search: for (let dy = -r; dy <= r; dy++) {
+        for (let dx = -r; dx <= r; dx++) {
+          const nx = x + dx;
+          const ny = y + dy;
+          if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+          if (mask[ny * width + nx] === value) {
+            out[y * width + x] = value;
+            break search;
+          }
+        }
+      }
+    }
+  }
+  return out;
 }
