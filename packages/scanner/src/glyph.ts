@@ -198,6 +198,9 @@ export const featureSide = 16;
 /** Values after the grid: the aspect, then the mark's aspect and fill. */
 export const extraFeatures = 3;
 
+/** The 0 … 1 values before those: the grid's ink shares, then the four edge profiles. */
+export const shapeFeatures = (side: number) => side * side + 4 * side;
+
 /**
  * The glyph as the classifier sees it: its bounding box centred in a square, averaged down to
  * 16 × 16 ink shares, then its aspect (width / height) as one more value.
@@ -207,7 +210,8 @@ export function glyphFeatures(glyph: Glyph): Float32Array {
   const offsetX = (box - glyph.width) / 2;
   const offsetY = (box - glyph.height) / 2;
   const cells = featureSide * featureSide;
-  const features = new Float32Array(cells + extraFeatures);
+  const shapes = shapeFeatures(featureSide);
+  const features = new Float32Array(shapes + extraFeatures);
   for (let y = 0; y < glyph.height; y++) {
     const fy = Math.min(featureSide - 1, Math.floor(((y + offsetY) * featureSide) / box));
     for (let x = 0; x < glyph.width; x++) {
@@ -217,10 +221,29 @@ export function glyphFeatures(glyph: Glyph): Float32Array {
   }
   const cellArea = (box / featureSide) ** 2;
   for (let i = 0; i < cells; i++) features[i] = Math.min(1, features[i]! / cellArea);
-  features[cells] = glyph.width / glyph.height;
+  // How far in from each side of its box the ink starts, by band: a D's straight back against
+  // an O's curve, an E's open side against a B's, at any stroke weight.
+  const { width, height, mask } = glyph;
+  for (let band = 0; band < featureSide; band++) {
+    const y = Math.min(height - 1, Math.floor(((band + 0.5) * height) / featureSide));
+    const x = Math.min(width - 1, Math.floor(((band + 0.5) * width) / featureSide));
+    let left = 0;
+    while (left < width && mask[y * width + left] === 0) left++;
+    let right = 0;
+    while (right < width && mask[y * width + width - 1 - right] === 0) right++;
+    let top = 0;
+    while (top < height && mask[top * width + x] === 0) top++;
+    let bottom = 0;
+    while (bottom < height && mask[(height - 1 - bottom) * width + x] === 0) bottom++;
+    features[cells + band] = left / width;
+    features[cells + featureSide + band] = right / width;
+    features[cells + 2 * featureSide + band] = top / height;
+    features[cells + 3 * featureSide + band] = bottom / height;
+  }
+  features[shapes] = glyph.width / glyph.height;
   // An acute is a slanted stroke, a dot a round blot: told apart by shape, not by a few cells.
-  features[cells + 1] = glyph.mark?.aspect ?? 0;
-  features[cells + 2] = glyph.mark?.fill ?? 0;
+  features[shapes + 1] = glyph.mark?.aspect ?? 0;
+  features[shapes + 2] = glyph.mark?.fill ?? 0;
   return features;
 }
 

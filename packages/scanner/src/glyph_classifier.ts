@@ -1,5 +1,12 @@
 import { windowMargin } from './board_geometry';
-import { blankInk, extraFeatures, featureSide, findWindowGlyph, glyphFeatures } from './glyph';
+import {
+  blankInk,
+  extraFeatures,
+  featureSide,
+  findWindowGlyph,
+  glyphFeatures,
+  shapeFeatures,
+} from './glyph';
 import type { Picture } from './image/picture';
 import type { LetterRecogniser, LetterRecogniserFactory, Reading } from './letter_recogniser';
 import { allTileLetters } from './tile_letters';
@@ -13,14 +20,14 @@ import { allTileLetters } from './tile_letters';
  * a reading below it, or one that another locale's tile would fit clearly better, is unsure.
  */
 
-/** Templates as stored, each template's bytes side² + 3 long. */
+/** Templates as stored, each template's bytes side² + 4 side + 3 long. */
 export interface GlyphTemplates {
   readonly side: number;
   /** The tiles the templates show, upper case, separated by spaces. */
   readonly labels: string;
   /** base64 of one byte a template: its tile's index in `labels`. */
   readonly index: string;
-  /** base64 of the templates' bytes: ink shares × 255, then the three values × 64. */
+  /** base64 of the templates' bytes: ink shares and profiles × 255, then three values × 64. */
   readonly data: string;
 }
 
@@ -42,7 +49,7 @@ const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charC
 
 export function modelOf(templates: GlyphTemplates): GlyphModel {
   const binary = bytesOf(templates.data);
-  const cells = templates.side * templates.side;
+  const cells = shapeFeatures(templates.side);
   const dims = cells + extraFeatures;
   const features = new Float32Array(binary.length);
   for (let i = 0; i < binary.length; i++) {
