@@ -4,14 +4,15 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Lower packages never import higher ones: types → dawg → solver → word_lists,
-// word_definitions → cli, server, and the app above them all.
+// word_definitions; types → scanner; all of them → cli, server, and the app above them all.
 const layers = {
   types: [],
   dawg: ['types'],
   solver: ['types', 'dawg'],
   word_lists: ['types', 'dawg'],
   word_definitions: ['types', 'dawg'],
-  cli: ['types', 'dawg', 'solver', 'word_lists', 'word_definitions'],
+  scanner: ['types'],
+  cli: ['types', 'dawg', 'solver', 'word_lists', 'word_definitions', 'scanner'],
 };
 const allPackages = [...Object.keys(layers), 'server'];
 
@@ -29,9 +30,6 @@ const notTheApp = (except = []) => ({
   message: 'packages must not depend on the app',
 });
 
-// The command line still reads the scanner's engine from the app until it has a package.
-const cliScannerImports = ['scanner', 'scan_corpus'];
-
 const packageLayering = Object.entries(layers).map(([pkg, allowed]) => ({
   files: [`packages/${pkg}/**/*.ts`],
   rules: {
@@ -41,7 +39,7 @@ const packageLayering = Object.entries(layers).map(([pkg, allowed]) => ({
         patterns: allPackages
           .filter((p) => p !== pkg && !allowed.includes(p))
           .map((p) => ({ group: [`@lexovant/${p}`], message: `${pkg} must not depend on ${p}` }))
-          .concat([notTheApp(pkg === 'cli' ? cliScannerImports : []), acrossWorkspaces]),
+          .concat([notTheApp(), acrossWorkspaces]),
       },
     ],
   },

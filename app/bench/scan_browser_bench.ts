@@ -3,8 +3,8 @@
  * stored sideways with an EXIF orientation): the warp on the page's thread (decoding included),
  * the slicing in its worker, and the recognition pass a cell. The app notes each as a
  * performance measure, and its steps too: for the warp the decoding (createImageBitmap), the
- * read-back of the pixels (OffscreenCanvas, getImageData), the sampling loop and the JPEG
- * encoding; for the slicing its decoding, the work on the 225 cells and their PNG encodings.
+ * read-back of the pixels (OffscreenCanvas, getImageData) and the sampling loop; for the
+ * slicing the work on the 225 cells. The whole scan (warp, slicing, recognition) is summed too.
  * Builds the app if it is stale and serves it on 127.0.0.1.
  * Run: npm run bench:scan (after the accuracy figures in Node).
  */
@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { startServer } from '@lexovant/server';
 import { dragCorner, pickPhoto, scannerStep, waitForStep } from '../e2e/board_scanner_steps';
 import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
-import { corpusPhoto } from './scan_corpus';
+import { corpusPhoto } from '@lexovant/scanner/corpus';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const runs = Number(process.env.SCAN_BENCH_RUNS ?? 3);
@@ -40,16 +40,9 @@ const slicings: number[] = [];
 const perCell: number[] = [];
 // Each step's total time within a run, by name, one entry per run.
 const steps = new Map<string, number[]>();
-const warpSteps = ['image decode', 'image read-back', 'warp sampling', 'warp encode'];
-const slicingSteps = [
-  'slicing image decode',
-  'slicing image read-back',
-  'slicing cell work',
-  'slicing png encode',
-  'slicing png scanlines',
-  'slicing png deflate',
-];
-let fileRoundTrip = NaN;
+const warpSteps = ['image decode', 'image read-back', 'warp sampling'];
+const slicingSteps = ['slicing cell work'];
+const recognitions: number[] = [];
 try {
   const app = await openApp(profile);
   const { page } = app;
@@ -81,7 +74,10 @@ try {
     for (const m of measures) {
       if (m.name === 'scan warp') warps.push(m.duration);
       if (m.name === 'scan slicing') slicings.push(m.duration);
-      if (m.name === 'scan recognition' && m.cells > 0) perCell.push(m.duration / m.cells);
+      if (m.name === 'scan recognition' && m.cells > 0) {
+        recognitions.push(m.duration);
+        perCell.push(m.duration / m.cells);
+      }
       if ((warpSteps.includes(m.name) && inWarp(m)) || slicingSteps.includes(m.name))
         totals.set(m.name, (totals.get(m.name) ?? 0) + m.duration);
     }
@@ -89,23 +85,6 @@ try {
     await page.getByRole('button', { name: 'Scan another board' }).click();
     if ((await scannerStep(page)) !== 'empty') throw new Error('the scanner did not reset');
   }
-  // The share of a cell's time that is the temporary file: write, read and delete 30 KB.
-  fileRoundTrip = await page.evaluate(async () => {
-    const directory = await (
-      await navigator.storage.getDirectory()
-    ).getDirectoryHandle('tmp', { create: true });
-    const bytes = new Uint8Array(30_000).fill(7);
-    const started = performance.now();
-    for (let i = 0; i < 20; i++) {
-      const handle = await directory.getFileHandle(`bench_${i}.png`, { create: true });
-      const writable = await handle.createWritable({ keepExistingData: false });
-      await writable.write(bytes);
-      await writable.close();
-      await (await handle.getFile()).arrayBuffer();
-      await directory.removeEntry(`bench_${i}.png`);
-    }
-    return (performance.now() - started) / 20;
-  });
   await app.close();
 } finally {
   await profile.dispose();
@@ -127,4 +106,5 @@ for (const name of slicingSteps) {
   console.log(`    ${label.padEnd(35)}${figures(steps.get(name) ?? [])}`);
 }
 console.log(`  recognition a cell:                    ${figures(perCell, 1)}`);
-console.log(`  of which a temporary file's round trip: ${fileRoundTrip.toFixed(1)} ms`);
+const wholes = warps.map((w, i) => w + (slicings[i] ?? NaN) + (recognitions[i] ?? NaN));
+console.log(`  whole scan (warp + slicing + recognition): ${figures(wholes)}`);

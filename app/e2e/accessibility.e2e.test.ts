@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fixturePages } from '@lexovant/word_definitions/node';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { corpusPhoto } from '../bench/scan_corpus';
+import { corpusPhoto } from '@lexovant/scanner/corpus';
 import { pickPhoto, waitForStep } from './board_scanner_steps';
 import { auditor } from './helpers/axe';
 import { serveAppWithSite, type AppWithSite } from './helpers/definition_site';
@@ -176,9 +176,6 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await settle(page);
     await audit.screen(page, 'scanner, reviewing the cells');
     await page.getByRole('button', { name: /^Scan \d+ squares?$/ }).click();
-    // The recognition pass takes a few seconds: long enough to audit it under way.
-    await waitForStep(page, 'extracting');
-    await audit.screen(page, 'scanner, reading the letters');
     await waitForStep(page, 'done');
     await settle(page);
     await audit.screen(page, 'scanner, done');

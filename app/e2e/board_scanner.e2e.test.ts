@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { corpusPhoto, type CorpusPhoto } from '../bench/scan_corpus';
+import { corpusPhoto, type CorpusPhoto } from '@lexovant/scanner/corpus';
 import {
   closeAfterEach,
   goTo,
@@ -41,7 +41,7 @@ const dragCorner = (page: Page, corner: number, to: { x: number; y: number }) =>
 
 /** The shown corners, in photo pixels, read back from the handles. */
 async function cornersShown(page: Page) {
-  const editor = (await page.locator('.corner-editor').boundingBox())!;
+  const editor = (await page.locator('.corner-editor-photo').boundingBox())!;
   const scale = editor.width / photo.width;
   const boxes = await page
     .locator('.corner-handle')
@@ -78,11 +78,15 @@ describe('board scanner', () => {
     expect(await homeTitle(page)).toBe('Board scanner');
     await pickPhoto(page, photoFile);
 
-    // Dragged past the photo's edge, a corner stops at it.
-    await dragCorner(page, 1, { x: photo.width + 400, y: -300 });
+    // A corner goes past the photo's edge, for a board cut off by it, up to a tenth of its width.
+    await dragCorner(page, 1, { x: photo.width + 100, y: -50 });
     const [, pastEdge] = await cornersShown(page);
-    expect(pastEdge!.x).toBeCloseTo(photo.width, -1);
-    expect(pastEdge!.y).toBeCloseTo(0, -1);
+    expect(pastEdge!.x).toBeCloseTo(photo.width + 100, -1);
+    expect(pastEdge!.y).toBeCloseTo(-50, -1);
+    await dragCorner(page, 1, { x: photo.width + 600, y: -500 });
+    const [, atFrame] = await cornersShown(page);
+    expect(atFrame!.x).toBeCloseTo(photo.width * 1.1, -1);
+    expect(atFrame!.y).toBeCloseTo(-photo.width * 0.1, -1);
     for (let corner = 0; corner < 4; corner++)
       await dragCorner(page, corner, photo.corners[corner]!);
 
@@ -118,24 +122,38 @@ describe('board scanner', () => {
     for (let c = startsEmpty; c < 15; c++) if (line[c] === '#') await onCells(page, [[row, c]]);
     expect(await selection(page)).toEqual(truth);
 
-    // Scan, cancel midway from the app bar, scan again.
-    await page.getByRole('button', { name: `Scan ${count} squares` }).click();
-    expect(await step(page)).toBe('extracting');
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect.poll(() => step(page)).toBe('reviewing');
+    // The pass reads in memory, too fast to cancel by hand; the state's tests cancel it midway.
     await page.getByRole('button', { name: `Scan ${count} squares` }).click();
     await expect.poll(() => step(page), { timeout: 20_000 }).toBe('done');
     expect(await homeTitle(page)).toBe('Board scanned');
-    const letters = ((await grid(page).getAttribute('data-letters')) ?? '').split('\n');
-    const expected = photo.letters.map((l) => l.map((x) => x ?? '.').join(''));
-    const wrong = expected
-      .join('')
-      .split('')
-      .filter((ch, i) => ch !== letters.join('').charAt(i));
-    expect(wrong.length).toBeLessThanOrEqual(1);
+    const lettersShown = async () =>
+      ((await grid(page).getAttribute('data-letters')) ?? '').split('\n').join('');
+    const unsure = ((await grid(page).getAttribute('data-unsure')) ?? '').split('\n').join('');
+    const expected = photo.letters.map((l) => l.map((x) => x ?? '.').join('')).join('');
+    const read = await lettersShown();
+    // Every letter read wrong is marked for the player: none would be laid as a guess.
+    const wrong = [...expected].flatMap((ch, i) => (ch !== read.charAt(i) ? [i] : []));
+    expect(wrong.filter((i) => unsure.charAt(i) !== '?')).toEqual([]);
     await expect
       .poll(() => page.locator('.board-summary h2').textContent())
-      .toBe(`Letters (${count})`);
+      .toBe(`Letters (${read.replaceAll('.', '').length})`);
+
+    // A marked cell takes the player's letter in a dialog; a letter outside the locale is refused.
+    const marked = [...unsure].flatMap((ch, i) => (ch === '?' ? [i] : []));
+    for (const [k, i] of marked.entries()) {
+      await onCells(page, [[Math.floor(i / 15), i % 15]]);
+      const field = page.locator('ion-alert input');
+      await field.fill(k === 0 ? 'Ł' : expected.charAt(i));
+      await page.locator('ion-alert button', { hasText: 'OK' }).click();
+      if (k === 0) {
+        await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+        await field.fill(expected.charAt(i));
+        await page.locator('ion-alert button', { hasText: 'OK' }).click();
+      }
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    }
+    expect(await lettersShown()).toBe(expected);
+    const letters = expected.match(/.{15}/g)!;
 
     await page.getByRole('button', { name: 'Use this board' }).click();
     await settle(page);

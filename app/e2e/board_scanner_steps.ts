@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PhotoPoint } from '../src/utils/perspective_warp';
+import type { PhotoPoint } from '@lexovant/scanner';
 
 /** The scanner's step, from the screen's `data-step`. */
 export const scannerStep = (page: Page) => page.locator('.auto-screen').getAttribute('data-step');
@@ -28,12 +28,12 @@ export async function dragCorner(
   corner: number,
   to: PhotoPoint,
 ): Promise<void> {
-  const editor = (await page.locator('.corner-editor').boundingBox())!;
+  const shown = (await page.locator('.corner-editor-photo').boundingBox())!;
   const handle = (await page.locator(`.corner-handle[data-corner="${corner}"]`).boundingBox())!;
-  const scale = editor.width / photoWidth;
+  const scale = shown.width / photoWidth;
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
-  await page.mouse.move(editor.x + to.x * scale, editor.y + to.y * scale, { steps: 8 });
+  await page.mouse.move(shown.x + to.x * scale, shown.y + to.y * scale, { steps: 8 });
   await page.locator('.magnifier-bubble').waitFor({ state: 'visible' });
   await page.mouse.up();
 }

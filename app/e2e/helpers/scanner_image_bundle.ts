@@ -1,4 +1,3 @@
 /** What the image codec test runs in Chromium, bundled as one script that sets `scanner`. */
 export { browserImageCodec } from '../../src/platform/browser/browser_image_codec';
-export { encodeJpeg } from '../../src/utils/image/jpeg_encode';
-export { perspectiveWarp, warpPicture } from '../../src/utils/perspective_warp';
+export { perspectiveWarp, warpPicture } from '@lexovant/scanner';

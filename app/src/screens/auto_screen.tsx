@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, useIonAlert, useIonRouter } from '@ionic/react';
 import { errorMessage } from '../l10n/error_messages';
 import { useStore } from 'jotai/react';
 import { camera, create, image, images, scan, stop } from 'ionicons/icons';
+import { tileLetters, type RgbPicture } from '@lexovant/scanner';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CornerEditor } from '../components/auto_screen/corner_editor';
 import { GridOverlay, type GridMode } from '../components/auto_screen/grid_overlay_painter';
@@ -19,6 +20,7 @@ import { changeBoard } from '../state/board_provider';
 import { useOpenAbove } from '../pages/opened_above';
 import { pagePaths } from '../pages/page_paths';
 import { showMessageBar } from '../state/message_bars';
+import { settingsProvider } from '../state/settings_provider';
 import { AutoScreenState, type Step } from './auto_screen_state';
 import './auto_screen.css';
 
@@ -28,6 +30,18 @@ interface BackButtonEvent extends Event {
 
 // Like the manual solver's: above the history's back (5), below the drawer and overlays.
 const backPriority = 10;
+
+/** The square's pixels as the canvas takes them, opaque. */
+function imageDataOf(square: RgbPicture): ImageData {
+  const rgba = new Uint8ClampedArray(square.width * square.height * 4);
+  for (let from = 0, to = 0; to < rgba.length; from += 3, to += 4) {
+    rgba[to] = square.data[from]!;
+    rgba[to + 1] = square.data[from + 1]!;
+    rgba[to + 2] = square.data[from + 2]!;
+    rgba[to + 3] = 255;
+  }
+  return new ImageData(rgba, square.width, square.height);
+}
 
 function _StatusBanner({ text, color, busy }: { text: string; color: string; busy?: boolean }) {
   return (
@@ -96,6 +110,7 @@ export function AutoScreen() {
   const router = useIonRouter();
   const openAbove = useOpenAbove();
   const isTop = usePageShown();
+  const [presentAlert] = useIonAlert();
   const [state] = useState(
     () =>
       new AutoScreenState<BrowserPhoto>(browserScannerPlatform, {
@@ -105,6 +120,7 @@ export function AutoScreen() {
           router.push(pagePaths.manualSolver, 'root', 'push');
         },
         openManualSolver: () => openAbove(pagePaths.manualSolver),
+        tiles: () => tileLetters(store.get(settingsProvider).locale),
         texts: {
           ocrError: (error) => l10n.autoOcrError(errorMessage(l10n, error)),
           warpFailed: (error) => l10n.autoWarpFailed(errorMessage(l10n, error)),
@@ -127,25 +143,24 @@ export function AutoScreen() {
     };
   }, [photo]);
 
-  const warpedBytes = state._image?.warpedBytes;
-  // The bitmap of the bytes it was decoded from: shown only while those are the current ones.
-  const [decoded, setDecoded] = useState<{ bytes: Uint8Array; bitmap: ImageBitmap }>();
-  const warped =
-    decoded !== undefined && decoded.bytes === warpedBytes ? decoded.bitmap : undefined;
+  const square = state._image?.warped;
+  // The bitmap of the square it was made from: shown only while that is the current one.
+  const [decoded, setDecoded] = useState<{ square: RgbPicture; bitmap: ImageBitmap }>();
+  const warped = decoded !== undefined && decoded.square === square ? decoded.bitmap : undefined;
   useEffect(() => {
-    if (warpedBytes === undefined) return;
+    if (square === undefined) return;
     let live = true;
     let bitmap: ImageBitmap | undefined;
-    void createImageBitmap(new Blob([warpedBytes as Uint8Array<ArrayBuffer>])).then((b) => {
+    void createImageBitmap(imageDataOf(square)).then((b) => {
       bitmap = b;
-      if (live) setDecoded({ bytes: warpedBytes, bitmap: b });
+      if (live) setDecoded({ square, bitmap: b });
       else b.close();
     });
     return () => {
       live = false;
       bitmap?.close();
     };
-  }, [warpedBytes]);
+  }, [square]);
 
   useEffect(() => {
     if (!isTop) return;
@@ -179,8 +194,28 @@ export function AutoScreen() {
   const picture =
     mode === undefined
       ? undefined
-      : { mode, selected: state._selected, board: state._board, cursor };
+      : { mode, selected: state._selected, board: state._board, cursor, unsure: state._unsure };
   const reset = () => void state._reset();
+  // A read cell takes the player's letter: a correction, a confirmation, or a blank's letter.
+  const askLetter = (row: number, col: number) => {
+    if (state._selected[row]?.[col] !== true) return;
+    void presentAlert({
+      header: state._blank[row]?.[col] === true ? l10n.autoLetterOfBlank : l10n.autoLetterOfTile,
+      inputs: [{ name: 'letter', type: 'text', value: state._board[row]?.[col] ?? '' }],
+      buttons: [
+        { text: l10n.autoCancel, role: 'cancel' },
+        {
+          text: l10n.autoConfirmLetter,
+          handler: (values: { letter?: string }) => {
+            const letter = values.letter ?? '';
+            if (state.setLetter(row, col, letter)) return true;
+            showMessageBar(store, l10n.autoNotATile(letter.trim().toUpperCase()));
+            return false;
+          },
+        },
+      ],
+    });
+  };
   const another = (label: string) => (
     <IonButton fill="clear" className="scanner-reset" onClick={reset}>
       {label}
@@ -253,6 +288,12 @@ export function AutoScreen() {
               color="var(--ion-color-primary)"
             />
           )}
+          {step === 'done' && state.toConfirm > 0 && (
+            <_StatusBanner
+              text={l10n.autoToConfirm(state.toConfirm)}
+              color="var(--ion-text-color-step-300)"
+            />
+          )}
           {warped && picture && state._ratios && (
             <div className="scanner-card">
               <GridOverlay
@@ -261,6 +302,7 @@ export function AutoScreen() {
                 label={titles[step](l10n)}
                 flagAt={(row, col) => state._selected[row]?.[col] === true}
                 onSet={(row, col, value) => state.setCell(row, col, value)}
+                onPick={askLetter}
               />
             </div>
           )}

@@ -1,24 +1,20 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Board } from '@lexovant/types';
-import { nodeFileSystem } from '@lexovant/types/node';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { corpusPhoto } from '../../bench/scan_corpus';
-import { nodeImageCodec } from '../platform/node/node_image_codec';
-import { NodeTemporaryDirectory } from '../platform/node/node_temporary_directory';
-import type { TextRecogniser, TextRecogniserFactory } from '../platform/text_recogniser';
-import { NodeSliceWorkerLauncher } from '../services/node/node_slice_worker_launcher';
-import { GlyphRecogniserFactory } from '../services/glyph_classifier';
-import { encodePng } from '../utils/image/png_encode';
-import { createPicture, type Picture } from '../utils/image/picture';
-import { AutoScreenState, initialCorners, type ScannerHost, type Step } from './auto_screen_state';
-
-let directory: string;
-beforeAll(async () => {
-  directory = await mkdtemp(join(tmpdir(), 'lexovant-scan-'));
-});
-afterAll(() => rm(directory, { recursive: true, force: true }));
+import { Locale, type Board } from '@lexovant/types';
+import { describe, expect, test } from 'vitest';
+import { corpusPhoto } from '@lexovant/scanner/corpus';
+import { nodeImageCodec, NodeSliceWorkerLauncher } from '@lexovant/scanner/node';
+import {
+  createPicture,
+  encodePng,
+  GlyphRecogniserFactory,
+  type Picture,
+  type LetterRecogniser,
+  type LetterRecogniserFactory,
+  outlineSide,
+  type Reading,
+  resizeNearest,
+  tileLetters,
+} from '@lexovant/scanner';
+import { AutoScreenState, type ScannerHost, type Step } from './auto_screen_state';
 
 /** The host's side of the screen, recorded. */
 class RecordingHost implements ScannerHost {
@@ -34,6 +30,10 @@ class RecordingHost implements ScannerHost {
   openManualSolver() {
     this.manualPages++;
   }
+  locale: Locale = Locale.en_GB;
+  tiles() {
+    return tileLetters(this.locale);
+  }
   texts = {
     ocrError: (e: string) => `OCR error: ${e}`,
     warpFailed: (e: string) => `warp failed: ${e}`,
@@ -42,20 +42,23 @@ class RecordingHost implements ScannerHost {
   };
 }
 
-/** Answers each read after `release` is called, with a scripted text or error. */
-class GatedRecogniser implements TextRecogniser, TextRecogniserFactory {
+/** Answers each read after `release` is called, with a scripted letter, reading or error. */
+class GatedRecogniser implements LetterRecogniser, LetterRecogniserFactory {
   closed = 0;
   private waiting: (() => void)[] = [];
-  constructor(private readonly answers: (string | Error)[]) {}
+  constructor(private readonly answers: (string | null | Partial<Reading> | Error)[]) {}
   open() {
-    return Promise.resolve(this as TextRecogniser);
+    return Promise.resolve(this as LetterRecogniser);
   }
-  recognise(): Promise<string> {
+  recognise(): Promise<Reading> {
     return new Promise((resolve, reject) => {
       this.waiting.push(() => {
-        const answer = this.answers.shift() ?? '';
+        const answer = this.answers.shift() ?? null;
+        const sure = { letter: null, confidence: 1, unsure: false, blank: false };
         if (answer instanceof Error) reject(answer);
-        else resolve(answer);
+        else if (answer === null || typeof answer === 'string')
+          resolve({ ...sure, letter: answer });
+        else resolve({ ...sure, ...answer });
       });
     });
   }
@@ -73,19 +76,20 @@ class GatedRecogniser implements TextRecogniser, TextRecogniserFactory {
   }
 }
 
-function screen(photo: Uint8Array | undefined, recognisers?: TextRecogniserFactory) {
+function screen(photo: Uint8Array | undefined, recognisers?: LetterRecogniserFactory) {
   const host = new RecordingHost();
   const state = new AutoScreenState<Picture>(
     {
       picker: { pick: () => Promise.resolve(photo) },
       decodeShown: (bytes) => nodeImageCodec.decode(bytes),
+      decodeOutline: async (_, bytes) => {
+        const photo = await nodeImageCodec.decode(bytes);
+        const height = Math.round((photo.height * outlineSide) / photo.width);
+        return resizeNearest(photo, outlineSide, height);
+      },
       codec: nodeImageCodec,
       slicer: new NodeSliceWorkerLauncher(),
-      recognition: {
-        fileSystem: nodeFileSystem,
-        temporaryDirectory: new NodeTemporaryDirectory(directory),
-        recognisers: recognisers ?? new GlyphRecogniserFactory(nodeFileSystem),
-      },
+      recognisers: (tiles) => recognisers ?? new GlyphRecogniserFactory(tiles),
       yieldToPaint: () => Promise.resolve(),
     },
     host,
@@ -130,22 +134,12 @@ test('a corpus photo: picked, framed, straightened, pre-selected, read and laid 
     line.filter((letter, c) => letter !== state._board[r]![c]),
   );
   expect(wrong.length).toBeLessThanOrEqual(1);
-  expect(await readdir(directory)).toEqual([]);
 
   state._applyAndNavigate();
   const board = host.boards[0]!;
   expect(board.getCell(3, 0).isEmpty).toBe(photo.letters[0]![3] === null);
   expect(host.messages).toEqual([]);
 }, 60_000);
-
-describe('starting corners', () => {
-  test.each([
-    { size: [4000, 3000], corners: [150, 150, 3850, 150, 3850, 2850, 150, 2850] },
-    { size: [1000, 1200], corners: [50, 50, 950, 50, 950, 1150, 50, 1150] },
-  ])('$size', ({ size, corners }) => {
-    expect(initialCorners(size[0]!, size[1]!).flatMap((p) => [p.x, p.y])).toEqual(corners);
-  });
-});
 
 describe('picking and straightening that cannot go on', () => {
   test('cancelling the picker changes nothing', async () => {
@@ -178,7 +172,7 @@ describe('picking and straightening that cannot go on', () => {
 
 describe('a recognition pass', () => {
   test('the cursor walks the selected cells; cancelling midway keeps what was read', async () => {
-    const recogniser = new GatedRecogniser(['k', 'q']);
+    const recogniser = new GatedRecogniser(['K', 'Q']);
     const { state } = await reviewing(recogniser, [
       [2, 7],
       [0, 3],
@@ -199,7 +193,7 @@ describe('a recognition pass', () => {
   });
 
   test('a new pass starts from an empty board and ends in done', async () => {
-    const recogniser = new GatedRecogniser(['a', 'b', 'c']);
+    const recogniser = new GatedRecogniser(['A', 'B', 'C']);
     const { state } = await reviewing(recogniser, [[1, 1]]);
     let pass = state._startOcr();
     await recogniser.release();
@@ -225,8 +219,58 @@ describe('a recognition pass', () => {
   });
 });
 
+describe('unsure readings and blanks', () => {
+  async function read(answers: (string | Partial<Reading>)[], cells: [number, number][]) {
+    const recogniser = new GatedRecogniser(answers);
+    const { state, host } = await reviewing(recogniser, cells);
+    const pass = state._startOcr();
+    for (let i = 0; i < cells.length; i++) await recogniser.release();
+    await pass;
+    expect(state._step).toBe('done');
+    return { state, host };
+  }
+
+  test('are marked, left off the board until the player gives their letters', async () => {
+    const { state, host } = await read(
+      ['C', { letter: 'A', unsure: true, confidence: 0.01 }, { blank: true }],
+      [
+        [7, 6],
+        [7, 7],
+        [7, 8],
+      ],
+    );
+    expect([state.letterCount, state.toConfirm]).toEqual([2, 2]);
+    expect(state.boardLines()[7]).toBe('      c        ');
+    expect([state.setLetter(7, 7, ' a '), state.setLetter(7, 8, 't')]).toEqual([true, true]);
+    expect(state.toConfirm).toBe(0);
+    state._applyAndNavigate();
+    const row = host.boards[0]!.rows[7]!;
+    expect(row.slice(6, 9).map((cell) => [cell.tile.character, cell.tile.isBlank])).toEqual([
+      ['c', false],
+      ['a', false],
+      ['t', true],
+    ]);
+  });
+
+  test.each([
+    // not a tile of English
+    { locale: Locale.en_GB, text: 'Ł', taken: false },
+    { locale: Locale.en_GB, text: 'ch', taken: false },
+    // the Polish and Spanish tiles, in any case
+    { locale: Locale.pl_PL, text: 'ł', taken: true },
+    { locale: Locale.es_ES, text: 'ch', taken: true },
+    { locale: Locale.en_GB, text: '', taken: false },
+  ])("the player's letter $text under $locale.name", async ({ locale, text, taken }) => {
+    const { state, host } = await read([{ blank: true }], [[0, 0]]);
+    host.locale = locale;
+    expect(state.setLetter(0, 0, text)).toBe(taken);
+    expect(state._board[0]![0]).toBe(taken ? text.toUpperCase() : null);
+    expect(state.toConfirm).toBe(taken ? 0 : 1);
+  });
+});
+
 test('back, step by step', async () => {
-  const recogniser = new GatedRecogniser(['a']);
+  const recogniser = new GatedRecogniser(['A']);
   const { state, host } = await reviewing(recogniser, [[0, 0]]);
   const after = async (): Promise<Step> => {
     await state._handleBackPress();

@@ -1,18 +1,24 @@
-import { Board, errorText } from '@lexovant/types';
-import type { ImageCodec } from '../platform/image_codec';
-import type { PhotoPicker, PhotoSource } from '../platform/photo_picker';
+import { Board, Cell, errorText, Tile } from '@lexovant/types';
 import {
   CancellationToken,
+  type CellResult,
   computeRatios,
   gridSize,
+  type ImageCodec,
+  type LetterRecogniserFactory,
+  cellsBeyondPhoto,
+  initialCorners,
+  type Picture,
+  proposeCorners,
   ocrSelected,
-  type CellResult,
+  perspectiveWarp,
+  refusedPhotoSize,
+  type PhotoPoint,
   type RatiosPayload,
-  type RecognitionPlatform,
+  type RgbPicture,
   type SliceWorkerLauncher,
-} from '../services/board_extractor';
-import { refusedPhotoSize } from '../utils/image/photo_size_limit';
-import { perspectiveWarp, type PhotoPoint } from '../utils/perspective_warp';
+} from '@lexovant/scanner';
+import type { PhotoPicker, PhotoSource } from '../platform/photo_picker';
 
 /**
  * The scanner screen's state and operations, apart from its view: a photo is picked, its
@@ -36,15 +42,16 @@ export class ImageState<P extends ShownPhoto = ShownPhoto> {
     readonly image: P,
     /** Photo pixels: top-left, top-right, bottom-right, bottom-left. */
     readonly corners: readonly PhotoPoint[],
-    readonly warpedBytes?: Uint8Array,
+    /** The straightened square, once made. */
+    readonly warped?: RgbPicture,
   ) {}
 
-  copyWith(changes: { corners?: readonly PhotoPoint[]; warpedBytes?: Uint8Array }): ImageState<P> {
+  copyWith(changes: { corners?: readonly PhotoPoint[]; warped?: RgbPicture }): ImageState<P> {
     return new ImageState(
       this.bytes,
       this.image,
       changes.corners ?? this.corners,
-      changes.warpedBytes ?? this.warpedBytes,
+      changes.warped ?? this.warped,
     );
   }
 }
@@ -54,9 +61,12 @@ export interface ScannerPlatform<P extends ShownPhoto = ShownPhoto> {
   readonly picker: PhotoPicker;
   /** The platform picture decoder: the photo to show, upright. */
   decodeShown(bytes: Uint8Array): Promise<P>;
+  /** The shown photo's pixels at `outlineSide` pixels wide: where its board is looked for. */
+  decodeOutline(photo: P, bytes: Uint8Array): Promise<Picture>;
   readonly codec: ImageCodec;
   readonly slicer: SliceWorkerLauncher;
-  readonly recognition: RecognitionPlatform;
+  /** Recognisers answering only the given tiles (the dictionary locale's). */
+  recognisers(tiles: readonly string[]): LetterRecogniserFactory;
   /** Lets the page paint before the warp holds its thread. */
   yieldToPaint(): Promise<void>;
 }
@@ -69,6 +79,8 @@ export interface ScannerHost {
   applyBoard(board: Board): void;
   /** Opens the manual solver as a page above the scanner. */
   openManualSolver(): void;
+  /** The dictionary locale's tiles, upper case (CH, LL … count as one). */
+  tiles(): readonly string[];
   readonly texts: {
     ocrError(error: string): string;
     warpFailed(error: string): string;
@@ -80,23 +92,16 @@ export interface ScannerHost {
 const emptyTable = <T>(value: T): T[][] =>
   Array.from({ length: gridSize }, () => new Array<T>(gridSize).fill(value));
 
-/** Starting corners: 5 % of the photo's shorter side in from each corner. */
-export function initialCorners(width: number, height: number): PhotoPoint[] {
-  const m = Math.min(width, height) * 0.05;
-  return [
-    { x: m, y: m },
-    { x: width - m, y: m },
-    { x: width - m, y: height - m },
-    { x: m, y: height - m },
-  ];
-}
-
 export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
   _step: Step = 'empty';
   _image: ImageState<P> | undefined;
   _ratios: RatiosPayload | undefined;
   _selected: boolean[][] = emptyTable(false);
   _board: (string | null)[][] = emptyTable<string | null>(null);
+  /** Cells whose reading awaits the player's word: read unsurely, or a blank's letter. */
+  _unsure: boolean[][] = emptyTable(false);
+  /** Cells holding a blank tile. */
+  _blank: boolean[][] = emptyTable(false);
   _scanRow: number | undefined;
   _scanCol: number | undefined;
   _token: CancellationToken | undefined;
@@ -143,6 +148,27 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     return this._board.flat().filter((letter) => letter !== null).length;
   }
 
+  /** How many cells await the player's word. */
+  get toConfirm(): number {
+    return this._unsure.flat().filter(Boolean).length;
+  }
+
+  /**
+   * The player's letter for a cell that was read (a correction, or a blank's letter); false,
+   * changing nothing, when it is not one of the locale's tiles.
+   */
+  setLetter(row: number, col: number, text: string): boolean {
+    const letter = text.trim().toUpperCase();
+    if (this._step !== 'done' || this._selected[row]?.[col] !== true) return false;
+    if (!this.host.tiles().includes(letter)) return false;
+    const set = <T>(table: T[][], value: T) =>
+      table.map((line, r) => (r === row ? line.map((v, c) => (c === col ? value : v)) : line));
+    this._board = set(this._board, letter);
+    this._unsure = set(this._unsure, false);
+    this._changed();
+    return true;
+  }
+
   async _pick(source: PhotoSource): Promise<void> {
     const bytes = await this.platform.picker.pick(source);
     if (bytes === undefined || !this._isLive()) return;
@@ -163,11 +189,23 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     if (!this._isLive()) return;
     await this._cancelOcr();
     this._ratios = undefined;
-    this._image = new ImageState(bytes, image, initialCorners(image.width, image.height));
+    this._image = new ImageState(bytes, image, await this.#proposedCorners(bytes, image));
     this._enter('adjusting');
   }
 
-  /** The corner editor's new corners (already held inside the photo). */
+  /** Where the board seems to be: the starting corners the player adjusts. */
+  async #proposedCorners(bytes: Uint8Array, image: P): Promise<PhotoPoint[]> {
+    try {
+      const small = await this.platform.decodeOutline(image, bytes);
+      const scale = image.width / small.width;
+      return proposeCorners(small).map(({ x, y }) => ({ x: x * scale, y: y * scale }));
+    } catch {
+      // The photo itself decoded; without a small copy, the player frames it from the start.
+      return initialCorners(image.width, image.height);
+    }
+  }
+
+  /** The corner editor's new corners (held within a margin around the photo). */
   setCorners(corners: readonly PhotoPoint[]): void {
     if (this._image === undefined) return;
     this._image = this._image.copyWith({ corners });
@@ -192,7 +230,7 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
       this._selected = payload.tiles.map((row) => [...row]);
       this._board = emptyTable<string | null>(null);
       this._ratios = payload;
-      this._image = image.copyWith({ warpedBytes: warped });
+      this._image = image.copyWith({ warped: payload.board });
       this._enter('reviewing');
     } catch (error) {
       if (this._disposed || this._image !== image) return;
@@ -245,25 +283,46 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     const ratios = this._ratios;
     if (ratios === undefined || this._step !== 'reviewing' || this._selectedCount === 0) return;
     this._board = emptyTable<string | null>(null);
+    this._unsure = emptyTable(false);
+    this._blank = emptyTable(false);
     const token = new CancellationToken();
     this._token = token;
     this._setInitialScanCursor();
-    const pass = ocrSelected(this.platform.recognition, token, ratios, this._selected);
+    const image = this._image;
+    const beyond =
+      image === undefined
+        ? undefined
+        : cellsBeyondPhoto(image.corners, image.image.width, image.image.height);
+    const pass = ocrSelected(
+      this.platform.recognisers(this.host.tiles()),
+      token,
+      ratios,
+      this._selected,
+      beyond,
+    );
     this._subscription = pass;
     this._enter('extracting');
     const started = performance.now();
+    let shown = started;
     let cells = 0;
     try {
       for await (const result of pass) {
         cells++;
         if (this._subscription !== pass) break;
-        this._board = this._board.map((line, r) =>
-          r === result.row
-            ? line.map((letter, c) => (c === result.col ? result.letter : letter))
-            : line,
-        );
+        const set = <T>(table: T[][], value: T) =>
+          table.map((line, r) =>
+            r === result.row ? line.map((v, c) => (c === result.col ? value : v)) : line,
+          );
+        // An unsure reading is shown marked, for the player to confirm; a blank asks its letter.
+        this._board = set(this._board, result.blank ? null : result.letter);
+        this._unsure = set(this._unsure, result.unsure || result.blank);
+        this._blank = set(this._blank, result.blank);
         this._advanceScanCursor(result.row, result.col);
-        this._changed();
+        // Cells are read faster than a frame: the view hears of them once a frame at most.
+        if (performance.now() - shown >= 16) {
+          shown = performance.now();
+          this._changed();
+        }
       }
       if (this._subscription !== pass || this._disposed) return;
       performance.measure('scan recognition', { start: started, detail: { cells } });
@@ -326,17 +385,34 @@ export class AutoScreenState<P extends ShownPhoto = ShownPhoto> {
     }
   }
 
-  /** The letters as fifteen board lines, lower-case, a space where there is none. */
+  /** The letters laid: sure or confirmed ones, never an unconfirmed guess. */
+  #laid(row: number, col: number): string | null {
+    return this._unsure[row]?.[col] === true ? null : (this._board[row]?.[col] ?? null);
+  }
+
+  /** The letters as fifteen board lines, lower-case, a space where none is laid. */
   boardLines(): string[] {
-    return this._board.map((line) =>
-      line
-        .map((letter) => (letter !== null && letter !== '' ? letter.toLowerCase() : ' '))
-        .join(''),
+    return this._board.map((line, r) =>
+      line.map((_, c) => this.#laid(r, c)?.toLowerCase() ?? ' ').join(''),
+    );
+  }
+
+  /** The board to lay: blanks as blank tiles of their letters. */
+  scannedBoard(): Board {
+    return new Board(
+      this._board.map((line, y) =>
+        line.map((_, x) => {
+          const letter = this.#laid(y, x);
+          return letter === null
+            ? new Cell(x, y, Tile.nullTile, true)
+            : new Cell(x, y, new Tile(letter, this._blank[y]?.[x] === true), false);
+        }),
+      ),
     );
   }
 
   _applyAndNavigate(): void {
-    this.host.applyBoard(Board.fromStringArray(this.boardLines()));
+    this.host.applyBoard(this.scannedBoard());
   }
 
   /** The screen is gone: the pass stops and late results are dropped. */

@@ -38,7 +38,7 @@ const result = await build({
     lexovant: join(packageDirectory, 'src', 'main.ts'),
     // The scanner starts this beside its own module: chunks sit next to it, in dist/ itself,
     // where also every path relative to a source module still reaches the same place.
-    slice_node_worker: join(root, 'app', 'src', 'services', 'node', 'slice_node_worker.ts'),
+    slice_node_worker: join(root, 'packages', 'scanner', 'src', 'node', 'slice_node_worker.ts'),
   },
   outdir: building,
   outExtension: { '.js': '.mjs' },

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { DawgNode, serializeDawg } from '@lexovant/dawg';
 import { seededRandom } from '@lexovant/types';
-import { corpusPhoto } from 'lexovant_solver/scan_corpus';
+import { corpusPhoto } from '@lexovant/scanner/corpus';
 import { writeWhole } from './output_file';
 
 const bin = fileURLToPath(new URL('../bin/lexovant.mjs', import.meta.url));

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { PhotoPoint } from '../../utils/perspective_warp';
+import type { PhotoPoint } from '@lexovant/scanner';
 import { useElementSize } from '../board/use_element_size';
 import { CornerHandle } from './corner_handle';
 import { MagnifierBubble } from './magnifier_bubble';
@@ -7,9 +7,13 @@ import { QuadPainter } from './quad_painter';
 
 const cornerNames = ['top-left', 'top-right', 'bottom-right', 'bottom-left'];
 
+/** How far past the photo's edges, as a share of its width, a corner may go. */
+export const cornerMargin = 0.1;
+
 /**
- * The photo at the full width with its four draggable corners. A drag moves its corner by the
- * finger's movement in photo pixels, held inside the photo.
+ * The photo inside a frame a little wider than it, with its four draggable corners. A drag
+ * moves its corner by the finger's movement in photo pixels, held within the frame: a board
+ * cut off by the photo's edge can still be framed.
  */
 export function CornerEditor({
   url,
@@ -31,8 +35,9 @@ export function CornerEditor({
   const box = useRef<HTMLDivElement>(null);
   const { width: w } = useElementSize(box);
   const [_activeCorner, setActiveCorner] = useState(-1);
-  const s = w > 0 ? w / width : 0;
-  const shown = corners.map((p) => ({ x: p.x * s, y: p.y * s }));
+  const margin = width * cornerMargin;
+  const s = w > 0 ? w / (width + 2 * margin) : 0;
+  const shown = corners.map((p) => ({ x: (p.x + margin) * s, y: (p.y + margin) * s }));
   // The latest corners, so that quick moves between renders add up.
   const latest = useRef(corners);
   useLayoutEffect(() => {
@@ -44,8 +49,8 @@ export function CornerEditor({
     const next = latest.current.map((p, i) =>
       i === index
         ? {
-            x: Math.min(width, Math.max(0, p.x + dx / s)),
-            y: Math.min(height, Math.max(0, p.y + dy / s)),
+            x: Math.min(width + margin, Math.max(-margin, p.x + dx / s)),
+            y: Math.min(height + margin, Math.max(-margin, p.y + dy / s)),
           }
         : p,
     );
@@ -56,8 +61,14 @@ export function CornerEditor({
   const activeShown = shown[_activeCorner];
 
   return (
-    <div ref={box} className="corner-editor" style={{ height: height * s }}>
-      <img src={url} alt="" draggable={false} className="corner-editor-photo" />
+    <div ref={box} className="corner-editor" style={{ height: (height + 2 * margin) * s }}>
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        className="corner-editor-photo"
+        style={{ left: margin * s, top: margin * s, width: width * s, height: height * s }}
+      />
       <QuadPainter points={shown} />
       {shown.map((point, index) => (
         <CornerHandle

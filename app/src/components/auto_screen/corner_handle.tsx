@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import type { PhotoPoint } from '../../utils/perspective_warp';
+import type { PhotoPoint } from '@lexovant/scanner';
 import { BracketPainter } from './bracket_painter';
 import { accentColor } from './scanner_colors';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { cssRgba, seedColor } from '../../theme/app_theme';
 import { useElementSize } from '../board/use_element_size';
-import { accentColor } from './scanner_colors';
+import { accentColor, unsureColor } from './scanner_colors';
 
 export type GridMode = 'review' | 'extracting' | 'done';
 
@@ -18,6 +18,8 @@ interface GridPicture {
   readonly selected: readonly (readonly boolean[])[];
   readonly board: readonly (readonly (string | null)[])[];
   readonly cursor: { row: number; col: number } | undefined;
+  /** Cells awaiting the player's word, marked for them to confirm. */
+  readonly unsure: readonly (readonly boolean[])[];
 }
 
 /** Draws the straightened board and its cells' marks, letters and grid lines. */
@@ -25,7 +27,7 @@ function _GridPainter(
   context: CanvasRenderingContext2D,
   side: number,
   photo: ImageBitmap,
-  { mode, selected, board, cursor }: GridPicture,
+  { mode, selected, board, cursor, unsure }: GridPicture,
 ) {
   context.clearRect(0, 0, side, side);
   context.filter = mode === 'review' ? 'grayscale(1)' : 'none';
@@ -67,6 +69,20 @@ function _GridPainter(
         context.fillStyle = cssRgba(seedColor, 0x11 / 255);
         context.fillRect(x, y, cell, cell);
       }
+      if (mode !== 'review' && unsure[r]?.[c] === true) {
+        context.strokeStyle = unsureColor;
+        context.lineWidth = 3;
+        context.setLineDash([4, 3]);
+        context.strokeRect(x + 2.5, y + 2.5, cell - 5, cell - 5);
+        context.setLineDash([]);
+        if (letter === null) {
+          context.font = `bold ${fontSize}px sans-serif`;
+          context.textAlign = 'center';
+          context.textBaseline = 'middle';
+          context.fillStyle = unsureColor;
+          context.fillText('?', x + cell / 2, y + cell / 2);
+        }
+      }
       if (mode === 'extracting' && cursor?.row === r && cursor.col === c) {
         context.fillStyle = cssRgba(seedColor, 0x22 / 255);
         context.fillRect(x, y, cell, cell);
@@ -88,7 +104,8 @@ function _GridPainter(
 
 /**
  * The straightened board with its cells; in review a tap flips a cell and a drag paints every
- * crossed cell with the value its first cell took. Other modes ignore touches.
+ * crossed cell with the value its first cell took. Once read, a tap picks a cell (to give its
+ * letter); while reading, touches are ignored.
  */
 export function GridOverlay({
   photo,
@@ -96,6 +113,7 @@ export function GridOverlay({
   label,
   flagAt,
   onSet,
+  onPick,
 }: {
   photo: ImageBitmap;
   picture: GridPicture;
@@ -104,6 +122,8 @@ export function GridOverlay({
   flagAt: (row: number, col: number) => boolean;
   /** Sets one cell's flag. */
   onSet: (row: number, col: number, value: boolean) => void;
+  /** A cell tapped once the board is read. */
+  onPick?: (row: number, col: number) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -130,6 +150,11 @@ export function GridOverlay({
   };
   const review = picture.mode === 'review';
   const start = (event: PointerEvent<HTMLDivElement>) => {
+    if (picture.mode === 'done') {
+      const { row, col } = cellOf(event);
+      onPick?.(row, col);
+      return;
+    }
     if (!review) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     const { row, col } = cellOf(event);
@@ -153,6 +178,7 @@ export function GridOverlay({
     .map((line) => line.map((f) => (f ? '#' : '.')).join(''))
     .join('\n');
   const letters = picture.board.map((line) => line.map((l) => l ?? '.').join('')).join('\n');
+  const unsure = picture.unsure.map((line) => line.map((f) => (f ? '?' : '.')).join('')).join('\n');
 
   return (
     <div
@@ -163,6 +189,7 @@ export function GridOverlay({
       data-mode={picture.mode}
       data-selection={selection}
       data-letters={letters}
+      data-unsure={unsure}
       style={{ height: width }}
       // A drag from the left edge must not open the drawer (its swipe listens on the document).
       onMouseDown={(event) => event.stopPropagation()}

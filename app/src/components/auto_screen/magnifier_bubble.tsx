@@ -1,4 +1,4 @@
-import type { PhotoPoint } from '../../utils/perspective_warp';
+import type { PhotoPoint } from '@lexovant/scanner';
 import { accentColor } from './scanner_colors';
 import { bubbleSize, ZoomPainter } from './zoom_painter';
 

@@ -1,4 +1,4 @@
-import type { PhotoPoint } from '../../utils/perspective_warp';
+import type { PhotoPoint } from '@lexovant/scanner';
 import { accentColor } from './scanner_colors';
 
 /** The framed quadrilateral through the shown corners, filled at 20 % and outlined. */

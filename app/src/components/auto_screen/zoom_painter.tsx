@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { PhotoPoint } from '../../utils/perspective_warp';
+import type { PhotoPoint } from '@lexovant/scanner';
 import { cssRgba, seedColor } from '../../theme/app_theme';
 
 export const bubbleSize = 104;

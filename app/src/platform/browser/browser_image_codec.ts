@@ -1,9 +1,14 @@
 import { GeneralError } from '@lexovant/types';
-import type { ImageCodec } from '../image_codec';
-import { uprightRegion, type PictureRect, type PictureRegion } from '../../utils/image/picture';
-import { storedRect, turnedRegion } from '../../utils/image/turned_region';
-import { pngFile, pngScanlines } from '../../utils/image/png_encode';
-import { timed, timedAsync } from '../../utils/timed';
+import {
+  type ImageCodec,
+  type PictureRect,
+  type PictureRegion,
+  storedRect,
+  timed,
+  timedAsync,
+  turnedRegion,
+  uprightRegion,
+} from '@lexovant/scanner';
 
 async function decodeBitmap(bytes: Uint8Array): Promise<ImageBitmap> {
   try {
@@ -109,30 +114,6 @@ async function decodeRegion(
   }
 }
 
-/** A zlib stream of the bytes by the browser's CompressionStream (zlib's default, level 6). */
-async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new CompressionStream('deflate');
-  const writer = stream.writable.getWriter();
-  const written = writer.write(bytes as Uint8Array<ArrayBuffer>).then(() => writer.close());
-  const reader = stream.readable.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.length;
-  }
-  await written;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const piece of chunks) {
-    out.set(piece, at);
-    at += piece.length;
-  }
-  return out;
-}
-
 /**
  * The browser's decoder (any format it knows), upright by the photo's own orientation, its
  * pixels read through an OffscreenCanvas; works on the page and in workers. Reading back is
@@ -153,12 +134,4 @@ export const browserImageCodec: ImageCodec = {
     }
   },
   decodeRegion,
-  encodePng: async (picture) => {
-    const rows = timed('png scanlines', () => pngScanlines(picture));
-    return pngFile(
-      picture.width,
-      picture.height,
-      await timedAsync('png deflate', () => deflate(rows)),
-    );
-  },
 };

@@ -1,8 +1,6 @@
 import type { ScannerPlatform, ShownPhoto } from '../../screens/auto_screen_state';
-import { GlyphRecogniserFactory } from '../../services/glyph_classifier';
-import { webSliceWorkerLauncher } from '../../services/web_slice_worker_launcher';
-import type { TemporaryDirectory } from '../text_recogniser';
-import { browserFileSystem } from './browser_file_system';
+import { GlyphRecogniserFactory, outlineSide } from '@lexovant/scanner';
+import { webSliceWorkerLauncher } from './web_slice_worker_launcher';
 import { browserImageCodec } from './browser_image_codec';
 import { browserPhotoPicker } from './browser_photo_picker';
 
@@ -12,22 +10,6 @@ export interface BrowserPhoto extends ShownPhoto {
   readonly url: string;
 }
 
-let temporaryDirectoryMade: Promise<string> | undefined;
-
-/** Temporary files go to "tmp" of the origin-private file system, made once per page. */
-const browserTemporaryDirectory: TemporaryDirectory = {
-  path() {
-    temporaryDirectoryMade ??= browserFileSystem.makeDirectory('tmp').then(
-      () => 'tmp',
-      (error: unknown) => {
-        temporaryDirectoryMade = undefined;
-        throw error;
-      },
-    );
-    return temporaryDirectoryMade;
-  },
-};
-
 export const browserScannerPlatform: ScannerPlatform<BrowserPhoto> = {
   picker: browserPhotoPicker,
   async decodeShown(bytes) {
@@ -35,12 +17,17 @@ export const browserScannerPlatform: ScannerPlatform<BrowserPhoto> = {
     const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
     return { width: bitmap.width, height: bitmap.height, bitmap, url: URL.createObjectURL(blob) };
   },
+  decodeOutline({ bitmap }) {
+    const height = Math.max(1, Math.round((bitmap.height * outlineSide) / bitmap.width));
+    const canvas = new OffscreenCanvas(outlineSide, height);
+    const context = canvas.getContext('2d');
+    if (context === null) return Promise.reject(new Error('No 2D canvas'));
+    context.drawImage(bitmap, 0, 0, outlineSide, height);
+    const { data } = context.getImageData(0, 0, outlineSide, height);
+    return Promise.resolve({ width: outlineSide, height, channels: 4, data });
+  },
   codec: browserImageCodec,
   slicer: webSliceWorkerLauncher,
-  recognition: {
-    fileSystem: browserFileSystem,
-    temporaryDirectory: browserTemporaryDirectory,
-    recognisers: new GlyphRecogniserFactory(browserFileSystem),
-  },
+  recognisers: (tiles) => new GlyphRecogniserFactory(tiles),
   yieldToPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
 };

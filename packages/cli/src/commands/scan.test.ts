@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { corpusPhoto, type CorpusPhoto } from 'lexovant_solver/scan_corpus';
+import { corpusPhoto, type CorpusPhoto } from '@lexovant/scanner/corpus';
 import { main } from '../main';
 import { captureIo } from './test_io';
 
@@ -68,8 +68,32 @@ describe('lexovant scan', () => {
     expect(json.letters.flat().filter((l) => l !== null)).toEqual([photo.letters[row]![col]]);
   }, 60_000);
 
+  test('without --corners it frames the board it finds, and --json prints those corners', async () => {
+    const photo = corpusPhoto(12, 'wooden');
+    const file = join(directory, 'wooden.jpg');
+    await writeFile(file, photo.bytes);
+    const io = captureIo();
+    expect(await main(['scan', '--photo', file, '--json'], io)).toBe(0);
+    const json = JSON.parse(io.out) as {
+      corners: { x: number; y: number }[];
+      letters: (string | null)[][];
+      unsure: boolean[][];
+    };
+    const square = Math.hypot(photo.width, photo.height) / 2 / 15;
+    json.corners.forEach((p, i) => {
+      const truth = photo.corners[i]!;
+      expect(Math.hypot(p.x - truth.x, p.y - truth.y)).toBeLessThan(square);
+    });
+    // Read from the proposed corners, every letter is right or marked unsure.
+    const wrong = photo.letters.flatMap((line, r) =>
+      line.filter((l, c) => !json.unsure[r]![c] && json.letters[r]![c] !== l),
+    );
+    expect(wrong.length).toBeLessThanOrEqual(1);
+  }, 60_000);
+
   test.each([
     { args: [] as string[], message: '--photo is required' },
+    { args: ['--photo', 'board.jpg', '--locale', 'xx_XX'], message: 'unknown locale "xx_XX"' },
     { args: ['--photo', 'missing.jpg'], message: 'cannot read the photo: ENOENT' },
     { args: ['--photo', 'text.txt'], message: 'text.txt: Cannot decode the image' },
     { args: ['--photo', 'huge.png'], message: 'huge.png is over 50 megapixels (8000 × 7000)' },

@@ -1,27 +1,27 @@
 import { stat } from 'node:fs/promises';
-import { errorText } from '@lexovant/types';
+import { errorText, Locale } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import {
-  _sliceAndThreshold,
   CancellationToken,
-  encodeJpeg,
   GlyphRecogniserFactory,
   gridSize,
-  initialCorners,
-  nodeImageCodec,
-  NodeTemporaryDirectory,
+  cellsBeyondPhoto,
   ocrSelected,
+  proposePhotoCorners,
   refusedPhotoSize,
+  slicePicture,
+  tileLetters,
   warpPicture,
   type PhotoPoint,
-} from 'lexovant_solver/scanner';
+} from '@lexovant/scanner';
+import { encodeJpegFile, nodeImageCodec } from '@lexovant/scanner/node';
 import { parseOptions, type Command } from '../command';
-import { fileErrorText, readTextFile, tooLarge } from '../load_dictionary';
+import { fileErrorText, parseLocaleOption, readTextFile, tooLarge } from '../load_dictionary';
 import { replaceRegularFile } from '../output_file';
 import { UsageError } from '../usage_error';
 
-const usage = `Usage: lexovant scan --photo <file> [--corners <x,y,x,y,x,y,x,y>] [--select <file>]
-                     [--warped <file>] [--json]
+const usage = `Usage: lexovant scan --photo <file> [--locale <locale>] [--corners <x,y,x,y,x,y,x,y>]
+                     [--select <file>] [--warped <file>] [--json]
 
 Reads a board from a photo as the app's scanner does: straightens the board framed by the
 four corners, slices it into its squares, finds the squares that hold tiles, reads their
@@ -29,12 +29,16 @@ letters, and prints the board as 15 lines ("." where no letter was read).
 
 Options:
   --photo <file>     a JPEG or PNG photo (its EXIF orientation is applied)
+  --locale <locale>  whose tiles to read: en_GB (default), en_US, fr_FR, de_DE, es_ES, pl_PL
+                     or ro_RO
   --corners <list>   top-left, top-right, bottom-right and bottom-left corner of the board,
-                     in pixels of the upright photo (default: 5 % in from the photo's corners)
+                     in pixels of the upright photo, up to a tenth of its width past its edges
+                     (default: the corners the scanner proposes from the board's outline)
   --select <file>    the squares to read: 15 lines of 15 characters, "#" read, "." not
                      (default: the squares where a tile is found)
   --warped <file>    also write the straightened board as a JPEG
-  --json             print {"ratios": [[…]…], "selected": [[…]…], "letters": [[…]…]}
+  --json             print {"corners": [{"x", "y"}…], "ratios": [[…]…], "selected": [[…]…],
+                     "letters": [[…]…], "unsure": [[…]…], "blanks": [[…]…]}
   --help             show this help
 `;
 
@@ -47,9 +51,11 @@ function parseCorners(text: string, width: number, height: number): PhotoPoint[]
   if (numbers.length !== 8 || numbers.some((n) => !Number.isFinite(n)))
     throw new UsageError(`--corners takes 8 numbers x,y,x,y,x,y,x,y: ${text}`);
   const corners = [0, 2, 4, 6].map((i) => ({ x: numbers[i]!, y: numbers[i + 1]! }));
+  // A board cut off by the photo's edge is framed with corners a little past it.
+  const margin = width * 0.1;
   for (const { x, y } of corners) {
-    if (x < 0 || y < 0 || x > width || y > height)
-      throw new UsageError(`corner (${x}, ${y}) is outside the ${width} × ${height} photo`);
+    if (x < -margin || y < -margin || x > width + margin || y > height + margin)
+      throw new UsageError(`corner (${x}, ${y}) is too far outside the ${width} × ${height} photo`);
   }
   return corners;
 }
@@ -83,12 +89,14 @@ export const scanCommand: Command = {
   async run(args, io) {
     const { values } = parseOptions(args, {
       photo: { type: 'string' },
+      locale: { type: 'string' },
       corners: { type: 'string' },
       select: { type: 'string' },
       warped: { type: 'string' },
       json: { type: 'boolean' },
     });
     if (values.photo === undefined) throw new UsageError('--photo is required');
+    const locale = values.locale === undefined ? Locale.en_GB : parseLocaleOption(values.locale);
     const bytes = await readPhoto(values.photo);
     const refused = refusedPhotoSize(bytes);
     if (refused !== undefined) {
@@ -114,34 +122,40 @@ export const scanCommand: Command = {
     }
     const corners =
       values.corners === undefined
-        ? initialCorners(photo.width, photo.height)
+        ? proposePhotoCorners(photo)
         : parseCorners(values.corners, photo.width, photo.height);
-    let warped: Uint8Array;
+    let warped;
     try {
-      warped = encodeJpeg(warpPicture(photo, corners), 92);
+      warped = warpPicture(photo, corners);
     } catch (error) {
       throw new UsageError(errorText(error));
     }
-    if (values.warped !== undefined) await replaceRegularFile(values.warped, warped, 'scan');
+    if (values.warped !== undefined) {
+      await replaceRegularFile(values.warped, encodeJpegFile(warped, 92), 'scan');
+    }
     // The slicing runs here; the app runs it in a background worker to keep its page live.
-    const payload = await _sliceAndThreshold(nodeImageCodec, warped);
+    const payload = slicePicture(warped);
     const selected = selection ?? payload.tiles.map((row) => [...row]);
     const letters = Array.from({ length: gridSize }, () =>
       new Array<string | null>(gridSize).fill(null),
     );
+    const unsure = Array.from({ length: gridSize }, () => new Array<boolean>(gridSize).fill(false));
+    const blanks = unsure.map((row) => [...row]);
     const pass = ocrSelected(
-      {
-        fileSystem: nodeFileSystem,
-        temporaryDirectory: new NodeTemporaryDirectory(),
-        recognisers: new GlyphRecogniserFactory(nodeFileSystem),
-      },
+      new GlyphRecogniserFactory(tileLetters(locale)),
       new CancellationToken(),
       payload,
       selected,
+      cellsBeyondPhoto(corners, photo.width, photo.height),
     );
-    for await (const cell of pass) letters[cell.row]![cell.col] = cell.letter;
+    for await (const cell of pass) {
+      letters[cell.row]![cell.col] = cell.letter;
+      unsure[cell.row]![cell.col] = cell.unsure;
+      blanks[cell.row]![cell.col] = cell.blank;
+    }
     if (values.json === true) {
-      io.stdout(`${JSON.stringify({ ratios: payload.ratios, selected, letters })}\n`);
+      const json = { corners, ratios: payload.ratios, selected, letters, unsure, blanks };
+      io.stdout(`${JSON.stringify(json)}\n`);
     } else {
       io.stdout(letters.map((row) => row.map((l) => l ?? '.').join('') + '\n').join(''));
     }

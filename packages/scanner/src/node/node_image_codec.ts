@@ -1,13 +1,11 @@
-import { deflateSync } from 'node:zlib';
 import exifr from 'exifr';
 import { hasPngSignature } from 'fast-png';
 import jpeg from 'jpeg-js';
 import { GeneralError } from '@lexovant/types';
 import type { ImageCodec } from '../image_codec';
-import { orientPicture } from '../../utils/image/orient_picture';
-import { wholeRegion, type Picture } from '../../utils/image/picture';
-import { decodePng } from '../../utils/image/png_decode';
-import { pngFile, pngScanlines } from '../../utils/image/png_encode';
+import { orientPicture } from '../image/orient_picture';
+import { wholeRegion, type Picture } from '../image/picture';
+import { decodePng } from '../image/png_decode';
 
 function isJpeg(bytes: Uint8Array): boolean {
   return bytes[0] === 0xff && bytes[1] === 0xd8;
@@ -44,14 +42,22 @@ async function decode(bytes: Uint8Array): Promise<Picture> {
 
 /**
  * Node's decoder: JPEG (with its EXIF orientation) and PNG, in pure JavaScript. Pixels cost
- * nothing more to hand over once decoded, so a region is the whole picture. PNGs are deflated
- * by Node's zlib.
+ * nothing more to hand over once decoded, so a region is the whole picture.
  */
 export const nodeImageCodec: ImageCodec = {
   decode,
   decodeRegion: async (bytes) => wholeRegion(await decode(bytes)),
-  encodePng: (picture) =>
-    Promise.resolve(
-      pngFile(picture.width, picture.height, deflateSync(pngScanlines(picture), { level: 6 })),
-    ),
 };
+
+/** The picture as a baseline JPEG, by jpeg-js, for a file that is asked for. */
+export function encodeJpegFile(picture: Picture, quality: number): Uint8Array {
+  const { width, height, channels, data } = picture;
+  const rgba = new Uint8Array(width * height * 4);
+  for (let from = 0, to = 0; to < rgba.length; from += channels, to += 4) {
+    rgba[to] = data[from]!;
+    rgba[to + 1] = data[from + 1]!;
+    rgba[to + 2] = data[from + 2]!;
+    rgba[to + 3] = 255;
+  }
+  return new Uint8Array(jpeg.encode({ data: rgba, width, height }, quality).data);
+}

@@ -69,6 +69,12 @@ describe('encodeJpeg', () => {
     ]);
   });
 
+  test('writes a baseline frame with full-resolution colour', () => {
+    // SOF0: precision, height, width, 3 components of (id, sampling, table).
+    const frame = segment(encodeJpeg(ramps(16, 16), 92), 0xc0);
+    expect([frame[5], frame[7], frame[10], frame[13]]).toEqual([3, 0x11, 0x11, 0x11]);
+  });
+
   test('writes an EXIF body as its APP1 segment', () => {
     const exif = new Uint8Array([0x45, 0x78, 0x69, 0x66, 0, 0, 1, 2, 3]);
     expect([...segment(encodeJpeg(ramps(8, 8), 92, exif), 0xe1)]).toEqual([...exif]);

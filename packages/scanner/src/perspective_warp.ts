@@ -1,6 +1,5 @@
 import { GeneralError } from '@lexovant/types';
-import type { ImageCodec } from '../platform/image_codec';
-import { encodeJpeg } from './image/jpeg_encode';
+import type { ImageCodec } from './image_codec';
 import {
   createPicture,
   wholeRegion,
@@ -231,19 +230,18 @@ export function warpPicture(picture: Picture, corners: readonly PhotoPoint[]): R
 }
 
 /**
- * Decodes the photo, straightens the board framed by its corners (top-left, top-right,
- * bottom-right, bottom-left, in pixels of the upright photo) and completes with the square as a
- * baseline JPEG at quality 92 without chroma subsampling. Runs in one piece on the caller's
- * thread; fails when the photo cannot be decoded or the corners are degenerate. Only the part
- * of the photo that the square's pixels reach is read back from the decoder.
+ * Decodes the photo and straightens the board framed by its corners (top-left, top-right,
+ * bottom-right, bottom-left, in pixels of the upright photo) into the square's pixels. Runs in
+ * one piece on the caller's thread; fails when the photo cannot be decoded or the corners are
+ * degenerate. Only the part of the photo that the square's pixels reach is read back from the
+ * decoder.
  */
 export async function perspectiveWarp(
   codec: ImageCodec,
   bytes: Uint8Array,
   corners: readonly PhotoPoint[],
-): Promise<Uint8Array> {
+): Promise<RgbPicture> {
   const h = computeHomography(squareCorners, corners);
   const region = await codec.decodeRegion(bytes, (width, height) => sampledRect(h, width, height));
-  const square = timed('warp sampling', () => warpRegion(region, h));
-  return timed('warp encode', () => encodeJpeg(square, 92));
+  return timed('warp sampling', () => warpRegion(region, h));
 }

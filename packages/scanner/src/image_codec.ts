@@ -1,8 +1,7 @@
-import type { Picture, PictureRect, PictureRegion } from '../utils/image/picture';
+import type { Picture, PictureRect, PictureRegion } from './image/picture';
 
 /**
- * The platform's picture decoder and PNG encoder: the browser's own in the app, pure JavaScript
- * (and Node's zlib) in Node. Both
+ * The platform's picture decoder: the browser's own in the app, pure JavaScript in Node. Both
  * apply the orientation recorded in a photo's EXIF data, so a point on the shown photo is the
  * same pixel everywhere.
  */
@@ -17,9 +16,4 @@ export interface ImageCodec {
     bytes: Uint8Array,
     rectOf: (width: number, height: number) => PictureRect,
   ): Promise<PictureRegion>;
-  /**
-   * The picture as an 8-bit RGB PNG, every row Paeth-filtered and deflated at level 6 by the
-   * platform's own zlib.
-   */
-  encodePng(picture: Picture): Promise<Uint8Array>;
 }

@@ -1,10 +1,12 @@
 import { GeneralError } from '@lexovant/types';
-import type { SliceWorkerLauncher } from './board_extractor';
-import type { SliceReply } from './board_extractor_messages';
+import type { SliceReply, SliceWorkerLauncher } from '@lexovant/scanner';
 
-/** Slices in a one-off module Web Worker, which Vite bundles; it ends with its reply. */
+/**
+ * Slices in a one-off module Web Worker, which Vite bundles; the picture's buffer is handed
+ * over to it, and the worker ends with its reply.
+ */
 export const webSliceWorkerLauncher: SliceWorkerLauncher = {
-  run(bytes) {
+  run(picture) {
     return new Promise<SliceReply>((resolve, reject) => {
       const worker = new Worker(new URL('./board_extractor_web_worker.ts', import.meta.url), {
         type: 'module',
@@ -17,7 +19,7 @@ export const webSliceWorkerLauncher: SliceWorkerLauncher = {
         worker.terminate();
         reject(new GeneralError(event.message || 'The slicing worker failed'));
       });
-      worker.postMessage(bytes);
+      worker.postMessage(picture, [picture.data.buffer as ArrayBuffer]);
     });
   },
 };

@@ -1,8 +1,9 @@
-/** The slicing worker's messages: the picture's bytes go in, one reply comes out. */
+/** The slicing worker's messages: the square's pixels go in, one reply comes out. */
+import type { RgbPicture } from './image/picture';
 
-/** A `RatiosPayload` as copied across the worker. */
+/** A `RatiosPayload` as copied across the worker, the square's buffer transferred. */
 export interface RatiosPayloadJson {
-  readonly images: Uint8Array[][];
+  readonly board: RgbPicture;
   readonly ratios: number[][];
   readonly tiles: boolean[][];
 }

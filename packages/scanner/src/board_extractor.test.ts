@@ -1,25 +1,16 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { nodeFileSystem } from '@lexovant/types/node';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { nodeImageCodec } from '../platform/node/node_image_codec';
-import { NodeTemporaryDirectory } from '../platform/node/node_temporary_directory';
-import type { TextRecogniser } from '../platform/text_recogniser';
-import { encodePng } from '../utils/image/png_encode';
-import { createPicture, type RgbPicture } from '../utils/image/picture';
+import { describe, expect, test } from 'vitest';
 import {
   _blackRatio,
-  _ocrTile,
   CancellationToken,
-  cellGeometry,
+  cellWindow,
   computeRatios,
-  letterOf,
   ocrSelected,
   RatiosPayload,
   slicePicture,
-  type RecognitionPlatform,
 } from './board_extractor';
+import { cellGeometry } from './board_geometry';
+import { createPicture, type Picture, type RgbPicture } from './image/picture';
+import type { LetterRecogniser, Reading } from './letter_recogniser';
 import { NodeSliceWorkerLauncher } from './node/node_slice_worker_launcher';
 
 function grey(width: number, height: number, level: number, darkPixels = 0): RgbPicture {
@@ -48,60 +39,87 @@ describe('slicing arithmetic', () => {
     expect(_blackRatio(picture)).toBe(ratio);
   });
 
-  test('a non-square picture is cut from its top-left square', async () => {
+  test('a non-square picture is cut from its top-left square', () => {
     // 150 × 180: the 150 square has 10-pixel cells; below it everything is black.
     const picture = grey(150, 180, 255);
     picture.data.fill(0, 150 * 150 * 3);
     picture.data.fill(0, 0, 3); // one dark pixel in cell (0, 0)
-    const payload = await slicePicture(nodeImageCodec, picture);
+    const payload = slicePicture(picture);
     expect(payload.ratios.flat().filter((r) => r > 0)).toEqual([0.01]);
     expect(payload.ratios[14]![14]).toBe(0);
-    const cell = await nodeImageCodec.decode(payload.images[3]![4]!);
-    expect([cell.width, cell.height]).toEqual([128, 128]);
+    expect([payload.board.width, payload.board.height]).toEqual([150, 150]);
+  });
+});
+
+describe('cellWindow', () => {
+  // A 150 square whose pixel at (x, y) has red x and green y: 10-pixel cells, 3-pixel margins.
+  const board = createPicture(150, 150);
+  for (let y = 0; y < 150; y++) {
+    for (let x = 0; x < 150; x++) {
+      board.data[(y * 150 + x) * 3] = x;
+      board.data[(y * 150 + x) * 3 + 1] = y;
+    }
+  }
+  const at = (window: Picture, x: number, y: number) => {
+    const i = (y * window.width + x) * 3;
+    return [window.data[i], window.data[i + 1]];
+  };
+
+  test.each([
+    // inside: the cell and 3 pixels of each neighbour
+    { row: 4, col: 7, first: [67, 37], cellStart: [70, 40], last: [82, 52] },
+    // at the top-left corner the edge pixels repeat outward
+    { row: 0, col: 0, first: [0, 0], cellStart: [0, 0], last: [12, 12] },
+    // at the bottom-right corner too
+    { row: 14, col: 14, first: [137, 137], cellStart: [140, 140], last: [149, 149] },
+  ])('cell ($row, $col)', ({ row, col, first, cellStart, last }) => {
+    const window = cellWindow(board, row, col);
+    expect([window.width, window.height]).toEqual([16, 16]);
+    expect(at(window, 0, 0)).toEqual(first);
+    expect(at(window, 3, 3)).toEqual(cellStart);
+    expect(at(window, 15, 15)).toEqual(last);
   });
 });
 
 describe('computeRatios', () => {
-  test('slices in a worker thread', async () => {
-    const payload = await computeRatios(
-      new NodeSliceWorkerLauncher(),
-      encodePng(grey(300, 300, 40)),
-    );
+  test('slices in a worker thread, which takes the pixels over and hands them back', async () => {
+    const picture = grey(300, 300, 40);
+    const payload = await computeRatios(new NodeSliceWorkerLauncher(), picture);
     expect(payload.ratios.flat()).toEqual(new Array(225).fill(1));
-    expect(payload.images.flat()).toHaveLength(225);
+    expect(picture.data.byteLength).toBe(0);
+    expect([payload.board.width, payload.board.data[0]]).toEqual([300, 40]);
   });
 
-  test('fails with a state error on bytes that are no picture', async () => {
-    await expect(
-      computeRatios(new NodeSliceWorkerLauncher(), new Uint8Array([1, 2, 3])),
-    ).rejects.toThrow('Cannot decode image for board extraction');
+  test.each([
+    { what: 'a picture shorter than its size', picture: { ...grey(30, 30, 9), width: 40 } },
+    { what: 'an empty picture', picture: createPicture(0, 0) },
+  ])('fails with a state error on $what', async ({ picture }) => {
+    await expect(computeRatios(new NodeSliceWorkerLauncher(), picture)).rejects.toThrow(
+      'Cannot read the picture for board extraction',
+    );
   });
 });
 
-test.each([
-  { text: ' q \n', letter: 'Q' },
-  { text: 'Q1', letter: 'Q' },
-  { text: '10', letter: null },
-  { text: 'ÉTÉ', letter: 'T' },
-  { text: '', letter: null },
-  { text: '  \n', letter: null },
-])('the letter of %j', ({ text, letter }) => {
-  expect(letterOf(text)).toBe(letter);
+const reading = (letter: string | null): Reading => ({
+  letter,
+  confidence: 1,
+  unsure: false,
+  blank: false,
 });
 
-/** Answers scripted texts (or throws a scripted error) and records what happened. */
-class ScriptedRecogniser implements TextRecogniser {
-  readonly seen: string[] = [];
+/** Answers scripted letters (or throws a scripted error) and records the windows it saw. */
+class ScriptedRecogniser implements LetterRecogniser {
+  readonly seen: Picture[] = [];
   closed = 0;
   constructor(
-    private readonly answers: (string | Error)[],
+    private readonly answers: (string | null | Error)[],
     private readonly onRead?: () => void,
   ) {}
-  recognise(path: string): Promise<string> {
-    this.seen.push(path);
+  recognise(window: Picture): Promise<Reading> {
+    this.seen.push(window);
     this.onRead?.();
-    const answer = this.answers.shift() ?? '';
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    const answer = this.answers.shift() ?? null;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(reading(answer));
   }
   close(): Promise<void> {
     this.closed++;
@@ -110,14 +128,13 @@ class ScriptedRecogniser implements TextRecogniser {
 }
 
 describe('ocrSelected', () => {
-  let directory: string;
-  beforeEach(async () => {
-    directory = await mkdtemp(join(tmpdir(), 'lexovant-ocr-'));
-  });
-  afterEach(() => rm(directory, { recursive: true, force: true }));
-
+  // Every cell of the 150 square is filled with its own grey: 10 × row + col.
+  const board = createPicture(150, 150);
+  for (let i = 0; i < 150 * 150; i++) {
+    board.data.fill(10 * Math.floor(i / 1500) + Math.floor((i % 150) / 10), i * 3, i * 3 + 3);
+  }
   const payload = new RatiosPayload(
-    Array.from({ length: 15 }, () => Array.from({ length: 15 }, () => new Uint8Array([1, 2]))),
+    board,
     Array.from({ length: 15 }, () => new Array<number>(15).fill(0)),
     Array.from({ length: 15 }, () => new Array<boolean>(15).fill(false)),
   );
@@ -126,11 +143,7 @@ describe('ocrSelected', () => {
     for (const [row, col] of cells) selected[row]![col] = true;
     return selected;
   };
-  const platformWith = (recogniser: TextRecogniser): RecognitionPlatform => ({
-    fileSystem: nodeFileSystem,
-    temporaryDirectory: new NodeTemporaryDirectory(directory),
-    recognisers: { open: () => Promise.resolve(recogniser) },
-  });
+  const factory = (recogniser: LetterRecogniser) => ({ open: () => Promise.resolve(recogniser) });
   async function collect(
     iterable: AsyncIterable<{ row: number; col: number; letter: string | null }>,
   ) {
@@ -139,21 +152,20 @@ describe('ocrSelected', () => {
     return out;
   }
 
-  test('reads the selected cells in row-major order through unique files left behind by none', async () => {
-    const recogniser = new ScriptedRecogniser(['e', 'Q1', '10']);
+  test('reads the selected cells in row-major order, each from its own window', async () => {
+    const recogniser = new ScriptedRecogniser(['E', 'Q', null]);
     const results = await collect(
       ocrSelected(
-        platformWith(recogniser),
+        factory(recogniser),
         new CancellationToken(),
         payload,
         selection([2, 7], [0, 3], [2, 1]),
       ),
     );
     expect(results).toEqual(['0,3=E', '2,1=Q', '2,7=null']);
-    expect(new Set(recogniser.seen).size).toBe(3);
-    expect(recogniser.seen.every((p) => /\/lexovant_tile_\d+\.png$/.test(p))).toBe(true);
+    // The middle of each window is its own cell's grey.
+    expect(recogniser.seen.map((w) => w.data[(8 * w.width + 8) * 3])).toEqual([3, 21, 27]);
     expect(recogniser.closed).toBe(1);
-    expect(await readdir(directory)).toEqual([]);
   });
 
   test.each([
@@ -176,19 +188,19 @@ describe('ocrSelected', () => {
   ])('$what: the recogniser is opened and closed once', async ({ cancelAt, cells, results }) => {
     const token = new CancellationToken();
     if (cancelAt === 0) token.cancel();
-    const recogniser = new ScriptedRecogniser(['a', 'b'], () => {
+    const recogniser = new ScriptedRecogniser(['A', 'B'], () => {
       if (cancelAt === 1) token.cancel();
     });
     expect(
-      await collect(ocrSelected(platformWith(recogniser), token, payload, selection(...cells))),
+      await collect(ocrSelected(factory(recogniser), token, payload, selection(...cells))),
     ).toEqual(results);
     expect(recogniser.closed).toBe(1);
   });
 
   test('a listener that stops listening ends the pass and closes the recogniser', async () => {
-    const recogniser = new ScriptedRecogniser(['a', 'b']);
+    const recogniser = new ScriptedRecogniser(['A', 'B']);
     for await (const result of ocrSelected(
-      platformWith(recogniser),
+      factory(recogniser),
       new CancellationToken(),
       payload,
       selection([0, 0], [1, 1]),
@@ -199,11 +211,11 @@ describe('ocrSelected', () => {
     expect([recogniser.seen.length, recogniser.closed]).toEqual([1, 1]);
   });
 
-  test('a failing cell ends the pass with its error, its file deleted, the recogniser closed', async () => {
-    const recogniser = new ScriptedRecogniser(['x', new Error('engine broke')]);
+  test('a failing cell ends the pass with its error, the recogniser closed', async () => {
+    const recogniser = new ScriptedRecogniser(['X', new Error('engine broke')]);
     const seen: string[] = [];
     const pass = ocrSelected(
-      platformWith(recogniser),
+      factory(recogniser),
       new CancellationToken(),
       payload,
       selection([0, 0], [0, 1], [0, 2]),
@@ -214,16 +226,5 @@ describe('ocrSelected', () => {
       })(),
     ).rejects.toThrow('engine broke');
     expect([seen, recogniser.closed]).toEqual([['X'], 1]);
-    expect(await readdir(directory)).toEqual([]);
-  });
-
-  test('a file that cannot be written fails the cell', async () => {
-    const recogniser = new ScriptedRecogniser([]);
-    const platform = {
-      ...platformWith(recogniser),
-      temporaryDirectory: new NodeTemporaryDirectory(join(directory, 'missing')),
-    };
-    await expect(_ocrTile(platform, recogniser, new Uint8Array([1]))).rejects.toThrow(/ENOENT/);
-    expect(recogniser.seen).toEqual([]);
   });
 });

@@ -1,24 +1,40 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { seededRandom } from '@lexovant/types';
-import { getColorCase } from '../src/utils/get_color_cell';
-import { exifOrientationSegment } from '../src/utils/image/exif_orientation';
-import { encodeJpeg } from '../src/utils/image/jpeg_encode';
-import { orientPicture } from '../src/utils/image/orient_picture';
-import { createPicture, type Picture, type RgbPicture } from '../src/utils/image/picture';
+import { getLocaleLetterScores, Locale, seededRandom } from '@lexovant/types';
 import {
   computeHomography,
-  projectPoint,
-  sampleBilinear,
+  createPicture,
+  encodeJpeg,
+  exifOrientationSegment,
+  orientPicture,
   type PhotoPoint,
-} from '../src/utils/perspective_warp';
+  type Picture,
+  projectPoint,
+  type RgbPicture,
+  sampleBilinear,
+  squareKinds,
+} from '../src/index';
 import { heldOutFonts, registerFonts, trainingFonts, type TileFont } from './scan_fonts';
+
+/** The app's colour of each kind of square, which the styles below map to their own. */
+const kindColours: Record<string, string> = {
+  'BONUS_WORD 3': '#F19393',
+  'BONUS_WORD 2': '#FBC997',
+  'BONUS_CHARACTER 3': '#86AED1',
+  'BONUS_CHARACTER 2': '#B8D5ED',
+  centre: '#9575CD',
+};
+const getColorCase = (row: number, col: number) =>
+  kindColours[squareKinds[row]![col]!] ?? '#D3D3D3';
 
 /**
  * A synthetic corpus of board photos: boards rendered in three styles (dark digital, classic
  * wooden tiles with point numbers on a coloured board, light screenshot), then photographed:
  * placed in perspective on a table, lit unevenly, blurred, noised and saved as JPEG, some of
  * them stored sideways with an EXIF orientation. Each photo comes with its true corners (in
- * the upright photo) and its true letters.
+ * the upright photo) and its true letters. A failure mode makes the photo harder in one way
+ * that real photos are: tiles placed loosely and seen from an angle, blur, dim light, large
+ * printed bonus labels and star, blank tiles, another locale's letters, or the board cut off
+ * by the photo's edge.
  */
 
 /** Whole and real draws from one seed. */
@@ -38,6 +54,18 @@ export class SeededRandom {
 export const boardStyles = ['digital', 'wooden', 'light'] as const;
 export type BoardStyle = (typeof boardStyles)[number];
 
+export const corpusModes = [
+  'plain',
+  'offcentre',
+  'blur',
+  'dim',
+  'labels',
+  'blanks',
+  'locales',
+  'cut off',
+] as const;
+export type CorpusMode = (typeof corpusModes)[number];
+
 export interface CorpusPhoto {
   readonly name: string;
   readonly style: BoardStyle;
@@ -48,8 +76,11 @@ export interface CorpusPhoto {
   readonly height: number;
   /** The board's corners in the upright photo: top-left, top-right, bottom-right, bottom-left. */
   readonly corners: PhotoPoint[];
-  /** [row][column] upper-case letters, null for an empty square. */
+  /** [row][column] upper-case letters (a blank's is "?"), null for an empty square. */
   readonly letters: (string | null)[][];
+  /** The locale whose tiles are laid. */
+  readonly locale: Locale;
+  readonly mode: CorpusMode;
 }
 
 export interface CorpusOptions {
@@ -58,13 +89,25 @@ export interface CorpusOptions {
   readonly height?: number;
   /** EXIF orientation to store the photo with (1 = upright as stored). */
   readonly orientation?: number;
+  /** What makes the photo hard; "plain" by default. */
+  readonly mode?: CorpusMode;
 }
 
-const points: Record<string, number> = Object.fromEntries(
-  'A1 B3 C3 D2 E1 F4 G2 H4 I1 J8 K5 L1 M3 N1 O1 P3 Q10 R1 S1 T1 U1 V4 W4 X8 Y4 Z10'
-    .split(' ')
-    .map((p) => [p.charAt(0), Number(p.slice(1))]),
-);
+/** The locales whose tiles the "locales" mode lays, in turn. */
+const tileLocales = [Locale.pl_PL, Locale.de_DE, Locale.es_ES, Locale.fr_FR, Locale.ro_RO];
+
+/** Phone-game bonus labels, large and bold. */
+const gameLabels: Record<string, string> = {
+  '#F19393': '3W',
+  '#FBC997': '2W',
+  '#86AED1': '3L',
+  '#B8D5ED': '2L',
+};
+
+/** The locale's tiles, upper case, with their points. */
+function tilesOf(locale: Locale): Map<string, number> {
+  return new Map([...getLocaleLetterScores(locale)].map(([l, p]) => [l.toUpperCase(), p]));
+}
 
 const bonusLabels: Record<string, string> = {
   '#F19393': 'TW',
@@ -123,7 +166,11 @@ const looks: Record<BoardStyle, StyleLook> = {
 };
 
 /** Random tile runs across and down, some crossing, like a game in progress. */
-function layLetters(random: SeededRandom, count: number): (string | null)[][] {
+function layLetters(
+  random: SeededRandom,
+  count: number,
+  alphabet: readonly string[],
+): (string | null)[][] {
   const letters: (string | null)[][] = Array.from({ length: 15 }, () =>
     new Array<string | null>(15).fill(null),
   );
@@ -137,7 +184,7 @@ function layLetters(random: SeededRandom, count: number): (string | null)[][] {
       const r = across ? row : row + k;
       const c = across ? col + k : col;
       if (letters[r]![c] !== null) continue;
-      letters[r]![c] = String.fromCharCode(65 + random.nextInt(26));
+      letters[r]![c] = alphabet[random.nextInt(alphabet.length)]!;
       laid++;
     }
   }
@@ -156,6 +203,8 @@ export function renderBoard(
   letters: (string | null)[][],
   random: SeededRandom,
   cell = 72,
+  mode: CorpusMode = 'plain',
+  tilePoints: ReadonlyMap<string, number> = tilesOf(Locale.en_GB),
 ): RgbPicture {
   registerFonts();
   const look = looks[style];
@@ -174,29 +223,47 @@ export function renderBoard(
       const y = r * cell;
       ctx.fillStyle = look.square(r, c);
       ctx.fillRect(x + gap, y + gap, cell - 2 * gap, cell - 2 * gap);
-      const label = bonusLabels[getColorCase(r, c)];
+      const game = mode === 'labels';
+      const label = (game ? gameLabels : bonusLabels)[getColorCase(r, c)];
       const letter = letters[r]![c];
       if (letter == null) {
+        const labelFont = game
+          ? `bold ${Math.round(cell * 0.34)}px`
+          : `${Math.round(cell * 0.22)}px`;
         if (label !== undefined) {
-          ctx.fillStyle = look.label;
-          ctx.font = `${Math.round(cell * 0.22)}px "${trainingFonts[0]!.family}"`;
+          ctx.fillStyle = game ? '#ffffff' : look.label;
+          ctx.font = `${labelFont} "${trainingFonts[0]!.family}"`;
           ctx.fillText(label, x + cell / 2, y + cell / 2);
         } else if (r === 7 && c === 7) {
-          ctx.fillStyle = look.label;
-          ctx.font = `${Math.round(cell * 0.3)}px "${trainingFonts[0]!.family}"`;
+          ctx.fillStyle = game ? '#ffffff' : look.label;
+          ctx.font = `${Math.round(cell * (game ? 0.62 : 0.3))}px "${trainingFonts[0]!.family}"`;
           ctx.fillText('★', x + cell / 2, y + cell / 2);
         }
         continue;
       }
+      // Loosely placed tiles sit off their squares and turned a little; their side shows.
+      const loose = mode === 'offcentre';
+      const dx = loose ? (random.nextDouble() - 0.5) * 0.4 * cell : 0;
+      const dy = loose ? (random.nextDouble() - 0.5) * 0.4 * cell : 0;
+      const turn = loose ? ((random.nextDouble() - 0.5) * 10 * Math.PI) / 180 : 0;
+      const height = loose ? cell * 0.07 : 0;
+      ctx.save();
+      ctx.translate(x + cell / 2 + dx, y + cell / 2 + dy);
+      ctx.rotate(turn);
+      const half = cell / 2 - gap;
       ctx.fillStyle = look.tileEdge;
-      roundRect(ctx, x + gap, y + gap, cell - 2 * gap, cell - 2 * gap, cell * 0.1);
+      roundRect(ctx, -half, -half, 2 * half, 2 * half + height, cell * 0.1);
       ctx.fillStyle = look.tile;
-      roundRect(ctx, x + gap, y + gap, cell - 2 * gap - 2, cell - 2 * gap - 3, cell * 0.1);
-      ctx.fillStyle = look.ink;
-      ctx.font = `${Math.round(cell * 0.56)}px "${font.family}"`;
-      ctx.fillText(letter, x + cell * 0.47, y + cell * 0.5);
-      ctx.font = `${Math.round(cell * 0.2)}px "${font.family}"`;
-      ctx.fillText(String(points[letter]), x + cell * 0.8, y + cell * 0.8);
+      roundRect(ctx, -half, -half, 2 * half - 2, 2 * half - 3, cell * 0.1);
+      if (letter !== '?') {
+        ctx.fillStyle = look.ink;
+        const size = letter.length === 2 ? 0.4 : 0.56;
+        ctx.font = `${Math.round(cell * size)}px "${font.family}"`;
+        ctx.fillText(letter, -cell * 0.03, 0);
+        ctx.font = `${Math.round(cell * 0.2)}px "${font.family}"`;
+        ctx.fillText(String(tilePoints.get(letter) ?? 0), cell * 0.3, cell * 0.3);
+      }
+      ctx.restore();
     }
   }
   const rgba = ctx.getImageData(0, 0, side, side).data;
@@ -236,9 +303,14 @@ function photograph(
   width: number,
   height: number,
   random: SeededRandom,
+  mode: CorpusMode = 'plain',
 ): { picture: RgbPicture; corners: PhotoPoint[] } {
-  const side = Math.min(width, height) * (0.72 + random.nextDouble() * 0.18);
-  const cx = width / 2 + (random.nextDouble() - 0.5) * (width - side) * 0.5;
+  const cut = mode === 'cut off';
+  const side = Math.min(width, height) * (cut ? 1.0 : 0.72 + random.nextDouble() * 0.18);
+  // Cut off: the board runs past the photo's left or right edge by a few percent.
+  const cx = cut
+    ? width / 2 + (random.nextInt(2) === 0 ? -1 : 1) * ((width - side) / 2 + side * 0.04)
+    : width / 2 + (random.nextDouble() - 0.5) * (width - side) * 0.5;
   const cy = height / 2 + (random.nextDouble() - 0.5) * (height - side) * 0.5;
   const jitter = () => (random.nextDouble() - 0.5) * side * 0.14;
   // A tilt: the far (top) edge narrower than the near one.
@@ -248,10 +320,11 @@ function photograph(
     { x: cx + side / 2 - tilt + jitter(), y: cy - side / 2 + jitter() },
     { x: cx + side / 2 + jitter(), y: cy + side / 2 + jitter() },
     { x: cx - side / 2 + jitter(), y: cy + side / 2 + jitter() },
-  ].map((p) => ({
-    x: Math.min(width - 1, Math.max(0, p.x)),
-    y: Math.min(height - 1, Math.max(0, p.y)),
-  }));
+  ].map((p) =>
+    cut
+      ? p
+      : { x: Math.min(width - 1, Math.max(0, p.x)), y: Math.min(height - 1, Math.max(0, p.y)) },
+  );
   // From photo pixels to board pixels: the same solver, the board's corners as targets.
   const s = board.width;
   const toBoard = computeHomography(corners, [
@@ -264,14 +337,19 @@ function photograph(
   const table = [90 + random.nextInt(60), 70 + random.nextInt(50), 50 + random.nextInt(40)];
   const light = { x: random.nextDouble() * width, y: random.nextDouble() * height };
   const diagonal = Math.hypot(width, height);
+  // Dim light: darker, its fall-off as steep, the sensor's noise higher.
+  const dim = mode === 'dim';
+  const noiseLevel = dim ? 20 : 14;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const { x: u, y: v } = projectPoint(toBoard, x, y);
       const at = (y * width + x) * 3;
-      const shade = 1.08 - 0.3 * (Math.hypot(x - light.x, y - light.y) / diagonal);
+      const shade = dim
+        ? 0.5 - 0.3 * (Math.hypot(x - light.x, y - light.y) / diagonal)
+        : 1.08 - 0.3 * (Math.hypot(x - light.x, y - light.y) / diagonal);
       const colour = u >= 0 && v >= 0 && u < s && v < s ? sampleBilinear(board, u, v) : table;
       for (let c = 0; c < 3; c++) {
-        const noise = (random.nextDouble() - 0.5) * 14;
+        const noise = (random.nextDouble() - 0.5) * noiseLevel;
         picture.data[at + c] = Math.max(0, Math.min(255, Math.round(colour[c]! * shade + noise)));
       }
     }
@@ -293,12 +371,28 @@ export function corpusPhoto(
   options: CorpusOptions = {},
 ): CorpusPhoto {
   const random = new SeededRandom(seed);
-  const letters = layLetters(random, 30 + random.nextInt(45));
-  const board = renderBoard(style, letters, random);
+  const mode = options.mode ?? 'plain';
+  const locale = mode === 'locales' ? tileLocales[seed % tileLocales.length]! : Locale.en_GB;
+  const tiles = tilesOf(locale);
+  // The locales mode lays mostly the letters English lacks, so each is seen often.
+  const alphabet = [...tiles.keys()].flatMap((l) =>
+    mode === 'locales' && !/^[A-Z]$/.test(l) ? [l, l, l, l] : [l],
+  );
+  const letters = layLetters(random, 30 + random.nextInt(45), alphabet);
+  if (mode === 'blanks') {
+    for (const line of letters)
+      line.forEach((l, c) => {
+        if (l !== null && random.nextInt(6) === 0) line[c] = '?';
+      });
+  }
+  const board = renderBoard(style, letters, random, 72, mode, tiles);
   const width = options.width ?? 1600;
   const height = options.height ?? 1200;
-  const { picture, corners } = photograph(board, width, height, random);
-  const soft = blur(picture, 1 + random.nextInt(2));
+  const { picture, corners } = photograph(board, width, height, random, mode);
+  // Blur: σ of about 1 to 3 pixels of a 1,000-pixel board.
+  const passes =
+    mode === 'blur' ? 3 + random.nextInt(5) : mode === 'dim' ? 2 + random.nextInt(2) : 1;
+  const soft = blur(picture, passes + random.nextInt(2));
   const orientation = options.orientation ?? 1;
   const stored = storedFor(soft, orientation);
   const bytes = encodeJpeg(
@@ -306,13 +400,15 @@ export function corpusPhoto(
     80 + random.nextInt(15),
     orientation === 1 ? undefined : exifOrientationSegment(orientation),
   );
-  return { name: `${style}-${seed}`, style, bytes, width, height, corners, letters };
+  const name = mode === 'plain' ? `${style}-${seed}` : `${mode}-${style}-${seed}`;
+  return { name, style, bytes, width, height, corners, letters, locale, mode };
 }
 
 /** A few photos of every style, a third of them stored sideways. */
 export function corpus(count: number, options: CorpusOptions = {}): CorpusPhoto[] {
+  const seed = 1000 + 100 * corpusModes.indexOf(options.mode ?? 'plain');
   return Array.from({ length: count }, (_, i) =>
-    corpusPhoto(1000 + i, boardStyles[i % 3]!, {
+    corpusPhoto(seed + i, boardStyles[i % 3]!, {
       ...options,
       orientation: options.orientation ?? [1, 6, 1, 8, 1, 3][i % 6],
     }),

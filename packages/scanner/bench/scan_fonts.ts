@@ -37,6 +37,12 @@ export const trainingFonts: readonly TileFont[] = [
   font('oswald', '400Regular', 'Oswald'),
   font('oswald', '600SemiBold', 'Oswald'),
   font('archivo-black', '400Regular', 'ArchivoBlack'),
+  font('roboto', '300Light', 'Roboto'),
+  font('roboto', '800ExtraBold', 'Roboto'),
+  font('open-sans', '700Bold', 'OpenSans'),
+  font('lato', '300Light', 'Lato'),
+  font('oswald', '700Bold', 'Oswald'),
+  font('merriweather', '300Light', 'Merriweather'),
 ];
 
 export const heldOutFonts: readonly TileFont[] = [

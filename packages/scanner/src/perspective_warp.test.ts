@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { nodeImageCodec } from '../platform/node/node_image_codec';
+import { nodeImageCodec } from './node/node_image_codec';
 import { encodePng } from './image/png_encode';
 import { createPicture, cropPicture, uprightRegion, type RgbPicture } from './image/picture';
 import {
@@ -168,28 +168,13 @@ describe('warpRegion', () => {
   );
 });
 
-/** The SOF marker and the sampling factors of each component of a JPEG. */
-function frameOf(jpeg: Uint8Array): { marker: number; sampling: number[] } {
-  let at = 2;
-  for (;;) {
-    const marker = jpeg[at + 1]!;
-    const length = (jpeg[at + 2]! << 8) | jpeg[at + 3]!;
-    if (marker >= 0xc0 && marker <= 0xc2) {
-      const components = jpeg[at + 9]!;
-      const sampling = Array.from({ length: components }, (_, i) => jpeg[at + 11 + i * 3]!);
-      return { marker, sampling };
-    }
-    at += 2 + length;
-  }
-}
-
 describe('perspectiveWarp', () => {
-  test('writes a 1024-square baseline JPEG with full-resolution colour', async () => {
-    const photo = encodePng(noisePicture(300, 200));
-    const jpeg = await perspectiveWarp(nodeImageCodec, photo, cornersOf(300, 200));
-    expect(frameOf(jpeg)).toEqual({ marker: 0xc0, sampling: [0x11, 0x11, 0x11] });
-    const decoded = await nodeImageCodec.decode(jpeg);
-    expect([decoded.width, decoded.height]).toEqual([1024, 1024]);
+  test("gives the 1024 square's pixels, as the warp of the decoded photo does", async () => {
+    const picture = noisePicture(300, 200);
+    const corners = cornersOf(300, 200);
+    const square = await perspectiveWarp(nodeImageCodec, encodePng(picture), corners);
+    expect([square.width, square.height, square.channels]).toEqual([1024, 1024, 3]);
+    expect(square.data).toEqual(warpPicture(picture, corners).data);
   });
 
   test.each([

@@ -1,10 +1,10 @@
 import { unzlibSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
-import { exifOrientationSegment } from '../../utils/image/exif_orientation';
-import { imageDimensions } from '../../utils/image/image_dimensions';
-import { encodeJpeg } from '../../utils/image/jpeg_encode';
-import { createPicture, resizeNearest, type Picture } from '../../utils/image/picture';
-import { encodePng } from '../../utils/image/png_encode';
+import { exifOrientationSegment } from '../image/exif_orientation';
+import { imageDimensions } from '../image/image_dimensions';
+import { encodeJpeg } from '../image/jpeg_encode';
+import { createPicture, resizeNearest, type Picture } from '../image/picture';
+import { encodePng } from '../image/png_encode';
 import { nodeImageCodec } from './node_image_codec';
 
 /** A 4 × 2 picture whose pixels are told apart by red = 40·x + 100·y (+ a green mark). */
@@ -27,12 +27,10 @@ function idatOf(png: Uint8Array): Uint8Array {
 }
 
 describe('PNG', () => {
-  test.each([
-    { encoder: 'encodePng (fflate)', encode: (p: Picture) => Promise.resolve(encodePng(p)) },
-    { encoder: "the codec's (Node's zlib)", encode: (p: Picture) => nodeImageCodec.encodePng(p) },
-  ])('$encoder round-trips, every row Paeth-filtered, deflated at level 6', async ({ encode }) => {
+  test('encodePng round-trips, every row Paeth-filtered, deflated at level 6', async () => {
+    const encode = (p: Picture) => encodePng(p);
     const picture = marked();
-    const png = await encode(picture);
+    const png = encode(picture);
     const idat = idatOf(png);
     // zlib header 78 9C: deflate, default (level 6) compression.
     expect([idat[0], idat[1]]).toEqual([0x78, 0x9c]);
@@ -42,7 +40,7 @@ describe('PNG', () => {
     expect(imageDimensions(png)).toEqual({ width: 4, height: 2 });
     // Enlarged, so that rows and pixels repeat (the filter's shortcut).
     const enlarged = resizeNearest(picture, 11, 5);
-    expect((await nodeImageCodec.decode(await encode(enlarged))).data).toEqual(enlarged.data);
+    expect((await nodeImageCodec.decode(encode(enlarged))).data).toEqual(enlarged.data);
   });
 });
 

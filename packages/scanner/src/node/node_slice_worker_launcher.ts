@@ -2,16 +2,24 @@ import { Worker } from 'node:worker_threads';
 import { GeneralError } from '@lexovant/types';
 import type { SliceWorkerLauncher } from '../board_extractor';
 import type { SliceReply } from '../board_extractor_messages';
+import type { RgbPicture } from '../image/picture';
 
 const entryScript = new URL('./slice_node_worker.mjs', import.meta.url);
 
-/** Slices on a one-off `worker_threads` thread. */
+/** Slices on a one-off `worker_threads` thread, the picture's buffer handed over to it. */
 export class NodeSliceWorkerLauncher implements SliceWorkerLauncher {
-  constructor(private readonly script: URL = entryScript) {}
+  readonly #script: URL;
 
-  run(bytes: Uint8Array): Promise<SliceReply> {
+  constructor(script: URL = entryScript) {
+    this.#script = script;
+  }
+
+  run(picture: RgbPicture): Promise<SliceReply> {
     return new Promise((resolve, reject) => {
-      const worker = new Worker(this.script, { workerData: bytes });
+      const worker = new Worker(this.#script, {
+        workerData: picture,
+        transferList: [picture.data.buffer as ArrayBuffer],
+      });
       let replied = false;
       worker.once('message', (reply: SliceReply) => {
         replied = true;

@@ -1,5 +1,0 @@
-import { parentPort, workerData } from 'node:worker_threads';
-import { nodeImageCodec } from '../../platform/node/node_image_codec';
-import { sliceReply } from '../board_extractor';
-
-parentPort?.postMessage(await sliceReply(nodeImageCodec, workerData as Uint8Array));

@@ -1,0 +1,126 @@
+import { nodeImageCodec } from '../src/node/index';
+import {
+  CancellationToken,
+  cellsBeyondPhoto,
+  proposePhotoCorners,
+  GlyphRecogniserFactory,
+  ocrSelected,
+  perspectiveWarp,
+  slicePicture,
+  tileLetters,
+} from '../src/index';
+import { corpus, corpusModes, type CorpusMode } from './scan_corpus';
+
+/**
+ * Accuracy of the scanner on the synthetic corpus, end to end with the true corners, for each
+ * failure mode and overall: the squares the pre-selection gets right (tile, blank or empty),
+ * and of the true tiles the letters read right, marked unsure (left for the player) and read
+ * wrong without a mark; how far the proposed corners lie from the true ones. Then the time of
+ * each step in Node.
+ */
+
+const count = Number(process.env.SCAN_BENCH_PHOTOS ?? 6);
+
+interface Tally {
+  squares: number;
+  squaresRight: number;
+  tiles: number;
+  right: number;
+  unsure: number;
+  wrong: number;
+}
+const tallies = new Map<CorpusMode | 'all', Tally>();
+const tally = (key: CorpusMode | 'all') => {
+  let t = tallies.get(key);
+  if (t === undefined) {
+    t = { squares: 0, squaresRight: 0, tiles: 0, right: 0, unsure: 0, wrong: 0 };
+    tallies.set(key, t);
+  }
+  return t;
+};
+const misread: string[] = [];
+const unsure: string[] = [];
+const times = { proposal: 0, warp: 0, slicing: 0, recognition: 0, photos: 0, cells: 0 };
+const proposals = new Map<CorpusMode, number[]>();
+
+for (const mode of corpusModes) {
+  for (const photo of corpus(count, { mode })) {
+    // The proposed corners' distance from the true ones, in squares of the board.
+    const square =
+      Math.hypot(
+        photo.corners[1]!.x - photo.corners[0]!.x,
+        photo.corners[1]!.y - photo.corners[0]!.y,
+      ) / 15;
+    let start = performance.now();
+    const proposed = proposePhotoCorners(await nodeImageCodec.decode(photo.bytes));
+    times.proposal += performance.now() - start;
+    const off = Math.max(
+      ...proposed.map(
+        (p, i) => Math.hypot(p.x - photo.corners[i]!.x, p.y - photo.corners[i]!.y) / square,
+      ),
+    );
+    proposals.set(mode, [...(proposals.get(mode) ?? []), off]);
+    start = performance.now();
+    const warped = await perspectiveWarp(nodeImageCodec, photo.bytes, photo.corners);
+    times.warp += performance.now() - start;
+    start = performance.now();
+    const payload = slicePicture(warped);
+    times.slicing += performance.now() - start;
+    times.photos++;
+    const read = new Map<string, { letter: string | null; unsure: boolean; blank: boolean }>();
+    start = performance.now();
+    const pass = ocrSelected(
+      new GlyphRecogniserFactory(tileLetters(photo.locale)),
+      new CancellationToken(),
+      payload,
+      payload.tiles,
+      cellsBeyondPhoto(photo.corners, photo.width, photo.height),
+    );
+    for await (const cell of pass) read.set(`${cell.row},${cell.col}`, cell);
+    times.recognition += performance.now() - start;
+    times.cells += read.size;
+    for (let r = 0; r < 15; r++) {
+      for (let c = 0; c < 15; c++) {
+        const truth = photo.letters[r]![c] ?? null;
+        const cell = read.get(`${r},${c}`);
+        for (const t of [tally(mode), tally('all')]) {
+          t.squares++;
+          if ((cell !== undefined) === (truth !== null)) t.squaresRight++;
+          if (truth === null) continue;
+          t.tiles++;
+          const got = cell === undefined ? null : cell.blank ? '?' : cell.letter;
+          if (cell?.unsure === true) t.unsure++;
+          else if (got === truth) t.right++;
+          else t.wrong++;
+        }
+        const got = cell === undefined ? '∅' : cell.blank ? '?' : (cell.letter ?? '∅');
+        if (truth !== null && cell?.unsure === true) unsure.push(`${truth}→${got}`);
+        if (truth !== null && cell?.unsure !== true && got !== truth)
+          misread.push(`${photo.name} (${r},${c}) ${truth}→${got}`);
+        if (truth === null && cell !== undefined) misread.push(`${photo.name} (${r},${c}) ∅→tile`);
+      }
+    }
+  }
+}
+
+const percent = (a: number, b: number) => `${((100 * a) / b).toFixed(1)} %`.padStart(7);
+console.log(`scan corpus: ${count} photos of 1600×1200 a mode, true corners`);
+for (const key of [...corpusModes, 'all'] as const) {
+  const t = tally(key);
+  console.log(
+    `  ${key.padEnd(10)} squares right ${percent(t.squaresRight, t.squares)}` +
+      `; of ${String(t.tiles).padStart(4)} tiles: read right ${percent(t.right, t.tiles)},` +
+      ` unsure ${percent(t.unsure, t.tiles)}, wrong ${percent(t.wrong, t.tiles)}`,
+  );
+}
+if (misread.length > 0) console.log(`  wrong: ${misread.slice(0, 40).join(', ')}`);
+if (unsure.length > 0) console.log(`  unsure (truth→best guess): ${unsure.slice(0, 60).join(' ')}`);
+console.log(
+  `  proposed corners, furthest from the true ones (squares), by mode: ` +
+    [...proposals].map(([m, offs]) => `${m} ${Math.max(...offs).toFixed(2)}`).join(', '),
+);
+console.log(
+  `node: corner proposal ${(times.proposal / times.photos).toFixed(0)} ms a photo (decoding included), warp ${(times.warp / times.photos).toFixed(0)} ms a photo, slicing ` +
+    `${(times.slicing / times.photos).toFixed(0)} ms, recognition ` +
+    `${(times.recognition / Math.max(1, times.cells)).toFixed(2)} ms a cell`,
+);
