@@ -48,11 +48,11 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 /** Presses a maintenance button and waits until both are free again: the task has ended. */
-async function runTask(page: Page, label: 'Redownload word lists' | 'Regenerate DAWG') {
+async function runTask(page: Page, label: 'Download word lists again' | 'Rebuild dictionaries') {
   await page.getByRole('button', { name: label }).click();
   const free = () =>
     Promise.all(
-      ['Redownload word lists', 'Regenerate DAWG'].map((name) =>
+      ['Download word lists again', 'Rebuild dictionaries'].map((name) =>
         page.getByRole('button', { name }).isEnabled(),
       ),
     );
@@ -86,17 +86,19 @@ describe('a junk first download', () => {
     const { page } = app;
     await waitForHome(page);
     await openSettings(page);
-    await runTask(page, 'Redownload word lists');
+    await runTask(page, 'Download word lists again');
     expect(await filesIn(page, 'documents/word_lists')).toEqual({});
-    const refusal = 'it holds 5 words, under a tenth of the 274,937 of the dictionary';
+    const refusal = 'The list that came holds only 5 words, far fewer than the dictionary';
     await expect.poll(() => messageBarsSeen(page)).toEqual(barsContaining(refusal));
 
     // A junk list stored before this rule (or by hand) does not replace its dictionary either.
     await writeStoredFile(page, 'documents/word_lists/en_GB.txt', 'login\nwifi\nhotel');
-    await runTask(page, 'Regenerate DAWG');
+    await runTask(page, 'Rebuild dictionaries');
     await expect
       .poll(() => messageBarsSeen(page))
-      .toEqual(barsContaining('The en_GB word list holds 3 words, under a tenth of the 274,937'));
+      .toEqual(
+        barsContaining('The list that came holds only 3 words, far fewer than the dictionary'),
+      );
     expect(await storedFiles(page, 'documents/dawg')).toEqual(shippedSizes());
 
     await app.close();
@@ -104,7 +106,7 @@ describe('a junk first download', () => {
     // The next start finds the dictionaries sound, and they still solve.
     const restarted = await start(profile);
     await waitForHome(restarted.page);
-    await goTo(restarted.page, 'Manual');
+    await goTo(restarted.page, 'Find moves');
     await typeWord(restarted.page, 'H8', 'CAT', 'right');
     await typeRack(restarted.page, 'SEAT');
     await solve(restarted.page);
@@ -221,7 +223,7 @@ describe('Repair mends what stands in the way', () => {
     await first.close();
 
     const broken = await start(profile);
-    await broken.page.locator('.startup-error-page, .my-home-page').first().waitFor();
+    await broken.page.locator('.startup-error-page, .home-page').first().waitFor();
     expect(await pagesSeen(broken.page)).toEqual(['splash', firstPage]);
     if (firstPage === 'error') {
       await broken.page.getByRole('button', { name: 'Repair dictionaries' }).click();
@@ -229,7 +231,7 @@ describe('Repair mends what stands in the way', () => {
     } else {
       await expect
         .poll(() => messageBarsSeen(broken.page))
-        .toEqual(['The en_US dictionary was damaged and has been installed again.']);
+        .toEqual(['The dictionary for English (US) was damaged and has been installed again.']);
     }
     await broken.close();
 
@@ -303,7 +305,7 @@ describe('two tabs on one profile', () => {
     const app = await start(profile);
     const first = app.page;
     await waitForHome(first);
-    await goTo(first, 'Manual');
+    await goTo(first, 'Find moves');
     await typeWord(first, 'H8', 'CAT', 'right');
     const saved = () => savedWords(first);
     await expect.poll(saved).toBe('cat');
@@ -315,7 +317,7 @@ describe('two tabs on one profile', () => {
     await expect
       .poll(() => banner(second).innerText())
       .toContain('This game is open in another tab.');
-    await goTo(second, 'Manual');
+    await goTo(second, 'Find moves');
     await typeWord(second, 'A1', 'DOG', 'right');
     // A change in the tab that has the game is saved, and the other tab's is not.
     await first.bringToFront();

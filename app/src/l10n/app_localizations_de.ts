@@ -152,6 +152,9 @@ export const appLocalizationsDe: AppLocalizationTexts = {
   errorTimedOut: 'Das hat zu lange gedauert. Versuch es noch einmal.',
   errorSiteAnswered:
     'Die Seite hat mit {status} statt der Wortliste geantwortet. Versuch es später noch einmal.',
+  errorListTooSmall:
+    'Die erhaltene Liste hat nur {words} Wörter, viel weniger als das Wörterbuch, und wurde nicht verwendet.',
+  errorListRefused: 'Die Antwort war keine Wortliste, die alte wurde behalten.',
   errorNetwork: 'Der Server ist nicht erreichbar. Prüfe die Verbindung und versuch es noch einmal.',
   errorNoWordList:
     'Für {locale} ist noch keine Wortliste heruntergeladen: Lade zuerst die Wortlisten herunter.',

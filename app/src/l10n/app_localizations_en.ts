@@ -150,6 +150,9 @@ export const appLocalizationsEn = {
   errorWorkerStopped: 'The dictionary engine stopped. Restart the app.',
   errorTimedOut: 'This took too long. Try again.',
   errorSiteAnswered: 'The site answered {status} instead of the word list. Try again later.',
+  errorListTooSmall:
+    'The list that came holds only {words} words, far fewer than the dictionary, so it was not used.',
+  errorListRefused: 'What came was not a word list, so the old one was kept.',
   errorNetwork: 'The server could not be reached. Check the connection and try again.',
   errorNoWordList:
     'There is no downloaded word list for {locale} yet: download the word lists first.',

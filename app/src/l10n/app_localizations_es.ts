@@ -170,6 +170,10 @@ export const appLocalizationsEs: AppLocalizationTexts = {
   errorTimedOut: 'Ha tardado demasiado. Vuelve a intentarlo.',
   errorSiteAnswered:
     'El sitio ha respondido {status} en lugar de la lista de palabras. Vuelve a intentarlo más tarde.',
+  errorListTooSmall:
+    'La lista recibida solo tiene {words} palabras, muchas menos que el diccionario, así que no se ha usado.',
+  errorListRefused:
+    'La respuesta no era una lista de palabras, así que se ha conservado la anterior.',
   errorNetwork: 'No se ha podido acceder al servidor. Comprueba la conexión y vuelve a intentarlo.',
   errorNoWordList:
     'Todavía no hay ninguna lista de palabras descargada para {locale}: descarga primero las listas de palabras.',

@@ -168,6 +168,9 @@ export const appLocalizationsFr: AppLocalizationTexts = {
   errorWorkerStopped: 'Le moteur du dictionnaire s’est arrêté. Redémarrez l’application.',
   errorTimedOut: 'L’opération a pris trop de temps. Réessayez.',
   errorSiteAnswered: 'Le site a répondu {status} au lieu de la liste de mots. Réessayez plus tard.',
+  errorListTooSmall:
+    'La liste reçue ne contient que {words} mots, bien moins que le dictionnaire ; elle n’a pas été utilisée.',
+  errorListRefused: 'La réponse n’était pas une liste de mots ; l’ancienne a été gardée.',
   errorNetwork: 'Le serveur est injoignable. Vérifiez la connexion et réessayez.',
   errorNoWordList:
     'Aucune liste de mots téléchargée pour {locale} : téléchargez d’abord les listes de mots.',

@@ -174,6 +174,9 @@ export const appLocalizationsPl: AppLocalizationTexts = {
   errorTimedOut: 'Trwało to zbyt długo. Spróbuj ponownie.',
   errorSiteAnswered:
     'Serwer odpowiedział kodem {status} zamiast listy słów. Spróbuj ponownie później.',
+  errorListTooSmall:
+    'Otrzymana lista ma tylko {words} słów, znacznie mniej niż słownik, więc jej nie użyto.',
+  errorListRefused: 'Odpowiedź nie była listą słów, więc zachowano poprzednią.',
   errorNetwork: 'Nie można połączyć się z serwerem. Sprawdź połączenie i spróbuj ponownie.',
   errorNoWordList: 'Nie pobrano jeszcze listy słów ({locale}): najpierw pobierz listy słów.',
   errorDictionaryMissing: 'Brak słownika ({locale}): napraw lub przebuduj słowniki.',

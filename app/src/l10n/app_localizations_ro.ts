@@ -169,6 +169,9 @@ export const appLocalizationsRo: AppLocalizationTexts = {
   errorTimedOut: 'A durat prea mult. Încercați din nou.',
   errorSiteAnswered:
     'Site-ul a răspuns {status} în loc de lista de cuvinte. Încercați din nou mai târziu.',
+  errorListTooSmall:
+    'Lista primită are doar {words} cuvinte, mult mai puține decât dicționarul, așa că nu a fost folosită.',
+  errorListRefused: 'Răspunsul nu a fost o listă de cuvinte, așa că s-a păstrat cea veche.',
   errorNetwork: 'Serverul nu poate fi accesat. Verificați conexiunea și încercați din nou.',
   errorNoWordList:
     'Nu există încă nicio listă de cuvinte descărcată pentru {locale}: descărcați mai întâi listele de cuvinte.',

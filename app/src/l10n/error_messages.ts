@@ -11,6 +11,12 @@ type Known = readonly [
 // Engine texts cross the worker as text only, so they are known by their words.
 const known: readonly Known[] = [
   [/worker stopped|worker failed|worker exited/i, (l10n) => l10n.errorWorkerStopped],
+  // A list far smaller than the dictionary it would replace: a portal's page, say.
+  [
+    /word list (?:was refused: it )?holds ([\d,]+) words, under a tenth/,
+    (l10n, _locale, match) => l10n.errorListTooSmall(match[1] ?? ''),
+  ],
+  [/word list was refused: /, (l10n) => l10n.errorListRefused],
   // The site answered, but not with the list: its status says why, and the connection is fine.
   [
     /word list download failed: the site answered (\d+)/,
