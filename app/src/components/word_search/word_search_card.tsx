@@ -24,6 +24,7 @@ import {
   type WordSearchAnswer,
   type WordSearchKind,
 } from './run_word_search';
+import { SearchInput } from '../search_input';
 
 /** Words shown at first and added by each "Show more". */
 const pageSize = 100;
@@ -88,21 +89,11 @@ export function WordSearchCard() {
         <div className="outlined-field">
           <label htmlFor="word-search-query">{fields[kind]}</label>
           <div className="outlined-field-row">
-            <input
+            <SearchInput
               id="word-search-query"
-              type="search"
               value={input}
-              enterKeyHint="search"
-              autoComplete="off"
-              autoCorrect="off"
-              spellCheck={false}
-              onChange={(event) => setInput(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  void _search();
-                }
-              }}
+              onChange={setInput}
+              onSearch={() => void _search()}
             />
           </div>
         </div>

@@ -16,6 +16,7 @@ import { showMessageBar } from '../../state/message_bars';
 import { chooseDictionaryLocale } from '../../state/settings_choices';
 import { settingsLocaleProvider } from '../../state/settings_provider';
 import '../word_tools.css';
+import { SearchInput } from '../../components/search_input';
 
 const checkingColor = '#1565c0';
 const missingColor = '#e65100';
@@ -91,21 +92,11 @@ export function VerifierScreen() {
           <label htmlFor="verificator-word">{l10n.verificatorWordToVerify}</label>
           <div className="outlined-field-row">
             <IonIcon icon={search} aria-hidden="true" />
-            <input
+            <SearchInput
               id="verificator-word"
-              type="search"
               value={input}
-              enterKeyHint="search"
-              autoComplete="off"
-              autoCorrect="off"
-              spellCheck={false}
-              onChange={(event) => setInput(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  void _checkWord();
-                }
-              }}
+              onChange={setInput}
+              onSearch={() => void _checkWord()}
             />
           </div>
         </div>

@@ -3,8 +3,8 @@ import {
   gcgEvents,
   gcgPlayers,
   gcgPositionText,
+  squaresText,
   type GcgEvent,
-  type GcgSquare,
 } from '@lexovant/types';
 import { parseOptions, type Command } from '../command';
 import { readGameRecord } from '../game_record';
@@ -33,21 +33,11 @@ Options:
   --help             show this help
 `;
 
-function wordText(squares: readonly GcgSquare[]): string {
-  return squares
-    .map(({ tile }) => {
-      if (tile === undefined) return '.';
-      const letters = tile.isBlank ? tile.character : tile.character.toUpperCase();
-      return tile.character.length === 2 ? `[${letters}]` : letters;
-    })
-    .join('');
-}
-
 /** The move column: "8D RETAINS", "exchange AEI", "pass", … */
 function moveText(event: GcgEvent): string {
   switch (event.kind) {
     case 'place':
-      return `${gcgPositionText(event.x, event.y, event.across)} ${wordText(event.squares)}`;
+      return `${gcgPositionText(event.x, event.y, event.across)} ${squaresText(event.squares)}`;
     case 'exchange':
       return `exchange ${typeof event.tiles === 'number' ? event.tiles : formatRackText(event.tiles)}`;
     case 'end-rack':

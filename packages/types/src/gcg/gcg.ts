@@ -145,7 +145,8 @@ function parseSquares(text: string, locale: Locale): GcgSquare[] {
   return squares;
 }
 
-function squaresText(squares: readonly GcgSquare[]): string {
+/** The squares of a placement as GCG writes them: `.` played through, lower case a blank, `[CH]`. */
+export function squaresText(squares: readonly GcgSquare[]): string {
   return squares
     .map(({ tile }) => {
       if (tile === undefined) return '.';
