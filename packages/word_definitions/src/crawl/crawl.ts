@@ -35,7 +35,7 @@ const _crawlPerLocale: Readonly<Partial<Record<LocaleName, Crawler>>> = {
 export function crawl(locale: Locale, word: string, options: CrawlOptions): Promise<string> {
   const crawler = _crawlPerLocale[locale.name];
   if (crawler === undefined)
-    throw new UnsupportedOperationError(`Crawling not supported for locale: ${String(locale)}`);
+    throw new UnsupportedOperationError(`Crawling not supported for locale: ${locale.name}`);
   const language = definitionLanguageOf[locale.name];
   const origin = options.origins?.[language] ?? defaultDefinitionOrigins[language];
   return crawler(word, (path) => options.request(origin, path));

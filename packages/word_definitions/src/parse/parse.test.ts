@@ -140,10 +140,10 @@ describe('page rules', () => {
       toString: () => 'Locale.xx_XX',
     } as unknown as Locale;
     expect(() => parse(unknown, '', linkedomHtmlParser)).toThrow(
-      'Parsing not supported for locale: Locale.xx_XX',
+      'Parsing not supported for locale: xx_XX',
     );
     expect(() => crawl(unknown, 'A', { request: () => Promise.resolve('') })).toThrow(
-      'Crawling not supported for locale: Locale.xx_XX',
+      'Crawling not supported for locale: xx_XX',
     );
   });
 });

@@ -35,7 +35,7 @@ const _parsePerLocale: Readonly<Partial<Record<LocaleName, Parser>>> = {
 export function parse(locale: Locale, html: string, parseHtml: HtmlParser): ParsingResult {
   const parser = _parsePerLocale[locale.name];
   if (parser === undefined)
-    throw new UnsupportedOperationError(`Parsing not supported for locale: ${String(locale)}`);
+    throw new UnsupportedOperationError(`Parsing not supported for locale: ${locale.name}`);
   const raw = parser(html, parseHtml);
   if (raw === unreadable)
     throw new UnreadablePageError(definitionSites[definitionLanguageOf[locale.name]].name);
