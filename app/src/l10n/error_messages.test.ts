@@ -17,21 +17,21 @@ const failures: readonly (readonly [unknown, string])[] = [
     new TypeError('Failed to fetch'),
     'The server could not be reached. Check the connection and try again.',
   ],
-  // Crossed from the worker as text only, the kind prefix included.
+  // Crossed from the worker with their kinds, their messages as the engine writes them.
   [
-    'Bad state: Dictionary Locale.pl_PL not found',
+    new StateError('No pl_PL word list is stored'),
     'There is no downloaded word list for Polski yet: download the word lists first.',
   ],
   [
-    'Bad state: DAWG not found for locale ro_RO',
+    new StateError('DAWG not found for locale ro_RO'),
     'The dictionary for Română is missing: repair or rebuild the dictionaries.',
   ],
   [
-    'Exception: Unable to load asset: packages/dev/dawg_prod/dawg/de_DE.dawg (404)',
+    new GeneralError('Unable to load asset: packages/dev/dawg_prod/dawg/de_DE.dawg (404)'),
     'The dictionary for Deutsch could not be copied from the app. Check the connection and try again.',
   ],
   [
-    'RangeError: The shipped es_ES dictionary is cut short: 26 bytes instead of 524288',
+    new RangeError('The shipped es_ES dictionary is cut short: 26 bytes instead of 524288'),
     'The dictionary for Español could not be copied from the app. Check the connection and try again.',
   ],
   [new StateError('storage is full'), 'There is no room left to save on this device.'],

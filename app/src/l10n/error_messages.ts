@@ -8,7 +8,7 @@ type Known = readonly [
   (l10n: AppLocalizations, locale: string, match: RegExpExecArray) => string,
 ];
 
-// Engine texts cross the worker as text only, so they are known by their words.
+// The engine's messages are English; each failure a player can meet is known by its words.
 const known: readonly Known[] = [
   [/worker stopped|worker failed|worker exited/i, (l10n) => l10n.errorWorkerStopped],
   // A list far smaller than the dictionary it would replace: a portal's page, say.
@@ -22,12 +22,11 @@ const known: readonly Known[] = [
     /word list download failed: the site answered (\d+)/,
     (l10n, _locale, match) => l10n.errorSiteAnswered(match[1] ?? ''),
   ],
-  [/^TimeoutException: |timed out/i, (l10n) => l10n.errorTimedOut],
+  [/timed out/i, (l10n) => l10n.errorTimedOut],
   [
     /Download failed|Failed to fetch|NetworkError|fetch failed|UnknownHost|ECONNREFUSED|ENOTFOUND/i,
     (l10n) => l10n.errorNetwork,
   ],
-  [/Dictionary Locale\.(\w+) not found/, (l10n, locale) => l10n.errorNoWordList(locale)],
   [/No (\w+) word list is stored/, (l10n, locale) => l10n.errorNoWordList(locale)],
   [/DAWG not found for locale (\w+)/, (l10n, locale) => l10n.errorDictionaryMissing(locale)],
   [
@@ -46,8 +45,8 @@ function nameOf(code: string | undefined): string {
 
 /**
  * What a player reads for a failure, in plain words of the UI language: never an engine's
- * English, a kind prefix ("Bad state:") or a locale code. Unknown failures read as a general
- * one; their own text belongs in the debug log.
+ * English or a locale code. Unknown failures read as a general one; their own text belongs in
+ * the debug log.
  */
 export function errorMessage(l10n: AppLocalizations, error: unknown): string {
   if (error instanceof TimeoutError) return l10n.errorTimedOut;

@@ -30,10 +30,9 @@ export async function downloadWordlist(
   const names = Object.keys(wordListSources) as LocaleName[];
   for (const [done, name] of names.entries()) {
     const locale = Locale[name];
-    const installedWords = dawgs === undefined ? 0 : await installedWordCount(dawgs, locale);
     await downloadLocale(storage, locale, {
       sources: { ...wordListSources, ...sources },
-      installedWords,
+      ...(dawgs === undefined ? {} : { installedWords: () => installedWordCount(dawgs, locale) }),
     });
     progress((done + 1) / names.length);
   }

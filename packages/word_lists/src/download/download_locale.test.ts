@@ -123,7 +123,7 @@ describe('downloadLocale', () => {
     const first = () =>
       downloadLocale(storage, Locale.de_DE, {
         url: server.url('/maintenance.txt'),
-        installedWords: 172_823,
+        installedWords: () => Promise.resolve(172_823),
       });
     await expect(first()).rejects.toThrow(
       new StateError(

@@ -25,9 +25,10 @@ export interface DownloadOptions {
   base?: string;
   /**
    * The words of the installed dictionary, which a first list is held to: a junk answer must
-   * not become the list a rebuild replaces the dictionary from. 0 when absent.
+   * not become the list a rebuild replaces the dictionary from. Asked only when no list is
+   * stored; 0 when absent.
    */
-  installedWords?: number;
+  installedWords?: () => Promise<number>;
 }
 
 /**
@@ -64,7 +65,7 @@ export async function downloadLocale(
   const words = additions.length === 0 ? listed : unique([...listed, ...additions]);
   // A maintenance page in plain text cleans to a few words: it must not replace a real list.
   const stored = await storedWordCount(storage, locale);
-  const installed = stored === 0 ? (options.installedWords ?? 0) : 0;
+  const installed = stored === 0 ? ((await options.installedWords?.()) ?? 0) : 0;
   if (words.length * 10 < Math.max(stored, installed)) {
     const count = (n: number) => n.toLocaleString('en');
     const of = stored > 0 ? `${count(stored)} stored` : `${count(installed)} of the dictionary`;
