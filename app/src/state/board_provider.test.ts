@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 const rows = () => store.get(boardProvider).toString().split('\n');
 
-describe('BoardNotifier.enterWord', () => {
+describe('enterWord', () => {
   test.each([
     // ends exactly on the last column
     [Directions.right, 10, 0, 'HELLO', 0, '          hello'],
@@ -66,7 +66,7 @@ describe('BoardNotifier.enterWord', () => {
   });
 });
 
-describe('BoardNotifier history', () => {
+describe('undo history of the board', () => {
   test('undo restores the board exactly, squares the word overwrote included', () => {
     enterWord(store, Directions.right, 0, 0, 'CAT');
     const afterCat = store.get(boardProvider);

@@ -48,7 +48,7 @@ afterEach(async () => {
 const solveRequests = () => tap.sent.filter((m) => (m as { kind: string }).kind === 'solve');
 const setRack = (...slots: (string | undefined)[]) => changeRackCharacters(store, slots);
 
-describe('SolveNotifier', () => {
+describe('solving', () => {
   test('solves in the worker, and skips a board and rack it solved last', async () => {
     await store.get(dawgIsolateProvider).init(Locale.en_GB);
     setRack('C', 'A', 'T');

@@ -40,7 +40,7 @@ afterEach(async () => {
   await removeDocuments();
 });
 
-/** What the valid-words button does: the board laid, then the holder's verification. */
+/** What the valid-words button does: the board laid, then the board's verification. */
 async function verify(board: Board) {
   changeBoard(store, board);
   return verifyBoard(store);
