@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { FlatDawg, shippedDawgKey } from '@lexovant/dawg';
-import { findBestWords } from '@lexovant/solver';
+import { findBestWords, shownBestWordScore } from '@lexovant/solver';
 import { Locale } from '@lexovant/types';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
@@ -26,6 +26,7 @@ let app: AppSession;
 
 beforeEach(async () => {
   app = await openApp(profile(), {
+    viewport: { width: 360, height: 740 },
     beforeOpen: (context) => countPostedMessages(context, 'bestWord'),
   });
   await waitForHome(app.page);
@@ -80,22 +81,69 @@ describe('best word', () => {
       })),
     );
 
-  test('six letters ask for seven and send nothing; a joker makes seven', async () => {
+  /** The words the search finds in the shipped dictionary, as [word, score shown]. */
+  async function shippedBestWords(letters: string): Promise<[string, string][]> {
+    const shipped = new URL(`../public/${shippedDawgKey(Locale.en_US)}`, import.meta.url);
+    const dictionary = FlatDawg.fromBytes(await readFile(fileURLToPath(shipped)));
+    return findBestWords(dictionary, Array.from(letters), Locale.en_US).map((entry) => {
+      const [word, base] = Object.entries(entry)[0] as [string, number];
+      return [word, `Score: ${shownBestWordScore(word, base)}`];
+    });
+  }
+  const listed = async () => (await cards()).map((card) => [card.word, card.score]);
+
+  test('an endgame rack of two tiles is searched; an empty rack asks for a tile', async () => {
     const { page } = app;
     await goTo(page, 'Best word');
-    await typeRack(page, 'BRAVES');
     await page.getByRole('button', { name: 'Find best words' }).click();
-    await messageBarShown(page, 'Enter exactly 7 letters');
+    await messageBarShown(page, 'Enter at least one tile');
     expect(await postedCount(page)).toBe(0);
-    await expect
-      .poll(() => page.locator('.best-word-results').innerText())
-      .toBe('Enter 7 letters to search.');
+    expect(await page.locator('.best-word-results').innerText()).toBe(
+      'Enter 1 to 7 tiles to search.',
+    );
 
-    await rackField(page).press('End');
-    await page.keyboard.type(' ');
+    // Two tiles spell AT and TA; the one-letter A is no word here.
+    await typeRack(page, 'AT');
     await rackField(page).press('Enter');
-    await expect.poll(async () => (await cards()).length).toBeGreaterThan(0);
-    expect(await postedCount(page)).toBe(1);
+    await expect.poll(listed).toEqual([
+      ['AT', 'Score: 2'],
+      ['TA', 'Score: 2'],
+    ]);
+    expect(await listed()).toEqual(await shippedBestWords('AT'));
+    expect((await messageBarsSeen(page)).filter((bar) => bar.includes('7'))).toEqual([]);
+  });
+
+  test('RETAIN and a blank: best shown score first, every seven-letter word a tap away', async () => {
+    const { page } = app;
+    await goTo(page, 'Best word');
+    await typeRack(page, 'RETAIN ');
+    await page.getByRole('button', { name: 'Find best words' }).click();
+    const all = await shippedBestWords('RETAIN ');
+    const sevens = all.filter(([word]) => word.length === 7);
+    expect(sevens.length).toBeGreaterThanOrEqual(53);
+    expect(all.length).toBeGreaterThan(500);
+    await page.locator('.best-word-count').waitFor();
+    // Thousands of words, a page of them drawn.
+    expect(await page.locator('.best-word-count').innerText()).toBe(
+      `100 of ${all.length.toLocaleString('en')} words`,
+    );
+    expect(await listed()).toEqual(all.slice(0, 100));
+    const words = (await listed()).map(([word]) => word);
+    expect(words.indexOf('RETAINS')).toBeLessThan(words.indexOf('RETAIN'));
+    expect(words.indexOf('RETAINS')).toBeGreaterThanOrEqual(0);
+
+    await page.getByRole('button', { name: `7 letters (${sevens.length})` }).click();
+    await expect.poll(listed).toEqual(sevens);
+    expect(await page.locator('.best-word-card.bingo').count()).toBe(sevens.length);
+
+    // Two-letter words are there too, and "Show more" reaches the rest of a long group.
+    await page.getByRole('button', { name: /^All / }).click();
+    await expect.poll(async () => (await cards()).length).toBe(100);
+    await page.getByRole('button', { name: 'Show more' }).click();
+    await expect.poll(listed).toEqual(all.slice(0, 200));
+    const twos = all.filter(([word]) => word.length === 2);
+    await page.getByRole('button', { name: `2 letters (${twos.length})` }).click();
+    await expect.poll(listed).toEqual(twos);
   });
 
   test('a bingo card adds 50 to its base; a failed search keeps the old results', async () => {
@@ -104,10 +152,8 @@ describe('best word', () => {
     await typeRack(page, 'BRAVEST');
     await page.getByRole('button', { name: 'Find best words' }).click();
     // Every word the rack spells, as the search finds them in the shipped dictionary.
-    const shipped = new URL(`../public/${shippedDawgKey(Locale.en_US)}`, import.meta.url);
-    const dictionary = FlatDawg.fromBytes(await readFile(fileURLToPath(shipped)));
-    const all = findBestWords(dictionary, Array.from('BRAVEST'), Locale.en_US);
-    await expect.poll(async () => (await cards()).length).toBe(all.length);
+    const all = await shippedBestWords('BRAVEST');
+    await expect.poll(listed).toEqual(all.slice(0, 100));
     const shown = await cards();
     expect(shown[0]).toEqual({
       word: 'BRAVEST',

@@ -6,9 +6,14 @@ const bingoBonus = 50;
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/** Whether the word has exactly `rackSize` user-perceived characters (not tiles: CH counts as two). */
+/** The word's user-perceived characters (not tiles: CH counts as two). */
+export function letterCount(word: string): number {
+  return [...segmenter.segment(word)].length;
+}
+
+/** Whether the word has exactly `rackSize` letters, as `letterCount` counts them. */
 export function isBingo(word: string): boolean {
-  return [...segmenter.segment(word)].length === rackSize;
+  return letterCount(word) === rackSize;
 }
 
 /** Deep orange 0xFFFF5722, for the bingo star. */

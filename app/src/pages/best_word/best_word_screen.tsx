@@ -18,7 +18,13 @@ import { showMessageBar } from '../../state/message_bars';
 import { settingsLocaleProvider } from '../../state/settings_provider';
 import { localeLabel } from '../../utils/locale_labels';
 import { showWordDefinition } from '../../utils/show_word_definition';
-import { computeDisplayedScore, deepOrange, isBingo, wordStyle } from '../../utils/word_style';
+import {
+  computeDisplayedScore,
+  deepOrange,
+  isBingo,
+  letterCount,
+  wordStyle,
+} from '../../utils/word_style';
 import '../word_tools.css';
 
 /** One found word with its base score, as the worker ranked it. */
@@ -27,7 +33,10 @@ export interface BestWordEntry {
   readonly base: number;
 }
 
-/** Finds the best words of the shared rack's seven letters, jokers included (screen index 4). */
+/** Cards drawn at first and added by each "Show more": a rack with blanks spells thousands. */
+const pageSize = 100;
+
+/** Finds every word the shared rack's tiles spell (one to seven, blanks included), best first. */
 export function BestWordScreen() {
   const l10n = useL10n();
   const store = useStore();
@@ -37,16 +46,18 @@ export function BestWordScreen() {
   const rack = useAtomValue(rackProvider);
   const [results, setResults] = useState<readonly BestWordEntry[] | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
+  // Counts finished searches, so that each new list starts on all lengths and its first page.
+  const [searches, setSearches] = useState(0);
   const [showSheet, sheet] = useAppBottomSheet();
 
   const _searchBestWords = async () => {
     dropFocus();
-    const slots = store.get(rackProvider);
-    if (slots.some((slot) => slot === undefined)) {
-      showMessageBar(store, l10n.bestWordEnterExactly7Letters);
+    // An endgame rack holds fewer than seven tiles; the empty slots are simply not there.
+    const letters = store.get(rackProvider).join('').toUpperCase();
+    if (letters === '') {
+      showMessageBar(store, l10n.bestWordEnterATile);
       return;
     }
-    const letters = slots.join('').toUpperCase();
     setIsLoading(true);
     const current = store.get(settingsLocaleProvider);
     try {
@@ -55,6 +66,7 @@ export function BestWordScreen() {
       setResults(
         found.flatMap((entry) => Object.entries(entry)).map(([word, base]) => ({ word, base })),
       );
+      setSearches((n) => n + 1);
       setIsLoading(false);
     } catch (error) {
       if (mounted.current) setIsLoading(false);
@@ -97,6 +109,7 @@ export function BestWordScreen() {
         tabIndex={0}
       >
         <BestWordResults
+          key={searches}
           l10n={l10n}
           results={results}
           onOpen={(word) =>
@@ -118,16 +131,89 @@ function BestWordResults({
   results: readonly BestWordEntry[] | undefined;
   onOpen: (word: string) => void;
 }) {
-  if (results === undefined) return <p className="best-word-empty">{l10n.bestWordEnter7Letters}</p>;
+  if (results === undefined) return <p className="best-word-empty">{l10n.bestWordEnterTiles}</p>;
   if (results.length === 0) return <p className="best-word-empty">{l10n.bestWordNoWordsFound}</p>;
+  return <BestWordPages l10n={l10n} results={results} onOpen={onOpen} />;
+}
+
+/** The words of one length, or of all, best first, a page at a time. */
+function BestWordPages({
+  l10n,
+  results,
+  onOpen,
+}: {
+  l10n: AppLocalizations;
+  results: readonly BestWordEntry[];
+  onOpen: (word: string) => void;
+}) {
+  const [length, setLength] = useState<number | undefined>(undefined);
+  const [shown, setShown] = useState(pageSize);
+  const lengths = countByLength(results);
+  const words =
+    length === undefined ? results : results.filter((e) => letterCount(e.word) === length);
+  const choose = (next: number | undefined) => {
+    setLength(next);
+    setShown(pageSize);
+  };
   return (
-    <ul className="best-word-list">
-      {results.map((entry, i) => (
-        <li key={`${entry.word}-${i}`}>
-          <BestWordCard l10n={l10n} entry={entry} onOpen={onOpen} />
-        </li>
-      ))}
-    </ul>
+    <>
+      <div className="best-word-lengths" role="group" aria-label={l10n.navBestWord}>
+        <LengthChip
+          label={l10n.bestWordAllLengths(results.length)}
+          pressed={length === undefined}
+          onPress={() => choose(undefined)}
+        />
+        {lengths.map(([letters, count]) => (
+          <LengthChip
+            key={letters}
+            label={l10n.bestWordLength(letters, count)}
+            pressed={length === letters}
+            onPress={() => choose(letters)}
+          />
+        ))}
+      </div>
+      <p className="best-word-count">
+        {l10n.bestWordShown(Math.min(shown, words.length), words.length)}
+      </p>
+      <ul className="best-word-list">
+        {words.slice(0, shown).map((entry) => (
+          <li key={entry.word}>
+            <BestWordCard l10n={l10n} entry={entry} onOpen={onOpen} />
+          </li>
+        ))}
+      </ul>
+      {shown < words.length ? (
+        <IonButton fill="outline" expand="block" onClick={() => setShown(shown + pageSize)}>
+          {l10n.bestWordShowMore}
+        </IonButton>
+      ) : null}
+    </>
+  );
+}
+
+/** How many words have each length, longest first. */
+function countByLength(results: readonly BestWordEntry[]): [number, number][] {
+  const counts = new Map<number, number>();
+  for (const { word } of results) {
+    const letters = letterCount(word);
+    counts.set(letters, (counts.get(letters) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[0] - a[0]);
+}
+
+function LengthChip({
+  label,
+  pressed,
+  onPress,
+}: {
+  label: string;
+  pressed: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <button type="button" className="best-word-length" aria-pressed={pressed} onClick={onPress}>
+      {label}
+    </button>
   );
 }
 
