@@ -36,26 +36,51 @@ afterEach(async () => {
 });
 
 describe('verificator', () => {
-  test('a padded word is checked trimmed, the field cleared; an unknown word is not found', async () => {
+  const verdict = () => app.page.locator('.verificator-verdict');
+  /** Nothing on the page, bar or text, still says a check is running. */
+  const checkingShown = () => app.page.getByText('Checking').filter({ visible: true }).count();
+
+  test('a padded word is checked trimmed and stays typed; an unknown word is not found', async () => {
     const { page } = app;
     await goTo(page, 'Word checker');
     const field = page.getByLabel('Word to check');
     await field.fill('  chat  ');
     await page.getByRole('button', { name: 'Check' }).click();
-    expect(await messageBarShown(page, 'Checking “chat” (dictionary: English (US))…')).toBe(
-      '#1565c0',
-    );
-    await expect
-      .poll(() => page.locator('.verificator-verdict').innerText())
-      .toBe('“chat” is valid');
-    expect(await field.inputValue()).toBe('');
+    await expect.poll(() => verdict().innerText()).toBe('“chat” is valid');
+    expect(await checkingShown()).toBe(0);
+    expect(await field.inputValue()).toBe('  chat  ');
 
     // The keyboard's search action checks too.
     await field.fill('qzxv');
     await field.press('Enter');
+    await expect.poll(() => verdict().innerText()).toBe('“qzxv” is not valid');
+    expect(await checkingShown()).toBe(0);
+  });
+
+  test('several words, apart by spaces or commas, get a verdict each and one for all', async () => {
+    const { page } = app;
+    await goTo(page, 'Word checker');
+    const field = page.getByLabel('Word to check');
+    await field.fill('chat, qzxv  DOG');
+    await field.press('Enter');
     await expect
-      .poll(() => page.locator('.verificator-verdict').innerText())
-      .toBe('“qzxv” is not valid');
+      .poll(() => verdict().locator('li').allInnerTexts())
+      .toEqual(['“chat” is valid', '“qzxv” is not valid', '“DOG” is valid']);
+    expect(await verdict().locator('.verdict-overall').innerText()).toBe(
+      '1 of the 3 words is not valid',
+    );
+    expect(await checkingShown()).toBe(0);
+    expect(await field.inputValue()).toBe('chat, qzxv  DOG');
+
+    await field.fill('chat,dog');
+    await page.getByRole('button', { name: 'Check' }).click();
+    await expect
+      .poll(() => verdict().locator('.verdict-overall').innerText())
+      .toBe('All 2 words are valid');
+    expect(await verdict().locator('li').allInnerTexts()).toEqual([
+      '“chat” is valid',
+      '“dog” is valid',
+    ]);
   });
 
   test('an empty word shows the orange bar and checks nothing', async () => {
