@@ -28,7 +28,7 @@ beforeAll(async () => {
   });
   asked = served.asked;
   profile = await newProfile();
-  app = await openApp(profile, { url: served.url });
+  app = await openApp(profile, { url: served.url, viewport: { width: 360, height: 740 } });
   await installData(app.page);
 });
 
@@ -45,7 +45,8 @@ beforeEach(() => {
 
 describe('dictionary screen', () => {
   const field = () => app.page.getByLabel('Search the dictionary…');
-  const card = () => app.page.locator('.dictionary-screen .dictionary-card');
+  // The definitions' card, not the device's verdict beside a failure.
+  const card = () => app.page.locator('.dictionary-screen .dictionary .dictionary-card');
 
   async function search(text: string): Promise<void> {
     await field().fill(text);
@@ -83,20 +84,70 @@ describe('dictionary screen', () => {
     expect(asked).toEqual([]);
   });
 
-  test('a site that cannot be reached is named; the next search clears it', async () => {
+  test("offline, the site's failure comes with the device's verdict; the next search clears both", async () => {
     await goTo(app.page, 'Dictionary');
+    const error = app.page.locator('.dictionary-screen .empty-state');
+    const local = app.page.locator('.dictionary-screen .dictionary-local');
     siteAnswer = 'drop';
     await search('cat');
-    const error = app.page.locator('.dictionary-screen .empty-state');
     await expect
       .poll(() => error.innerText())
       .toContain(
         'www.merriam-webster.com could not be reached. Check the connection and try again.',
       );
+    expect(await local.locator('h2, p').allInnerTexts()).toEqual([
+      'CAT',
+      '“CAT” is valid',
+      'Dictionary on this device: English (US)',
+    ]);
+    expect(await local.getAttribute('data-allowed')).toBe('true');
+
+    await search('qzxv');
+    await expect.poll(() => local.locator('p').first().innerText()).toBe('“QZXV” is not valid');
+    expect(await local.getAttribute('data-allowed')).toBe('false');
+    expect(await error.innerText()).toContain('could not be reached');
+
     siteAnswer = 'page';
     await search('cat');
     await card().waitFor();
     expect(await error.count()).toBe(0);
+    expect(await local.count()).toBe(0);
+  });
+
+  test('the definitions take the height under the field, whole, at 360 × 740', async () => {
+    await goTo(app.page, 'Dictionary');
+    await search('cat');
+    await card().waitFor();
+    const list = app.page.locator('.dictionary-screen .dictionary-list');
+    const box = async (selector: string) => {
+      const found = await app.page.locator(selector).first().boundingBox();
+      if (found === null) throw new Error(`${selector} is not shown`);
+      return { top: found.y, bottom: found.y + found.height, width: found.width };
+    };
+    const page = await box('.home-page:not(.ion-page-hidden) ion-content');
+    const heading = await box('.dictionary-screen .dictionary-for');
+    const field = await box('.dictionary-screen .dictionary-input');
+    const shown = await box('.dictionary-screen .dictionary-list');
+    const first = await box('.dictionary-screen .dictionary .dictionary-card');
+    // No band above the heading, between the field and the definitions, or under them: only
+    // the page's 24 px margin and the 16 px gap.
+    expect(heading.top - page.top).toBeLessThanOrEqual(25);
+    expect(shown.top - field.bottom).toBeLessThanOrEqual(17);
+    expect(page.bottom - shown.bottom).toBeLessThanOrEqual(25);
+    expect(first.top - shown.top).toBeLessThanOrEqual(1);
+    expect(first.width).toBeGreaterThanOrEqual(shown.width - 1);
+    // Nothing is cut off: scrolled to its end, the list shows the last definition whole.
+    const last = await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      const item = element.querySelector('.dictionary-definitions li:last-child');
+      const inside = element.getBoundingClientRect();
+      const rect = item?.getBoundingClientRect();
+      return rect === undefined
+        ? undefined
+        : { top: rect.top - inside.top, bottom: inside.bottom - rect.bottom };
+    });
+    expect(last?.top).toBeGreaterThanOrEqual(0);
+    expect(last?.bottom).toBeGreaterThanOrEqual(0);
   });
 
   test("a page that is not the site's word page says so, naming the site", async () => {
@@ -108,6 +159,9 @@ describe('dictionary screen', () => {
       .poll(() => error.innerText())
       .toContain('The page of Merriam-Webster could not be read');
     expect(await card().count()).toBe(0);
+    expect(await app.page.locator('.dictionary-local p').first().innerText()).toBe(
+      '“CAT” is valid',
+    );
   });
 });
 

@@ -7,8 +7,8 @@ export interface DictionaryProps {
   results: readonly WordDefinition[];
   isLoading: boolean;
   error?: string | undefined;
-  /** The box's height; the dictionary screen gives 300. */
-  height?: number;
+  /** Takes the height its flex column leaves, scrolling inside it (the dictionary page). */
+  fill?: boolean;
 }
 
 const allowedColor = 'rgba(56, 142, 60, 0.1)';
@@ -19,11 +19,11 @@ function _getBackgroundColor(isAllowed: boolean): string {
 }
 
 /** Definitions of words, one card each; definitions are always text, never markup. */
-export function Dictionary({ results, isLoading, error, height }: DictionaryProps) {
+export function Dictionary({ results, isLoading, error, fill = false }: DictionaryProps) {
   const l10n = useL10n();
   const hasError = error !== undefined;
   return (
-    <div className="dictionary" style={{ position: 'relative', height }}>
+    <div className={fill ? 'dictionary fill' : 'dictionary'} style={{ position: 'relative' }}>
       {!hasError || isLoading ? (
         results.length > 0 || isLoading ? (
           // Focusable, so that the keyboard can scroll through long definitions.
@@ -32,7 +32,7 @@ export function Dictionary({ results, isLoading, error, height }: DictionaryProp
             role="region"
             aria-label={l10n.navDictionary}
             tabIndex={0}
-            style={{ padding: 16, overflowY: 'auto', height: '100%' }}
+            style={{ padding: fill ? 0 : 16, overflowY: 'auto', height: '100%' }}
           >
             {results.map((result, index) => (
               <DictionaryCard key={index} result={result} />
