@@ -1,7 +1,7 @@
-import { rackSize } from '@lexovant/types';
+import { rackSize, splitWordTiles, type Locale } from '@lexovant/types';
 import type { CSSProperties } from 'react';
 
-/** The bonus for a word of seven characters, added for display only. */
+/** The bonus for a word of seven tiles, added for display only. */
 const bingoBonus = 50;
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -11,9 +11,9 @@ export function letterCount(word: string): number {
   return [...segmenter.segment(word)].length;
 }
 
-/** Whether the word has exactly `rackSize` letters, as `letterCount` counts them. */
-export function isBingo(word: string): boolean {
-  return letterCount(word) === rackSize;
+/** Whether the word takes a whole rack: `rackSize` tiles, a Spanish CH being one. */
+export function isBingo(word: string, locale: Locale): boolean {
+  return splitWordTiles(word.normalize('NFC'), locale).length === rackSize;
 }
 
 /** Deep orange 0xFFFF5722, for the bingo star. */
@@ -22,12 +22,17 @@ export const deepOrange = '#ff5722';
 /** Deep orange 900: the bingo word's text, 5.3:1 on its card where 0xFFFF5722 gives 3:1. */
 const deepOrangeText = '#bf360c';
 
-/** Bold deep orange for a seven-character word, semi-bold in the default colour otherwise. */
-export function wordStyle(word: string): CSSProperties {
-  return isBingo(word) ? { fontWeight: 700, color: deepOrangeText } : { fontWeight: 600 };
+/** Bold deep orange for a bingo word, semi-bold in the default colour otherwise. */
+export function bingoStyle(bingo: boolean): CSSProperties {
+  return bingo ? { fontWeight: 700, color: deepOrangeText } : { fontWeight: 600 };
 }
 
-/** The score shown for a word: its base, plus the bingo bonus for seven characters. */
-export function computeDisplayedScore(word: string, base: number): number {
-  return isBingo(word) ? base + bingoBonus : base;
+/** `bingoStyle` for the word as the locale's tiles spell it. */
+export function wordStyle(word: string, locale: Locale): CSSProperties {
+  return bingoStyle(isBingo(word, locale));
+}
+
+/** The score shown for a word: its base, plus the bingo bonus for seven tiles. */
+export function computeDisplayedScore(word: string, base: number, locale: Locale): number {
+  return isBingo(word, locale) ? base + bingoBonus : base;
 }

@@ -23,7 +23,7 @@ import {
   deepOrange,
   isBingo,
   letterCount,
-  wordStyle,
+  bingoStyle,
 } from '../../utils/word_style';
 import '../word_tools.css';
 
@@ -31,6 +31,9 @@ import '../word_tools.css';
 export interface BestWordEntry {
   readonly word: string;
   readonly base: number;
+  /** Whether it takes all seven tiles, and so the score shown has the bonus. */
+  readonly bingo: boolean;
+  readonly shown: number;
 }
 
 /** Cards drawn at first and added by each "Show more": a rack with blanks spells thousands. */
@@ -53,18 +56,29 @@ export function BestWordScreen() {
   const _searchBestWords = async () => {
     dropFocus();
     // An endgame rack holds fewer than seven tiles; the empty slots are simply not there.
-    const letters = store.get(rackProvider).join('').toUpperCase();
-    if (letters === '') {
+    // Each slot is one tile: a Spanish CH stays one, never a C and an H.
+    const letters = store
+      .get(rackProvider)
+      .filter((slot): slot is string => slot !== undefined && slot !== '')
+      .map((slot) => slot.toUpperCase());
+    if (letters.length === 0) {
       showMessageBar(store, l10n.bestWordEnterATile);
       return;
     }
     setIsLoading(true);
     const current = store.get(settingsLocaleProvider);
     try {
-      const found = await store.get(dawgIsolateProvider).bestWord([...letters], current);
+      const found = await store.get(dawgIsolateProvider).bestWord(letters, current);
       if (!mounted.current) return;
       setResults(
-        found.flatMap((entry) => Object.entries(entry)).map(([word, base]) => ({ word, base })),
+        found
+          .flatMap((entry) => Object.entries(entry))
+          .map(([word, base]) => ({
+            word,
+            base,
+            bingo: isBingo(word, current),
+            shown: computeDisplayedScore(word, base, current),
+          })),
       );
       setSearches((n) => n + 1);
       setIsLoading(false);
@@ -227,8 +241,7 @@ function BestWordCard({
   entry: BestWordEntry;
   onOpen: (word: string) => void;
 }) {
-  const bingo = isBingo(entry.word);
-  const displayed = computeDisplayedScore(entry.word, entry.base);
+  const { bingo, shown: displayed } = entry;
   return (
     <IonCard
       button
@@ -238,7 +251,7 @@ function BestWordCard({
       <div className="best-word-card-body">
         {bingo ? <IonIcon icon={star} style={{ color: deepOrange }} aria-hidden="true" /> : null}
         <div className="best-word-card-word">
-          <span style={wordStyle(entry.word)}>{entry.word}</span>
+          <span style={bingoStyle(bingo)}>{entry.word}</span>
           {bingo ? <span className="best-word-bingo">{l10n.bestWordBingoBonus}</span> : null}
         </div>
         <div className="best-word-card-score">

@@ -49,4 +49,17 @@ describe('lexovant best-word', () => {
     expect(status).toBe(2);
     expect(err).toContain(message);
   });
+
+  test('"[CH]" is one Spanish tile, and seven tiles take the bonus', async () => {
+    const spanish = join(directory, 'es_ES.dawg');
+    await writeFile(spanish, serializeDawg(buildDawg(['CHAL', 'CHARLOTA', 'HACE'])));
+    const io = captureIo();
+    const args = ['best-word', '--locale', 'es_ES', '--dawg', spanish, '--letters'];
+    expect(await main([...args, '[ch]arlota'], io)).toBe(0);
+    expect(io.out).toBe(['CHARLOTA  61', 'CHAL      7', ''].join('\n'));
+    // Typed as two letters, C and H are two tiles, which never spell the CH tile.
+    const apart = captureIo();
+    expect(await main([...args, 'CHAL'], apart)).toBe(0);
+    expect(apart.out).toBe('no words\n');
+  });
 });

@@ -1,10 +1,11 @@
 import { findBestWords, shownBestWordScore } from '@lexovant/solver';
 import {
   getConfig,
-  getLetterScore,
   InvalidArgumentError,
   joker,
+  parseRackText,
   type Locale,
+  type Tile,
 } from '@lexovant/types';
 import { parseOptions, requireOption, type Command } from '../command';
 import { chooseDictionary, dictionaryOptions } from '../load_dictionary';
@@ -13,41 +14,35 @@ import { UsageError } from '../usage_error';
 const usage = `Usage: lexovant best-word --locale <locale> [--dawg <file>] --letters <letters> [--top <n>] [--json]
 
 Lists every word of two letters or more that some or all of the letters spell, best first: by
-the score shown (the letters' points, a joker worth nothing, and 50 more for a word of seven
-letters), then longer words, then alphabetically. From one to seven letters, so an endgame
+the score shown (the tiles' points, a joker worth nothing, and 50 more for a word of seven
+tiles), then longer words, then alphabetically. From one to seven tiles, so an endgame
 rack works too.
 
 Options:
   --locale <locale>    en_GB, en_US, fr_FR, de_DE, es_ES, pl_PL or ro_RO
   --dawg <file>        the locale's DAWG file (default: the app's shipped one)
-  --letters <letters>  one to seven letters, in any case; "?" or a space is a joker
+  --letters <letters>  one to seven tiles, in any case; "?" or a space is a joker,
+                       "[CH]" a two-letter tile
   --top <n>            only the n best words
   --json               print [{"WORD": points}, …], the letters' points without the bonus
   --help               show this help
 `;
 
-/** The letters as the best-word screen sends them: upper case, one character each, " " a joker. */
+/** The tiles as the best-word screen sends them: upper case, " " a joker, "CH" one tile. */
 function parseLetters(text: string, locale: Locale): string[] {
-  const letters = Array.from(text.normalize('NFC').toUpperCase()).map((c) =>
-    c === '?' ? joker : c,
-  );
+  let tiles: Tile[];
+  try {
+    tiles = parseRackText(text.replaceAll(' ', '?'), locale);
+  } catch (error) {
+    if (error instanceof InvalidArgumentError) throw new UsageError(`letters: ${error.message}`);
+    throw error;
+  }
   // A rack's worth: with many more letters and a joker the search runs for hours.
   const { rackSize } = getConfig(locale).config;
-  if (letters.length > rackSize) {
-    throw new UsageError(`letters: at most ${rackSize} (these are ${letters.length})`);
+  if (tiles.length > rackSize) {
+    throw new UsageError(`letters: at most ${rackSize} (these are ${tiles.length})`);
   }
-  letters.forEach((letter, i) => {
-    if (letter === joker) return;
-    try {
-      getLetterScore(letter, locale);
-    } catch (error) {
-      if (!(error instanceof InvalidArgumentError)) throw error;
-      throw new UsageError(
-        `letters: position ${i + 1}: letter "${letter}" is not in ${locale.name}`,
-      );
-    }
-  });
-  return letters;
+  return tiles.map((tile) => (tile.isBlank ? joker : tile.character.toUpperCase()));
 }
 
 function parseTop(text: string | undefined): number {
@@ -80,7 +75,7 @@ export const bestWordCommand: Command = {
     const entries = words.map((entry) => Object.entries(entry)[0] as [string, number]);
     const width = Math.max(4, ...entries.map(([word]) => word.length));
     const lines = entries.map(
-      ([word, score]) => `${word.padEnd(width)}  ${shownBestWordScore(word, score)}`,
+      ([word, score]) => `${word.padEnd(width)}  ${shownBestWordScore(word, score, locale)}`,
     );
     io.stdout(lines.length === 0 ? 'no words\n' : `${lines.join('\n')}\n`);
     return 0;

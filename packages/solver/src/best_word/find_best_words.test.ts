@@ -6,7 +6,7 @@ import {
   findBestWordsReference,
 } from '../reference/find_best_words_reference';
 import { randomDictionary, tileBag } from '../testing/random_positions';
-import { findBestWords } from './find_best_words';
+import { findBestWords, shownBestWordScore } from './find_best_words';
 
 /** The reply is the plain walk's: every word of two letters or more with its best score, in order. */
 function expectPlainReading(
@@ -95,5 +95,31 @@ describe('findBestWords', () => {
     );
     // Never followed: no error, in either.
     expect(findBestWords(buildDawg(['ZA']), ['Q', 'Z', 'A'], Locale.pl_PL)).toEqual([{ ZA: 2 }]);
+  });
+
+  describe('Spanish two-letter tiles', () => {
+    // The list spells CH as its two letters; on the rack and the board it is one tile.
+    const root = buildDawg(['ACHE', 'CHAL', 'CHARLOTA', 'HACE']);
+
+    test.each([
+      ['a CH tile spells its pair, for its own points', ['CH', 'A', 'L'], [{ CHAL: 7 }]],
+      ['a C and an H tile side by side are no CH', ['C', 'H', 'A', 'L'], []],
+      ['a joker stands for a CH tile', [' ', 'A', 'L'], [{ CHAL: 2 }]],
+      // ACHE only with the joker as the CH tile: as a C beside the H it would be worth 6.
+      [
+        'a joker beside an H is no CH',
+        [' ', 'H', 'A', 'L', 'E'],
+        [{ HACE: 6 }, { ACHE: 2 }, { CHAL: 2 }],
+      ],
+    ])('%s', (_case, letters, expected) => {
+      expect(findBestWords(root, letters, Locale.es_ES)).toEqual(expected);
+    });
+
+    test('seven tiles with a CH take the bonus, though the word has eight letters', () => {
+      const words = findBestWords(root, ['CH', 'A', 'R', 'L', 'O', 'T', 'A'], Locale.es_ES);
+      expect(words).toEqual([{ CHARLOTA: 11 }, { CHAL: 7 }]);
+      expect(shownBestWordScore('CHARLOTA', 11, Locale.es_ES)).toBe(61);
+      expect(shownBestWordScore('CHARLOTA', 11, Locale.en_GB)).toBe(11);
+    });
   });
 });
