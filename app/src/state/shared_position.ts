@@ -9,6 +9,7 @@ import {
 } from '@lexovant/types';
 import type { AppStore } from './app_platform';
 import { boardProvider, changeBoard } from './board_provider';
+import { startGameRecord } from './game_record';
 import { rackProvider, rackSize, setRack, type Rack } from './rack_provider';
 import { chooseDictionaryLocale } from './settings_choices';
 import { settingsLocaleProvider } from './settings_provider';
@@ -55,11 +56,12 @@ const rackSlot = (tile: Tile) => (tile.isBlank ? joker : tile.character.toUpperC
 
 /**
  * Sets the shared position: its dictionary locale, then its board (one undo step) and rack.
- * The results go with the old board.
+ * The results go with the old board; the game record starts afresh on the new one.
  */
 export async function openSharedPosition(store: AppStore, position: SharedPosition): Promise<void> {
   await chooseDictionaryLocale(store, position.locale);
   changeBoard(store, position.board);
+  startGameRecord(store);
   const slots = position.rack.map(rackSlot);
   const rack: Rack = [
     ...slots,

@@ -5,6 +5,7 @@ import {
   joinPath,
   type CellJson,
   type ConfigJson,
+  type ResultJson,
   type TileJson,
   type TimeoutError,
 } from '@lexovant/types';
@@ -94,6 +95,23 @@ export class DawgIsolateManager {
 
   bestWord(letters: string[], locale: Locale): Promise<BestWordResult> {
     return this.#send({ kind: 'bestWord', id: this.#id(), letters, locale: locale.name });
+  }
+
+  /** The move laid by hand between the two boards, scored as the solver scores it; null if none. */
+  boardMove(
+    before: CellJson[][],
+    after: CellJson[][],
+    config: ConfigJson,
+    locale: Locale,
+  ): Promise<ResultJson | null> {
+    return this.#send({
+      kind: 'boardMove',
+      id: this.#id(),
+      before,
+      after,
+      config,
+      locale: locale.name,
+    });
   }
 
   /** A worker runs and has not stopped, so requests are sent (whether or not its first load worked). */

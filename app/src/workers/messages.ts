@@ -6,6 +6,7 @@ import {
   type ConfigJson,
   type ErrorKind,
   type LocaleName,
+  type ResultJson,
   type TileJson,
 } from '@lexovant/types';
 
@@ -39,6 +40,11 @@ export interface DictionaryWorkerApi {
   };
   /** The best words of some letters (" " a joker). */
   bestWord: { request: { letters: string[]; locale: LocaleName }; answer: BestWordResult };
+  /** The one legal move that turns `before` into `after`, scored; null when it is no move. */
+  boardMove: {
+    request: { before: CellJson[][]; after: CellJson[][]; config: ConfigJson; locale: LocaleName };
+    answer: ResultJson | null;
+  };
 }
 
 export type RequestKind = keyof DictionaryWorkerApi;
@@ -47,6 +53,7 @@ export const requestKinds = [
   'preload',
   'solve',
   'bestWord',
+  'boardMove',
 ] as const satisfies readonly RequestKind[];
 
 /** One request as it crosses: its kind, an id unique within one manager, and its fields. */
