@@ -230,6 +230,8 @@ export function decodeSavedGame(text: string): {
   history: BoardChange[];
   rack: Rack;
   record: GameRecord;
+  /** Why the saved record was damaged, when it was left behind. */
+  recordDropped?: string;
 } {
   let json: unknown;
   try {
@@ -244,8 +246,21 @@ export function decodeSavedGame(text: string): {
     board,
     history: json.history.map((change: unknown) => readChange(change, board)),
     rack: readRack(json.rack),
-    record: readRecord(json.record, board),
+    ...readRecordOrAfresh(json.record, board),
   };
+}
+
+/** The saved record, or a new one on the board when it is damaged: the game itself stays. */
+function readRecordOrAfresh(
+  value: unknown,
+  board: Board,
+): { record: GameRecord; recordDropped?: string } {
+  try {
+    return { record: readRecord(value, board) };
+  } catch (error) {
+    if (!(error instanceof GeneralError)) throw error;
+    return { record: { ...emptyGameRecord, start: board }, recordDropped: error.message };
+  }
 }
 
 async function savedGamePath(store: AppStore): Promise<string> {
@@ -274,6 +289,7 @@ export async function restoreSavedGame(store: AppStore): Promise<SavedGameRestor
   store.set(boardHistoryProvider, game.history);
   store.set(rackProvider, game.rack);
   store.set(gameRecordProvider, game.record);
+  if (game.recordDropped !== undefined) debugLog.log(`Game record dropped: ${game.recordDropped}`);
   return 'restored';
 }
 
