@@ -33,6 +33,12 @@ export interface GameTexts {
   readonly exchange: string;
   readonly pass: string;
   readonly withdrawn: string;
+  /** The results' order by points plus the value of the tiles kept. */
+  readonly equity: string;
+  /** "{value}": a move's leave value, "+3.5". */
+  readonly leave: string;
+  /** "{keep}", "{value}": the exchange to make, the tiles to keep ("–" none) and their value. */
+  readonly exchangeKeep: string;
 }
 
 const english: GameTexts = {
@@ -65,6 +71,9 @@ const english: GameTexts = {
   exchange: 'Exchange',
   pass: 'Pass',
   withdrawn: 'Withdrawn',
+  equity: 'Equity',
+  leave: 'Leave {value}',
+  exchangeKeep: 'Exchange, keep {keep} (leave {value})',
 };
 
 export const gameTexts: Readonly<Record<string, GameTexts>> = {
@@ -99,6 +108,9 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     exchange: 'Échange',
     pass: 'Passe',
     withdrawn: 'Retiré',
+    equity: 'Équité',
+    leave: 'Reliquat {value}',
+    exchangeKeep: 'Échanger, garder {keep} (reliquat {value})',
   },
   de: {
     share: 'Teilen',
@@ -130,6 +142,9 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     exchange: 'Tausch',
     pass: 'Passen',
     withdrawn: 'Zurückgenommen',
+    equity: 'Equity',
+    leave: 'Rest {value}',
+    exchangeKeep: 'Tauschen, {keep} behalten (Rest {value})',
   },
   es: {
     share: 'Compartir',
@@ -161,6 +176,9 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     exchange: 'Cambio',
     pass: 'Pase',
     withdrawn: 'Retirada',
+    equity: 'Equidad',
+    leave: 'Resto {value}',
+    exchangeKeep: 'Cambiar, quedarse con {keep} (resto {value})',
   },
   pl: {
     share: 'Udostępnij',
@@ -192,6 +210,9 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     exchange: 'Wymiana',
     pass: 'Pas',
     withdrawn: 'Wycofany',
+    equity: 'Ekwity',
+    leave: 'Zostawka {value}',
+    exchangeKeep: 'Wymień, zostaw {keep} (zostawka {value})',
   },
   ro: {
     share: 'Distribuie',
@@ -223,6 +244,9 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     exchange: 'Schimb',
     pass: 'Pas',
     withdrawn: 'Retrasă',
+    equity: 'Echitate',
+    leave: 'Rest {value}',
+    exchangeKeep: 'Schimbă, păstrează {keep} (rest {value})',
   },
 };
 

@@ -1,5 +1,6 @@
 import { DawgStorage, type FlatDawg } from '@lexovant/dawg';
 import { findBestWords, moveOfBoardChange, prepareDictionary, solvePacked } from '@lexovant/solver';
+import { positionEquity } from './position_equity';
 import {
   Board,
   Config,
@@ -98,6 +99,17 @@ function handlers(map: DawgMap, storage: WorkerStorage): Handlers {
         Board.fromJson(request.after),
       );
       return move ?? null;
+    },
+    async equity(request) {
+      const locale = localeOf(request.locale);
+      const root = await _getOrLoad(locale, map, storage);
+      return positionEquity(
+        root,
+        Config.fromJson(request.config),
+        Board.fromJson(request.board),
+        request.rack.map((json) => Tile.fromJson(json)),
+        locale,
+      );
     },
   };
 }

@@ -12,7 +12,13 @@ import {
 import type { DebugLog } from '../platform/debug_log';
 import type { DocumentsDirectory } from '../platform/documents_directory';
 import type { DawgIsolateHandle, DawgIsolateLauncher } from './dawg_isolate_launcher';
-import type { AnswerOf, BestWordResult, RequestKind, WorkerRequest } from './messages';
+import type {
+  AnswerOf,
+  BestWordResult,
+  EquityAnswer,
+  RequestKind,
+  WorkerRequest,
+} from './messages';
 import { WorkerClient } from './worker_client';
 
 const notInitializedMessage = 'DawgIsolateManager not initialized. Call init() first.';
@@ -112,6 +118,16 @@ export class DawgIsolateManager {
       config,
       locale: locale.name,
     });
+  }
+
+  /** Each listed move's leave value and the exchange to make, for the position `solvePacked` solved. */
+  equity(
+    board: CellJson[][],
+    config: ConfigJson,
+    locale: Locale,
+    rack: TileJson[],
+  ): Promise<EquityAnswer> {
+    return this.#send({ kind: 'equity', id: this.#id(), board, rack, config, locale: locale.name });
   }
 
   /** A worker runs and has not stopped, so requests are sent (whether or not its first load worked). */

@@ -24,6 +24,12 @@ export interface IsolatePort {
 /** At most ten maps of one entry each, word → score, best first. */
 export type BestWordResult = Record<string, number>[];
 
+/** Leave values by move number, and the exchange to make instead ("?" a blank), if any. */
+export interface EquityAnswer {
+  leaves: Float64Array;
+  exchange: { keep: string[]; value: number } | null;
+}
+
 /**
  * The dictionary worker's requests, by kind: what each carries and what it is answered with.
  * This table is the whole protocol; both sides are typed by it.
@@ -45,6 +51,11 @@ export interface DictionaryWorkerApi {
     request: { before: CellJson[][]; after: CellJson[][]; config: ConfigJson; locale: LocaleName };
     answer: ResultJson | null;
   };
+  /** Equity over the moves `solve` lists for the same position. */
+  equity: {
+    request: { board: CellJson[][]; rack: TileJson[]; config: ConfigJson; locale: LocaleName };
+    answer: EquityAnswer;
+  };
 }
 
 export type RequestKind = keyof DictionaryWorkerApi;
@@ -54,6 +65,7 @@ export const requestKinds = [
   'solve',
   'bestWord',
   'boardMove',
+  'equity',
 ] as const satisfies readonly RequestKind[];
 
 /** One request as it crosses: its kind, an id unique within one manager, and its fields. */

@@ -7,6 +7,7 @@ import { useLocation } from 'react-router-dom';
 import { fillText, useGameTexts } from '../../l10n/game_texts';
 import { pagePaths } from '../page_paths';
 import { platformOf } from '../../state/app_platform';
+import './share_position.css';
 import { showMessageBar } from '../../state/message_bars';
 import {
   gameIsEmpty,
