@@ -1,4 +1,5 @@
 import {
+  gcgLexiconLocale,
   gcgPlayers,
   gcgTurns,
   InvalidArgumentError,
@@ -7,16 +8,20 @@ import {
   rackSize,
   type GcgPlayer,
   type GcgTurn,
+  type Locale,
 } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
 import type { AppStore } from './app_platform';
 import { changeBoard } from './board_provider';
 import { startGameRecord } from './game_record';
 import { setRack, type Rack } from './rack_provider';
+import { chooseDictionaryLocale } from './settings_choices';
 import { settingsLocaleProvider } from './settings_provider';
 
 /** A GCG record opened to look at: its players and its turns, each with the board before it. */
 export interface OpenedRecord {
+  /** Whose tiles and words: the record's "#lexicon", else the dictionary locale. */
+  readonly locale: Locale;
   readonly players: readonly GcgPlayer[];
   readonly turns: readonly GcgTurn[];
 }
@@ -35,14 +40,16 @@ export class RecordLineError extends InvalidArgumentError {
 }
 
 /**
- * Reads a GCG record in the dictionary locale's tiles and keeps it open; a line it cannot
- * take is a `RecordLineError`, and the record open before stays.
+ * Reads a GCG record in the tiles of the locale its "#lexicon" names (else the dictionary
+ * locale's) and keeps it open; a line it cannot take is a `RecordLineError`, and the record
+ * open before stays.
  */
 export function openGcgRecord(store: AppStore, text: string): OpenedRecord {
   let opened: OpenedRecord;
   try {
-    const record = parseGcg(text, store.get(settingsLocaleProvider));
-    opened = { players: gcgPlayers(record), turns: gcgTurns(record) };
+    const locale = gcgLexiconLocale(text) ?? store.get(settingsLocaleProvider);
+    const record = parseGcg(text, locale);
+    opened = { locale, players: gcgPlayers(record), turns: gcgTurns(record) };
   } catch (error) {
     const line =
       error instanceof InvalidArgumentError ? /^line (\d+): (.*)$/s.exec(error.message) : null;
@@ -54,10 +61,15 @@ export function openGcgRecord(store: AppStore, text: string): OpenedRecord {
 }
 
 /**
- * Sets the board and the mover's rack before a turn of the opened record (one undo step); the
- * game record starts afresh there.
+ * Sets the record's dictionary locale, then the board and the mover's rack before one of its
+ * turns (one undo step); the game record starts afresh there.
  */
-export function setPositionBefore(store: AppStore, turn: GcgTurn): void {
+export async function setPositionBefore(
+  store: AppStore,
+  opened: OpenedRecord,
+  turn: GcgTurn,
+): Promise<void> {
+  await chooseDictionaryLocale(store, opened.locale);
   changeBoard(store, turn.board);
   startGameRecord(store);
   const slots = turn.rack

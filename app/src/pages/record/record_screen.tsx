@@ -221,8 +221,9 @@ function OpenRecordCard({ texts }: { texts: GameTexts }) {
                   detail={false}
                   className="record-opened-turn"
                   onClick={() => {
-                    setPositionBefore(store, turn);
-                    router.push(pagePaths.manualSolver, 'root', 'push');
+                    void setPositionBefore(store, opened, turn).then(() =>
+                      router.push(pagePaths.manualSolver, 'root', 'push'),
+                    );
                   }}
                 >
                   <IonLabel>
