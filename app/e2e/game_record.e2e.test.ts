@@ -124,4 +124,28 @@ describe('the game record', () => {
       .toMatch(/^Line 3 cannot be read: .+/);
     expect(await page.locator('.record-opened-turn').count()).toBe(0);
   });
+
+  test('a record file opens through the file chooser; one too large is refused unread', async () => {
+    const page = await manualSolver();
+    await goTo(page, 'Game record');
+    const chooser = page.locator('.record-file input[type="file"]');
+    const record = '#player1 ann Ann\n#player2 bob Bob\n>ann: AEGINST 8D SEATING +76 76\n';
+    await chooser.setInputFiles({
+      name: 'game.gcg',
+      mimeType: 'text/plain',
+      buffer: Buffer.from(record),
+    });
+    await expect
+      .poll(() => page.locator('.record-opened-turn').allInnerTexts())
+      .toEqual([expect.stringMatching(/^1\. ann 8D SEATING\s+\+76 76$/)]);
+
+    await chooser.setInputFiles({
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.alloc(1024 * 1024 + 1),
+    });
+    await expect
+      .poll(() => page.getByRole('alert').innerText())
+      .toBe('This is too large to be a game record (at most 1 MiB).');
+  });
 });

@@ -29,6 +29,8 @@ export interface GameTexts {
   readonly showMoves: string;
   /** "{line}", "{reason}": a line of a record the reader cannot take. */
   readonly badLine: string;
+  /** The file or text given is larger than any game record. */
+  readonly recordTooLarge: string;
   readonly recordMoves: string;
   readonly exchange: string;
   readonly pass: string;
@@ -67,6 +69,7 @@ const english: GameTexts = {
   pasteRecord: 'Or paste a GCG record',
   showMoves: 'Show moves',
   badLine: 'Line {line} cannot be read: {reason}',
+  recordTooLarge: 'This is too large to be a game record (at most 1 MiB).',
   recordMoves: 'Choose a move to set the board and rack before it',
   exchange: 'Exchange',
   pass: 'Pass',
@@ -104,6 +107,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     pasteRecord: 'Ou collez une feuille GCG',
     showMoves: 'Afficher les coups',
     badLine: 'La ligne {line} est illisible : {reason}',
+    recordTooLarge: 'C’est trop volumineux pour une feuille de partie (1 Mio au plus).',
     recordMoves: 'Choisissez un coup pour placer le plateau et le chevalet d’avant',
     exchange: 'Échange',
     pass: 'Passe',
@@ -138,6 +142,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     pasteRecord: 'Oder ein GCG-Protokoll einfügen',
     showMoves: 'Züge zeigen',
     badLine: 'Zeile {line} ist nicht lesbar: {reason}',
+    recordTooLarge: 'Das ist zu groß für ein Partieprotokoll (höchstens 1 MiB).',
     recordMoves: 'Wähle einen Zug, um Brett und Bank davor zu setzen',
     exchange: 'Tausch',
     pass: 'Passen',
@@ -172,6 +177,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     pasteRecord: 'O pega un registro GCG',
     showMoves: 'Mostrar jugadas',
     badLine: 'La línea {line} no se puede leer: {reason}',
+    recordTooLarge: 'Es demasiado grande para un registro de partida (1 MiB como máximo).',
     recordMoves: 'Elige una jugada para poner el tablero y el atril de antes',
     exchange: 'Cambio',
     pass: 'Pase',
@@ -206,6 +212,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     pasteRecord: 'Lub wklej zapis GCG',
     showMoves: 'Pokaż ruchy',
     badLine: 'Nie można odczytać wiersza {line}: {reason}',
+    recordTooLarge: 'To za dużo jak na zapis gry (najwyżej 1 MiB).',
     recordMoves: 'Wybierz ruch, by ustawić planszę i stojak sprzed niego',
     exchange: 'Wymiana',
     pass: 'Pas',
@@ -240,6 +247,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     pasteRecord: 'Sau lipește o fișă GCG',
     showMoves: 'Arată mutările',
     badLine: 'Linia {line} nu poate fi citită: {reason}',
+    recordTooLarge: 'Este prea mare pentru fișa unui joc (cel mult 1 MiB).',
     recordMoves: 'Alege o mutare pentru a pune tabla și suportul de dinainte',
     exchange: 'Schimb',
     pass: 'Pas',

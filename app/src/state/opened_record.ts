@@ -26,6 +26,9 @@ export interface OpenedRecord {
   readonly turns: readonly GcgTurn[];
 }
 
+/** A record of a long game takes some kilobytes; a larger text is refused before it is read. */
+export const maxRecordBytes = 1024 * 1024;
+
 export const openedRecordProvider = atom<OpenedRecord | undefined>(undefined);
 openedRecordProvider.debugLabel = 'openedRecordProvider';
 
@@ -45,6 +48,9 @@ export class RecordLineError extends InvalidArgumentError {
  * open before stays.
  */
 export function openGcgRecord(store: AppStore, text: string): OpenedRecord {
+  if (text.length > maxRecordBytes) {
+    throw new InvalidArgumentError(`a game record of at most ${maxRecordBytes} bytes is read`);
+  }
   let opened: OpenedRecord;
   try {
     const locale = gcgLexiconLocale(text) ?? store.get(settingsLocaleProvider);

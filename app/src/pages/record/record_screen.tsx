@@ -30,6 +30,7 @@ import {
   recordHandTiles,
 } from '../../state/game_record';
 import {
+  maxRecordBytes,
   openedRecordProvider,
   openGcgRecord,
   RecordLineError,
@@ -162,6 +163,10 @@ function OpenRecordCard({ texts }: { texts: GameTexts }) {
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | undefined>(undefined);
   const open = (source: string) => {
+    if (source.length > maxRecordBytes) {
+      setProblem(texts.recordTooLarge);
+      return;
+    }
     try {
       openGcgRecord(store, source);
       setProblem(undefined);
@@ -190,6 +195,11 @@ function OpenRecordCard({ texts }: { texts: GameTexts }) {
               const file = event.currentTarget.files?.[0];
               event.currentTarget.value = '';
               if (file === undefined) return;
+              // Refused unread: a photo picked by mistake is no record.
+              if (file.size > maxRecordBytes) {
+                setProblem(texts.recordTooLarge);
+                return;
+              }
               file.text().then(open, (error: unknown) => setProblem(errorText(error)));
             }}
           />
