@@ -121,7 +121,9 @@ describe('the game record', () => {
     await page.getByRole('button', { name: 'Show moves' }).click();
     await expect
       .poll(() => page.getByRole('alert').innerText())
-      .toMatch(/^Line 3 cannot be read: .+/);
+      .toBe(
+        'Line 3 cannot be read: "ZZ9" is not a position (8D across, D8 down), an exchange or a pass',
+      );
     expect(await page.locator('.record-opened-turn').count()).toBe(0);
   });
 

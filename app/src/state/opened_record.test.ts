@@ -1,13 +1,8 @@
-import { Locale } from '@lexovant/types';
+import { GcgLineError, GcgReasonError, Locale } from '@lexovant/types';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createAppStore, type AppStore } from './app_platform';
 import { boardProvider } from './board_provider';
-import {
-  openedRecordProvider,
-  openGcgRecord,
-  RecordLineError,
-  setPositionBefore,
-} from './opened_record';
+import { openedRecordProvider, openGcgRecord, setPositionBefore } from './opened_record';
 import { rackProvider } from './rack_provider';
 import { settingsLocaleProvider } from './settings_provider';
 import { testPlatform } from './testing/test_platform';
@@ -41,12 +36,17 @@ describe('an opened game record', () => {
 
   test.each([
     // the move's position is no square
-    ['#player1 a A\n#player2 b B\n>a: ABC ZZ9 CAB +10 10\n', 3],
+    ['#player1 a A\n#player2 b B\n>a: ABC ZZ9 CAB +10 10\n', 3, 'notAPosition', { move: 'ZZ9' }],
     // a tile laid where one lies already, found while replaying
-    ['#player1 a A\n#player2 b B\n>a: CAT 8H CAT +10 10\n>b: DOG 8H DOG +10 10\n', 4],
+    [
+      '#player1 a A\n#player2 b B\n>a: CAT 8H CAT +10 10\n>b: DOG 8H DOG +10 10\n',
+      4,
+      'squareTaken',
+      { square: 'H8' },
+    ],
   ])(
-    'a line it cannot take is named by its number, and the record open before stays',
-    (text, line) => {
+    'a line it cannot take is named by its number and reason, and the record open before stays',
+    (text, line, code, values) => {
       const before = openGcgRecord(store, spanish);
       let error: unknown;
       try {
@@ -54,9 +54,11 @@ describe('an opened game record', () => {
       } catch (caught) {
         error = caught;
       }
-      expect(error).toBeInstanceOf(RecordLineError);
-      expect((error as RecordLineError).line).toBe(line);
-      expect((error as RecordLineError).reason).not.toBe('');
+      expect(error).toBeInstanceOf(GcgLineError);
+      const { line: number, reason } = error as GcgLineError;
+      expect(number).toBe(line);
+      expect(reason).toBeInstanceOf(GcgReasonError);
+      expect(reason).toMatchObject({ code, values });
       expect(store.get(openedRecordProvider)).toBe(before);
     },
   );

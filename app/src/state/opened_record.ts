@@ -32,36 +32,18 @@ export const maxRecordBytes = 1024 * 1024;
 export const openedRecordProvider = atom<OpenedRecord | undefined>(undefined);
 openedRecordProvider.debugLabel = 'openedRecordProvider';
 
-/** A line of a record the reader cannot take: its number (from 1) and why. */
-export class RecordLineError extends InvalidArgumentError {
-  constructor(
-    readonly line: number,
-    readonly reason: string,
-  ) {
-    super(`line ${line}: ${reason}`);
-  }
-}
-
 /**
  * Reads a GCG record in the tiles of the locale its "#lexicon" names (else the dictionary
- * locale's) and keeps it open; a line it cannot take is a `RecordLineError`, and the record
- * open before stays.
+ * locale's) and keeps it open; a line it cannot take is a `GcgLineError` (its number and
+ * reason), and the record open before stays.
  */
 export function openGcgRecord(store: AppStore, text: string): OpenedRecord {
   if (text.length > maxRecordBytes) {
     throw new InvalidArgumentError(`a game record of at most ${maxRecordBytes} bytes is read`);
   }
-  let opened: OpenedRecord;
-  try {
-    const locale = gcgLexiconLocale(text) ?? store.get(settingsLocaleProvider);
-    const record = parseGcg(text, locale);
-    opened = { locale, players: gcgPlayers(record), turns: gcgTurns(record) };
-  } catch (error) {
-    const line =
-      error instanceof InvalidArgumentError ? /^line (\d+): (.*)$/s.exec(error.message) : null;
-    if (line === null) throw error;
-    throw new RecordLineError(Number(line[1]), line[2] ?? '');
-  }
+  const locale = gcgLexiconLocale(text) ?? store.get(settingsLocaleProvider);
+  const record = parseGcg(text, locale);
+  const opened: OpenedRecord = { locale, players: gcgPlayers(record), turns: gcgTurns(record) };
   store.set(openedRecordProvider, opened);
   return opened;
 }

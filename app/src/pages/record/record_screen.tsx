@@ -10,7 +10,9 @@ import {
 } from '@ionic/react';
 import {
   errorText,
+  GcgLineError,
   gcgPositionText,
+  GcgReasonError,
   squaresText,
   Tile,
   type GcgTurn,
@@ -33,7 +35,6 @@ import {
   maxRecordBytes,
   openedRecordProvider,
   openGcgRecord,
-  RecordLineError,
   setPositionBefore,
 } from '../../state/opened_record';
 import { pagePaths } from '../page_paths';
@@ -75,6 +76,18 @@ function TurnRow({ turn, texts, total }: { turn: LoggedTurn; texts: GameTexts; t
       </span>
     </IonItem>
   );
+}
+
+/** "Line 7 cannot be read: …", the reason in the app's language where the reader names it. */
+function lineProblem(texts: GameTexts, error: GcgLineError): string {
+  const { reason } = error;
+  return fillText(texts.badLine, {
+    line: error.line,
+    reason:
+      reason instanceof GcgReasonError
+        ? fillText(texts.gcgReasons[reason.code], reason.values)
+        : reason.message,
+  });
 }
 
 /** Saves text as a file the browser downloads. */
@@ -172,11 +185,7 @@ function OpenRecordCard({ texts }: { texts: GameTexts }) {
       setProblem(undefined);
     } catch (error) {
       platformOf(store).debugLog.log(`Opening a game record failed: ${errorText(error)}`);
-      setProblem(
-        error instanceof RecordLineError
-          ? fillText(texts.badLine, { line: error.line, reason: error.reason })
-          : errorText(error),
-      );
+      setProblem(error instanceof GcgLineError ? lineProblem(texts, error) : errorText(error));
     }
   };
   return (
