@@ -102,7 +102,7 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     audit.expectNone();
   });
 
-  test('verificator, best word and settings', async () => {
+  test('verificator, best word, dictionary, game record and settings', async () => {
     const profile = track(await newProfile());
     const app = track(await openApp(profile, { colorScheme, viewport }));
     const { page } = app;
@@ -132,6 +132,9 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await page.locator('.dictionary-screen .dictionary-card').waitFor();
     await settle(page);
     await audit.screen(page, 'dictionary with a card');
+
+    await goTo(page, 'Game record');
+    await audit.screen(page, 'game record');
 
     await page.getByRole('button', { name: 'Settings' }).first().click();
     await page.locator('.settings-page').waitFor({ state: 'visible' });

@@ -39,6 +39,7 @@ describe('home page', () => {
       { label: 'Word checker', current: false },
       { label: 'Best word', current: false },
       { label: 'Dictionary', current: false },
+      { label: 'Game record', current: false },
     ]);
     expect(await page.locator('.app-drawer-locale').textContent()).toBe('Dictionary: English (US)');
     // The system back closes the drawer and leaves the page as it was.
@@ -121,6 +122,7 @@ describe('home page', () => {
       'Vérifier un mot',
       'Meilleur mot',
       'Dictionnaire',
+      'Feuille de partie',
     ]);
   });
 

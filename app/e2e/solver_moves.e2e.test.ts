@@ -132,6 +132,7 @@ describe('result rows a player can read', () => {
       'Word length',
       'Tiles played',
       'Alphabetical',
+      'Equity',
     ]);
     const plain = (word: string) => word.replace(/[[\]]/g, '');
     await order.selectOption({ label: 'Alphabetical' });

@@ -1,8 +1,10 @@
 import { type Result } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { errorMessage } from '../l10n/error_messages';
+import { fillText, useGameTexts } from '../l10n/game_texts';
+import { equityProvider, loadEquity } from '../state/equity_provider';
 import { applyResultMove } from '../state/play_move';
 import {
   processedResultsProvider,
@@ -16,10 +18,11 @@ import {
 } from '../state/results_provider';
 import { solveProvider } from '../state/solve_provider';
 import { Loading } from './loading';
-import { ResultsList, type ResultRowTexts } from './results_list';
+import { ResultsList, signedValue, type ResultRowTexts } from './results_list';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
 import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
+import './equity.css';
 
 /** The moves of the last solve, best first; a first tap previews a move, a second plays it. */
 export function ResultsWidget() {
@@ -60,6 +63,13 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   const results = useAtomValue(processedResultsProvider);
   const { candidate, query, sort, results: found } = useAtomValue(resultsProvider);
   const { isLoading, error } = useAtomValue(solveProvider);
+  const gameTexts = useGameTexts();
+  const byEquity = sort.column === 'equity';
+  const equity = useAtomValue(equityProvider);
+  // The equity order needs each move's leave value: the worker computes them for this list.
+  useEffect(() => {
+    if (byEquity && found !== undefined) void loadEquity(store);
+  }, [byEquity, found, store]);
 
   const onTap = useCallback(
     (result: Result) => {
@@ -75,15 +85,22 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
     [showSheet, store],
   );
   const texts = useMemo<ResultRowTexts>(
-    () => ({ score: l10n.resultScore, tiles: l10n.resultTiles, blank: l10n.resultBlankTile }),
-    [l10n],
+    () => ({
+      score: l10n.resultScore,
+      tiles: l10n.resultTiles,
+      blank: l10n.resultBlankTile,
+      leave: (value) => fillText(gameTexts.leave, { value }),
+    }),
+    [l10n, gameTexts],
   );
   const sortLabels: Record<ResultColumnId, string> = {
     points: l10n.resultSortPoints,
     length: l10n.resultSortLength,
     tilesCount: l10n.resultSortTiles,
     word: l10n.resultSortAlphabetical,
+    equity: gameTexts.equity,
   };
+  const exchange = byEquity ? equity?.exchange : undefined;
 
   if (isLoading) {
     return (
@@ -101,7 +118,27 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
     );
   }
   const empty = <div className="results-empty">{l10n.resultNoResults}</div>;
-  if (found === undefined || found.length === 0) return empty;
+  // With no placement at all an exchange may still be the move: it stands above the empty list.
+  const exchangeRow =
+    exchange === undefined ? null : (
+      <div className="results-exchange" role="note">
+        {fillText(gameTexts.exchangeKeep, {
+          keep:
+            exchange.keep.length === 0
+              ? '–'
+              : exchange.keep.map((tile) => tile.toUpperCase()).join(''),
+          value: signedValue(exchange.value),
+        })}
+      </div>
+    );
+  if (found === undefined || found.length === 0) {
+    return (
+      <>
+        {exchangeRow}
+        {empty}
+      </>
+    );
+  }
   return (
     <>
       {/* The filter and the order stay while other lists come; the filter is plain text. */}
@@ -131,10 +168,12 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
           ))}
         </select>
       </div>
+      {exchangeRow}
       {results === undefined || results.length === 0 ? (
         empty
       ) : (
         <ResultsList
+          leaves={byEquity ? equity?.leaves : undefined}
           results={results}
           candidateId={candidate?.id}
           texts={texts}

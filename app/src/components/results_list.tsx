@@ -24,6 +24,8 @@ export interface ResultRowTexts {
   tiles: (tiles: string) => string;
   /** "D (blank)": a letter played by a blank. */
   blank: (letter: string) => string;
+  /** "Leave +3.5", given the signed value. */
+  leave: (value: string) => string;
 }
 
 export interface ResultsListProps {
@@ -32,10 +34,19 @@ export interface ResultsListProps {
   texts: ResultRowTexts;
   onTap: (result: Result) => void;
   onLongPress: (result: Result) => void;
+  /** Each move's leave value by its id, shown on its row (the equity order). */
+  leaves?: Float64Array | undefined;
 }
 
 /** A scrolling list of moves that draws only the rows in view (tens of thousands are common). */
-export function ResultsList({ results, candidateId, texts, onTap, onLongPress }: ResultsListProps) {
+export function ResultsList({
+  results,
+  candidateId,
+  texts,
+  onTap,
+  onLongPress,
+  leaves,
+}: ResultsListProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
@@ -118,6 +129,7 @@ export function ResultsList({ results, candidateId, texts, onTap, onLongPress }:
         texts={texts}
         onTap={onTap}
         onLongPress={onLongPress}
+        leave={leaves?.[result.id]}
       />,
     );
   }
@@ -143,6 +155,7 @@ interface ResultRowProps {
   texts: ResultRowTexts;
   onTap: (result: Result) => void;
   onLongPress: (result: Result) => void;
+  leave: number | undefined;
 }
 
 /** A tile's letters as the board shows them: CH for the two-letter tile. */
@@ -157,6 +170,12 @@ function RowTile({ tile }: { tile: Tile }) {
   );
 }
 
+/** A leave value to one decimal with its sign, "+3.5", "-1.0", never "-0.0". */
+export function signedValue(value: number): string {
+  const shown = Math.abs(value) < 0.05 ? 0 : value;
+  return `${shown < 0 ? '' : '+'}${shown.toFixed(1)}`;
+}
+
 // The words of a text around one placeholder, so marked-up tiles can stand in its place.
 const slot = '\u0000';
 
@@ -169,6 +188,7 @@ const ResultRow = memo(function ResultRow({
   texts,
   onTap,
   onLongPress,
+  leave,
 }: ResultRowProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressedLong = useRef(false);
@@ -256,6 +276,12 @@ const ResultRow = memo(function ResultRow({
               ))}
             </span>{' '}
             <span className="result-position">{position}</span>
+            {leave === undefined ? null : (
+              <>
+                {' '}
+                <span className="result-leave">{texts.leave(signedValue(leave))}</span>
+              </>
+            )}
           </span>{' '}
           <span className="result-tiles">
             {tilesBefore}

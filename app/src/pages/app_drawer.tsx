@@ -1,8 +1,17 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { arrowForward, home, search, settingsOutline, sparkles, star } from 'ionicons/icons';
+import {
+  arrowForward,
+  documentTextOutline,
+  home,
+  search,
+  settingsOutline,
+  sparkles,
+  star,
+} from 'ionicons/icons';
 import { useRef } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
+import { gameTextsFor } from '../l10n/game_texts';
 import { drawerPages, pagePaths, type DrawerPage, type PagePath } from './page_paths';
 import './app_drawer.css';
 
@@ -29,6 +38,7 @@ const entries: Record<DrawerPage, { icon: string; label: (l10n: AppLocalizations
   verifier: { icon: search, label: (l) => l.navVerificator },
   bestWord: { icon: star, label: (l) => l.navBestWord },
   dictionary: { icon: search, label: (l) => l.navDictionary },
+  record: { icon: documentTextOutline, label: (l) => gameTextsFor(l.locale.languageCode).record },
 };
 
 /** A 4 × 4 grid of squares, the board's emblem, 48 across. */
@@ -51,7 +61,7 @@ function GridIcon() {
   );
 }
 
-/** The navigation drawer: a header, the six pages (the current one marked) and settings. */
+/** The navigation drawer: a header, the pages (the current one marked) and settings. */
 export function AppDrawer({
   contentId,
   disabled = false,

@@ -21,10 +21,12 @@ import { isOpenedAbove, OpenedAboveProvider } from './opened_above';
 import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
+import { gameTextsFor } from '../l10n/game_texts';
 import { AutoScreen } from '../screens/auto_screen';
 import { BestWordScreen } from './best_word/best_word_screen';
 import { DictionaryScreen } from './dictionary/dictionary_screen';
 import { MainScreen } from './main/main_screen';
+import { RecordScreen } from './record/record_screen';
 import { SettingsScreen } from './settings/settings_screen';
 import { SolverManualScreen } from './manual_solver/solver_manual_screen';
 import { VerifierScreen } from './verifier/verifier_screen';
@@ -43,6 +45,7 @@ const drawerScreens: Record<
   verifier: { title: (l) => l.navVerificator, screen: VerifierScreen },
   bestWord: { title: (l) => l.navBestWord, screen: BestWordScreen },
   dictionary: { title: (l) => l.navDictionary, screen: DictionaryScreen },
+  record: { title: (l) => gameTextsFor(l.locale.languageCode).record, screen: RecordScreen },
 };
 
 // Each page's own class, for its styles and for finding it: "manual-solver-page".

@@ -6,6 +6,7 @@ export const pagePaths = {
   verifier: '/verifier',
   bestWord: '/best-word',
   dictionary: '/dictionary',
+  record: '/record',
   settings: '/settings',
 } as const;
 
@@ -20,5 +21,6 @@ export const drawerPages = [
   'verifier',
   'bestWord',
   'dictionary',
+  'record',
 ] as const satisfies readonly PageName[];
 export type DrawerPage = (typeof drawerPages)[number];

@@ -10,6 +10,7 @@ import {
 } from './app_platform';
 import { dictionaryProblem, mendDictionary } from './dictionary_repair';
 import { claimGame } from './game_owner';
+import { followBoardUndo } from './game_record';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
 import { loadSettings, preferenceKeys, settingsLocaleProvider } from './settings_provider';
 
@@ -95,6 +96,7 @@ async function runStartup(store: AppStore): Promise<AppStartupState> {
   const savedGame = await step('saved game', restoreSavedGame(store), limits);
   const keeper = keepSavedGame(store);
   onDispose(store, () => keeper.stop());
+  onDispose(store, followBoardUndo(store));
   const locale = store.get(settingsLocaleProvider);
   // A damaged dictionary is mended before the worker loads it; rebuilding one from its
   // word list may take a while, so that step has a limit of its own.

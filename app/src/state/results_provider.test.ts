@@ -71,6 +71,8 @@ describe('the results list', () => {
       SortDirection.descending,
       SortDirection.descending,
       SortDirection.ascending,
+      // equity: best first
+      SortDirection.descending,
     ]);
   });
 

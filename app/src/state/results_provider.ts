@@ -2,17 +2,19 @@ import type { Result } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
 import { platformOf, type AppStore } from './app_platform';
 import { wordCollator } from '../l10n/word_order';
+import { equityAtom } from './equity_state';
 import { sortPackedByFigure, sortPackedByPoints } from './packed_result_list';
 import { settingsLocaleProvider } from './settings_provider';
 
-/** What the list can be ordered by: the `Result` figure of each name. */
-export const resultColumnIds = ['points', 'length', 'tilesCount', 'word'] as const;
+/** What the list can be ordered by: the `Result` figure of each name, or points plus leave. */
+export const resultColumnIds = ['points', 'length', 'tilesCount', 'word', 'equity'] as const;
 export type ResultColumnId = (typeof resultColumnIds)[number];
 export const ResultColumnId = {
   points: 'points',
   length: 'length',
   tilesCount: 'tilesCount',
   word: 'word',
+  equity: 'equity',
 } as const satisfies Record<ResultColumnId, ResultColumnId>;
 export const sortDirections = ['descending', 'ascending'] as const;
 export type SortDirection = (typeof sortDirections)[number];
@@ -125,7 +127,12 @@ export interface GroupedResults {
 }
 
 /** Two results by one column, in its ascending order; words in the dictionary's alphabet. */
-function compareColumn(column: ResultColumnId, a: Result, b: Result, words: Intl.Collator): number {
+function compareColumn(
+  column: Exclude<ResultColumnId, 'equity'>,
+  a: Result,
+  b: Result,
+  words: Intl.Collator,
+): number {
   return column === ResultColumnId.word ? words.compare(a.word, b.word) : a[column] - b[column];
 }
 
@@ -134,15 +141,26 @@ const plainWords = new Intl.Collator('en', { sensitivity: 'base' });
 /**
  * A new list in the given order, by points, highest first, by default; equal results go by
  * points, highest first, then in the solver's order. The input is left as it is. A packed
- * list sorts on its figures, without making a `Result` per move, for all but the words.
+ * list sorts on its figures, without making a `Result` per move, for all but the words and
+ * equity. Equity is points plus the move's leave value (`leaves`, by id); without the values
+ * yet, the list stays in its points order.
  */
 export function sortResults(
   results: readonly Result[] | undefined,
   sort: Sort = pointsDescending,
   words: Intl.Collator = plainWords,
+  leaves?: Float64Array,
 ): readonly Result[] | undefined {
   if (results === undefined) return undefined;
   const { column, direction } = sort;
+  if (column === ResultColumnId.equity) {
+    if (leaves === undefined) return sortResults(results, pointsDescending);
+    const sign = direction === SortDirection.ascending ? 1 : -1;
+    const equity = (result: Result) => result.points + (leaves[result.id] ?? 0);
+    return [...results].sort(
+      (a, b) => sign * (equity(a) - equity(b)) || b.points - a.points || a.id - b.id,
+    );
+  }
   if (direction === SortDirection.descending) {
     const packed =
       column === ResultColumnId.points
@@ -188,11 +206,20 @@ const resultsListProvider = atom((get) => get(resultsProvider).results);
 const queryProvider = atom((get) => get(resultsProvider).query);
 const sortProvider = atom((get) => get(resultsProvider).sort);
 
+// The leave values count only for the list they were computed for.
+const leavesProvider = atom((get) => {
+  const equity = get(equityAtom);
+  return equity !== undefined && equity.results === get(resultsListProvider)
+    ? equity.leaves
+    : undefined;
+});
+
 export const sortedResultsProvider = atom((get) =>
   sortResults(
     get(resultsListProvider),
     get(sortProvider),
     wordCollator(get(settingsLocaleProvider)),
+    get(sortProvider).column === ResultColumnId.equity ? get(leavesProvider) : undefined,
   ),
 );
 sortedResultsProvider.debugLabel = 'sortedResultsProvider';

@@ -20,6 +20,7 @@ import {
   savedGameFileName,
   type SavedGameKeeper,
 } from './saved_game';
+import { gameRecordProvider } from './game_record';
 import { temporaryDirectory, testPlatform, type TestPlatform } from './testing/test_platform';
 
 let documents: { path: string; remove: () => Promise<void> };
@@ -109,6 +110,46 @@ describe('saved game', () => {
     expect(next.store.get(canUndoProvider)).toBe(false);
     expect(await platform.fileSystem.exists(file())).toBe(false);
   });
+
+  test.each([
+    ['a record that is no object', 'record'],
+    ['a turn of an unknown kind', { players: ['a', 'b'], turns: [{ kind: 'jump' }] }],
+    ['a nickname with a space', { players: ['a b', 'c'], turns: [] }],
+    [
+      'a move off the board',
+      {
+        players: ['a', 'b'],
+        turns: [
+          {
+            kind: 'place',
+            side: 0,
+            rack: [],
+            result: { points: 1, cells: [{ ...patch().after, x: 15 }] },
+          },
+        ],
+      },
+    ],
+  ])(
+    'a damaged game record (%s) is left behind, logged; the game itself comes back',
+    async (_, record) => {
+      enterWord(store, Directions.right, 0, 0, 'HI');
+      await keeper.settled();
+      const json = JSON.parse(await readFile(file(), 'utf8')) as { board: unknown };
+      const damaged = typeof record === 'string' ? record : { ...record, start: json.board };
+      await writeFile(file(), JSON.stringify({ ...json, record: damaged }));
+
+      const nextPlatform = testPlatform(documents.path);
+      const next = createAppStore(nextPlatform);
+      expect(await restoreSavedGame(next)).toBe('restored');
+      expect(next.get(boardProvider).toString()).toBe(store.get(boardProvider).toString());
+      const restored = next.get(gameRecordProvider);
+      expect(restored.log.turns).toEqual([]);
+      expect(restored.start.toString()).toBe(store.get(boardProvider).toString());
+      expect(nextPlatform.debugLog.messages()).toEqual([
+        expect.stringMatching(/^Game record dropped: Saved game is damaged: /),
+      ]);
+    },
+  );
 });
 
 interface Json {

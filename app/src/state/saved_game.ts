@@ -3,10 +3,13 @@ import {
   BoardPatch,
   Cell,
   GeneralError,
+  Tile,
   errorText,
   joinPath,
   type CellJson,
+  type ResultJson,
 } from '@lexovant/types';
+import type { LoggedTurn } from '@lexovant/solver';
 import { platformOf, type AppStore } from './app_platform';
 import {
   boardHistoryProvider,
@@ -15,6 +18,12 @@ import {
   type BoardChange,
 } from './board_provider';
 import { gameOwnershipProvider } from './game_ownership';
+import {
+  boardAfterTurn,
+  emptyGameRecord,
+  gameRecordProvider,
+  type GameRecord,
+} from './game_record';
 import { rackProvider, rackSize, type Rack } from './rack_provider';
 
 /** The saved game's file in the documents directory. */
@@ -30,19 +39,47 @@ interface PatchJson {
   y: number;
 }
 
+/** A turn of the game record; a turn's board before it is the one the turns before end on. */
+type TurnJson =
+  | { kind: 'place'; side: 0 | 1; rack: string[]; result: ResultJson }
+  | { kind: 'edit'; after: CellJson[][] };
+
 /** The file's content: version 1. Racks hold null for an empty slot. */
 interface SavedGameJson {
   version: 1;
   board: CellJson[][];
   rack: (string | null)[];
   history: { patches: PatchJson[]; rack?: (string | null)[] }[];
+  /** The game record; a file without it has a record that starts on its board. */
+  record?: { players: [string, string]; start: CellJson[][]; turns: TurnJson[] };
+}
+
+// A rack's blank is a space, as in the rack's slots.
+const tileSlot = (tile: Tile) => (tile.isBlank ? ' ' : tile.character);
+
+function recordJson(record: GameRecord): NonNullable<SavedGameJson['record']> {
+  return {
+    players: [...record.log.players],
+    start: record.start.toJson(),
+    turns: record.log.turns.map((turn) =>
+      turn.kind === 'edit'
+        ? { kind: 'edit', after: turn.after.toJson() }
+        : { kind: 'place', side: turn.side, rack: turn.rack.map(tileSlot), result: turn.result },
+    ),
+  };
 }
 
 const rackJson = (rack: Rack) => rack.map((slot) => slot ?? null);
 
 /** The board, the rack and the undo history as the saved game's text. */
-function encodeSavedGame(board: Board, history: readonly BoardChange[], rack: Rack): string {
+function encodeSavedGame(
+  board: Board,
+  history: readonly BoardChange[],
+  rack: Rack,
+  record: GameRecord,
+): string {
   const json: SavedGameJson = {
+    record: recordJson(record),
     version: 1,
     board: board.toJson(),
     rack: rackJson(rack),
@@ -110,6 +147,65 @@ function readRack(value: unknown): Rack {
   });
 }
 
+function readResult(value: unknown): ResultJson {
+  if (!isRecord(value) || !Array.isArray(value.cells) || !Number.isInteger(value.points)) {
+    damaged('recorded move');
+  }
+  const size = Board.create();
+  const cells = value.cells.map((cell: unknown) => {
+    if (
+      !isRecord(cell) ||
+      typeof cell.isEmpty !== 'boolean' ||
+      !isSquareIndex(cell.x, size.width) ||
+      !isSquareIndex(cell.y, size.height)
+    ) {
+      damaged('recorded move');
+    }
+    // Each square of a move holds its tile; `isEmpty` marks those the move fills.
+    const read = readCell({ ...cell, isEmpty: false }, cell.x, cell.y);
+    return { ...read.toJson(), isEmpty: cell.isEmpty };
+  });
+  if (cells.length === 0) damaged('recorded move');
+  return { cells, collisions: [], id: 0, points: value.points as number };
+}
+
+function readRecord(value: unknown, board: Board): GameRecord {
+  if (value === undefined) return { ...emptyGameRecord, start: board };
+  if (
+    !isRecord(value) ||
+    !Array.isArray(value.players) ||
+    value.players.length !== 2 ||
+    !value.players.every((nick) => typeof nick === 'string' && /^\S+$/.test(nick)) ||
+    !Array.isArray(value.turns)
+  ) {
+    damaged('game record');
+  }
+  const start = readBoard(value.start);
+  let before = start;
+  const turns = value.turns.map((turn: unknown): LoggedTurn => {
+    if (!isRecord(turn)) damaged('recorded turn');
+    let read: LoggedTurn;
+    if (turn.kind === 'edit') {
+      read = { kind: 'edit', before, after: readBoard(turn.after) };
+    } else if (turn.kind === 'place' && (turn.side === 0 || turn.side === 1)) {
+      const rack = Array.isArray(turn.rack) ? (turn.rack as unknown[]) : damaged('recorded rack');
+      const tiles = rack.map((slot) => {
+        if (slot === ' ') return new Tile('', true);
+        if (typeof slot !== 'string' || !tileCharacter.test(slot)) damaged('recorded rack');
+        return new Tile(slot);
+      });
+      const result = readResult(turn.result);
+      read = { kind: 'place', side: turn.side, rack: tiles, result, before };
+    } else {
+      damaged('recorded turn');
+    }
+    before = boardAfterTurn(read);
+    return read;
+  });
+  const [player = '', opponent = ''] = value.players as string[];
+  return { start, log: { players: [player, opponent], turns } };
+}
+
 function readChange(value: unknown, board: Board): BoardChange {
   if (!isRecord(value) || !Array.isArray(value.patches) || value.patches.length === 0) {
     damaged('undo step');
@@ -133,6 +229,9 @@ export function decodeSavedGame(text: string): {
   board: Board;
   history: BoardChange[];
   rack: Rack;
+  record: GameRecord;
+  /** Why the saved record was damaged, when it was left behind. */
+  recordDropped?: string;
 } {
   let json: unknown;
   try {
@@ -147,7 +246,21 @@ export function decodeSavedGame(text: string): {
     board,
     history: json.history.map((change: unknown) => readChange(change, board)),
     rack: readRack(json.rack),
+    ...readRecordOrAfresh(json.record, board),
   };
+}
+
+/** The saved record, or a new one on the board when it is damaged: the game itself stays. */
+function readRecordOrAfresh(
+  value: unknown,
+  board: Board,
+): { record: GameRecord; recordDropped?: string } {
+  try {
+    return { record: readRecord(value, board) };
+  } catch (error) {
+    if (!(error instanceof GeneralError)) throw error;
+    return { record: { ...emptyGameRecord, start: board }, recordDropped: error.message };
+  }
 }
 
 async function savedGamePath(store: AppStore): Promise<string> {
@@ -175,6 +288,8 @@ export async function restoreSavedGame(store: AppStore): Promise<SavedGameRestor
   store.set(boardProvider, game.board);
   store.set(boardHistoryProvider, game.history);
   store.set(rackProvider, game.rack);
+  store.set(gameRecordProvider, game.record);
+  if (game.recordDropped !== undefined) debugLog.log(`Game record dropped: ${game.recordDropped}`);
   return 'restored';
 }
 
@@ -201,6 +316,7 @@ export function keepSavedGame(store: AppStore): SavedGameKeeper {
           store.get(boardProvider),
           store.get(boardHistoryProvider),
           store.get(rackProvider),
+          store.get(gameRecordProvider),
         );
         await fileSystem.writeFileAtomic(
           await savedGamePath(store),
@@ -219,8 +335,8 @@ export function keepSavedGame(store: AppStore): SavedGameKeeper {
     if (store.get(gameOwnershipProvider) === 'elsewhere') return;
     writing ??= write();
   };
-  const unsubscribe = [boardProvider, boardHistoryProvider, rackProvider].map((kept) =>
-    store.sub(kept, changed),
+  const unsubscribe = [boardProvider, boardHistoryProvider, rackProvider, gameRecordProvider].map(
+    (kept) => store.sub(kept, changed),
   );
   return {
     stop: () => {

@@ -1,5 +1,6 @@
 import { DawgStorage, type FlatDawg } from '@lexovant/dawg';
-import { findBestWords, prepareDictionary, solvePacked } from '@lexovant/solver';
+import { findBestWords, moveOfBoardChange, prepareDictionary, solvePacked } from '@lexovant/solver';
+import { positionEquity } from './position_equity';
 import {
   Board,
   Config,
@@ -88,6 +89,27 @@ function handlers(map: DawgMap, storage: WorkerStorage): Handlers {
     async bestWord(request) {
       const locale = localeOf(request.locale);
       return findBestWords(await _getOrLoad(locale, map, storage), request.letters, locale);
+    },
+    async boardMove(request) {
+      const root = await _getOrLoad(localeOf(request.locale), map, storage);
+      const move = moveOfBoardChange(
+        root,
+        Config.fromJson(request.config),
+        Board.fromJson(request.before),
+        Board.fromJson(request.after),
+      );
+      return move ?? null;
+    },
+    async equity(request) {
+      const locale = localeOf(request.locale);
+      const root = await _getOrLoad(locale, map, storage);
+      return positionEquity(
+        root,
+        Config.fromJson(request.config),
+        Board.fromJson(request.board),
+        request.rack.map((json) => Tile.fromJson(json)),
+        locale,
+      );
     },
   };
 }

@@ -5,13 +5,20 @@ import {
   joinPath,
   type CellJson,
   type ConfigJson,
+  type ResultJson,
   type TileJson,
   type TimeoutError,
 } from '@lexovant/types';
 import type { DebugLog } from '../platform/debug_log';
 import type { DocumentsDirectory } from '../platform/documents_directory';
 import type { DawgIsolateHandle, DawgIsolateLauncher } from './dawg_isolate_launcher';
-import type { AnswerOf, BestWordResult, RequestKind, WorkerRequest } from './messages';
+import type {
+  AnswerOf,
+  BestWordResult,
+  EquityAnswer,
+  RequestKind,
+  WorkerRequest,
+} from './messages';
 import { WorkerClient } from './worker_client';
 
 const notInitializedMessage = 'DawgIsolateManager not initialized. Call init() first.';
@@ -94,6 +101,33 @@ export class DawgIsolateManager {
 
   bestWord(letters: string[], locale: Locale): Promise<BestWordResult> {
     return this.#send({ kind: 'bestWord', id: this.#id(), letters, locale: locale.name });
+  }
+
+  /** The move laid by hand between the two boards, scored as the solver scores it; null if none. */
+  boardMove(
+    before: CellJson[][],
+    after: CellJson[][],
+    config: ConfigJson,
+    locale: Locale,
+  ): Promise<ResultJson | null> {
+    return this.#send({
+      kind: 'boardMove',
+      id: this.#id(),
+      before,
+      after,
+      config,
+      locale: locale.name,
+    });
+  }
+
+  /** Each listed move's leave value and the exchange to make, for the position `solvePacked` solved. */
+  equity(
+    board: CellJson[][],
+    config: ConfigJson,
+    locale: Locale,
+    rack: TileJson[],
+  ): Promise<EquityAnswer> {
+    return this.#send({ kind: 'equity', id: this.#id(), board, rack, config, locale: locale.name });
   }
 
   /** A worker runs and has not stopped, so requests are sent (whether or not its first load worked). */

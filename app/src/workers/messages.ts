@@ -6,6 +6,7 @@ import {
   type ConfigJson,
   type ErrorKind,
   type LocaleName,
+  type ResultJson,
   type TileJson,
 } from '@lexovant/types';
 
@@ -23,6 +24,12 @@ export interface IsolatePort {
 /** At most ten maps of one entry each, word → score, best first. */
 export type BestWordResult = Record<string, number>[];
 
+/** Leave values by move number, and the exchange to make instead ("?" a blank), if any. */
+export interface EquityAnswer {
+  leaves: Float64Array;
+  exchange: { keep: string[]; value: number } | null;
+}
+
 /**
  * The dictionary worker's requests, by kind: what each carries and what it is answered with.
  * This table is the whole protocol; both sides are typed by it.
@@ -39,6 +46,16 @@ export interface DictionaryWorkerApi {
   };
   /** The best words of some letters (" " a joker). */
   bestWord: { request: { letters: string[]; locale: LocaleName }; answer: BestWordResult };
+  /** The one legal move that turns `before` into `after`, scored; null when it is no move. */
+  boardMove: {
+    request: { before: CellJson[][]; after: CellJson[][]; config: ConfigJson; locale: LocaleName };
+    answer: ResultJson | null;
+  };
+  /** Equity over the moves `solve` lists for the same position. */
+  equity: {
+    request: { board: CellJson[][]; rack: TileJson[]; config: ConfigJson; locale: LocaleName };
+    answer: EquityAnswer;
+  };
 }
 
 export type RequestKind = keyof DictionaryWorkerApi;
@@ -47,6 +64,8 @@ export const requestKinds = [
   'preload',
   'solve',
   'bestWord',
+  'boardMove',
+  'equity',
 ] as const satisfies readonly RequestKind[];
 
 /** One request as it crosses: its kind, an id unique within one manager, and its fields. */

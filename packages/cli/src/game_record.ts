@@ -1,6 +1,7 @@
 import {
   InvalidArgumentError,
   Locale,
+  gcgLexiconLocale,
   gcgTurns,
   parseGcg,
   type GcgRecord,
@@ -12,24 +13,10 @@ import { UsageError } from './usage_error';
 /** A record of a long game takes some kilobytes; a huge file is refused before it is read. */
 const maxRecordBytes = 1024 * 1024;
 
-// The lexicons of the tournament tools, by the start of their names.
-const lexiconLocales: readonly [RegExp, Locale][] = [
-  [/^(CSW|SOWPODS|COLLINS)/i, Locale.en_GB],
-  [/^(NWL|TWL|OTCWL|NSWL|ENABLE|CEL|ECWL)/i, Locale.en_US],
-  [/^(FRA|ODS)/i, Locale.fr_FR],
-  [/^(RD|DE)/i, Locale.de_DE],
-  [/^(FISE|FILE|ES)/i, Locale.es_ES],
-  [/^(OSPS|PL)/i, Locale.pl_PL],
-  [/^RO/i, Locale.ro_RO],
-];
-
 /** The locale of --locale, or else the one the record's text names in its #lexicon line. */
 function recordLocale(given: string | undefined, text: string): Locale {
   if (given !== undefined) return parseLocaleOption(given);
-  const lexicon = /^#lexicon\s+(\S+)/m.exec(text)?.[1];
-  const found = lexiconLocales.find(([pattern]) => pattern.test(lexicon ?? ''))?.[1];
-  if (found !== undefined) return found;
-  return parseLocaleOption(undefined);
+  return gcgLexiconLocale(text) ?? parseLocaleOption(undefined);
 }
 
 export interface GameRecord {

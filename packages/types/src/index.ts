@@ -21,4 +21,6 @@ export * from './types/word_definition';
 export * from './testing/board_rows';
 export * from './gcg/gcg';
 export * from './gcg/game_replay';
+export * from './gcg/gcg_lexicon';
+export * from './gcg/gcg_errors';
 export * from './position_link';

@@ -2,8 +2,11 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { BoardLandscape } from '../../components/board/board_landscape';
 import { BoardVerticalScreen } from '../../components/board/board_portrait';
+import { useHomeAppBar } from '../../components/home_app_bar';
 import { usePageShown } from '../../components/use_page_shown';
+import { useL10n } from '../../l10n/app_localizations_provider';
 import { useOpenedAbove } from '../opened_above';
+import { useOpenSharedPosition, useShareAction } from './share_position';
 import { platformOf } from '../../state/app_platform';
 import { canUndoProvider, undo } from '../../state/board_provider';
 import './solver_manual_screen.css';
@@ -45,6 +48,8 @@ export function SolverManualScreen() {
   const landscape = useIsLandscape();
   const shown = usePageShown();
   const above = useOpenedAbove();
+  useHomeAppBar(useL10n().navManual, useShareAction());
+  useOpenSharedPosition();
 
   useEffect(() => {
     // A page above this one (settings) answers back itself; opened above another, back returns.

@@ -1,4 +1,5 @@
 import { InvalidArgumentError } from '../errors';
+import { GcgLineError, GcgReasonError } from './gcg_errors';
 import { Board } from '../types/board';
 import { Cell } from '../types/cell';
 import { CellUpdate } from '../types/editing_records';
@@ -55,21 +56,21 @@ function lay(board: Board, event: Extract<GcgEvent, { kind: 'place' }>): Board {
     const y = event.across ? event.y : event.y + i;
     const square = gcgPositionText(x, y, false);
     if (tile === undefined && !board.getCell(x, y).hasTile) {
-      throw new InvalidArgumentError(`no tile at ${square} to play through`);
+      throw new GcgReasonError('noTileThrough', { square }, `no tile at ${square} to play through`);
     }
     if (tile !== undefined && board.getCell(x, y).hasTile) {
-      throw new InvalidArgumentError(`${square} already holds a tile`);
+      throw new GcgReasonError('squareTaken', { square }, `${square} already holds a tile`);
     }
   });
   const placed = placedTiles(event);
-  if (placed.length === 0) throw new InvalidArgumentError('the placement lays no tile');
+  if (placed.length === 0) throw new GcgReasonError('laysNoTile', {}, 'the placement lays no tile');
   if (
     !rackHolds(
       event.rack,
       placed.map(({ tile }) => tile),
     )
   ) {
-    throw new InvalidArgumentError('the rack does not hold the tiles laid');
+    throw new GcgReasonError('rackLacksLaid', {}, 'the rack does not hold the tiles laid');
   }
   return board.copyWithCells(
     placed.map(({ x, y, tile }) => new CellUpdate(new Cell(x, y, tile), x, y)),
@@ -93,7 +94,11 @@ export function gcgTurns(record: GcgRecord): GcgTurn[] {
           last.turn.event.kind !== 'place' ||
           last.turn.event.player !== event.player
         ) {
-          throw new InvalidArgumentError('"--" withdraws no placement of this player');
+          throw new GcgReasonError(
+            'withdrawsNothing',
+            {},
+            '"--" withdraws no placement of this player',
+          );
         }
         turns[turns.length - 1] = { ...last.turn, withdrawn: true };
         board = last.board;
@@ -103,7 +108,11 @@ export function gcgTurns(record: GcgRecord): GcgTurn[] {
       if (event.kind !== 'place' && event.kind !== 'exchange' && event.kind !== 'pass') continue;
       if (event.kind === 'exchange' && typeof event.tiles !== 'number') {
         if (!rackHolds(event.rack, event.tiles)) {
-          throw new InvalidArgumentError('the rack does not hold the tiles exchanged');
+          throw new GcgReasonError(
+            'rackLacksExchanged',
+            {},
+            'the rack does not hold the tiles exchanged',
+          );
         }
       }
       const turn: GcgTurn = {
@@ -118,7 +127,7 @@ export function gcgTurns(record: GcgRecord): GcgTurn[] {
       if (event.kind === 'place') board = lay(board, event);
     } catch (error) {
       if (error instanceof InvalidArgumentError) {
-        throw new InvalidArgumentError(`line ${event.line}: ${error.message}`);
+        throw new GcgLineError(event.line, error);
       }
       throw error;
     }

@@ -1,4 +1,5 @@
 import { InvalidArgumentError } from '../errors';
+import { GcgLineError, GcgReasonError } from './gcg_errors';
 import type { Locale } from '../lexovant_locale';
 import { formatRackText, parseRackText } from '../board_text';
 import { boardSize } from '../types/board';
@@ -124,7 +125,11 @@ function parseSquares(text: string, locale: Locale): GcgSquare[] {
         through = !through;
         continue;
       }
-      throw new InvalidArgumentError(`"${token}" out of place in "${text}"`);
+      throw new GcgReasonError(
+        'outOfPlace',
+        { token, text },
+        `"${token}" out of place in "${text}"`,
+      );
     }
     if (token === '.' || through) {
       squares.push({ tile: undefined });
@@ -133,15 +138,19 @@ function parseSquares(text: string, locale: Locale): GcgSquare[] {
     const inner = token.startsWith('[') ? token.slice(1, -1) : token;
     const lower = inner.toLowerCase();
     if (!letters.has(lower) || token.startsWith('[') !== (lower.length === 2)) {
-      throw new InvalidArgumentError(`"${token}" is not a tile of ${locale.name}`);
+      throw new GcgReasonError(
+        'notATile',
+        { token, locale: locale.name },
+        `"${token}" is not a tile of ${locale.name}`,
+      );
     }
     if (inner !== lower && inner !== inner.toUpperCase()) {
-      throw new InvalidArgumentError(`"${token}" mixes cases`);
+      throw new GcgReasonError('mixedCases', { token }, `"${token}" mixes cases`);
     }
     squares.push({ tile: new Tile(lower, inner === lower) });
   }
-  if (through) throw new InvalidArgumentError(`"(" is not closed in "${text}"`);
-  if (squares.length === 0) throw new InvalidArgumentError('a placement without tiles');
+  if (through) throw new GcgReasonError('notClosed', { text }, `"(" is not closed in "${text}"`);
+  if (squares.length === 0) throw new GcgReasonError('noTiles', {}, 'a placement without tiles');
   return squares;
 }
 
@@ -161,7 +170,11 @@ function parseRack(text: string, locale: Locale): Tile[] {
     return parseRackText(text, locale);
   } catch (error) {
     if (error instanceof InvalidArgumentError) {
-      throw new InvalidArgumentError(`rack "${text}": ${error.message}`);
+      throw new GcgReasonError(
+        'badRack',
+        { rack: text, reason: error.message },
+        `rack "${text}": ${error.message}`,
+      );
     }
     throw error;
   }
@@ -169,14 +182,22 @@ function parseRack(text: string, locale: Locale): Tile[] {
 
 function parseScore(text: string | undefined, what: string): number {
   if (text === undefined || !/^[+-][0-9]+$/.test(text)) {
-    throw new InvalidArgumentError(`${what} "${text ?? ''}" is not a signed number such as +12`);
+    throw new GcgReasonError(
+      'badScore',
+      { text: text ?? '' },
+      `${what} "${text ?? ''}" is not a signed number such as +12`,
+    );
   }
   return Number(text);
 }
 
 function parseTotal(text: string | undefined): number {
   if (text === undefined || !/^-?[0-9]+$/.test(text)) {
-    throw new InvalidArgumentError(`the total "${text ?? ''}" is not a number`);
+    throw new GcgReasonError(
+      'badTotal',
+      { text: text ?? '' },
+      `the total "${text ?? ''}" is not a number`,
+    );
   }
   return Number(text);
 }
@@ -184,7 +205,7 @@ function parseTotal(text: string | undefined): number {
 /** One event line without its ">"; `line` is its number. */
 function parseEvent(text: string, line: number, locale: Locale): GcgEvent {
   const colon = text.indexOf(':');
-  if (colon <= 0) throw new InvalidArgumentError('no "player:" at its start');
+  if (colon <= 0) throw new GcgReasonError('noPlayer', {}, 'no "player:" at its start');
   const player = text.slice(0, colon).trim();
   const fields = text
     .slice(colon + 1)
@@ -205,10 +226,15 @@ function parseEvent(text: string, line: number, locale: Locale): GcgEvent {
   });
   const finish = (count: number) => {
     if (rest.length > count) {
-      throw new InvalidArgumentError(`unexpected "${rest.slice(count).join(' ')}" at the end`);
+      const extra = rest.slice(count).join(' ');
+      throw new GcgReasonError(
+        'unexpectedEnd',
+        { text: extra },
+        `unexpected "${extra}" at the end`,
+      );
     }
   };
-  if (move === '') throw new InvalidArgumentError('no move after the rack');
+  if (move === '') throw new GcgReasonError('noMove', {}, 'no move after the rack');
   if (move === '-' || move === '--' || move === '(challenge)' || move === '(time)') {
     finish(2);
     const kind =
@@ -234,7 +260,9 @@ function parseEvent(text: string, line: number, locale: Locale): GcgEvent {
   }
   const position = parseGcgPosition(move);
   if (position === undefined) {
-    throw new InvalidArgumentError(
+    throw new GcgReasonError(
+      'notAPosition',
+      { move },
       `"${move}" is not a position (8D across, D8 down), an exchange or a pass`,
     );
   }
@@ -242,7 +270,12 @@ function parseEvent(text: string, line: number, locale: Locale): GcgEvent {
   const squares = parseSquares(rest[0] ?? '', locale);
   const end = (position.across ? position.x : position.y) + squares.length;
   if (end > boardSize) {
-    throw new InvalidArgumentError(`the word ${rest[0] ?? ''} at ${move} runs off the board`);
+    const word = rest[0] ?? '';
+    throw new GcgReasonError(
+      'offBoard',
+      { word, move },
+      `the word ${word} at ${move} runs off the board`,
+    );
   }
   return {
     ...base,
@@ -274,10 +307,14 @@ export function parseGcg(text: string, locale: Locale): GcgRecord {
       try {
         if (content.startsWith('#')) {
           const [, name = '', value = ''] = /^#(\S*)\s*(.*)$/.exec(content) ?? [];
-          if (name === '') throw new InvalidArgumentError('a "#" without a pragma name');
+          if (name === '') {
+            throw new GcgReasonError('noPragmaName', {}, 'a "#" without a pragma name');
+          }
           if (/^player[12]$/.test(name)) {
             const nick = value.split(/\s+/)[0] ?? '';
-            if (nick === '') throw new InvalidArgumentError(`#${name} without a nickname`);
+            if (nick === '') {
+              throw new GcgReasonError('noNickname', { name }, `#${name} without a nickname`);
+            }
             nicks.add(nick);
           }
           lines.push({ kind: 'pragma', name, value });
@@ -290,25 +327,35 @@ export function parseGcg(text: string, locale: Locale): GcgRecord {
           return;
         }
         if (!content.startsWith('>')) {
-          throw new InvalidArgumentError('neither a "#" pragma nor a ">" move');
+          throw new GcgReasonError('notPragmaOrMove', {}, 'neither a "#" pragma nor a ">" move');
         }
         const event = parseEvent(content.slice(1), number, locale);
         if (nicks.size > 0 && !nicks.has(event.player)) {
-          throw new InvalidArgumentError(
+          throw new GcgReasonError(
+            'unknownPlayer',
+            { player: event.player },
             `player "${event.player}" is neither #player1 nor #player2`,
           );
         }
         const before = totals.get(event.player) ?? 0;
         if (before + event.score !== event.total) {
-          throw new InvalidArgumentError(
-            `the total ${event.total} is not ${before} ${event.score < 0 ? '-' : '+'} ${Math.abs(event.score)}`,
+          const values = {
+            total: String(event.total),
+            before: String(before),
+            sign: event.score < 0 ? '-' : '+',
+            score: String(Math.abs(event.score)),
+          };
+          throw new GcgReasonError(
+            'wrongTotal',
+            values,
+            `the total ${values.total} is not ${values.before} ${values.sign} ${values.score}`,
           );
         }
         totals.set(event.player, event.total);
         lines.push({ kind: 'event', event });
       } catch (error) {
         if (error instanceof InvalidArgumentError) {
-          throw new InvalidArgumentError(`line ${number}: ${error.message}`);
+          throw new GcgLineError(number, error);
         }
         throw error;
       }

@@ -1,0 +1,64 @@
+import type { WordGraph } from '@lexovant/dawg';
+import {
+  bestExchange,
+  leaveModel,
+  leaveTiles,
+  minBagForExchange,
+  packedLeaveValues,
+  solvePacked,
+} from '@lexovant/solver';
+import {
+  getLocaleBlankCount,
+  getLocaleLetterCounts,
+  rackSize,
+  type Board,
+  type Config,
+  type Locale,
+  type Tile,
+} from '@lexovant/types';
+import type { EquityAnswer } from './messages';
+
+/**
+ * The tiles left in the bag as far as the player can tell: the full set less the board's
+ * tiles, the rack and the opponent's rack of seven (fewer when not that many are unseen).
+ */
+export function unseenBag(board: Board, rack: readonly Tile[], locale: Locale): number {
+  let total = getLocaleBlankCount(locale);
+  for (const count of getLocaleLetterCounts(locale).values()) total += count;
+  let onBoard = 0;
+  for (const count of board.letterCounts.values()) onBoard += count;
+  return Math.max(0, total - onBoard - rack.length - rackSize);
+}
+
+/**
+ * Each move's leave value, by its number in the solver's packed list (the solve of the same
+ * board and rack lists the same moves in the same order), and the exchange to make when the
+ * bag allows one and it beats every placement on equity. A locale without leave values has
+ * none: an empty list and no exchange.
+ */
+export function positionEquity(
+  root: WordGraph,
+  config: Config,
+  board: Board,
+  rack: readonly Tile[],
+  locale: Locale,
+): EquityAnswer {
+  const model = leaveModel(locale);
+  if (model === undefined) return { leaves: new Float64Array(0), exchange: null };
+  const moves = solvePacked(root, config, board, rack);
+  const tiles = leaveTiles(rack);
+  const leaves = packedLeaveValues(moves, tiles, model);
+  let best = Number.NEGATIVE_INFINITY;
+  for (let move = 0; move < moves.count; move++) {
+    best = Math.max(best, moves.points(move) + (leaves[move] as number));
+  }
+  const exchange =
+    unseenBag(board, rack, locale) >= minBagForExchange ? bestExchange(tiles, model) : undefined;
+  return {
+    leaves,
+    exchange:
+      exchange !== undefined && exchange.value > best
+        ? { keep: [...exchange.keep], value: exchange.value }
+        : null,
+  };
+}
