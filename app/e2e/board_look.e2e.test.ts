@@ -7,24 +7,28 @@ import {
   openApp,
   openAppAfresh,
   setPreference,
+  settle,
   waitForHome,
 } from './helpers/ui';
-import { rackField, typeWord } from './solver_manual_steps';
+import { rackField, square, typeWord } from './solver_manual_steps';
 
 const profile = installedProfilePerFile();
 const track = closeAfterEach();
 
+/** The manual solver at this size, with these preferences ("types": the dictionary). */
 async function openManual(
-  dictionary: string,
-  viewport: { width: number; height: number },
-  colorScheme: 'light' | 'dark' = 'light',
+  preferences: Readonly<Record<string, string>>,
+  viewport = { width: 360, height: 740 },
+  pageLabel = 'Find moves',
 ): Promise<Page> {
   const first = track(await openApp(profile()));
   await waitForHome(first.page);
-  await setPreference(first.page, 'types', dictionary);
+  for (const [key, value] of Object.entries(preferences)) {
+    await setPreference(first.page, key, value);
+  }
   await first.close();
-  const app = track(await openAppAfresh(profile(), { viewport, colorScheme }));
-  await goTo(app.page, 'Find moves');
+  const app = track(await openAppAfresh(profile(), { viewport }));
+  await goTo(app.page, pageLabel);
   return app.page;
 }
 
@@ -101,13 +105,67 @@ describe('tile faces', () => {
   ])(
     '%s, %s: points never touch the letter on board or rack tiles',
     async (dictionary, _, viewport, word, rack) => {
-      const page = await openManual(dictionary, viewport);
+      const page = await openManual({ types: dictionary }, viewport);
       await typeWord(page, 'A1', word, 'right');
       await rackField(page).click();
       await page.keyboard.type(rack);
-      await page.getByRole('gridcell', { name: /^A1, / }).waitFor();
+      await page.getByRole('gridcell', { name: /^A1, \S+ \d+$/ }).waitFor();
       expect(await crowdedTiles(page, '.cell-tile')).toEqual([]);
       expect(await crowdedTiles(page, '.rack-row .rack-tile:not(.rack-tile-empty)')).toEqual([]);
+    },
+  );
+});
+
+describe('bonus squares', () => {
+  test.each([
+    [
+      'en_GB',
+      'Find moves',
+      { A1: 'TW', D1: 'DL', B2: 'DW', F2: 'TL', H8: '★', B1: undefined },
+      'Bonus squares',
+      'Triple word: a word laid over it counts three times',
+    ],
+    [
+      'fr_FR',
+      'Chercher des coups',
+      { A1: 'MT', D1: 'LD', B2: 'MD', F2: 'LT', H8: '★', B1: undefined },
+      'Cases bonus',
+      'Mot compte triple : un mot posé dessus compte trois fois',
+    ],
+  ])(
+    'in %s each bonus square shows its short label, and the app bar opens their legend',
+    async (appLocale, pageLabel, labels, legend, tripleWord) => {
+      const page = await openManual(
+        { app_locale: appLocale, types: 'en_GB' },
+        undefined,
+        pageLabel,
+      );
+      const labelOf = (name: string) =>
+        square(page, name)
+          .locator('.cell-label')
+          .evaluateAll((found) => found[0]?.textContent);
+      for (const [name, label] of Object.entries(labels)) expect(await labelOf(name)).toBe(label);
+
+      // A tile covers the label of its square.
+      await square(page, 'H8').click();
+      await page.waitForFunction(
+        () => document.activeElement?.classList.contains('word-field') === true,
+      );
+      await page.keyboard.type('CAT');
+      await page.keyboard.press('Enter');
+      await page.getByRole('gridcell', { name: /^H8, \S+ \d+$/ }).waitFor();
+      expect(await labelOf('H8')).toBeUndefined();
+
+      await page.getByRole('button', { name: legend, exact: true }).click();
+      const sheet = page.locator('ion-modal.app-bottom-sheet', {
+        has: page.locator('.bonus-legend'),
+      });
+      await sheet.waitFor();
+      expect(await sheet.locator('.sheet-title').innerText()).toBe(legend);
+      await settle(page);
+      const rows = await sheet.locator('.bonus-legend-row').allInnerTexts();
+      expect(rows).toHaveLength(5);
+      expect(rows).toContain(`${labels.A1}\n${tripleWord}`);
     },
   );
 });

@@ -201,7 +201,7 @@ describe('board buttons', () => {
     await blank.click();
     await expect.poll(() => square(page, 'H8').getAttribute('aria-label')).toBe('H8, C 3');
     await clear.click();
-    await expect.poll(() => square(page, 'H8').getAttribute('aria-label')).toBe('H8');
+    await expect.poll(() => square(page, 'H8').getAttribute('aria-label')).toBe('H8, ★');
     expect(await square(page, 'H8').getAttribute('aria-selected')).toBe('true');
     // Each press was its own undo step.
     await pressBack(page);

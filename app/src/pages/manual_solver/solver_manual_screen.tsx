@@ -2,7 +2,9 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { BoardLandscape } from '../../components/board/board_landscape';
 import { BoardVerticalScreen } from '../../components/board/board_portrait';
+import { useBonusLegend } from '../../components/board/bonus_legend';
 import { usePageShown } from '../../components/use_page_shown';
+import { useL10n } from '../../l10n/app_localizations_provider';
 import { useOpenedAbove } from '../opened_above';
 import { platformOf } from '../../state/app_platform';
 import { canUndoProvider, undo } from '../../state/board_provider';
@@ -45,6 +47,7 @@ export function SolverManualScreen() {
   const landscape = useIsLandscape();
   const shown = usePageShown();
   const above = useOpenedAbove();
+  const legend = useBonusLegend(useL10n().navManual);
 
   useEffect(() => {
     // A page above this one (settings) answers back itself; opened above another, back returns.
@@ -80,5 +83,10 @@ export function SolverManualScreen() {
   }, [store, shown]);
 
   // Turning the device builds the other layout afresh; its fields start empty.
-  return landscape ? <BoardLandscape key="landscape" /> : <BoardVerticalScreen key="portrait" />;
+  return (
+    <>
+      {landscape ? <BoardLandscape key="landscape" /> : <BoardVerticalScreen key="portrait" />}
+      {legend}
+    </>
+  );
 }
