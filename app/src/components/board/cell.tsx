@@ -1,7 +1,7 @@
 import { Tile, type Locale } from '@lexovant/types';
 import { memo, type KeyboardEvent } from 'react';
 import { cellName } from '../../utils/cell_name';
-import { bonusSquareAt } from '../../utils/bonus_square';
+import { bonusSquareAt, type BonusSquare } from '../../utils/bonus_square';
 import { CellTileWidget, boardTilePoints } from './tile';
 
 export interface CellWidgetProps {
@@ -17,7 +17,7 @@ export interface CellWidgetProps {
   focusable: boolean;
   locale: Locale;
   /** The short labels of the bonus squares in the app's language ("DL"). */
-  bonusLabels: Readonly<Record<string, string>>;
+  bonusLabels: Readonly<Partial<Record<BonusSquare, string>>>;
   onTap: (col: number, row: number) => void;
   onKey: (event: KeyboardEvent<HTMLDivElement>, col: number, row: number) => void;
 }
