@@ -186,25 +186,52 @@ describe('board tiles', () => {
   test.each([
     ['light', (l: number) => l > 0.45],
     ['dark', (l: number) => l < 0.3],
-  ] as const)('the board follows the %s theme', async (colorScheme, expected) => {
-    const { page } = await openManual({ colorScheme });
-    // A plain square, a bonus square and the centre.
-    const lightness = await page
-      .locator(
-        '[data-col="1"][data-row="0"], [data-col="0"][data-row="0"], [data-col="7"][data-row="7"]',
-      )
-      .evaluateAll((cells) =>
-        cells.map((cell) => {
-          const canvas = document.createElement('canvas').getContext('2d')!;
-          canvas.fillStyle = getComputedStyle(cell).backgroundColor;
-          canvas.fillRect(0, 0, 1, 1);
-          const [r, g, b] = canvas.getImageData(0, 0, 1, 1).data;
-          return (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
-        }),
+  ] as const)(
+    'the board follows the %s theme, its bonus squares and labels standing out',
+    async (colorScheme, expected) => {
+      const { page } = await openManual({ colorScheme });
+      // A plain square, then one of each bonus: triple word, double letter, double word, triple
+      // letter, the centre. Colours as drawn, read back through a canvas.
+      const squares = ['B1', 'A1', 'D1', 'B2', 'F2', 'H8'];
+      const drawn = await Promise.all(
+        squares.map((name) =>
+          square(page, name).evaluate((cell) => {
+            const canvas = document.createElement('canvas').getContext('2d')!;
+            const rgb = (css: string) => {
+              canvas.fillStyle = css;
+              canvas.fillRect(0, 0, 1, 1);
+              return [...canvas.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+            };
+            const style = getComputedStyle(cell);
+            const label = cell.querySelector('.cell-label');
+            return {
+              fill: rgb(style.backgroundColor),
+              label: label === null ? undefined : rgb(getComputedStyle(label).color),
+            };
+          }),
+        ),
       );
-    expect(lightness).toHaveLength(3);
-    for (const l of lightness) expect(expected(l)).toBe(true);
-  });
+      const luminance = ([r, g, b]: number[]) => {
+        const lin = (c = 0) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      };
+      const contrast = (a: number[], b: number[]) => {
+        const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y) as [
+          number,
+          number,
+        ];
+        return (light + 0.05) / (dark + 0.05);
+      };
+      const [plain, ...bonuses] = drawn as [(typeof drawn)[0], ...typeof drawn];
+      const [r, g, b] = plain.fill as [number, number, number];
+      expect(expected((0.2126 * r + 0.7152 * g + 0.0722 * b) / 255)).toBe(true);
+      expect(plain.label).toBeUndefined();
+      for (const bonus of bonuses) {
+        expect(contrast(bonus.fill, plain.fill)).toBeGreaterThanOrEqual(3);
+        expect(contrast(bonus.label ?? bonus.fill, bonus.fill)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });
 
 describe('remaining-tiles sheet', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pressBack, settle, shownHomePage } from './helpers/ui';
+import { messageBarShown, pressBack, settle, shownHomePage } from './helpers/ui';
 import {
   boardShown,
   manualSolverPerTest,
@@ -114,19 +114,7 @@ describe('manual solver, the main road', () => {
   test('a word past the board edge shows the red message and leaves the board as it was', async () => {
     const { page } = app;
     await typeWord(page, 'M4', 'CATS', 'right');
-    // Text and colour in one read: the bar of three seconds may be gone by a second one.
-    const bar = page.locator('ion-toast.board-error-toast');
-    await expect
-      .poll(() =>
-        bar.evaluate((el) => ({
-          text: el.shadowRoot?.textContent ?? '',
-          background: getComputedStyle(el).getPropertyValue('--background').trim(),
-        })),
-      )
-      .toEqual({
-        text: expect.stringContaining('The word runs off the board') as string,
-        background: '#d32f2f',
-      });
+    expect(await messageBarShown(page, 'The word runs off the board')).toBe('#d32f2f');
     expect(await boardShown(page)).toEqual(rowsWith({}));
     await expect.poll(() => page.locator('input.word-field').inputValue()).toBe('');
     // Ending exactly on the last column is allowed.
@@ -201,7 +189,7 @@ describe('board buttons', () => {
     await blank.click();
     await expect.poll(() => square(page, 'H8').getAttribute('aria-label')).toBe('H8, C 3');
     await clear.click();
-    await expect.poll(() => square(page, 'H8').getAttribute('aria-label')).toBe('H8');
+    await expect.poll(() => square(page, 'H8').getAttribute('aria-label')).toBe('H8, ★');
     expect(await square(page, 'H8').getAttribute('aria-selected')).toBe('true');
     // Each press was its own undo step.
     await pressBack(page);

@@ -25,7 +25,7 @@ describe('Spanish two-letter tiles', () => {
       'I8, I 1',
       'J8, C 3',
       'K8, O 1',
-      'L8',
+      'L8, DL',
     ]);
     expect(await labels(['H9', 'H10', 'H11', 'H12', 'H13'])).toEqual([
       'H9, C 3',

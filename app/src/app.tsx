@@ -38,8 +38,8 @@ export function App({ leaveApp }: { leaveApp: () => void }) {
           <ScreenViews />
           <HistoryBackButton leaveApp={leaveApp} />
           <AppEntryPoint />
+          <MessageBarHost />
         </IonReactRouter>
-        <MessageBarHost />
         <GameElsewhereBanner />
       </AppLocalizationsProvider>
     </IonApp>

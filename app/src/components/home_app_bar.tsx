@@ -11,7 +11,7 @@ export interface AppBarAction {
 /** What a page of the home page shows in its app bar instead of its drawer title. */
 export interface AppBarOverride {
   readonly title?: string;
-  readonly action?: AppBarAction;
+  readonly actions?: readonly AppBarAction[];
 }
 
 const HomeAppBarContext = createContext<(override: AppBarOverride | undefined) => void>(
@@ -20,34 +20,28 @@ const HomeAppBarContext = createContext<(override: AppBarOverride | undefined) =
 
 export const HomeAppBarProvider = HomeAppBarContext.Provider;
 
-/** Shows the page's own title and action in the home page's app bar while it is shown. */
-export function useHomeAppBar(
-  title: string,
-  action?: Omit<AppBarAction, 'onClick'> & { onClick: () => void },
-) {
+/** Shows the page's own title and actions, in this order, in the home page's app bar. */
+export function useHomeAppBar(title: string, ...actions: readonly (AppBarAction | undefined)[]) {
   const set = useContext(HomeAppBarContext);
-  const onClick = useRef(action?.onClick);
-  const latestOnClick = action?.onClick;
+  const shown = actions.filter((action): action is AppBarAction => action !== undefined);
+  // The handlers change every render; the bar is set again only when what it shows changes.
+  const latest = useRef<readonly AppBarAction[]>([]);
   useLayoutEffect(() => {
-    onClick.current = latestOnClick;
-  }, [latestOnClick]);
-  const label = action?.label;
-  const icon = action?.icon;
-  const color = action?.color;
+    latest.current = shown;
+  });
+  const looks = shown
+    .map(({ label, icon, color }) => `${label}\n${icon}\n${color ?? ''}`)
+    .join('\n\n');
   useEffect(() => {
     set({
       title,
-      ...(label !== undefined && icon !== undefined
-        ? {
-            action: {
-              label,
-              icon,
-              ...(color === undefined ? {} : { color }),
-              onClick: () => onClick.current?.(),
-            },
-          }
-        : {}),
+      actions: latest.current.map(({ label, icon, color }, i) => ({
+        label,
+        icon,
+        ...(color === undefined ? {} : { color }),
+        onClick: () => latest.current[i]?.onClick(),
+      })),
     });
-  }, [set, title, label, icon, color]);
+  }, [set, title, looks]);
   useEffect(() => () => set(undefined), [set]);
 }

@@ -83,16 +83,17 @@ function DrawerPageView({ page }: { page: DrawerPage }) {
           <IonButtons slot="start">{above ? <BackButton /> : <IonMenuButton />}</IonButtons>
           <IonTitle>{appBar?.title ?? title(l10n)}</IonTitle>
           <IonButtons slot="end">
-            {appBar?.action && (
+            {appBar?.actions?.map((action) => (
               <IonButton
-                title={appBar.action.label}
-                aria-label={appBar.action.label}
-                {...(appBar.action.color === undefined ? {} : { color: appBar.action.color })}
-                onClick={appBar.action.onClick}
+                key={action.label}
+                title={action.label}
+                aria-label={action.label}
+                {...(action.color === undefined ? {} : { color: action.color })}
+                onClick={action.onClick}
               >
-                <IonIcon slot="icon-only" icon={appBar.action.icon} aria-hidden="true" />
+                <IonIcon slot="icon-only" icon={action.icon} aria-hidden="true" />
               </IonButton>
-            )}
+            ))}
             <IonButton
               title={l10n.navSettings}
               aria-label={l10n.navSettings}

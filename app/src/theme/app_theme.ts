@@ -1,5 +1,6 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { CSSProperties } from 'react';
+import { boardPalettes, boardPaletteProperties } from './board_colors';
 
 /** The seed of both themes: a bright cyan. */
 export const seedColor = 0xff00e5ff;
@@ -135,8 +136,14 @@ export const AppTheme = {
   /** Variables of both themes; the system's brightness picks one. */
   css(): string {
     return [
-      block(':root', schemeProperties(AppTheme.light)),
-      `@media (prefers-color-scheme: dark) {\n${block(':root', schemeProperties(AppTheme.dark))}\n}`,
+      block(':root', {
+        ...schemeProperties(AppTheme.light),
+        ...boardPaletteProperties(boardPalettes.light),
+      }),
+      `@media (prefers-color-scheme: dark) {\n${block(':root', {
+        ...schemeProperties(AppTheme.dark),
+        ...boardPaletteProperties(boardPalettes.dark),
+      })}\n}`,
     ].join('\n');
   },
 

@@ -32,13 +32,15 @@ describe('previewTiles', () => {
 
 describe('cellLabel', () => {
   test.each([
-    // [col, row, tile, label]
-    [7, 7, Tile.nullTile, 'H8'],
-    [0, 0, new Tile('q'), 'A1, Q 10'],
-    [14, 14, new Tile('e', true), 'O15, E 0'],
+    // [col, row, tile, the square's bonus label, name]
+    [1, 0, Tile.nullTile, undefined, 'B1'],
+    // An empty bonus square says the label it shows; a tile covers it.
+    [0, 0, Tile.nullTile, 'TW', 'A1, TW'],
+    [0, 0, new Tile('q'), 'TW', 'A1, Q 10'],
+    [14, 14, new Tile('e', true), 'TW', 'O15, E 0'],
     // A letter the locale lacks (a scanned or left-over tile) shows 0 points instead of failing.
-    [1, 0, new Tile('ñ'), 'B1, Ñ 0'],
-  ])('square (%i, %i) with %o reads %j', (col, row, tile, label) => {
-    expect(cellLabel(col, row, tile, Locale.en_GB)).toBe(label);
+    [1, 0, new Tile('ñ'), undefined, 'B1, Ñ 0'],
+  ])('square (%i, %i) with %o and label %s reads %j', (col, row, tile, bonus, label) => {
+    expect(cellLabel(col, row, tile, Locale.en_GB, bonus)).toBe(label);
   });
 });

@@ -1,5 +1,7 @@
 import { Tile, type Board, type Locale, type Result } from '@lexovant/types';
 import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { boardTextsFor } from '../../l10n/board_texts';
+import { useL10n } from '../../l10n/app_localizations_provider';
 import type { SelectedCell } from '../../state/selected_cell_provider';
 import { CellWidget } from './cell';
 
@@ -35,6 +37,7 @@ export function BoardGrid({ board, selected, candidate, locale, cellSize, onTap 
   const gridRef = useRef<HTMLDivElement>(null);
   const [focus, setFocus] = useState<SelectedCell>({ col: 7, row: 7 });
   const preview = useMemo(() => previewTiles(candidate, width), [candidate, width]);
+  const bonusLabels = boardTextsFor(useL10n().locale.languageCode).short;
 
   const onKey = useCallback(
     (event: KeyboardEvent<HTMLDivElement>, col: number, row: number) => {
@@ -92,6 +95,7 @@ export function BoardGrid({ board, selected, candidate, locale, cellSize, onTap 
               selected={selected?.col === col && selected.row === row}
               focusable={focus.col === col && focus.row === row}
               locale={locale}
+              bonusLabels={bonusLabels}
               onTap={tap}
               onKey={onKey}
             />

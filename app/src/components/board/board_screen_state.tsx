@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
@@ -12,7 +11,10 @@ import { solveProvider, solve } from '../../state/solve_provider';
 import { cellName } from '../../utils/cell_name';
 import { buildLocaleFormatter } from '../../utils/letters_filter';
 import { dropFocus } from './drop_focus';
+import { showMessageBar } from '../../state/message_bars';
 import { useMounted } from '../use_mounted';
+
+const boardErrorColor = '#d32f2f';
 
 // Taps on these keep the selection: the board, its buttons, the fields, sheets and dialogs.
 const keepsSelection =
@@ -22,7 +24,6 @@ const keepsSelection =
 export function useBoardScreenState() {
   const store = useStore();
   const l10n = useL10n();
-  const [presentToast] = useIonToast();
   const board = useAtomValue(boardProvider);
   const selected = useAtomValue(selectedCellProvider);
   const setSelected = useSetAtom(selectedCellProvider);
@@ -64,17 +65,15 @@ export function useBoardScreenState() {
     try {
       enterWord(store, store.get(directionProvider), at.col, at.row, word);
     } catch {
-      void presentToast({
-        message: l10n.boardExceedsBoundaries,
-        duration: 3000,
-        position: 'bottom',
-        cssClass: 'board-error-toast',
+      showMessageBar(store, l10n.boardExceedsBoundaries, {
+        durationMs: 3000,
+        background: boardErrorColor,
       });
     }
     dropFocus();
     store.set(selectedCellProvider, undefined);
     setWord('');
-  }, [store, word, presentToast, l10n]);
+  }, [store, word, l10n]);
 
   const onRackChange = useCallback(
     (slots: RackSlot[]) => changeRackCharacters(store, slots),

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { BoardLandscape } from '../../components/board/board_landscape';
 import { BoardVerticalScreen } from '../../components/board/board_portrait';
 import { useHomeAppBar } from '../../components/home_app_bar';
+import { useBonusLegend } from '../../components/board/bonus_legend';
 import { usePageShown } from '../../components/use_page_shown';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { useOpenedAbove } from '../opened_above';
@@ -48,7 +49,8 @@ export function SolverManualScreen() {
   const landscape = useIsLandscape();
   const shown = usePageShown();
   const above = useOpenedAbove();
-  useHomeAppBar(useL10n().navManual, useShareAction());
+  const [legendAction, legend] = useBonusLegend();
+  useHomeAppBar(useL10n().navManual, useShareAction(), legendAction);
   useOpenSharedPosition();
 
   useEffect(() => {
@@ -85,5 +87,10 @@ export function SolverManualScreen() {
   }, [store, shown]);
 
   // Turning the device builds the other layout afresh; its fields start empty.
-  return landscape ? <BoardLandscape key="landscape" /> : <BoardVerticalScreen key="portrait" />;
+  return (
+    <>
+      {landscape ? <BoardLandscape key="landscape" /> : <BoardVerticalScreen key="portrait" />}
+      {legend}
+    </>
+  );
 }
