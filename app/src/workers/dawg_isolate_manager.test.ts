@@ -268,6 +268,26 @@ describe('DawgIsolateManager with a real worker thread', () => {
     },
   );
 
+  test("a restarted worker's load counts against the load's limit, not the waiting request's", async () => {
+    const launchers = [
+      new NodeDawgIsolateLauncher({ script: fixture('stalling_worker.mjs?deaf') }),
+      new NodeDawgIsolateLauncher({ script: fixture('slow_loading_worker.mjs') }),
+    ];
+    let starts = 0;
+    const manager = makeManager(
+      {
+        start: (port, onStopped) =>
+          (launchers[starts++] as DawgIsolateLauncher).start(port, onStopped),
+      },
+      { requestTimeoutMs: 400 },
+    );
+    await manager.init(Locale.en_GB);
+    await expect(manager.bestWord(['A'], Locale.en_GB)).rejects.toBeInstanceOf(TimeoutError);
+    // Sent while the new worker still loads for 0.8 s, longer than a request may wait.
+    await expect(manager.bestWord(['A'], Locale.en_GB)).resolves.toBe('ok');
+    expect(starts).toBe(2);
+  });
+
   test('a worker that dies fails its pending requests; the next ones start a new worker', async () => {
     // The first worker crashes on its first request, the second is the real one.
     const crashing = new NodeDawgIsolateLauncher({ script: fixture('crashing_worker.mjs') });

@@ -148,7 +148,7 @@ export class DawgIsolateManager {
       await worker.client.request(
         await this.#initRequest(locale),
         this.#readyTimeoutMs,
-        `The dictionary worker did not load its dictionary within ${seconds(this.#readyTimeoutMs)}`,
+        this.#loadText(),
       );
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
@@ -180,16 +180,17 @@ export class DawgIsolateManager {
   }
 
   /**
-   * A new worker in place of one that ended or went silent, loading the current locale first.
-   * Its answer to that is not awaited: a request for any locale loads that locale anyway.
+   * A new worker in place of one that ended or went silent, loading the current locale first
+   * under the load's own limit, so that the requests waiting for it count only their own time.
+   * A failed load is only logged: a request for any locale loads that locale anyway.
    */
   async #restart(): Promise<RunningWorker> {
     this.#debugLog.log(`Restarting the dictionary worker: ${this.#stopped?.message ?? ''}`);
     this.#worker?.handle.terminate();
     const worker = this.#startWorker();
     const init = await this.#initRequest(this.#locale ?? Locale.en_US);
-    worker.client
-      .request(init, this.#requestTimeoutMs, this.#silentText())
+    await worker.client
+      .request(init, this.#readyTimeoutMs, this.#loadText())
       .catch((error: unknown) => {
         this.#debugLog.log(`The restarted worker's first load failed: ${errorText(error)}`);
       });
@@ -209,6 +210,10 @@ export class DawgIsolateManager {
       worker = await this.#restarting;
     }
     return worker.client.request(request, this.#requestTimeoutMs, this.#silentText());
+  }
+
+  #loadText(): string {
+    return `The dictionary worker did not load its dictionary within ${seconds(this.#readyTimeoutMs)}`;
   }
 
   #silentText(): string {
