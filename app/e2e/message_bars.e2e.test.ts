@@ -5,7 +5,6 @@ import {
   goTo,
   installedProfilePerFile,
   messageBarShown,
-  messageBarsSeen,
   openAppAfresh,
 } from './helpers/ui';
 import { resultRows, solve, typeRack, typeWord } from './solver_manual_steps';
@@ -106,15 +105,20 @@ describe('message bars belong to their moment', () => {
 
   test('a new bar takes the place of the one on screen instead of waiting behind it', async () => {
     const page = await openOn('Word checker');
-    await page.getByRole('button', { name: 'Check' }).click();
+    const check = page.getByRole('button', { name: 'Check' });
+    await check.click();
     await messageBarShown(page, 'Type a word to check');
-    await page.getByLabel('Word to check').fill('chat');
-    await page.getByRole('button', { name: 'Check' }).click();
-    await page.locator('.verificator-verdict', { hasText: '“chat” is valid' }).waitFor();
-    // The check's own bar came with it, not three seconds after the orange one.
-    expect((await messageBarsSeen(page)).some((bar) => bar.startsWith('Checking “chat”'))).toBe(
-      true,
-    );
+    await check.click();
+    // The second bar opens while the first still had most of its three seconds to go.
+    const opened = await page.waitForFunction(() => {
+      const bars = (window as unknown as { __messageBars: { message: string; at: number }[] })
+        .__messageBars;
+      const same = bars.filter((bar) => bar.message.startsWith('Type a word to check'));
+      return same.length >= 2
+        ? (same[1] as { at: number }).at - (same[0] as { at: number }).at
+        : false;
+    });
+    expect(await opened.jsonValue()).toBeLessThan(3000);
   });
 });
 
