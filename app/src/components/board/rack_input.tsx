@@ -33,7 +33,8 @@ export function RackInput({
   onChange,
   onSubmit,
 }: RackInputProps) {
-  const [field, setField] = useState({ text: '', slots });
+  // A rack kept from before (a reload, another page) starts the field, so typing adds after it.
+  const [field, setField] = useState(() => ({ text: rackFieldText(slots), slots }));
   const fieldRef = useRef<HTMLInputElement>(null);
   const format = useMemo(() => buildLocaleFormatter(locale), [locale]);
   const pairs = useMemo(() => [...getTwoLetterTiles(locale)].map((t) => t.toUpperCase()), [locale]);
