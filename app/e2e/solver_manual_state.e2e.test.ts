@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { goTo, settle, waitForHome } from './helpers/ui';
 import {
@@ -27,6 +27,19 @@ function savedRack(page: Page): Promise<unknown> {
       return (JSON.parse(await file.text()) as { rack: unknown[] }).rack;
     })
     .catch(() => null);
+}
+
+/** Whether the element is on screen and nothing covers its middle. */
+function uncovered(element: Locator): Promise<boolean> {
+  return element
+    .evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const onScreen = box.width > 0 && y > 0 && y < window.innerHeight;
+      return onScreen && node.contains(document.elementFromPoint(x, y));
+    })
+    .catch(() => false);
 }
 
 const words = async (page: Page) => (await resultsShown(page)).map((row) => row.word);
@@ -156,18 +169,8 @@ describe('leaving the solver', () => {
 });
 
 describe('Spanish two-letter tile keys', () => {
-  /** Whether the key is on screen and nothing covers its middle. */
   const keyUncovered = (page: Page, pair: string) =>
-    page
-      .getByRole('button', { name: `Add the tile ${pair}`, exact: true })
-      .evaluate((key) => {
-        const box = key.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        const onScreen = box.width > 0 && y > 0 && y < window.innerHeight;
-        return onScreen && key.contains(document.elementFromPoint(x, y));
-      })
-      .catch(() => false);
+    uncovered(page.getByRole('button', { name: `Add the tile ${pair}`, exact: true }));
 
   test('show as soon as es_ES is chosen, and after a reload, over a listed solve', async () => {
     const { page } = app;
@@ -179,5 +182,30 @@ describe('Spanish two-letter tile keys', () => {
     await page.reload();
     await waitForHome(page);
     for (const pair of ['CH', 'LL', 'RR']) expect(await keyUncovered(page, pair)).toBe(true);
+  });
+});
+
+describe('board warnings', () => {
+  test('name the words the dictionary lacks and the letters laid too often, and solving still works', async () => {
+    const { page } = app;
+    await typeWord(page, 'H8', 'XZQJ', 'right');
+    await typeWord(page, 'H10', 'ADZ', 'right');
+    const warnings = page.locator('.manual-solver-page .board-warning');
+    await expect
+      .poll(() => warnings.allInnerTexts())
+      .toEqual([
+        'XZQJ is not in the English (US) dictionary',
+        // en_US has one Z
+        '2 Z tiles on the board; the set has 1',
+      ]);
+    for (const warning of await warnings.all()) expect(await uncovered(warning)).toBe(true);
+    await typeRack(page, 'DOGSERV');
+    await solve(page);
+    expect((await resultsShown(page)).length).toBeGreaterThan(0);
+    // Taking the word off takes its warning with it.
+    await page.keyboard.press('Control+z');
+    await expect
+      .poll(() => warnings.allInnerTexts())
+      .toEqual(['XZQJ is not in the English (US) dictionary']);
   });
 });
