@@ -136,7 +136,8 @@ describe('the rack field after the page comes back', () => {
       await typeRack(page, 'RETAI');
       await away(page);
       expect(await rackShown(page)).toEqual(['R', 'E', 'T', 'A', 'I', '-', '-']);
-      await rackField(page).click();
+      // A tap on the first tile, where the field's own text starts.
+      await rackField(page).click({ position: { x: 4, y: 8 } });
       await page.keyboard.type('N');
       expect(await rackShown(page)).toEqual(['R', 'E', 'T', 'A', 'I', 'N', '-']);
       await page.keyboard.press('Backspace');

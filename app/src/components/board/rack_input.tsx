@@ -8,6 +8,10 @@ import { RackTile } from './rack_tile';
 
 const rackTileSize = 48;
 
+function caretToEnd(input: HTMLInputElement): void {
+  input.setSelectionRange(input.value.length, input.value.length);
+}
+
 export interface RackInputProps {
   slots: readonly RackSlot[];
   locale: Locale;
@@ -111,6 +115,9 @@ export function RackInput({
           spellCheck={false}
           enterKeyHint="search"
           onChange={syncToProvider}
+          // The text is not seen, so a tap anywhere on the rack types after its last tile.
+          onFocus={(event) => caretToEnd(event.currentTarget)}
+          onMouseUp={(event) => caretToEnd(event.currentTarget)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();

@@ -79,6 +79,6 @@ export function SolverManualScreen() {
     return () => document.removeEventListener('keydown', onKey);
   }, [store, shown]);
 
-  // Turning the device builds the other layout afresh; its fields start empty.
+  // Turning the device builds the other layout afresh: the word field starts empty, the rack's holds the rack.
   return landscape ? <BoardLandscape key="landscape" /> : <BoardVerticalScreen key="portrait" />;
 }
