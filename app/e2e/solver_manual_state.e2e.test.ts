@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
-import { goTo, settle, waitForHome } from './helpers/ui';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { getPreference, goTo, pressBack, setPreference, settle, waitForHome } from './helpers/ui';
 import {
   manualSolverPerTest,
   rackField,
@@ -42,6 +42,15 @@ function uncovered(element: Locator): Promise<boolean> {
     .catch(() => false);
 }
 
+// Some tests choose another dictionary, which the profile keeps: each starts in English (US).
+beforeEach(async () => {
+  const { page } = app;
+  if ((await getPreference(page, 'types')) === 'en_US') return;
+  await setPreference(page, 'types', 'en_US');
+  await page.reload();
+  await waitForHome(page);
+});
+
 const words = async (page: Page) => (await resultsShown(page)).map((row) => row.word);
 
 async function openSettings(page: Page): Promise<void> {
@@ -78,6 +87,15 @@ const awayAndBack: [string, (page: Page, whileAway: () => Promise<void>) => Prom
       await goTo(page, 'Word checker');
       await whileAway();
       await goTo(page, 'Find moves');
+    },
+  ],
+  [
+    'the word checker left with Back',
+    async (page, whileAway) => {
+      await goTo(page, 'Word checker');
+      await whileAway();
+      await pressBack(page);
+      await page.locator('.manual-solver-page:not(.ion-page-hidden)').waitFor({ state: 'visible' });
     },
   ],
 ];
