@@ -148,11 +148,11 @@ describe('layouts', () => {
       await solve(page);
       expect(await resultRows(page).count()).toBeGreaterThan(0);
 
-      // Turning the device builds the portrait layout: same board, rack field empty again.
+      // Turning the device builds the portrait layout: same board, the rack field holds the rack.
       await page.setViewportSize({ width: 412, height: 915 });
       await page.locator('.solver-manual.portrait').waitFor();
       expect((await boardShown(page))[7]).toBe('       cat     ');
-      expect(await rackField(page).inputValue()).toBe('');
+      expect(await rackField(page).inputValue()).toBe('DOG S');
       expect(await square(page, 'I8').getAttribute('aria-label')).toBe('I8, A 1');
     } finally {
       await app.close();

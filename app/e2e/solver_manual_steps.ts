@@ -8,15 +8,17 @@ import {
   setPreference,
   waitForHome,
   type AppSession,
+  type OpenAppOptions,
 } from './helpers/ui';
 
 /**
  * One installation for the file, and each test on a fresh start of the app on the manual
  * solver (empty board, rack and history; log emptied). The session is the current test's.
- * `dictionary` is the dictionary locale chosen once after the installation ("es_ES").
+ * `dictionary` is the dictionary locale chosen once after the installation ("es_ES"); `viewport`
+ * the size of the window each test gets.
  */
 export function manualSolverPerTest(
-  options: { dictionary?: string } = {},
+  options: { dictionary?: string; viewport?: OpenAppOptions['viewport'] } = {},
 ): Pick<AppSession, 'page' | 'log'> {
   const profile = installedProfilePerFile();
   let app: AppSession | undefined;
@@ -28,7 +30,10 @@ export function manualSolverPerTest(
     await first.close();
   });
   beforeEach(async () => {
-    app = await openAppAfresh(profile());
+    app = await openAppAfresh(
+      profile(),
+      options.viewport === undefined ? {} : { viewport: options.viewport },
+    );
     await goTo(app.page, 'Find moves');
     app.log.length = 0;
   });

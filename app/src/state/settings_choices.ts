@@ -5,6 +5,7 @@ import { severeLevel } from '../platform/debug_log';
 import { localeLabel } from '../utils/locale_labels';
 import { platformOf, type AppStore } from './app_platform';
 import { showMessageBar } from './message_bars';
+import { clearResults } from './results_provider';
 import {
   preferenceKeys,
   setAppLocale,
@@ -35,6 +36,12 @@ const choices = {
 
 export type SettingChoice = keyof typeof choices;
 
+/** Puts another dictionary in effect; the listed moves were found with the old one, so they go. */
+function changeDictionary(store: AppStore, locale: Locale): void {
+  setDictionaryLocale(store, locale);
+  clearResults(store);
+}
+
 /**
  * Applies a choice of the settings page and stores it: the state changes first, and stays
  * for this run even when the write fails. The message bar speaks the language in effect when
@@ -56,7 +63,7 @@ export async function chooseSetting(
       ...(level === undefined ? {} : { level }),
     });
   log(`${texts.change}${String(old)} to ${String(next)}`);
-  if (choice === 'locale') setDictionaryLocale(store, next);
+  if (choice === 'locale') changeDictionary(store, next);
   else setAppLocale(store, next);
   try {
     await preferences.setString(texts.key, next.name);
@@ -76,7 +83,7 @@ export async function chooseSetting(
  */
 export async function chooseDictionaryLocale(store: AppStore, next: Locale): Promise<void> {
   if (next === store.get(settingsProvider).locale) return;
-  setDictionaryLocale(store, next);
+  changeDictionary(store, next);
   const { debugLog, preferences } = platformOf(store);
   try {
     await preferences.setString(preferenceKeys.types, next.name);

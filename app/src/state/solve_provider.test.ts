@@ -16,6 +16,7 @@ import {
   resetResults,
   setResults,
 } from './results_provider';
+import { chooseDictionaryLocale, chooseSetting } from './settings_choices';
 import { loadSettings } from './settings_provider';
 import { rackTiles, solveProvider, solve } from './solve_provider';
 import { temporaryDirectory, testPlatform, writeTestDawg } from './testing/test_platform';
@@ -30,6 +31,7 @@ beforeEach(async () => {
   const documents = await temporaryDirectory('solve-');
   removeDocuments = documents.remove;
   await writeTestDawg(documents.path, Locale.en_GB, ['at', 'cat', 'act', 'ta']);
+  await writeTestDawg(documents.path, Locale.de_DE, ['tat', 'tac']);
   tap = new TapLauncher();
   store = createAppStore(
     testPlatform(documents.path, {
@@ -79,6 +81,43 @@ describe('solving', () => {
       { character: '', isBlank: true },
     ]);
     expect(rackTiles(['', 'B', undefined])).toEqual([new Tile('b')]);
+  });
+
+  test('solves again once the list is gone, though board and rack are those solved last', async () => {
+    await store.get(dawgIsolateProvider).init(Locale.en_GB);
+    setRack('C', 'A', 'T');
+    await solve(store);
+    const listed = store.get(resultsProvider).results?.length;
+    setRack('B', 'C', 'F');
+    expect(store.get(resultsProvider).results).toBeUndefined();
+    setRack('C', 'A', 'T');
+    await solve(store);
+    expect(solveRequests()).toHaveLength(2);
+    expect(store.get(resultsProvider).results?.length).toBe(listed);
+  });
+
+  test('another dictionary clears the list, and the next solve is made with it', async () => {
+    await store.get(dawgIsolateProvider).init(Locale.en_GB);
+    setRack('C', 'A', 'T', 'T');
+    await solve(store);
+    await chooseSetting(store, 'locale', Locale.de_DE);
+    expect(store.get(resultsProvider).results).toBeUndefined();
+    await solve(store);
+    expect(solveRequests().map((m) => (m as { locale: unknown }).locale)).toEqual([
+      'en_GB',
+      'de_DE',
+    ]);
+    const words = store.get(resultsProvider).results?.map((r) => r.word);
+    expect(new Set(words)).toEqual(new Set(['tat', 'tac']));
+  });
+
+  test('moves that come back after the dictionary changed are dropped', async () => {
+    await store.get(dawgIsolateProvider).init(Locale.en_GB);
+    setRack('C', 'A', 'T');
+    const solving = solve(store);
+    await chooseDictionaryLocale(store, Locale.de_DE);
+    await solving;
+    expect(store.get(resultsProvider).results).toBeUndefined();
   });
 
   test.each<[string, () => void]>([

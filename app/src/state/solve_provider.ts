@@ -4,6 +4,7 @@ import {
   Tile,
   getConfig,
   type Board,
+  type Locale,
   type TileJson,
   joker,
 } from '@lexovant/types';
@@ -13,20 +14,26 @@ import { dawgIsolateProvider } from './dawg_isolate_provider';
 import { boardProvider } from './board_provider';
 import { packedResultList } from './packed_result_list';
 import { rackProvider, sameRack, type Rack } from './rack_provider';
-import { setResults } from './results_provider';
+import { resultsProvider, setResults } from './results_provider';
 import { settingsLocaleProvider } from './settings_provider';
 
-/** The inputs of one solve: equal when the board is the same object and the racks match slot by slot. */
+/**
+ * The inputs of one solve: equal when the board is the same object, the racks match slot by
+ * slot and the dictionary is the same.
+ */
 class SolveParameters {
   constructor(
     readonly board: Board,
     readonly rack: Rack,
+    readonly locale: Locale,
   ) {}
 
   equals(other: SolveParameters | undefined): boolean {
     if (other === undefined) return false;
     if (other === this) return true;
-    return other.board === this.board && sameRack(other.rack, this.rack);
+    return (
+      other.board === this.board && other.locale === this.locale && sameRack(other.rack, this.rack)
+    );
   }
 }
 
@@ -55,7 +62,11 @@ export function rackTiles(rack: Rack): Tile[] {
 }
 
 function currentParameters(store: AppStore): SolveParameters {
-  return new SolveParameters(store.get(boardProvider), store.get(rackProvider));
+  return new SolveParameters(
+    store.get(boardProvider),
+    store.get(rackProvider),
+    store.get(settingsLocaleProvider),
+  );
 }
 
 function updateSolve(store: AppStore, fields: Partial<SolveState>): void {
@@ -63,15 +74,17 @@ function updateSolve(store: AppStore, fields: Partial<SolveState>): void {
 }
 
 /**
- * Solves the current board and rack in the worker, unless exactly these were solved last.
- * Moves that come back after the board or the rack changed are for another position: dropped.
+ * Solves the current board and rack with the current dictionary in the worker, unless the list
+ * shown is already theirs. Moves that come back after any of the three changed are for another
+ * position: dropped.
  */
 export async function solve(store: AppStore): Promise<void> {
   const parameters = currentParameters(store);
-  if (parameters.equals(store.get(solveProvider).lastSolvedParameters)) return;
+  const shown = store.get(resultsProvider).results !== undefined;
+  if (shown && parameters.equals(store.get(solveProvider).lastSolvedParameters)) return;
   updateSolve(store, { isLoading: true, error: undefined });
   try {
-    const locale = store.get(settingsLocaleProvider);
+    const { locale } = parameters;
     const config = getConfig(locale);
     const rack = rackTiles(parameters.rack).map((tile) => tile.toJson() as TileJson);
     const manager = store.get(dawgIsolateProvider);

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { BoardButtons } from '../board_button/board_buttons';
 import { ToggleDirectionButton } from '../board_button/toggle_direction_button';
 import { ResultsWidget } from '../result';
+import { BoardWarningsView } from './board_warnings';
 import { useBoardScreenState } from './board_screen_state';
 import { ScreenBoard, ScreenRack } from './screen_board_and_rack';
 import { useElementSize } from './use_element_size';
@@ -35,6 +36,7 @@ export function BoardVerticalScreen() {
         <hr className="solver-divider" />
       </div>
       <div className="solver-results">
+        <BoardWarningsView />
         <ResultsWidget />
       </div>
     </div>

@@ -8,6 +8,10 @@ import { RackTile } from './rack_tile';
 
 const rackTileSize = 48;
 
+function caretToEnd(input: HTMLInputElement): void {
+  input.setSelectionRange(input.value.length, input.value.length);
+}
+
 export interface RackInputProps {
   slots: readonly RackSlot[];
   locale: Locale;
@@ -33,7 +37,8 @@ export function RackInput({
   onChange,
   onSubmit,
 }: RackInputProps) {
-  const [field, setField] = useState({ text: '', slots });
+  // A rack kept from before (a reload, another page) starts the field, so typing adds after it.
+  const [field, setField] = useState(() => ({ text: rackFieldText(slots), slots }));
   const fieldRef = useRef<HTMLInputElement>(null);
   const format = useMemo(() => buildLocaleFormatter(locale), [locale]);
   const pairs = useMemo(() => [...getTwoLetterTiles(locale)].map((t) => t.toUpperCase()), [locale]);
@@ -110,6 +115,9 @@ export function RackInput({
           spellCheck={false}
           enterKeyHint="search"
           onChange={syncToProvider}
+          // The text is not seen, so a tap anywhere on the rack types after its last tile.
+          onFocus={(event) => caretToEnd(event.currentTarget)}
+          onMouseUp={(event) => caretToEnd(event.currentTarget)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();

@@ -1,10 +1,9 @@
 import { useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BoardLandscape } from '../../components/board/board_landscape';
 import { BoardVerticalScreen } from '../../components/board/board_portrait';
 import { useHomeAppBar } from '../../components/home_app_bar';
 import { useBonusLegend } from '../../components/board/bonus_legend';
-import { usePageShown } from '../../components/use_page_shown';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { useOpenedAbove } from '../opened_above';
 import { useOpenSharedPosition, useShareAction } from './share_position';
@@ -21,6 +20,16 @@ interface BackButtonEvent extends Event {
 
 function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && target.matches('input, textarea, [contenteditable]');
+}
+
+/**
+ * Whether the element's page is the one shown, read when a key comes: a page covered by
+ * another (settings) or still coming in is not. Read then, not kept from Ionic's lifecycle
+ * events, which a page that Back builds afresh never gets.
+ */
+function onShownPage(element: Element | null): boolean {
+  const page = element?.closest('.ion-page');
+  return page != null && !page.matches('.ion-page-hidden, .ion-page-invisible');
 }
 
 const landscapeQuery = '(orientation: landscape)';
@@ -47,7 +56,7 @@ function useIsLandscape(): boolean {
 export function SolverManualScreen() {
   const store = useStore();
   const landscape = useIsLandscape();
-  const shown = usePageShown();
+  const host = useRef<HTMLDivElement>(null);
   const above = useOpenedAbove();
   const [legendAction, legend] = useBonusLegend();
   useHomeAppBar(useL10n().navManual, useShareAction(), legendAction);
@@ -55,9 +64,10 @@ export function SolverManualScreen() {
 
   useEffect(() => {
     // A page above this one (settings) answers back itself; opened above another, back returns.
-    if (!shown || above) return;
+    if (above) return;
     const log = platformOf(store).debugLog;
     const onBack = (event: Event) => {
+      if (!onShownPage(host.current)) return;
       (event as BackButtonEvent).detail.register(backPriority, () => {
         log.log('SolverManualScreen: onPopInvokedWithResult');
         const canUndo = store.get(canUndoProvider);
@@ -67,30 +77,29 @@ export function SolverManualScreen() {
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [store, shown, above]);
+  }, [store, above]);
 
   // A browser has no system back: Ctrl+Z (⌘Z) undoes too, except in a text field, which keeps its own.
   useEffect(() => {
-    if (!shown) return;
     const onKey = (event: KeyboardEvent) => {
       const undoKey =
         (event.ctrlKey || event.metaKey) &&
         !event.shiftKey &&
         !event.altKey &&
         event.key.toLowerCase() === 'z';
-      if (!undoKey || isTextField(event.target)) return;
+      if (!undoKey || isTextField(event.target) || !onShownPage(host.current)) return;
       event.preventDefault();
       undo(store);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [store, shown]);
+  }, [store]);
 
-  // Turning the device builds the other layout afresh; its fields start empty.
+  // Turning the device builds the other layout afresh: the word field starts empty, the rack's holds the rack.
   return (
-    <>
+    <div ref={host} className="solver-manual-host">
       {landscape ? <BoardLandscape key="landscape" /> : <BoardVerticalScreen key="portrait" />}
       {legend}
-    </>
+    </div>
   );
 }
