@@ -16,6 +16,11 @@ export function MessageBarHost() {
       message={current?.message}
       duration={current?.durationMs ?? defaultDurationMs}
       position="bottom"
+      buttons={
+        current?.action === undefined
+          ? undefined
+          : [{ text: current.action.label, role: 'cancel', handler: current.action.run }]
+      }
       style={
         current?.background === undefined
           ? undefined

@@ -3,7 +3,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { errorMessage } from '../l10n/error_messages';
-import { applyResultMove } from '../state/play_move';
+import { movePlayedProvider, playListedMove } from '../state/play_move';
+import { ResultsTextsFor } from '../l10n/results_texts';
 import {
   processedResultsProvider,
   resultColumnIds,
@@ -60,13 +61,23 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   const results = useAtomValue(processedResultsProvider);
   const { candidate, query, sort, results: found } = useAtomValue(resultsProvider);
   const { isLoading, error } = useAtomValue(solveProvider);
+  const movePlayed = useAtomValue(movePlayedProvider);
+  const own = useMemo(() => new ResultsTextsFor(l10n.locale.languageCode, l10n.locale.tag), [l10n]);
 
+  const onPlay = useCallback(
+    (result: Result) =>
+      void playListedMove(store, result, {
+        message: own.played(result.word.toUpperCase(), result.points),
+        undo: own.texts.undo,
+      }),
+    [store, own],
+  );
   const onTap = useCallback(
     (result: Result) => {
-      if (store.get(resultsProvider).candidate?.id === result.id) applyResultMove(store, result);
+      if (store.get(resultsProvider).candidate?.id === result.id) onPlay(result);
       else chooseCandidate(store, result);
     },
-    [store],
+    [store, onPlay],
   );
   // A long press (or the row's context-menu key) shows the word's definitions.
   const onLongPress = useCallback(
@@ -75,8 +86,14 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
     [showSheet, store],
   );
   const texts = useMemo<ResultRowTexts>(
-    () => ({ score: l10n.resultScore, tiles: l10n.resultTiles, blank: l10n.resultBlankTile }),
-    [l10n],
+    () => ({
+      score: l10n.resultScore,
+      tiles: l10n.resultTiles,
+      blank: l10n.resultBlankTile,
+      play: own.texts.play,
+      playHint: movePlayed ? undefined : own.texts.playHint,
+    }),
+    [l10n, own, movePlayed],
   );
   const sortLabels: Record<ResultColumnId, string> = {
     points: l10n.resultSortPoints,
@@ -139,6 +156,7 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
           candidateId={candidate?.id}
           texts={texts}
           onTap={onTap}
+          onPlay={onPlay}
           onLongPress={onLongPress}
         />
       )}

@@ -24,6 +24,10 @@ export interface ResultRowTexts {
   tiles: (tiles: string) => string;
   /** "D (blank)": a letter played by a blank. */
   blank: (letter: string) => string;
+  /** The previewed row's button. */
+  play: string;
+  /** Under the previewed row, until the player has played a move once; none after. */
+  playHint: string | undefined;
 }
 
 export interface ResultsListProps {
@@ -31,11 +35,20 @@ export interface ResultsListProps {
   candidateId: number | undefined;
   texts: ResultRowTexts;
   onTap: (result: Result) => void;
+  /** The Play button of the previewed row. */
+  onPlay: (result: Result) => void;
   onLongPress: (result: Result) => void;
 }
 
 /** A scrolling list of moves that draws only the rows in view (tens of thousands are common). */
-export function ResultsList({ results, candidateId, texts, onTap, onLongPress }: ResultsListProps) {
+export function ResultsList({
+  results,
+  candidateId,
+  texts,
+  onTap,
+  onPlay,
+  onLongPress,
+}: ResultsListProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
@@ -117,6 +130,7 @@ export function ResultsList({ results, candidateId, texts, onTap, onLongPress }:
         focusable={i === tabRow}
         texts={texts}
         onTap={onTap}
+        onPlay={onPlay}
         onLongPress={onLongPress}
       />,
     );
@@ -142,6 +156,7 @@ interface ResultRowProps {
   focusable: boolean;
   texts: ResultRowTexts;
   onTap: (result: Result) => void;
+  onPlay: (result: Result) => void;
   onLongPress: (result: Result) => void;
 }
 
@@ -168,6 +183,7 @@ const ResultRow = memo(function ResultRow({
   focusable,
   texts,
   onTap,
+  onPlay,
   onLongPress,
 }: ResultRowProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -257,6 +273,9 @@ const ResultRow = memo(function ResultRow({
             </span>{' '}
             <span className="result-position">{position}</span>
           </span>{' '}
+          {isCandidate && texts.playHint !== undefined ? (
+            <span className="result-hint">{texts.playHint}</span>
+          ) : null}
           <span className="result-tiles">
             {tilesBefore}
             {tiles.map((tile, i) => (
@@ -272,6 +291,12 @@ const ResultRow = memo(function ResultRow({
         </span>{' '}
         <span className="result-score">{score}</span>
       </div>
+      {/* Beside the card, not in it: one control may not hold another. */}
+      {isCandidate ? (
+        <button type="button" className="result-play" onClick={() => onPlay(result)}>
+          {texts.play}
+        </button>
+      ) : null}
     </div>
   );
 });

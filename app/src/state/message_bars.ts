@@ -8,6 +8,8 @@ export interface MessageBar {
   readonly durationMs?: number;
   /** Its CSS background colour ("#e65100"); the theme's when absent. */
   readonly background?: string;
+  /** One button on the bar ("Undo"); pressing it runs `run` and closes the bar. */
+  readonly action?: { readonly label: string; readonly run: () => void };
 }
 
 /** A bar waiting in the queue, or shown at its head. */
