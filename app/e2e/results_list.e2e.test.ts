@@ -33,6 +33,17 @@ async function openManual(viewport = phone): Promise<Page> {
   return app.page;
 }
 
+/** How many result rows lie wholly inside the page's window, the page unscrolled. */
+async function rowsInView(page: Page): Promise<number> {
+  return page.locator('.result-card').evaluateAll((cards) => {
+    if ((document.scrollingElement?.scrollTop ?? 0) !== 0) return -1;
+    return cards.filter((card) => {
+      const box = card.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+    }).length;
+  });
+}
+
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const hint = (page: Page) => page.locator('.result-hint');
 
@@ -64,5 +75,45 @@ describe('playing a listed move', () => {
     await resultRows(page).first().click();
     await playButton(page).waitFor();
     expect(await hint(page).count()).toBe(0);
+  });
+});
+
+describe('room for the results on a phone', () => {
+  test.each([
+    ['portrait', phone, 4],
+    ['landscape', { width: 740, height: 360 }, 3],
+  ])(
+    '%s: a solve shows how many moves it found and enough rows to choose from',
+    async (_, viewport, rows) => {
+      const page = await openManual(viewport);
+      await typeWord(page, 'H8', 'CAT', 'right');
+      await typeRack(page, 'DEGLOW ');
+      await solve(page);
+      expect(await rowsInView(page)).toBeGreaterThanOrEqual(rows);
+      const count = await page.locator('.results-count').innerText();
+      expect(count).toMatch(/^\d{1,3}(,\d{3})+ moves$/);
+      const listed = await page.locator('.result-row').first().getAttribute('aria-setsize');
+      expect(count.replace(/\D/g, '')).toBe(listed);
+    },
+  );
+
+  test('the list lowers to show the controls under it, by its handle or when a square is chosen', async () => {
+    const page = await openManual();
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'DEGLOW ');
+    await solve(page);
+    const solveButton = page.getByRole('button', { name: 'Solve', exact: true });
+    const handle = page.locator('.results-handle');
+    // Under the raised list the controls take no clicks and no focus.
+    expect(await page.locator('.solver-controls[inert]').count()).toBe(1);
+
+    await handle.click();
+    await solveButton.click({ trial: true });
+    expect(await rowsInView(page)).toBeGreaterThanOrEqual(1);
+    await handle.click();
+    expect(await rowsInView(page)).toBeGreaterThanOrEqual(4);
+
+    await page.getByRole('gridcell', { name: /^A1(,|$)/ }).click();
+    await page.locator('input.word-field').click({ trial: true });
   });
 });

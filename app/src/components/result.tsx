@@ -16,18 +16,19 @@ import {
   setResultsSort,
 } from '../state/results_provider';
 import { solveProvider } from '../state/solve_provider';
-import { Loading } from './loading';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { ResultsList, type ResultRowTexts } from './results_list';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
 import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
 
 /** The moves of the last solve, best first; a first tap previews a move, a second plays it. */
-export function ResultsWidget() {
+export function ResultsWidget({ sheet: drawn }: { sheet?: SheetHandle | undefined }) {
   const [showSheet, sheet] = useAppBottomSheet();
   return (
     <>
-      <ResultsView showSheet={showSheet} />
+      <ResultsView showSheet={showSheet} sheet={drawn} />
       <ResultsAnnouncement />
       {sheet}
     </>
@@ -55,7 +56,19 @@ function ResultsAnnouncement() {
   );
 }
 
-function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
+/** The list drawn up over the controls, or lowered under them. */
+export interface SheetHandle {
+  readonly raised: boolean;
+  readonly onToggle: () => void;
+}
+
+function ResultsView({
+  showSheet,
+  sheet,
+}: {
+  showSheet: ShowAppBottomSheet;
+  sheet: SheetHandle | undefined;
+}) {
   const l10n = useL10n();
   const store = useStore();
   const results = useAtomValue(processedResultsProvider);
@@ -102,13 +115,8 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
     word: l10n.resultSortAlphabetical,
   };
 
-  if (isLoading) {
-    return (
-      <div className="results-loading">
-        <Loading wave={true} />
-      </div>
-    );
-  }
+  // A still line, not an animation: the page has other work while the worker solves.
+  if (isLoading) return <div className="results-loading">{l10n.loading}</div>;
   // A failed solve is no empty list: its reason stands where the moves would.
   if (error !== undefined) {
     return (
@@ -123,6 +131,19 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
     <>
       {/* The filter and the order stay while other lists come; the filter is plain text. */}
       <div className="results-tools">
+        {sheet === undefined ? null : (
+          <button
+            type="button"
+            className="results-handle"
+            aria-expanded={sheet.raised}
+            aria-label={sheet.raised ? own.texts.showControls : own.texts.showMoves}
+            title={sheet.raised ? own.texts.showControls : own.texts.showMoves}
+            onClick={sheet.onToggle}
+          >
+            <IonIcon icon={sheet.raised ? chevronDown : chevronUp} aria-hidden="true" />
+          </button>
+        )}
+        <span className="results-count">{own.moves(results?.length ?? 0)}</span>
         <input
           type="search"
           className="results-filter"
