@@ -18,9 +18,7 @@ export function ControlsAndResults({ controls }: { controls: ReactNode }) {
   const listed = !isLoading && results !== undefined && results.length > 0;
   // Lowered for one list: the next list comes up again.
   const raised = listed && lowered !== results && selected === undefined;
-  const onToggle = listed
-    ? () => setLowered(raised ? results : undefined)
-    : undefined;
+  const onToggle = listed ? () => setLowered(raised ? results : undefined) : undefined;
   return (
     <div className="solver-lower" data-raised={raised || undefined}>
       <hr className="solver-divider" />
