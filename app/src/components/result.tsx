@@ -1,6 +1,6 @@
 import { type Result } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { errorMessage } from '../l10n/error_messages';
 import { movePlayedProvider, playListedMove } from '../state/play_move';
@@ -16,8 +16,6 @@ import {
   setResultsSort,
 } from '../state/results_provider';
 import { solveProvider } from '../state/solve_provider';
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { ResultsList, type ResultRowTexts } from './results_list';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
@@ -75,6 +73,7 @@ function ResultsView({
   const { candidate, query, sort, results: found } = useAtomValue(resultsProvider);
   const { isLoading, error } = useAtomValue(solveProvider);
   const movePlayed = useAtomValue(movePlayedProvider);
+  const [lastViewHeight, setLastViewHeight] = useState(0);
   const own = useMemo(() => new ResultsTextsFor(l10n.locale.languageCode, l10n.locale.tag), [l10n]);
 
   const onPlay = useCallback(
@@ -140,7 +139,16 @@ function ResultsView({
             title={sheet.raised ? own.texts.showControls : own.texts.showMoves}
             onClick={sheet.onToggle}
           >
-            <IonIcon icon={sheet.raised ? chevronDown : chevronUp} aria-hidden="true" />
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <polyline
+                points={sheet.raised ? '5,9 12,16 19,9' : '5,15 12,8 19,15'}
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.5"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
           </button>
         )}
         <span className="results-count">{own.moves(results?.length ?? 0)}</span>
@@ -179,6 +187,8 @@ function ResultsView({
           onTap={onTap}
           onPlay={onPlay}
           onLongPress={onLongPress}
+          lastViewHeight={lastViewHeight}
+          onViewHeight={setLastViewHeight}
         />
       )}
     </>

@@ -1,6 +1,4 @@
 import { positionText, rackSize, type Result, type Tile } from '@lexovant/types';
-import { IonIcon } from '@ionic/react';
-import { star } from 'ionicons/icons';
 import {
   Fragment,
   memo,
@@ -38,6 +36,12 @@ export interface ResultsListProps {
   /** The Play button of the previewed row. */
   onPlay: (result: Result) => void;
   onLongPress: (result: Result) => void;
+  /**
+   * The view's height as last measured (0 when never), kept by the caller across lists: a list
+   * drawn with it needs no layout read while the page is being built (each solve mounts one).
+   */
+  lastViewHeight: number;
+  onViewHeight: (height: number) => void;
 }
 
 /** A scrolling list of moves that draws only the rows in view (tens of thousands are common). */
@@ -48,21 +52,30 @@ export function ResultsList({
   onTap,
   onPlay,
   onLongPress,
+  lastViewHeight,
+  onViewHeight,
 }: ResultsListProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  const [viewHeight, setViewHeight] = useState(0);
+  const [viewHeight, setHeight] = useState(lastViewHeight);
+  const measured = useRef(lastViewHeight > 0);
   const [focusIndex, setFocusIndex] = useState<number | undefined>(undefined);
   const frame = useRef(0);
 
   useLayoutEffect(() => {
     const view = viewRef.current;
     if (view === null) return;
-    setViewHeight(view.clientHeight);
-    const observer = new ResizeObserver(() => setViewHeight(view.clientHeight));
+    const setViewHeight = (height: number) => {
+      setHeight(height);
+      onViewHeight(height);
+    };
+    if (!measured.current) setViewHeight(view.clientHeight);
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry !== undefined) setViewHeight(entry.contentRect.height);
+    });
     observer.observe(view);
     return () => observer.disconnect();
-  }, []);
+  }, [onViewHeight]);
 
   // A new list starts at its top, with no row focused.
   const [listed, setListed] = useState(results);
@@ -71,7 +84,11 @@ export function ResultsList({
     setScrollTop(0);
     setFocusIndex(undefined);
   }
+  // A list just mounted is at its top already; writing scrollTop would force a layout then.
+  const mountedList = useRef(results);
   useLayoutEffect(() => {
+    if (mountedList.current === results) return;
+    mountedList.current = results;
     if (viewRef.current !== null) viewRef.current.scrollTop = 0;
   }, [results]);
 
@@ -261,7 +278,12 @@ const ResultRow = memo(function ResultRow({
         }}
       >
         <span className="result-leading">
-          {bingo ? <IonIcon icon={star} className="result-star" aria-hidden="true" /> : null}
+          {/* A plain glyph: an icon component per row costs a render of its own per list. */}
+          {bingo ? (
+            <span className="result-star" aria-hidden="true">
+              ★
+            </span>
+          ) : null}
         </span>
         {/* The row is named by its text, "CATED 8H Tiles: E, D (blank) Score: 12": spaces between the parts. */}
         <span className="result-main">

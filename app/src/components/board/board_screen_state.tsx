@@ -1,5 +1,5 @@
 import { useIonToast } from '@ionic/react';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { boardProvider, enterWord } from '../../state/board_provider';
@@ -13,6 +13,9 @@ import { cellName } from '../../utils/cell_name';
 import { buildLocaleFormatter } from '../../utils/letters_filter';
 import { dropFocus } from './drop_focus';
 import { useMounted } from '../use_mounted';
+
+// Only the candidate: a new list of moves leaves the board and its controls as they are.
+const candidateProvider = atom((get) => get(resultsProvider).candidate);
 
 // Taps on these keep the selection: the board, its buttons, the fields, sheets and dialogs.
 const keepsSelection =
@@ -29,8 +32,7 @@ export function useBoardScreenState() {
   const direction = useAtomValue(directionProvider);
   const locale = useAtomValue(settingsLocaleProvider);
   const rack = useAtomValue(rackProvider);
-  const { isLoading } = useAtomValue(solveProvider);
-  const { candidate } = useAtomValue(resultsProvider);
+  const candidate = useAtomValue(candidateProvider);
 
   // The word field's focus handle and controller, created with the layout and released with it.
   const wordFieldRef = useRef<HTMLInputElement>(null);
@@ -80,10 +82,10 @@ export function useBoardScreenState() {
     (slots: RackSlot[]) => changeRackCharacters(store, slots),
     [store],
   );
-  const onRackSubmit = useMemo(
-    () => (isLoading ? undefined : () => void solve(store)),
-    [isLoading, store],
-  );
+  // Read when pressed: watching the solve would redraw the whole screen as each solve ends.
+  const onRackSubmit = useCallback(() => {
+    if (!store.get(solveProvider).isLoading) void solve(store);
+  }, [store]);
 
   /** A tap on the screen's background drops the focus and the selection. */
   const onTapOutside = useCallback(
