@@ -117,3 +117,100 @@ describe('room for the results on a phone', () => {
     await page.locator('input.word-field').click({ trial: true });
   });
 });
+
+/** The accessible name's square ("K8") of the focused element, or its class when not a square. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const label =
+      active?.getAttribute('role') === 'gridcell' ? active.getAttribute('aria-label') : null;
+    return label?.split(',')[0] ?? active?.className ?? '';
+  });
+
+describe('focus where the hands are', () => {
+  test('a word entered hands the focus to the square after it, or its last at the edge', async () => {
+    const page = await openManual();
+    for (const [at, word, direction, next] of [
+      ['H8', 'CAT', 'right', 'K8'],
+      ['A1', 'OX', 'down', 'A3'],
+      // O is the last column: the focus stays on the word's last square.
+      ['M1', 'DOG', 'right', 'O1'],
+    ] as const) {
+      await typeWord(page, at, word, direction);
+      await expect.poll(() => focused(page)).toBe(next);
+    }
+  });
+
+  test('a played move hands the focus to the rack', async () => {
+    const page = await openManual();
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'DEGLOW ');
+    await solve(page);
+    await resultRows(page).first().click();
+    await playButton(page).click();
+    await expect.poll(() => focused(page)).toBe('rack-field');
+  });
+
+  test.each(['light', 'dark'] as const)(
+    '%s theme: focus rings stand out from every kind of square and from the page',
+    async (colorScheme) => {
+      app = await openAppAfresh(profile(), { viewport: phone, colorScheme });
+      const { page } = app;
+      await goTo(page, 'Find moves');
+      await typeWord(page, 'H8', 'CAT', 'right');
+      await typeRack(page, 'DEGLOW ');
+      await solve(page);
+      // A1 triple word, D1 double letter, B2 double word, F2 triple letter, B1 plain, H8 a tile;
+      // then a result card on the page's background.
+      const targets = ['A1', 'D1', 'B2', 'F2', 'B1', 'H8'].map(
+        (name) =>
+          `[role="gridcell"][aria-label^="${name},"], [role="gridcell"][aria-label="${name}"]`,
+      );
+      const worst = await page.evaluate((selectors) => {
+        const rgb = (text: string): number[] => {
+          const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(text);
+          if (srgb !== null) return srgb.slice(1, 4).map((v) => Number(v) * 255);
+          return (/rgba?\(([^)]+)\)/.exec(text)?.[1] ?? '0,0,0').split(',').slice(0, 3).map(Number);
+        };
+        const luminance = (c: number[]) => {
+          const [r = 0, g = 0, b = 0] = c.map((v) => {
+            const s = v / 255;
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const contrast = (a: number[], b: number[]) => {
+          const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+          return (hi + 0.05) / (lo + 0.05);
+        };
+        const ring = (element: HTMLElement, behind: string) => {
+          element.focus({ focusVisible: true } as FocusOptions);
+          const style = getComputedStyle(element);
+          if (parseFloat(style.outlineWidth) < 2) return 0;
+          const outer = rgb(style.outlineColor);
+          const shadow = /rgba?\([^)]+\)|color\([^)]+\)/.exec(style.boxShadow)?.[0];
+          if (shadow === undefined) return contrast(outer, rgb(behind));
+          // Two tones: one of them stands out from what lies behind, and each from the other.
+          const inner = rgb(shadow);
+          return Math.min(
+            Math.max(contrast(outer, rgb(behind)), contrast(inner, rgb(behind))),
+            contrast(outer, inner),
+          );
+        };
+        const found: number[] = [];
+        for (const selector of selectors) {
+          const cell = document.querySelector<HTMLElement>(selector);
+          if (cell === null) return -1;
+          const tile = cell.querySelector<HTMLElement>('.cell-tile');
+          found.push(ring(cell, getComputedStyle(tile ?? cell).backgroundColor));
+        }
+        const card = document.querySelector<HTMLElement>('.result-card');
+        const page = getComputedStyle(document.querySelector('.solver-results') as Element);
+        if (card === null) return -1;
+        found.push(ring(card, page.backgroundColor));
+        return Math.min(...found);
+      }, targets);
+      expect(worst).toBeGreaterThanOrEqual(3);
+    },
+  );
+});

@@ -20,6 +20,7 @@ import { ResultsList, type ResultRowTexts } from './results_list';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
 import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
+import { focusRack } from './board/drop_focus';
 
 /** The moves of the last solve, best first; a first tap previews a move, a second plays it. */
 export function ResultsWidget({ sheet: drawn }: { sheet?: SheetHandle | undefined }) {
@@ -77,11 +78,14 @@ function ResultsView({
   const own = useMemo(() => new ResultsTextsFor(l10n.locale.languageCode, l10n.locale.tag), [l10n]);
 
   const onPlay = useCallback(
-    (result: Result) =>
-      void playListedMove(store, result, {
+    (result: Result) => {
+      const played = playListedMove(store, result, {
         message: own.played(result.word.toUpperCase(), result.points),
         undo: own.texts.undo,
-      }),
+      });
+      // The next thing to type is the tiles drawn to the rack.
+      if (played) requestAnimationFrame(focusRack);
+    },
     [store, own],
   );
   const onTap = useCallback(

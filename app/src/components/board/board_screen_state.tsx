@@ -1,4 +1,5 @@
 import { useIonToast } from '@ionic/react';
+import { splitWordTiles } from '@lexovant/types';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
@@ -11,7 +12,7 @@ import { settingsLocaleProvider } from '../../state/settings_provider';
 import { solveProvider, solve } from '../../state/solve_provider';
 import { cellName } from '../../utils/cell_name';
 import { buildLocaleFormatter } from '../../utils/letters_filter';
-import { dropFocus } from './drop_focus';
+import { dropFocus, focusSquare } from './drop_focus';
 import { useMounted } from '../use_mounted';
 
 // Only the candidate: a new list of moves leaves the board and its controls as they are.
@@ -63,8 +64,23 @@ export function useBoardScreenState() {
   const onSubmitWord = useCallback(() => {
     const at = store.get(selectedCellProvider);
     if (at === undefined) return;
+    const direction = store.get(directionProvider);
     try {
-      enterWord(store, store.get(directionProvider), at.col, at.row, word);
+      enterWord(store, direction, at.col, at.row, word);
+      // The hands go on from the square after the word (its last one at the board's edge).
+      const length = splitWordTiles(word, store.get(settingsLocaleProvider)).length;
+      const { width, height } = store.get(boardProvider);
+      const across = direction === Directions.right;
+      const next = {
+        col: across ? Math.min(width - 1, at.col + length) : at.col,
+        row: across ? at.row : Math.min(height - 1, at.row + length),
+      };
+      store.set(selectedCellProvider, undefined);
+      setWord('');
+      requestAnimationFrame(() => {
+        if (mounted.current) focusSquare(next.col, next.row);
+      });
+      return;
     } catch {
       void presentToast({
         message: l10n.boardExceedsBoundaries,
@@ -76,7 +92,7 @@ export function useBoardScreenState() {
     dropFocus();
     store.set(selectedCellProvider, undefined);
     setWord('');
-  }, [store, word, presentToast, l10n]);
+  }, [store, word, presentToast, l10n, mounted]);
 
   const onRackChange = useCallback(
     (slots: RackSlot[]) => changeRackCharacters(store, slots),
