@@ -65,17 +65,19 @@ export function ResultsList({
   useLayoutEffect(() => {
     const view = viewRef.current;
     if (view === null) return;
+    let known = measured.current ? lastViewHeight : -1;
     const setViewHeight = (height: number) => {
+      if (height === known) return;
+      known = height;
       setHeight(height);
       onViewHeight(height);
     };
     if (!measured.current) setViewHeight(view.clientHeight);
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry !== undefined) setViewHeight(entry.contentRect.height);
-    });
+    // It reports the size once when it starts: the same height redraws nothing.
+    const observer = new ResizeObserver(() => setViewHeight(view.clientHeight));
     observer.observe(view);
     return () => observer.disconnect();
-  }, [onViewHeight]);
+  }, [onViewHeight, lastViewHeight]);
 
   // A new list starts at its top, with no row focused.
   const [listed, setListed] = useState(results);
