@@ -118,22 +118,35 @@ function ResultsView({
     word: l10n.resultSortAlphabetical,
   };
 
-  // A still line, not an animation: the page has other work while the worker solves.
-  if (isLoading) return <div className="results-loading">{l10n.loading}</div>;
-  // A failed solve is no empty list: its reason stands where the moves would.
-  if (error !== undefined) {
-    return (
-      <div className="results-error" role="alert">
-        {errorMessage(l10n, error)}
-      </div>
-    );
-  }
   const empty = <div className="results-empty">{l10n.resultNoResults}</div>;
-  if (found === undefined || found.length === 0) return empty;
+  const listed = !isLoading && error === undefined && found !== undefined && found.length > 0;
+  // A still line, not an animation: the page has other work while the worker solves.
+  const body = isLoading ? (
+    <div className="results-loading">{l10n.loading}</div>
+  ) : error !== undefined ? (
+    // A failed solve is no empty list: its reason stands where the moves would.
+    <div className="results-error" role="alert">
+      {errorMessage(l10n, error)}
+    </div>
+  ) : !listed || results === undefined || results.length === 0 ? (
+    empty
+  ) : (
+    <ResultsList
+      results={results}
+      candidateId={candidate?.id}
+      texts={texts}
+      onTap={onTap}
+      onPlay={onPlay}
+      onLongPress={onLongPress}
+      lastViewHeight={lastViewHeight}
+      onViewHeight={setLastViewHeight}
+    />
+  );
   return (
     <>
-      {/* The filter and the order stay while other lists come; the filter is plain text. */}
-      <div className="results-tools">
+      {/* The filter and the order stay while other lists come; the filter is plain text. Hidden,
+          not removed, between lists: each new list would otherwise build its fields again. */}
+      <div className="results-tools" hidden={!listed}>
         {sheet === undefined ? null : (
           <button
             type="button"
@@ -181,20 +194,7 @@ function ResultsView({
           ))}
         </select>
       </div>
-      {results === undefined || results.length === 0 ? (
-        empty
-      ) : (
-        <ResultsList
-          results={results}
-          candidateId={candidate?.id}
-          texts={texts}
-          onTap={onTap}
-          onPlay={onPlay}
-          onLongPress={onLongPress}
-          lastViewHeight={lastViewHeight}
-          onViewHeight={setLastViewHeight}
-        />
-      )}
+      {body}
     </>
   );
 }
