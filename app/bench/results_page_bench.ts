@@ -93,6 +93,8 @@ interface SolveTimes {
   took: number;
   /** From the reply to the rows in the page (the page's script: handler, state, React). */
   inPage: number;
+  /** From the reply to the start of the frame that draws them (the rest is that frame's work). */
+  frame: number;
   count: number;
 }
 
@@ -114,12 +116,13 @@ function timeSolve(page: Page): Promise<SolveTimes> {
           const replied = replies[0] as number;
           const inPage = performance.now() - replied;
           // In the DOM now; on screen once the next frame has been painted.
-          requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const frame = performance.now() - replied;
             setTimeout(() => {
               const count = document.querySelector('.result-row')?.getAttribute('aria-setsize');
-              resolve({ took: performance.now() - replied, inPage, count: Number(count) });
-            }, 0),
-          );
+              resolve({ took: performance.now() - replied, inPage, frame, count: Number(count) });
+            }, 0);
+          });
         });
         observer.observe(document.body, { childList: true, subtree: true });
         button.click();
@@ -164,6 +167,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const times: number[] = [];
     const inPage: number[] = [];
+    const frames: number[] = [];
     const counts = new Set<number>();
     for (let i = 0; i < runs + 2; i++) {
       await typeRack(page, position.racks[i % 2] ?? '');
@@ -172,6 +176,7 @@ try {
       if (i >= 2) {
         times.push(run.took);
         inPage.push(run.inPage);
+        frames.push(run.frame);
         counts.add(run.count);
       }
     }
@@ -182,6 +187,7 @@ try {
       `  ${position.locale}, ${[...counts].join(', ')} moves: ${figures(times)} (goal ≤ ${goalMs} ms: ${verdict})`,
     );
     console.log(`    of which until the rows are in the page: ${figures(inPage)}`);
+    console.log(`    until the frame that draws them starts: ${figures(frames)}`);
   }
 } finally {
   await server.close();
