@@ -183,14 +183,15 @@ try {
               // The list is in the DOM; it is on screen once the next frame has been painted.
               requestAnimationFrame(() =>
                 setTimeout(() => {
-                  const rows = document.querySelector<HTMLElement>('.results-spacer');
                   const [replyAt, copying] = replies.at(-1) ?? [start, 0];
                   resolve({
                     took: performance.now() - start,
                     installed: (marks.at(-1) ?? start) - start,
                     arrived: replyAt - start,
                     copied: copying,
-                    count: (rows?.offsetHeight ?? 0) / 64,
+                    count: Number(
+                      document.querySelector('.result-row')?.getAttribute('aria-setsize'),
+                    ),
                   });
                 }, 0),
               );

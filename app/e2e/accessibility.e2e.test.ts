@@ -19,7 +19,7 @@ import {
   settle,
   type AppSession,
 } from './helpers/ui';
-import { resultRows, solve, typeRack, typeWord } from './solver_manual_steps';
+import { resultRows, showControls, solve, typeRack, typeWord } from './solver_manual_steps';
 
 const track = closeAfterEach();
 
@@ -86,6 +86,7 @@ describe.each(looks)('every page passes the audit ($name)', ({ colorScheme, view
     await resultRows(page).first().click();
     await settle(page);
     await audit.screen(page, 'manual solver with a preview');
+    await showControls(page);
 
     await openSheet(app, 'Remaining tiles', '.remaining-sheet');
     await audit.screen(page, 'remaining-tiles sheet');

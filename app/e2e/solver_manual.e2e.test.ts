@@ -9,6 +9,7 @@ import {
   rackShown,
   resultRows,
   resultsShown,
+  showControls,
   solve,
   square,
   typeRack,
@@ -201,6 +202,7 @@ describe('board buttons', () => {
     await typeWord(page, 'H8', 'CAT', 'right');
     await typeRack(page, 'DOGS');
     await solve(page);
+    await showControls(page);
     const reset = page.getByRole('button', { name: 'Reset board', exact: true });
 
     // A quick double tap asks once.

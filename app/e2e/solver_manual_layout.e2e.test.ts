@@ -27,7 +27,7 @@ async function box(app: AppSession, selector: string): Promise<Box> {
 }
 
 describe('layouts', () => {
-  test('portrait: the board spans the width, controls and rack below it, results at the bottom', async () => {
+  test('portrait: the board spans the width, the rack and controls below it, results at the bottom', async () => {
     const app = await openManual({ width: 412, height: 860 });
     try {
       const board = await box(app, '.board-grid');
@@ -37,10 +37,10 @@ describe('layouts', () => {
       const controls = await box(app, '.controls-row');
       const rack = await box(app, '.rack-row');
       const results = await box(app, '.solver-results');
-      expect(controls.y).toBeGreaterThan(board.y + board.height);
-      expect(rack.y).toBeGreaterThan(controls.y + controls.height);
-      expect(results.y).toBeGreaterThanOrEqual(rack.y + rack.height);
-      expect(results.height).toBeGreaterThanOrEqual(content.height / 4 - 1);
+      expect(rack.y).toBeGreaterThan(board.y + board.height);
+      expect(controls.y).toBeGreaterThan(rack.y + rack.height);
+      expect(results.y).toBeGreaterThanOrEqual(controls.y + controls.height);
+      expect(results.height).toBeGreaterThanOrEqual(content.height / 5);
       expect((await box(app, 'input.word-field')).width).toBe(200);
       expect((await box(app, '.rack-tile')).width).toBe(48);
     } finally {

@@ -157,6 +157,12 @@ export async function resultsShown(page: Page): Promise<ResultShown[]> {
   });
 }
 
+/** Lowers a listed solve's moves, drawn up over the controls, so the controls can be used. */
+export async function showControls(page: Page): Promise<void> {
+  const handle = page.locator('.results-handle[aria-expanded="true"]');
+  if ((await handle.count()) > 0) await handle.click();
+}
+
 export async function solve(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Solve', exact: true }).click();
   await resultRows(page).first().waitFor();

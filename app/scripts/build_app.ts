@@ -34,7 +34,10 @@ function settingsDigest(): string {
   const settings = Object.entries(process.env)
     .filter(([name]) => name.startsWith('VITE_'))
     .sort(([a], [b]) => (a < b ? -1 : 1));
-  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+  // The build is a production one whatever NODE_ENV says (the tests run it with "test").
+  return createHash('sha256')
+    .update(JSON.stringify(['production', settings]))
+    .digest('hex');
 }
 
 const inputs = [
@@ -142,12 +145,21 @@ export async function buildAppIfNeeded(force = false): Promise<boolean> {
   const staging = `${distDirectory}.${process.pid}.tmp`;
   const previous = `${distDirectory}.${process.pid}.old`;
   try {
-    await build({
-      root: appDirectory,
-      configFile: join(appDirectory, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: staging, emptyOutDir: true },
-    });
+    // Vite takes NODE_ENV as given: under the tests' "test" it bundled React's development build.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({
+        root: appDirectory,
+        configFile: join(appDirectory, 'vite.config.ts'),
+        logLevel: 'warn',
+        mode: 'production',
+        build: { outDir: staging, emptyOutDir: true },
+      });
+    } finally {
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
+    }
     writeServiceWorker(staging);
     await precompress(staging);
     writeFileSync(join(staging, '.build-settings'), digest);

@@ -50,6 +50,11 @@ export interface OpenAppOptions {
   logger?: Logger;
   /** Another server of the app than `appUrl()`, e.g. one with its own settings. */
   url?: string;
+  /**
+   * Whether the page records its start-up pages, message bars and progress texts (true by
+   * default); a benchmark that times the page's own work goes without their observers.
+   */
+  recorders?: boolean;
 }
 
 /** The address of the app under test: LEXOVANT_APP_URL, or the server of the e2e set-up. */
@@ -106,9 +111,11 @@ export async function openApp(
   context.on('console', (message) => log.push(message.text()));
   // Bundlers that keep function names wrap them in __name(); evaluated code has none.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
-  await context.addInitScript(recordPagesSeen);
-  await context.addInitScript(recordMessageBars);
-  await context.addInitScript(recordProgressTexts);
+  if (options.recorders !== false) {
+    await context.addInitScript(recordPagesSeen);
+    await context.addInitScript(recordMessageBars);
+    await context.addInitScript(recordProgressTexts);
+  }
   await options.beforeOpen?.(context);
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('worker', (worker) => worker.on('console', (message) => log.push(message.text())));

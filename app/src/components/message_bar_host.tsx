@@ -60,6 +60,11 @@ export function MessageBarHost() {
         duration={current?.durationMs ?? defaultDurationMs}
         position="bottom"
         positionAnchor={anchorId}
+        buttons={
+          current?.action === undefined
+            ? undefined
+            : [{ text: current.action.label, role: 'cancel', handler: current.action.run }]
+        }
         style={
           current?.background === undefined
             ? undefined

@@ -1,11 +1,12 @@
 import { type Result } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { errorMessage } from '../l10n/error_messages';
 import { fillText, useGameTexts } from '../l10n/game_texts';
 import { equityProvider, loadEquity } from '../state/equity_provider';
-import { applyResultMove } from '../state/play_move';
+import { movePlayedProvider, playListedMove } from '../state/play_move';
+import { ResultsTextsFor } from '../l10n/results_texts';
 import {
   processedResultsProvider,
   resultColumnIds,
@@ -17,19 +18,19 @@ import {
   setResultsSort,
 } from '../state/results_provider';
 import { solveProvider } from '../state/solve_provider';
-import { Loading } from './loading';
 import { ResultsList, signedValue, type ResultRowTexts } from './results_list';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
 import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
+import { focusRack } from './board/drop_focus';
 import './equity.css';
 
 /** The moves of the last solve, best first; a first tap previews a move, a second plays it. */
-export function ResultsWidget() {
+export function ResultsWidget({ sheet: drawn }: { sheet?: SheetHandle | undefined }) {
   const [showSheet, sheet] = useAppBottomSheet();
   return (
     <>
-      <ResultsView showSheet={showSheet} />
+      <ResultsView showSheet={showSheet} sheet={drawn} />
       <ResultsAnnouncement />
       {sheet}
     </>
@@ -57,7 +58,19 @@ function ResultsAnnouncement() {
   );
 }
 
-function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
+/** The list drawn up over the controls, or lowered under them. */
+export interface SheetHandle {
+  readonly raised: boolean;
+  readonly onToggle: () => void;
+}
+
+function ResultsView({
+  showSheet,
+  sheet,
+}: {
+  showSheet: ShowAppBottomSheet;
+  sheet: SheetHandle | undefined;
+}) {
   const l10n = useL10n();
   const store = useStore();
   const results = useAtomValue(processedResultsProvider);
@@ -70,13 +83,27 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   useEffect(() => {
     if (byEquity && found !== undefined) void loadEquity(store);
   }, [byEquity, found, store]);
+  const movePlayed = useAtomValue(movePlayedProvider);
+  const [lastViewHeight, setLastViewHeight] = useState(0);
+  const own = useMemo(() => new ResultsTextsFor(l10n.locale.languageCode, l10n.locale.tag), [l10n]);
 
+  const onPlay = useCallback(
+    (result: Result) => {
+      const played = playListedMove(store, result, {
+        message: own.played(result.word.toUpperCase(), result.points),
+        undo: own.texts.undo,
+      });
+      // The next thing to type is the tiles drawn to the rack.
+      if (played) requestAnimationFrame(focusRack);
+    },
+    [store, own],
+  );
   const onTap = useCallback(
     (result: Result) => {
-      if (store.get(resultsProvider).candidate?.id === result.id) applyResultMove(store, result);
+      if (store.get(resultsProvider).candidate?.id === result.id) onPlay(result);
       else chooseCandidate(store, result);
     },
-    [store],
+    [store, onPlay],
   );
   // A long press (or the row's context-menu key) shows the word's definitions.
   const onLongPress = useCallback(
@@ -90,8 +117,10 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
       tiles: l10n.resultTiles,
       blank: l10n.resultBlankTile,
       leave: (value) => fillText(gameTexts.leave, { value }),
+      play: own.texts.play,
+      playHint: movePlayed ? undefined : own.texts.playHint,
     }),
-    [l10n, gameTexts],
+    [l10n, gameTexts, own, movePlayed],
   );
   const sortLabels: Record<ResultColumnId, string> = {
     points: l10n.resultSortPoints,
@@ -102,21 +131,6 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
   };
   const exchange = byEquity ? equity?.exchange : undefined;
 
-  if (isLoading) {
-    return (
-      <div className="results-loading">
-        <Loading wave={true} />
-      </div>
-    );
-  }
-  // A failed solve is no empty list: its reason stands where the moves would.
-  if (error !== undefined) {
-    return (
-      <div className="results-error" role="alert">
-        {errorMessage(l10n, error)}
-      </div>
-    );
-  }
   const empty = <div className="results-empty">{l10n.resultNoResults}</div>;
   // With no placement at all an exchange may still be the move: it stands above the empty list.
   const exchangeRow =
@@ -131,18 +145,57 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
         })}
       </div>
     );
-  if (found === undefined || found.length === 0) {
-    return (
-      <>
-        {exchangeRow}
-        {empty}
-      </>
-    );
-  }
+  const listed = !isLoading && error === undefined && found !== undefined && found.length > 0;
+  // A still line, not an animation: the page has other work while the worker solves.
+  const body = isLoading ? (
+    <div className="results-loading">{l10n.loading}</div>
+  ) : error !== undefined ? (
+    // A failed solve is no empty list: its reason stands where the moves would.
+    <div className="results-error" role="alert">
+      {errorMessage(l10n, error)}
+    </div>
+  ) : !listed || results === undefined || results.length === 0 ? (
+    empty
+  ) : (
+    <ResultsList
+      leaves={byEquity ? equity?.leaves : undefined}
+      results={results}
+      candidateId={candidate?.id}
+      texts={texts}
+      onTap={onTap}
+      onPlay={onPlay}
+      onLongPress={onLongPress}
+      lastViewHeight={lastViewHeight}
+      onViewHeight={setLastViewHeight}
+    />
+  );
   return (
     <>
-      {/* The filter and the order stay while other lists come; the filter is plain text. */}
-      <div className="results-tools">
+      {/* The filter and the order stay while other lists come; the filter is plain text. Hidden,
+          not removed, between lists: each new list would otherwise build its fields again. */}
+      <div className="results-tools" hidden={!listed}>
+        {sheet === undefined ? null : (
+          <button
+            type="button"
+            className="results-handle"
+            aria-expanded={sheet.raised}
+            aria-label={sheet.raised ? own.texts.showControls : own.texts.showMoves}
+            title={sheet.raised ? own.texts.showControls : own.texts.showMoves}
+            onClick={sheet.onToggle}
+          >
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <polyline
+                points={sheet.raised ? '5,9 12,16 19,9' : '5,15 12,8 19,15'}
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.5"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        )}
+        <span className="results-count">{own.moves(results?.length ?? 0)}</span>
         <input
           type="search"
           className="results-filter"
@@ -168,19 +221,8 @@ function ResultsView({ showSheet }: { showSheet: ShowAppBottomSheet }) {
           ))}
         </select>
       </div>
-      {exchangeRow}
-      {results === undefined || results.length === 0 ? (
-        empty
-      ) : (
-        <ResultsList
-          leaves={byEquity ? equity?.leaves : undefined}
-          results={results}
-          candidateId={candidate?.id}
-          texts={texts}
-          onTap={onTap}
-          onLongPress={onLongPress}
-        />
-      )}
+      {isLoading || error !== undefined ? null : exchangeRow}
+      {body}
     </>
   );
 }

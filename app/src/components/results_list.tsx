@@ -1,6 +1,4 @@
 import { positionText, rackSize, type Result, type Tile } from '@lexovant/types';
-import { IonIcon } from '@ionic/react';
-import { star } from 'ionicons/icons';
 import {
   Fragment,
   memo,
@@ -26,6 +24,10 @@ export interface ResultRowTexts {
   blank: (letter: string) => string;
   /** "Leave +3.5", given the signed value. */
   leave: (value: string) => string;
+  /** The previewed row's button. */
+  play: string;
+  /** Under the previewed row, until the player has played a move once; none after. */
+  playHint: string | undefined;
 }
 
 export interface ResultsListProps {
@@ -33,9 +35,17 @@ export interface ResultsListProps {
   candidateId: number | undefined;
   texts: ResultRowTexts;
   onTap: (result: Result) => void;
+  /** The Play button of the previewed row. */
+  onPlay: (result: Result) => void;
   onLongPress: (result: Result) => void;
   /** Each move's leave value by its id, shown on its row (the equity order). */
   leaves?: Float64Array | undefined;
+  /**
+   * The view's height as last measured (0 when never), kept by the caller across lists: a list
+   * drawn with it needs no layout read while the page is being built (each solve mounts one).
+   */
+  lastViewHeight: number;
+  onViewHeight: (height: number) => void;
 }
 
 /** A scrolling list of moves that draws only the rows in view (tens of thousands are common). */
@@ -44,23 +54,35 @@ export function ResultsList({
   candidateId,
   texts,
   onTap,
+  onPlay,
   onLongPress,
   leaves,
+  lastViewHeight,
+  onViewHeight,
 }: ResultsListProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  const [viewHeight, setViewHeight] = useState(0);
+  const [viewHeight, setHeight] = useState(lastViewHeight);
+  const measured = useRef(lastViewHeight > 0);
   const [focusIndex, setFocusIndex] = useState<number | undefined>(undefined);
   const frame = useRef(0);
 
   useLayoutEffect(() => {
     const view = viewRef.current;
     if (view === null) return;
-    setViewHeight(view.clientHeight);
+    let known = measured.current ? lastViewHeight : -1;
+    const setViewHeight = (height: number) => {
+      if (height === known) return;
+      known = height;
+      setHeight(height);
+      onViewHeight(height);
+    };
+    if (!measured.current) setViewHeight(view.clientHeight);
+    // It reports the size once when it starts: the same height redraws nothing.
     const observer = new ResizeObserver(() => setViewHeight(view.clientHeight));
     observer.observe(view);
     return () => observer.disconnect();
-  }, []);
+  }, [onViewHeight, lastViewHeight]);
 
   // A new list starts at its top, with no row focused.
   const [listed, setListed] = useState(results);
@@ -69,7 +91,11 @@ export function ResultsList({
     setScrollTop(0);
     setFocusIndex(undefined);
   }
+  // A list just mounted is at its top already; writing scrollTop would force a layout then.
+  const mountedList = useRef(results);
   useLayoutEffect(() => {
+    if (mountedList.current === results) return;
+    mountedList.current = results;
     if (viewRef.current !== null) viewRef.current.scrollTop = 0;
   }, [results]);
 
@@ -128,6 +154,7 @@ export function ResultsList({
         focusable={i === tabRow}
         texts={texts}
         onTap={onTap}
+        onPlay={onPlay}
         onLongPress={onLongPress}
         leave={leaves?.[result.id]}
       />,
@@ -154,6 +181,7 @@ interface ResultRowProps {
   focusable: boolean;
   texts: ResultRowTexts;
   onTap: (result: Result) => void;
+  onPlay: (result: Result) => void;
   onLongPress: (result: Result) => void;
   leave: number | undefined;
 }
@@ -187,6 +215,7 @@ const ResultRow = memo(function ResultRow({
   focusable,
   texts,
   onTap,
+  onPlay,
   onLongPress,
   leave,
 }: ResultRowProps) {
@@ -265,7 +294,12 @@ const ResultRow = memo(function ResultRow({
         }}
       >
         <span className="result-leading">
-          {bingo ? <IonIcon icon={star} className="result-star" aria-hidden="true" /> : null}
+          {/* A plain glyph: an icon component per row costs a render of its own per list. */}
+          {bingo ? (
+            <span className="result-star" aria-hidden="true">
+              ★
+            </span>
+          ) : null}
         </span>
         {/* The row is named by its text, "CATED 8H Tiles: E, D (blank) Score: 12": spaces between the parts. */}
         <span className="result-main">
@@ -283,6 +317,9 @@ const ResultRow = memo(function ResultRow({
               </>
             )}
           </span>{' '}
+          {isCandidate && texts.playHint !== undefined ? (
+            <span className="result-hint">{texts.playHint}</span>
+          ) : null}
           <span className="result-tiles">
             {tilesBefore}
             {tiles.map((tile, i) => (
@@ -298,6 +335,12 @@ const ResultRow = memo(function ResultRow({
         </span>{' '}
         <span className="result-score">{score}</span>
       </div>
+      {/* Beside the card, not in it: one control may not hold another. */}
+      {isCandidate ? (
+        <button type="button" className="result-play" onClick={() => onPlay(result)}>
+          {texts.play}
+        </button>
+      ) : null}
     </div>
   );
 });

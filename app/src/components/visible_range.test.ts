@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { visibleRange } from './visible_range';
 
+// Rows of 64 pixels, so that the figures read in whole rows.
 test.each([
   // [scrollTop, viewHeight, count, expected range, why]
   [0, 640, 60_000, [0, 16], 'top of a long list: ten rows in view plus the overscan below'],
@@ -16,5 +17,5 @@ test.each([
     'a stale scroll position past a shorter list draws nothing, never a negative range',
   ],
 ])('scrollTop %i, view %i, %i rows → %j (%s)', (scrollTop, viewHeight, count, expected) => {
-  expect(visibleRange(scrollTop, viewHeight, count)).toEqual(expected);
+  expect(visibleRange(scrollTop, viewHeight, count, 64)).toEqual(expected);
 });

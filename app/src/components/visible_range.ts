@@ -1,5 +1,5 @@
 /** Height of one row, card and gap included; fixed so that only the rows in view are drawn. */
-export const resultRowHeight = 64;
+export const resultRowHeight = 60;
 // Rows drawn beyond each edge of the view, so a fast scroll shows no gap.
 const overscan = 6;
 

@@ -10,6 +10,8 @@ export interface MessageBar {
   readonly background?: string;
   /** The address of the page it belongs to ("/verifier"); the page on screen when absent. */
   readonly page?: string;
+  /** One button on the bar ("Undo"); pressing it runs `run` and closes the bar. */
+  readonly action?: { readonly label: string; readonly run: () => void };
 }
 
 /** The bar on screen, or the one about to be. */

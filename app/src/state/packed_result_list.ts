@@ -60,6 +60,8 @@ export function packedResultList(reader: PackedResultReader): readonly Result[] 
 export function sortPackedByPoints(list: readonly Result[]): readonly Result[] | undefined {
   const source = (list as { [sourceOf]?: PackedSource })[sourceOf];
   if (source === undefined) return undefined;
+  // The worker sends its moves best first: then the list is its own order.
+  if (source.reader.moves.isBestFirst()) return list;
   return view(source, source.reader.moves.bestFirst());
 }
 

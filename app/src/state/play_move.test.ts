@@ -15,7 +15,8 @@ import {
 } from './board_provider';
 import { Directions } from './direction_provider';
 import type { AppStore } from './app_platform';
-import { applyResultMove, resetBoard } from './play_move';
+import { applyResultMove, playListedMove, resetBoard } from './play_move';
+import { messageBarsProvider } from './message_bars';
 import {
   rackProvider,
   type RackSlot,
@@ -133,6 +134,22 @@ describe('the flows the board screen calls', () => {
     expect(row(7)).toBe('      cat      ');
     expect(store.get(rackProvider)).toEqual(slots('DOGS'));
     expect(store.get(resultsProvider)).toMatchObject({ results: undefined, candidate: undefined });
+  });
+
+  test("the played move's bar undoes that move, and nothing once the board has changed again", () => {
+    const bar = { message: 'Played DOG for 5', undo: 'Undo' };
+    const undoOnBar = () => store.get(messageBarsProvider).at(-1)?.action?.run();
+    playListedMove(store, listedPosition(), bar);
+    expect(store.get(messageBarsProvider).at(-1)).toMatchObject({ message: 'Played DOG for 5' });
+    undoOnBar();
+    expect(row(8)).toBe('               ');
+    expect(store.get(rackProvider)).toEqual(slots('DOGS'));
+
+    playListedMove(store, listedPosition(), bar);
+    enterWord(store, Directions.right, 0, 0, 'OX');
+    undoOnBar();
+    expect(row(0)).toBe('ox             ');
+    expect(row(8)).toBe('      dog      ');
   });
 
   test('a reset empties the board, its history and the list', () => {

@@ -84,7 +84,8 @@ function handlers(map: DawgMap, storage: WorkerStorage): Handlers {
       const board = Board.fromJson(request.board);
       const rack = request.rack.map((json) => Tile.fromJson(json));
       const config = Config.fromJson(request.config);
-      return solvePacked(root, config, board, rack).data;
+      // Sorted here, off the page's thread: the list shows them in this order.
+      return solvePacked(root, config, board, rack).sortedBestFirst();
     },
     async bestWord(request) {
       const locale = localeOf(request.locale);

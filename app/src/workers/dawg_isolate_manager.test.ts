@@ -148,7 +148,7 @@ describe('DawgIsolateManager with a real worker thread', () => {
     expect(await solveWords(manager, Locale.en_GB, 'cat')).toContain('cat');
   });
 
-  test('solvePacked answers with packed moves that read back as the solver gives them here', async () => {
+  test('solvePacked answers with the moves the solver gives here, best first, each numbered by its rank', async () => {
     const manager = makeManager();
     await manager.init(Locale.en_GB);
     const board = boardOfRows({ 7: '     cat' });
@@ -169,7 +169,11 @@ describe('DawgIsolateManager with a real worker thread', () => {
       board,
       tiles.map((tile) => Tile.fromJson(tile)),
     );
-    expect(records).toEqual(here);
+    // Equal scores keep the solver's order.
+    const bestFirst = [...here]
+      .sort((a, b) => b.points - a.points || a.id - b.id)
+      .map((move, rank) => ({ ...move, id: rank }));
+    expect(records).toEqual(bestFirst);
   });
 
   test('bestWord answers with the best words of the rack, and a letter without a score fails it', async () => {

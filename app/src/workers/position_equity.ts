@@ -10,6 +10,7 @@ import {
 import {
   getLocaleBlankCount,
   getLocaleLetterCounts,
+  PackedMoves,
   rackSize,
   type Board,
   type Config,
@@ -31,8 +32,8 @@ export function unseenBag(board: Board, rack: readonly Tile[], locale: Locale): 
 }
 
 /**
- * Each move's leave value, by its number in the solver's packed list (the solve of the same
- * board and rack lists the same moves in the same order), and the exchange to make when the
+ * Each move's leave value, by its number in the list the solve request answers (the same
+ * board and rack give the same moves, sorted best first the same way), and the exchange to make when the
  * bag allows one and it beats every placement on equity. A locale without leave values has
  * none: an empty list and no exchange.
  */
@@ -45,7 +46,7 @@ export function positionEquity(
 ): EquityAnswer {
   const model = leaveModel(locale);
   if (model === undefined) return { leaves: new Float64Array(0), exchange: null };
-  const moves = solvePacked(root, config, board, rack);
+  const moves = new PackedMoves(solvePacked(root, config, board, rack).sortedBestFirst());
   const tiles = leaveTiles(rack);
   const leaves = packedLeaveValues(moves, tiles, model);
   let best = Number.NEGATIVE_INFINITY;

@@ -74,6 +74,13 @@ export function BoardGrid({ board, selected, candidate, locale, cellSize, onTap 
       ref={gridRef}
       role="grid"
       className="board-grid"
+      // A square focused from outside (after a word) becomes the one Tab and the arrows start from.
+      onFocus={(event) => {
+        const { col, row } = event.target.dataset;
+        if (col === undefined || row === undefined) return;
+        const at = { col: Number(col), row: Number(row) };
+        setFocus((old) => (old.col === at.col && old.row === at.row ? old : at));
+      }}
       style={{
         gridTemplateColumns: `repeat(${width}, ${cellSize}px)`,
         // Rows as exact as the columns: stretched rows would open hairline gaps between squares.

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { BoardButtons } from '../board_button/board_buttons';
 import { ToggleDirectionButton } from '../board_button/toggle_direction_button';
-import { ResultsWidget } from '../result';
-import { BoardWarningsView } from './board_warnings';
+import { ControlsAndResults } from '../results_sheet';
 import { useBoardScreenState } from './board_screen_state';
 import { ScreenBoard, ScreenRack } from './screen_board_and_rack';
 import { useElementSize } from './use_element_size';
@@ -11,7 +10,7 @@ import { WordField } from './word_field';
 // Board frame padding: 8 above and below.
 const verticalPadding = 16;
 
-/** Landscape: a square board as high as the screen, a column of buttons, then word, rack and results. */
+/** Landscape: a square board as high as the screen, a column of buttons, then rack, word and results. */
 export function BoardLandscape() {
   const state = useBoardScreenState();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -26,16 +25,15 @@ export function BoardLandscape() {
         <BoardButtons />
       </div>
       <div className="landscape-side">
-        <div className="landscape-word-row">
-          <ToggleDirectionButton />
-          <WordField state={state} width={300} />
-        </div>
         <ScreenRack state={state} />
-        <hr className="solver-divider" />
-        <div className="solver-results">
-          <BoardWarningsView />
-          <ResultsWidget />
-        </div>
+        <ControlsAndResults
+          controls={
+            <div className="landscape-word-row">
+              <ToggleDirectionButton />
+              <WordField state={state} width={300} />
+            </div>
+          }
+        />
       </div>
     </div>
   );

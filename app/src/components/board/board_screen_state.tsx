@@ -1,4 +1,5 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { splitWordTiles } from '@lexovant/types';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { boardProvider, enterWord } from '../../state/board_provider';
@@ -10,11 +11,14 @@ import { settingsLocaleProvider } from '../../state/settings_provider';
 import { solveProvider, solve } from '../../state/solve_provider';
 import { cellName } from '../../utils/cell_name';
 import { buildLocaleFormatter } from '../../utils/letters_filter';
-import { dropFocus } from './drop_focus';
+import { dropFocus, focusSquare } from './drop_focus';
 import { showMessageBar } from '../../state/message_bars';
 import { useMounted } from '../use_mounted';
 
 const boardErrorColor = '#d32f2f';
+
+// Only the candidate: a new list of moves leaves the board and its controls as they are.
+const candidateProvider = atom((get) => get(resultsProvider).candidate);
 
 // Taps on these keep the selection: the board, its buttons, the fields, sheets and dialogs.
 const keepsSelection =
@@ -30,8 +34,7 @@ export function useBoardScreenState() {
   const direction = useAtomValue(directionProvider);
   const locale = useAtomValue(settingsLocaleProvider);
   const rack = useAtomValue(rackProvider);
-  const { isLoading } = useAtomValue(solveProvider);
-  const { candidate } = useAtomValue(resultsProvider);
+  const candidate = useAtomValue(candidateProvider);
 
   // The word field's focus handle and controller, created with the layout and released with it.
   const wordFieldRef = useRef<HTMLInputElement>(null);
@@ -62,8 +65,23 @@ export function useBoardScreenState() {
   const onSubmitWord = useCallback(() => {
     const at = store.get(selectedCellProvider);
     if (at === undefined) return;
+    const direction = store.get(directionProvider);
     try {
-      enterWord(store, store.get(directionProvider), at.col, at.row, word);
+      enterWord(store, direction, at.col, at.row, word);
+      // The hands go on from the square after the word (its last one at the board's edge).
+      const length = splitWordTiles(word, store.get(settingsLocaleProvider)).length;
+      const { width, height } = store.get(boardProvider);
+      const across = direction === Directions.right;
+      const next = {
+        col: across ? Math.min(width - 1, at.col + length) : at.col,
+        row: across ? at.row : Math.min(height - 1, at.row + length),
+      };
+      store.set(selectedCellProvider, undefined);
+      setWord('');
+      requestAnimationFrame(() => {
+        if (mounted.current) focusSquare(next.col, next.row);
+      });
+      return;
     } catch {
       showMessageBar(store, l10n.boardExceedsBoundaries, {
         durationMs: 3000,
@@ -73,16 +91,16 @@ export function useBoardScreenState() {
     dropFocus();
     store.set(selectedCellProvider, undefined);
     setWord('');
-  }, [store, word, l10n]);
+  }, [store, word, l10n, mounted]);
 
   const onRackChange = useCallback(
     (slots: RackSlot[]) => changeRackCharacters(store, slots),
     [store],
   );
-  const onRackSubmit = useMemo(
-    () => (isLoading ? undefined : () => void solve(store)),
-    [isLoading, store],
-  );
+  // Read when pressed: watching the solve would redraw the whole screen as each solve ends.
+  const onRackSubmit = useCallback(() => {
+    if (!store.get(solveProvider).isLoading) void solve(store);
+  }, [store]);
 
   /** A tap on the screen's background drops the focus and the selection. */
   const onTapOutside = useCallback(

@@ -41,10 +41,29 @@ describe('packed moves', () => {
     );
   });
 
-  test('best first: by points, equal points by id', () => {
+  test('best first: by points, equal points by id; sorted records keep every move whole', () => {
     const writer = new PackedMovesWriter(15, letters);
-    for (const points of [7, 30, 12, 30, 0]) writer.add(points, false, 0, 2, 1, [0], 0);
-    expect([...new PackedMoves(writer.finish()).bestFirst()]).toEqual([1, 3, 2, 0, 4]);
+    // The first square tells the moves apart: move i starts at square i.
+    [7, 30, 12, 30, 0].forEach((points, i) => writer.add(points, i % 2 === 1, i, 2, 1, [i], 0));
+    const moves = new PackedMoves(writer.finish());
+    expect([...moves.bestFirst()]).toEqual([1, 3, 2, 0, 4]);
+    expect(moves.isBestFirst()).toBe(false);
+
+    const sorted = new PackedMoves(moves.sortedBestFirst());
+    const record = (m: PackedMoves, i: number) => [
+      m.points(i),
+      m.isDown(i),
+      m.firstSquare(i),
+      m.wordLength(i),
+      m.tileCount(i),
+      m.code(i, 0),
+    ];
+    expect(sorted.isBestFirst()).toBe(true);
+    expect(sorted.letters).toEqual(moves.letters);
+    expect([0, 1, 2, 3, 4].map((i) => record(sorted, i))).toEqual(
+      [1, 3, 2, 0, 4].map((i) => record(moves, i)),
+    );
+    expect([...sorted.bestFirst()]).toEqual([0, 1, 2, 3, 4]);
   });
 
   test('a record reads as the cells of its word and its cross-words on the board', () => {

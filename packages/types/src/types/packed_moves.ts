@@ -243,8 +243,43 @@ export class PackedMoves {
     return (word >>> (8 * (tile & 3))) & 0xff;
   }
 
+  /** Whether the records already run by points, highest first (as `sortedBestFirst` lays them). */
+  isBestFirst(): boolean {
+    for (let i = 1; i < this.count; i++) if (this.points(i) > this.points(i - 1)) return false;
+    return true;
+  }
+
+  /**
+   * The same moves in a new array, records by points, highest first, equal points in this
+   * order; a move's id is then its rank. Points are small integers, so the records go into one
+   * bucket per score (a counting sort): two passes, no comparisons.
+   */
+  sortedBestFirst(): Int32Array {
+    const { count, data, start } = this;
+    let most = 0;
+    for (let i = 0; i < count; i++) most = Math.max(most, this.points(i));
+    // next[most - p]: the rank the next move of p points takes; higher scores come first.
+    const next = new Int32Array(most + 2);
+    for (let i = 0; i < count; i++) {
+      const after = most - this.points(i) + 1;
+      next[after] = (next[after] as number) + 1;
+    }
+    for (let b = 1; b <= most; b++) next[b] = (next[b] as number) + (next[b - 1] as number);
+    const sorted = new Int32Array(start + packedRecordWords * count);
+    sorted.set(data.subarray(0, start));
+    for (let i = 0, from = start; i < count; i++, from += packedRecordWords) {
+      const bucket = most - (data[from] as number);
+      const rank = next[bucket] as number;
+      next[bucket] = rank + 1;
+      const to = start + packedRecordWords * rank;
+      for (let w = 0; w < packedRecordWords; w++) sorted[to + w] = data[from + w] as number;
+    }
+    return sorted;
+  }
+
   /** Move numbers by points, highest first, equal points in the solver's order. */
   bestFirst(): Uint32Array {
+    if (this.isBestFirst()) return Uint32Array.from({ length: this.count }, (_, i) => i);
     // One number per move, (most points first, then id): a typed sort with no comparator.
     const keys = new Float64Array(this.count);
     const idSpan = 2 ** 21;

@@ -1,0 +1,195 @@
+/**
+ * The page's work after a solve: from the worker's reply reaching the page to the list drawn on
+ * screen, with the page's CPU four times slower (CDP Emulation.setCPUThrottlingRate), on two
+ * heavy positions: pl_PL and ro_RO with blanks on the rack, some 27,000 and 110,000 moves.
+ * Throttling does not slow a dedicated worker, and the solve itself is not counted here: the
+ * clock starts when the reply arrives. Two racks with the same tiles in another order alternate,
+ * so every press is a real solve of the same moves.
+ * Run: npx tsx bench/results_page_bench.ts [-- --runs 9] (npm run bench:app runs it too).
+ */
+import { spawnSync } from 'node:child_process';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startServer } from '@lexovant/server';
+import {
+  goTo,
+  installData,
+  newProfile,
+  openApp,
+  setPreference,
+  waitForHome,
+} from '../e2e/helpers/ui';
+import { typeRack, typeWord } from '../e2e/solver_manual_steps';
+
+const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
+const goalMs = 25;
+const cpuSlowdown = 4;
+
+interface Position {
+  locale: string;
+  /** The one word on the board, across from H8's row start: [square, word]. */
+  word: [string, string];
+  /** The same tiles in two orders; a space is a blank. */
+  racks: [string, string];
+}
+
+const positions: Position[] = [
+  { locale: 'pl_PL', word: ['D8', 'KOTAMI'], racks: ['AEIKNS ', 'EAIKNS '] },
+  { locale: 'ro_RO', word: ['D8', 'CASELE'], racks: ['AEIT  ', 'EAIT  '] },
+];
+
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
+const runs = Math.max(1, Number(values.runs));
+
+function median(list: number[]): number {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const figures = (list: number[]) =>
+  `median ${median(list).toFixed(1)} ms, min ${Math.min(...list).toFixed(1)} ms, max ${Math.max(...list).toFixed(1)} ms`;
+
+/** Notes, in the page, when each reply holding packed moves reaches it. */
+async function noteReplies(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const replies: number[] = [];
+    Object.assign(window, { __replies: replies });
+    type Add = (
+      this: MessagePort,
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: boolean | AddEventListenerOptions,
+    ) => void;
+    const add = Object.getOwnPropertyDescriptor(EventTarget.prototype, 'addEventListener')
+      ?.value as Add;
+    MessagePort.prototype.addEventListener = function (
+      this: MessagePort,
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      if (type !== 'message' || typeof listener !== 'function') {
+        add.call(this, type, listener, options);
+        return;
+      }
+      add.call(
+        this,
+        type,
+        (event: Event) => {
+          const result = ((event as MessageEvent).data as { result?: unknown } | null)?.result;
+          if (result instanceof Int32Array) replies.push(performance.now());
+          listener(event);
+        },
+        options,
+      );
+    } as typeof MessagePort.prototype.addEventListener;
+  });
+}
+
+interface SolveTimes {
+  /** From the reply to the frame after the list is drawn. */
+  took: number;
+  /** From the reply to the rows in the page (the page's script: handler, state, React). */
+  inPage: number;
+  /** From the reply to the start of the frame that draws them (the rest is that frame's work). */
+  frame: number;
+  count: number;
+}
+
+/** Presses Solve and times the page's share of it. */
+function timeSolve(page: Page): Promise<SolveTimes> {
+  return page.evaluate(
+    () =>
+      new Promise<SolveTimes>((resolve, reject) => {
+        const replies = (window as unknown as { __replies: number[] }).__replies;
+        replies.length = 0;
+        const button = document.querySelector<HTMLElement>('ion-button[aria-label="Solve"]');
+        if (button === null) {
+          reject(new Error('No solve button'));
+          return;
+        }
+        const observer = new MutationObserver(() => {
+          if (replies.length === 0 || document.querySelector('.result-card') === null) return;
+          observer.disconnect();
+          const replied = replies[0] as number;
+          const inPage = performance.now() - replied;
+          // In the DOM now; on screen once the next frame has been painted.
+          requestAnimationFrame(() => {
+            const frame = performance.now() - replied;
+            setTimeout(() => {
+              const count = document.querySelector('.result-row')?.getAttribute('aria-setsize');
+              resolve({ took: performance.now() - replied, inPage, frame, count: Number(count) });
+            }, 0);
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        button.click();
+      }),
+  );
+}
+
+const built = spawnSync('npx', ['tsx', 'scripts/build_app.ts'], {
+  cwd: appDirectory,
+  stdio: 'inherit',
+});
+if (built.status !== 0) throw new Error('The app build failed');
+
+const server = await startServer({ port: 0 });
+process.env.LEXOVANT_APP_URL = server.url;
+const profile = await newProfile();
+try {
+  const first = await openApp(profile);
+  await first.page.waitForSelector('.first-install-screen, .home-page');
+  if ((await first.page.locator('.first-install-screen').count()) > 0) {
+    await installData(first.page);
+  }
+  await waitForHome(first.page);
+  await first.close();
+
+  console.log(
+    `Worker's reply to the list drawn, page CPU ${cpuSlowdown}x slower (${runs} runs, goal ≤ ${goalMs} ms)`,
+  );
+  for (const position of positions) {
+    const setUp = await openApp(profile);
+    await waitForHome(setUp.page);
+    await setPreference(setUp.page, 'types', position.locale);
+    await setUp.close();
+
+    // Without the tests' recorders, whose observers would add their work to the page's.
+    const app = await openApp(profile, { beforeOpen: noteReplies, recorders: false });
+    const { page } = app;
+    await waitForHome(page);
+    await goTo(page, 'Find moves');
+    await typeWord(page, position.word[0], position.word[1], 'right');
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const times: number[] = [];
+    const inPage: number[] = [];
+    const frames: number[] = [];
+    const counts = new Set<number>();
+    for (let i = 0; i < runs + 2; i++) {
+      await typeRack(page, position.racks[i % 2] ?? '');
+      const run = await timeSolve(page);
+      // The first two load the dictionary into the worker and warm the page up.
+      if (i >= 2) {
+        times.push(run.took);
+        inPage.push(run.inPage);
+        frames.push(run.frame);
+        counts.add(run.count);
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await app.close();
+    const verdict = median(times) <= goalMs ? 'holds' : 'missed';
+    console.log(
+      `  ${position.locale}, ${[...counts].join(', ')} moves: ${figures(times)} (goal ≤ ${goalMs} ms: ${verdict})`,
+    );
+    console.log(`    of which until the rows are in the page: ${figures(inPage)}`);
+    console.log(`    until the frame that draws them starts: ${figures(frames)}`);
+  }
+} finally {
+  await server.close();
+  await profile.dispose();
+}
