@@ -5,6 +5,7 @@ import {
   boardOfRows,
   getConfig,
   Locale,
+  PackedMoves,
   PackedResultReader,
   parseRackText,
 } from '@lexovant/types';
@@ -26,8 +27,9 @@ describe('the equity of a position', () => {
     if (model === undefined) throw new Error('en_GB has leave values');
     const rack = parseRackText('CATS?EQ', locale);
     const { leaves, exchange } = positionEquity(root, config, Board.create(), rack, locale);
+    // Read as the page reads the solve request's answer: best first.
     const results = new PackedResultReader(
-      solvePacked(root, config, Board.create(), rack),
+      new PackedMoves(solvePacked(root, config, Board.create(), rack).sortedBestFirst()),
       Board.create(),
     ).all();
     expect(results.length).toBeGreaterThan(10);
