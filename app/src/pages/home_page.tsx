@@ -21,7 +21,7 @@ import { isOpenedAbove, OpenedAboveProvider } from './opened_above';
 import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
-import { AutoScreen } from '../screens/auto_screen';
+import { ScannerScreen } from './scanner/scanner_screen';
 import { BestWordScreen } from './best_word/best_word_screen';
 import { DictionaryScreen } from './dictionary/dictionary_screen';
 import { MainScreen } from './main/main_screen';
@@ -39,7 +39,7 @@ const drawerScreens: Record<
 > = {
   main: { title: (l) => l.navMain, screen: MainScreen },
   manualSolver: { title: (l) => l.navManual, screen: SolverManualScreen },
-  boardScanner: { title: (l) => l.navAuto, screen: AutoScreen },
+  boardScanner: { title: (l) => l.navAuto, screen: ScannerScreen },
   verifier: { title: (l) => l.navVerificator, screen: VerifierScreen },
   bestWord: { title: (l) => l.navBestWord, screen: BestWordScreen },
   dictionary: { title: (l) => l.navDictionary, screen: DictionaryScreen },
