@@ -33,6 +33,8 @@ describe('a scan of a photo with one failure mode', () => {
     { mode: 'blanks', seed: 63 },
     { mode: 'dim', seed: 64 },
     { mode: 'blur', seed: 65 },
+    // a tile on the centre square, the only square of its kind: none is left to show its colour
+    { mode: 'plain', seed: 1002 },
   ])(
     '$mode: the tiles found are the true ones; no letter is laid wrong unmarked',
     async ({ mode, seed }) => {
