@@ -48,7 +48,7 @@ const packageLayering = Object.entries(layers).map(([pkg, allowed]) => ({
 // The app's own layers: pages → components → state → workers, services and platform. A layer
 // imports only those below it; tests may reach any layer's fixtures.
 const appFolders = {
-  pages: ['pages', 'screens'],
+  pages: ['pages'],
   components: ['components'],
   state: ['state'],
 };
@@ -73,11 +73,9 @@ const appLayer = (folders, forbidden, ignores = []) => ({
 const appLayering = [
   appLayer(['components'], ['pages']),
   appLayer(['state'], ['pages', 'components']),
-  // The scanner's platform still reads its screen's state types, until that moves.
   appLayer(
     ['isolate', 'workers', 'services', 'platform', 'l10n', 'theme'],
     ['pages', 'components', 'state'],
-    ['app/src/platform/browser/browser_scanner_platform.ts', 'app/src/services/node/index.ts'],
   ),
 ];
 

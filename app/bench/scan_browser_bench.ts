@@ -49,7 +49,7 @@ try {
   await page.waitForSelector('.first-install-screen, .home-page');
   if ((await page.locator('.first-install-screen').count()) > 0) await installData(page);
   await waitForHome(page);
-  await goTo(page, 'Auto');
+  await goTo(page, 'Scan a board');
   for (let run = 0; run < runs; run++) {
     await pickPhoto(page, file);
     for (let corner = 0; corner < 4; corner++)

@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import type { PhotoPoint } from '@lexovant/scanner';
 
 /** The scanner's step, from the screen's `data-step`. */
-export const scannerStep = (page: Page) => page.locator('.auto-screen').getAttribute('data-step');
+export const scannerStep = (page: Page) =>
+  page.locator('.scanner-screen').getAttribute('data-step');
 
 /** Waits until the scanner reaches a step (the warp of a large photo takes a while). */
 export async function waitForStep(page: Page, step: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) => document.querySelector('.auto-screen')?.getAttribute('data-step') === wanted,
+    (wanted) => document.querySelector('.scanner-screen')?.getAttribute('data-step') === wanted,
     step,
     { timeout: 60_000 },
   );

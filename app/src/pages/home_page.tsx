@@ -22,7 +22,7 @@ import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { gameTextsFor } from '../l10n/game_texts';
-import { AutoScreen } from '../screens/auto_screen';
+import { ScannerScreen } from './scanner/scanner_screen';
 import { BestWordScreen } from './best_word/best_word_screen';
 import { DictionaryScreen } from './dictionary/dictionary_screen';
 import { MainScreen } from './main/main_screen';
@@ -41,7 +41,7 @@ const drawerScreens: Record<
 > = {
   main: { title: (l) => l.navMain, screen: MainScreen },
   manualSolver: { title: (l) => l.navManual, screen: SolverManualScreen },
-  boardScanner: { title: (l) => l.navAuto, screen: AutoScreen },
+  boardScanner: { title: (l) => l.navAuto, screen: ScannerScreen },
   verifier: { title: (l) => l.navVerificator, screen: VerifierScreen },
   bestWord: { title: (l) => l.navBestWord, screen: BestWordScreen },
   dictionary: { title: (l) => l.navDictionary, screen: DictionaryScreen },

@@ -29,8 +29,10 @@ interface Tally {
   unsure: number;
   wrong: number;
 }
-const tallies = new Map<CorpusMode | 'all', Tally>();
-const tally = (key: CorpusMode | 'all') => {
+// Beside the modes: the tiles drawn in a font the classifier was trained on, and in one it never saw.
+type TallyKey = CorpusMode | 'all' | 'trained fonts' | 'held-out font';
+const tallies = new Map<TallyKey, Tally>();
+const tally = (key: TallyKey) => {
   let t = tallies.get(key);
   if (t === undefined) {
     t = { squares: 0, squaresRight: 0, tiles: 0, right: 0, unsure: 0, wrong: 0 };
@@ -83,7 +85,8 @@ for (const mode of corpusModes) {
       for (let c = 0; c < 15; c++) {
         const truth = photo.letters[r]![c] ?? null;
         const cell = read.get(`${r},${c}`);
-        for (const t of [tally(mode), tally('all')]) {
+        const fonts = tally(photo.font.heldOut ? 'held-out font' : 'trained fonts');
+        for (const t of [tally(mode), tally('all'), fonts]) {
           t.squares++;
           if ((cell !== undefined) === (truth !== null)) t.squaresRight++;
           if (truth === null) continue;
@@ -105,10 +108,10 @@ for (const mode of corpusModes) {
 
 const percent = (a: number, b: number) => `${((100 * a) / b).toFixed(1)} %`.padStart(7);
 console.log(`scan corpus: ${count} photos of 1600×1200 a mode, true corners`);
-for (const key of [...corpusModes, 'all'] as const) {
+for (const key of [...corpusModes, 'all', 'trained fonts', 'held-out font'] as const) {
   const t = tally(key);
   console.log(
-    `  ${key.padEnd(10)} squares right ${percent(t.squaresRight, t.squares)}` +
+    `  ${key.padEnd(13)} squares right ${percent(t.squaresRight, t.squares)}` +
       `; of ${String(t.tiles).padStart(4)} tiles: read right ${percent(t.right, t.tiles)},` +
       ` unsure ${percent(t.unsure, t.tiles)}, wrong ${percent(t.wrong, t.tiles)}`,
   );

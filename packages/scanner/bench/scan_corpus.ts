@@ -81,6 +81,8 @@ export interface CorpusPhoto {
   /** The locale whose tiles are laid. */
   readonly locale: Locale;
   readonly mode: CorpusMode;
+  /** The family the tiles are drawn in, and whether the classifier was trained on it. */
+  readonly font: { readonly family: string; readonly heldOut: boolean };
 }
 
 export interface CorpusOptions {
@@ -197,7 +199,7 @@ function roundRect(ctx: SKRSContext2D, x: number, y: number, w: number, h: numbe
   ctx.fill();
 }
 
-/** The flat board, `cell` pixels a square, as RGB pixels. */
+/** The flat board, `cell` pixels a square, as RGB pixels, and the font of its tiles. */
 export function renderBoard(
   style: BoardStyle,
   letters: (string | null)[][],
@@ -205,7 +207,7 @@ export function renderBoard(
   cell = 72,
   mode: CorpusMode = 'plain',
   tilePoints: ReadonlyMap<string, number> = tilesOf(Locale.en_GB),
-): RgbPicture {
+): { board: RgbPicture; font: TileFont } {
   registerFonts();
   const look = looks[style];
   const side = cell * 15;
@@ -267,7 +269,8 @@ export function renderBoard(
     }
   }
   const rgba = ctx.getImageData(0, 0, side, side).data;
-  return { width: side, height: side, channels: 4, data: rgba } as unknown as RgbPicture;
+  const board = { width: side, height: side, channels: 4, data: rgba } as unknown as RgbPicture;
+  return { board, font };
 }
 
 /** Box blur of radius 1, `passes` times, across then down. */
@@ -385,7 +388,7 @@ export function corpusPhoto(
         if (l !== null && random.nextInt(6) === 0) line[c] = '?';
       });
   }
-  const board = renderBoard(style, letters, random, 72, mode, tiles);
+  const { board, font } = renderBoard(style, letters, random, 72, mode, tiles);
   const width = options.width ?? 1600;
   const height = options.height ?? 1200;
   const { picture, corners } = photograph(board, width, height, random, mode);
@@ -401,7 +404,19 @@ export function corpusPhoto(
     orientation === 1 ? undefined : exifOrientationSegment(orientation),
   );
   const name = mode === 'plain' ? `${style}-${seed}` : `${mode}-${style}-${seed}`;
-  return { name, style, bytes, width, height, corners, letters, locale, mode };
+  const heldOut = heldOutFonts.includes(font);
+  return {
+    name,
+    style,
+    bytes,
+    width,
+    height,
+    corners,
+    letters,
+    locale,
+    mode,
+    font: { family: font.family, heldOut },
+  };
 }
 
 /** A few photos of every style, a third of them stored sideways. */

@@ -19,17 +19,21 @@ export function initialCorners(width: number, height: number): PhotoPoint[] {
   ];
 }
 
+/** Below this mean of its channels, a pixel's hue counts less and less. */
+const darkestHue = 48;
+
 /** The side at which the board's outline is looked for. */
 export const outlineSide = 256;
 
 /**
  * Proposes the board's corners in a (small) picture of the photo, in its pixels. A board is
  * busy (grid lines, squares of several colours, tiles) where a table, a cloth or a floor is
- * even, or else of another colour than the photo's border: a pixel's score is the larger of
- * its local contrast (the grey gradient averaged over a few pixels) and its colour's distance
- * from the border's median colour. The board is the largest region scoring above Otsu's
- * threshold, and its corners its points furthest along the diagonals. Without such a region,
- * the starting corners.
+ * even, or else of another colour than the table (see `tableColour`): a pixel's score is the
+ * largest of its local contrast (the grey gradient averaged over a few pixels), its colour's
+ * distance from the table's and its hue's distance from the table's, against the spread of
+ * the table's own hues. The board is the largest region scoring above Otsu's threshold, and
+ * its corners its points furthest along the diagonals. Without such a region, the starting
+ * corners.
  */
 export function proposeCorners(picture: Picture): PhotoPoint[] {
   const { width, height, channels, data } = picture;
@@ -47,23 +51,38 @@ export function proposeCorners(picture: Picture): PhotoPoint[] {
     }
   }
   const distances = boxMean(gradient, width, height, Math.max(2, Math.round(width / 64)));
-  const ring = Math.max(1, Math.round(Math.min(width, height) * 0.03));
-  const border: [number[], number[], number[]] = [[], [], []];
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      if (x >= ring && y >= ring && x < width - ring && y < height - ring) continue;
-      const at = (y * width + x) * channels;
-      for (let c = 0; c < 3; c++) border[c]!.push(data[at + c]!);
-    }
-  }
-  const table = border.map((values) => values.sort((a, b) => a - b)[values.length >> 1] ?? 0);
-  for (let i = 0, at = 0; i < count; i++, at += channels) {
-    const d = Math.hypot(
-      data[at]! - table[0]!,
-      data[at + 1]! - table[1]!,
-      data[at + 2]! - table[2]!,
+  // The colours a few pixels around each pixel: a photo's noise averaged out.
+  const smooth = [0, 1, 2].map((c) =>
+    boxMean(
+      Float32Array.from({ length: count }, (_, i) => data[i * channels + c]!),
+      width,
+      height,
+      2,
+    ),
+  ) as [Uint8Array, Uint8Array, Uint8Array];
+  const { colour: table, pixels: tablePixels } = tableColour(smooth, distances, width, height);
+  const tableSum = table[0] + table[1] + table[2] + 1;
+  // A colour's hue apart from its brightness, so that a dark board on a dark table, and the
+  // table's own falling light, count by their hues; too dark a pixel has no hue to speak of.
+  const hueDistance = (i: number) => {
+    const r = smooth[0][i]!;
+    const g = smooth[1][i]!;
+    const b = smooth[2][i]!;
+    const sum = r + g + b + 1;
+    const apart = Math.hypot(
+      r / sum - table[0] / tableSum,
+      g / sum - table[1] / tableSum,
+      b / sum - table[2] / tableSum,
     );
-    distances[i] = Math.max(distances[i]!, Math.min(255, Math.round(d)));
+    return apart * Math.min(1, sum / 3 / darkestHue);
+  };
+  // Hues scored against the table's own spread of them: its 90th percentile scores 60.
+  const tableHues = tablePixels.map(hueDistance).sort((a, b) => a - b);
+  const hueSpread = Math.max(0.005, tableHues[Math.floor(tableHues.length * 0.9)] ?? 0);
+  for (let i = 0, at = 0; i < count; i++, at += channels) {
+    const d = Math.hypot(data[at]! - table[0], data[at + 1]! - table[1], data[at + 2]! - table[2]);
+    const hue = (60 * hueDistance(i)) / hueSpread;
+    distances[i] = Math.max(distances[i]!, Math.min(255, Math.round(Math.max(d, hue))));
   }
   // Blocks of a few pixels, each scored by its mean, join the board's parts into one region.
   const block = Math.max(2, Math.round(width / 48));
@@ -134,6 +153,47 @@ export function proposeCorners(picture: Picture): PhotoPoint[] {
     { x: x(br) + 1, y: y(br) + 1 },
     { x: x(bl), y: y(bl) + 1 },
   ];
+}
+
+/**
+ * The table's colour and its pixels on the photo's border. A board running past the edge
+ * covers part of the border, so the table is found where the border is evenest (a board has
+ * grid lines and tiles): of sixteen arcs of the border around the photo's middle, the one
+ * least busy gives the colour; the border's pixels near it are the table's.
+ */
+function tableColour(
+  smooth: readonly [Uint8Array, Uint8Array, Uint8Array],
+  busy: Uint8Array,
+  width: number,
+  height: number,
+): { colour: [number, number, number]; pixels: readonly number[] } {
+  const ring = Math.max(1, Math.round(Math.min(width, height) * 0.03));
+  const arcs = Array.from({ length: 16 }, () => [] as number[]);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (x >= ring && y >= ring && x < width - ring && y < height - ring) continue;
+      const angle = Math.atan2(y - height / 2, x - width / 2) + Math.PI;
+      arcs[Math.min(15, Math.floor((angle / (2 * Math.PI)) * 16))]!.push(y * width + x);
+    }
+  }
+  const median = (of: readonly number[]) =>
+    smooth.map((channel) => {
+      const values = of.map((p) => channel[p]!).sort((a, b) => a - b);
+      return values[values.length >> 1] ?? 0;
+    }) as [number, number, number];
+  const busyness = (of: readonly number[]) =>
+    of.reduce((sum, p) => sum + busy[p]!, 0) / Math.max(1, of.length);
+  const evenest = arcs
+    .filter((arc) => arc.length > 0)
+    .reduce((best, arc) => (busyness(arc) < busyness(best) ? arc : best));
+  const seed = median(evenest);
+  const pixels = arcs
+    .flat()
+    .filter(
+      (p) =>
+        Math.hypot(smooth[0][p]! - seed[0], smooth[1][p]! - seed[1], smooth[2][p]! - seed[2]) < 48,
+    );
+  return { colour: median(pixels), pixels: pixels.length > 0 ? pixels : evenest };
 }
 
 function otsuThreshold(values: Uint8Array): number {

@@ -5,6 +5,7 @@ export * from './board_geometry';
 export * from './corners';
 export * from './glyph';
 export * from './glyph_classifier';
+export * from './glyph_network';
 export * from './image_codec';
 export * from './perspective_warp';
 export * from './letter_recogniser';

@@ -33,6 +33,8 @@ describe('a scan of a photo with one failure mode', () => {
     { mode: 'blanks', seed: 63 },
     { mode: 'dim', seed: 64 },
     { mode: 'blur', seed: 65 },
+    // a tile on the centre square, the only square of its kind: none is left to show its colour
+    { mode: 'plain', seed: 1002 },
   ])(
     '$mode: the tiles found are the true ones; no letter is laid wrong unmarked',
     async ({ mode, seed }) => {
@@ -59,6 +61,16 @@ describe('a scan of a photo with one failure mode', () => {
   });
 });
 
+test('tiles in a font the classifier never saw read right, a D not taken for an O', async () => {
+  const photo = corpusPhoto(67, 'digital');
+  expect(photo.font).toEqual({ family: 'Montserrat 800ExtraBold', heldOut: true });
+  const { cells } = await scan(photo);
+  const wrong = cells.filter((c) => !c.unsure && c.letter !== truthOf(photo, c));
+  expect(wrong.map((c) => `${truthOf(photo, c)}→${c.letter}`)).toEqual([]);
+  expect(cells.filter((c) => truthOf(photo, c) === 'D').length).toBeGreaterThan(0);
+  expect(cells.filter((c) => c.unsure).length).toBeLessThanOrEqual(cells.length * 0.03);
+});
+
 describe("the locale's tiles", () => {
   test('Polish letters read as themselves among the Polish tiles, or are marked unsure', async () => {
     const photo = corpusPhoto(1605, 'wooden', { mode: 'locales' });
@@ -68,8 +80,7 @@ describe("the locale's tiles", () => {
     expect(polish.length).toBeGreaterThan(5);
     const right = polish.filter((c) => !c.unsure && c.letter === truthOf(photo, c));
     const wrong = polish.filter((c) => !c.unsure && c.letter !== truthOf(photo, c));
-    // One Ź of this photo, its acute run into the letter by the blur, still reads as Ż.
-    expect(wrong.length).toBeLessThanOrEqual(1);
+    expect(wrong.map((c) => `${truthOf(photo, c)}→${c.letter}`)).toEqual([]);
     expect(right.length).toBeGreaterThanOrEqual(polish.length * 0.9);
   });
 

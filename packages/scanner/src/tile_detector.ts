@@ -73,14 +73,14 @@ export function detectTiles(board: Picture, guesses: readonly (readonly boolean[
       const empty = cells.filter((c, i) => c.kind === kind && !tiles[i]).map((c) => c.colour);
       kinds.set(kind, medianColour(empty));
     }
-    // How far the board's own colours lie from the tiles' at the nearest: for a kind whose
-    // every square was taken for a tile, a square is one only when much nearer the tiles.
-    const gaps = [...kinds.values()].flatMap((k) => (k === undefined ? [] : [distance(k, tile)]));
-    const nearest = gaps.length === 0 ? Infinity : Math.min(...gaps);
+    // A kind whose every square was taken for a tile (the lone centre, most often) has no
+    // colour of its own: such a square is a tile when nearer the tiles than any kind's colour.
+    const known = [...kinds.values()].filter((k): k is Colour => k !== undefined);
     tiles = cells.map((c) => {
       const own = kinds.get(c.kind);
       const toTile = distance(c.colour, tile);
-      return own === undefined ? toTile < nearest / 2 : toTile < distance(c.colour, own);
+      if (own !== undefined) return toTile < distance(c.colour, own);
+      return known.every((k) => toTile < distance(c.colour, k));
     });
   }
   return Array.from({ length: gridSize }, (_, row) =>

@@ -5,7 +5,7 @@ export function tileLetters(locale: Locale): string[] {
   return [...getLocaleLetterScores(locale).keys()].map((letter) => letter.toUpperCase());
 }
 
-/** Every locale's tiles, each once: what the recogniser has templates for. */
+/** Every locale's tiles, each once: what the recogniser scores. */
 export const allTileLetters: readonly string[] = [
   ...new Set(Locale.values.flatMap((locale) => tileLetters(locale))),
 ];

@@ -1,4 +1,4 @@
-import type { ScannerPlatform, ShownPhoto } from '../../screens/auto_screen_state';
+import type { ScannerPlatform, ShownPhoto } from '../scanner_platform';
 import { GlyphRecogniserFactory, outlineSide } from '@lexovant/scanner';
 import { webSliceWorkerLauncher } from './web_slice_worker_launcher';
 import { browserImageCodec } from './browser_image_codec';

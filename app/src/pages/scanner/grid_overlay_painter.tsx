@@ -1,6 +1,6 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { cssRgba, seedColor } from '../../theme/app_theme';
-import { useElementSize } from '../board/use_element_size';
+import { useElementSize } from '../../components/board/use_element_size';
 import { accentColor, unsureColor } from './scanner_colors';
 
 export type GridMode = 'review' | 'extracting' | 'done';
@@ -23,7 +23,7 @@ interface GridPicture {
 }
 
 /** Draws the straightened board and its cells' marks, letters and grid lines. */
-function _GridPainter(
+function paintGrid(
   context: CanvasRenderingContext2D,
   side: number,
   photo: ImageBitmap,
@@ -129,7 +129,7 @@ export function GridOverlay({
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width } = useElementSize(box);
   const ratio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
-  const drag = useRef<{ _dragValue: boolean; _lastRow: number; _lastCol: number } | undefined>(
+  const drag = useRef<{ dragValue: boolean; lastRow: number; lastCol: number } | undefined>(
     undefined,
   );
 
@@ -139,7 +139,7 @@ export function GridOverlay({
     if (!context || width === 0) return;
     const frame = requestAnimationFrame(() => {
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      _GridPainter(context, width, photo, picture);
+      paintGrid(context, width, photo, picture);
     });
     return () => cancelAnimationFrame(frame);
   }, [photo, picture, width, ratio]);
@@ -159,17 +159,17 @@ export function GridOverlay({
     event.currentTarget.setPointerCapture(event.pointerId);
     const { row, col } = cellOf(event);
     const value = !flagAt(row, col);
-    drag.current = { _dragValue: value, _lastRow: row, _lastCol: col };
+    drag.current = { dragValue: value, lastRow: row, lastCol: col };
     onSet(row, col, value);
   };
   const move = (event: PointerEvent<HTMLDivElement>) => {
     const state = drag.current;
     if (!review || state === undefined) return;
     const { row, col } = cellOf(event);
-    if (row === state._lastRow && col === state._lastCol) return;
-    state._lastRow = row;
-    state._lastCol = col;
-    onSet(row, col, state._dragValue);
+    if (row === state.lastRow && col === state.lastCol) return;
+    state.lastRow = row;
+    state.lastCol = col;
+    onSet(row, col, state.dragValue);
   };
   const end = () => {
     drag.current = undefined;

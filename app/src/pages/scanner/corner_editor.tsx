@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoPoint } from '@lexovant/scanner';
-import { useElementSize } from '../board/use_element_size';
+import { useElementSize } from '../../components/board/use_element_size';
 import { CornerHandle } from './corner_handle';
 import { MagnifierBubble } from './magnifier_bubble';
 import { QuadPainter } from './quad_painter';
@@ -34,7 +34,7 @@ export function CornerEditor({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const { width: w } = useElementSize(box);
-  const [_activeCorner, setActiveCorner] = useState(-1);
+  const [activeCorner, setActiveCorner] = useState(-1);
   const margin = width * cornerMargin;
   const s = w > 0 ? w / (width + 2 * margin) : 0;
   const shown = corners.map((p) => ({ x: (p.x + margin) * s, y: (p.y + margin) * s }));
@@ -57,8 +57,8 @@ export function CornerEditor({
     latest.current = next;
     onChanged(next);
   };
-  const active = corners[_activeCorner];
-  const activeShown = shown[_activeCorner];
+  const active = corners[activeCorner];
+  const activeShown = shown[activeCorner];
 
   return (
     <div ref={box} className="corner-editor" style={{ height: (height + 2 * margin) * s }}>
@@ -75,7 +75,7 @@ export function CornerEditor({
           key={index}
           index={index}
           shown={point}
-          active={index === _activeCorner}
+          active={index === activeCorner}
           label={cornerNames[index] ?? ''}
           onDragStart={() => setActiveCorner(index)}
           onDragUpdate={(dx, dy) => drag(index, dx, dy)}

@@ -14,7 +14,7 @@ import {
   resizeNearest,
   tileLetters,
 } from '@lexovant/scanner';
-import { AutoScreenState, type ScannerHost, type Step } from './auto_screen_state';
+import { ScannerState, type ScannerHost, type Step } from './scanner_state';
 
 /** The host's side of the screen, recorded. */
 class RecordingHost implements ScannerHost {
@@ -78,7 +78,7 @@ class GatedRecogniser implements LetterRecogniser, LetterRecogniserFactory {
 
 function screen(photo: Uint8Array | undefined, recognisers?: LetterRecogniserFactory) {
   const host = new RecordingHost();
-  const state = new AutoScreenState<Picture>(
+  const state = new ScannerState<Picture>(
     {
       picker: { pick: () => Promise.resolve(photo) },
       decodeShown: (bytes) => nodeImageCodec.decode(bytes),
@@ -106,36 +106,36 @@ const flat = (level: number) => {
 /** A plain light photo straightened and sliced, with the given cells selected. */
 async function reviewing(recogniser: GatedRecogniser, cells: [number, number][]) {
   const { state, host } = screen(flat(230), recogniser);
-  await state._pick('gallery');
-  await state._warp();
-  expect(state._step).toBe('reviewing');
-  for (const [r, c] of cells) state._toggleCell(r, c);
+  await state.pick('gallery');
+  await state.warp();
+  expect(state.step).toBe('reviewing');
+  for (const [r, c] of cells) state.toggleCell(r, c);
   return { state, host };
 }
 
 test('a corpus photo: picked, framed, straightened, pre-selected, read and laid on the board', async () => {
   const photo = corpusPhoto(77, 'wooden', { orientation: 6 });
   const { state, host } = screen(photo.bytes);
-  await state._pick('camera');
-  expect([state._step, state._image?.image.width, state._image?.image.height]).toEqual([
+  await state.pick('camera');
+  expect([state.step, state.image?.image.width, state.image?.image.height]).toEqual([
     'adjusting',
     photo.width,
     photo.height,
   ]);
   state.setCorners(photo.corners);
-  await state._warp();
-  expect(state._step).toBe('reviewing');
+  await state.warp();
+  expect(state.step).toBe('reviewing');
   const truth = photo.letters.map((line) => line.map((letter) => letter !== null));
-  expect(state._selected).toEqual(truth);
+  expect(state.selected).toEqual(truth);
 
-  await state._startOcr();
-  expect(state._step).toBe('done');
+  await state.startOcr();
+  expect(state.step).toBe('done');
   const wrong = photo.letters.flatMap((line, r) =>
-    line.filter((letter, c) => letter !== state._board[r]![c]),
+    line.filter((letter, c) => letter !== state.board[r]![c]),
   );
   expect(wrong.length).toBeLessThanOrEqual(1);
 
-  state._applyAndNavigate();
+  state.applyAndNavigate();
   const board = host.boards[0]!;
   expect(board.getCell(3, 0).isEmpty).toBe(photo.letters[0]![3] === null);
   expect(host.messages).toEqual([]);
@@ -144,8 +144,8 @@ test('a corpus photo: picked, framed, straightened, pre-selected, read and laid 
 describe('picking and straightening that cannot go on', () => {
   test('cancelling the picker changes nothing', async () => {
     const { state } = screen(undefined);
-    await state._pick('gallery');
-    expect(state._step).toBe('empty');
+    await state.pick('gallery');
+    expect(state.step).toBe('empty');
   });
 
   test('a photo over 50 megapixels is refused before it is decoded', async () => {
@@ -154,18 +154,18 @@ describe('picking and straightening that cannot go on', () => {
     new DataView(header.buffer).setUint32(16, 8000);
     new DataView(header.buffer).setUint32(20, 7000);
     const { state, host } = screen(header);
-    await state._pick('gallery');
-    expect([state._step, host.messages]).toEqual(['empty', ['too large: 56']]);
+    await state.pick('gallery');
+    expect([state.step, host.messages]).toEqual(['empty', ['too large: 56']]);
   });
 
   test('a failed warp says so and goes back to the corners, photo and corners kept', async () => {
     const { state, host } = screen(flat(200));
-    await state._pick('gallery');
+    await state.pick('gallery');
     const point = { x: 10, y: 10 };
     state.setCorners([point, point, point, point]);
-    await state._warp();
-    expect(state._step).toBe('adjusting');
-    expect(state._image?.corners).toEqual([point, point, point, point]);
+    await state.warp();
+    expect(state.step).toBe('adjusting');
+    expect(state.image?.corners).toEqual([point, point, point, point]);
     expect(host.messages[0]).toMatch(/^warp failed: .*degenerate/);
   });
 });
@@ -178,31 +178,31 @@ describe('a recognition pass', () => {
       [0, 3],
       [9, 9],
     ]);
-    const pass = state._startOcr();
-    expect([state._step, state._scanRow, state._scanCol]).toEqual(['extracting', 0, 3]);
+    const pass = state.startOcr();
+    expect([state.step, state.scanRow, state.scanCol]).toEqual(['extracting', 0, 3]);
     await recogniser.release();
-    await expect.poll(() => state._board[0]![3]).toBe('K');
-    expect([state._scanRow, state._scanCol]).toEqual([2, 7]);
+    await expect.poll(() => state.board[0]![3]).toBe('K');
+    expect([state.scanRow, state.scanCol]).toEqual([2, 7]);
 
-    const cancelled = state._cancelOcr();
+    const cancelled = state.cancelOcr();
     await recogniser.release(); // the cell in progress still answers
     await cancelled;
     await pass;
-    expect([state._step, state.letterCount, recogniser.closed]).toEqual(['reviewing', 1, 1]);
-    expect(state._scanRow).toBeUndefined();
+    expect([state.step, state.letterCount, recogniser.closed]).toEqual(['reviewing', 1, 1]);
+    expect(state.scanRow).toBeUndefined();
   });
 
   test('a new pass starts from an empty board and ends in done', async () => {
     const recogniser = new GatedRecogniser(['A', 'B', 'C']);
     const { state } = await reviewing(recogniser, [[1, 1]]);
-    let pass = state._startOcr();
+    let pass = state.startOcr();
     await recogniser.release();
     await pass;
-    expect([state._step, state._board[1]![1]]).toEqual(['done', 'A']);
+    expect([state.step, state.board[1]![1]]).toEqual(['done', 'A']);
     state.modifySelection();
-    state._toggleCell(1, 1);
-    state._toggleCell(4, 4);
-    pass = state._startOcr();
+    state.toggleCell(1, 1);
+    state.toggleCell(4, 4);
+    pass = state.startOcr();
     expect(state.letterCount).toBe(0);
     await recogniser.release();
     await pass;
@@ -212,10 +212,10 @@ describe('a recognition pass', () => {
   test('a failing read goes back to the selection with the error', async () => {
     const recogniser = new GatedRecogniser([new Error('engine broke')]);
     const { state, host } = await reviewing(recogniser, [[0, 0]]);
-    const pass = state._startOcr();
+    const pass = state.startOcr();
     await recogniser.release();
     await pass;
-    expect([state._step, host.messages]).toEqual(['reviewing', ['OCR error: engine broke']]);
+    expect([state.step, host.messages]).toEqual(['reviewing', ['OCR error: engine broke']]);
   });
 });
 
@@ -223,10 +223,10 @@ describe('unsure readings and blanks', () => {
   async function read(answers: (string | Partial<Reading>)[], cells: [number, number][]) {
     const recogniser = new GatedRecogniser(answers);
     const { state, host } = await reviewing(recogniser, cells);
-    const pass = state._startOcr();
+    const pass = state.startOcr();
     for (let i = 0; i < cells.length; i++) await recogniser.release();
     await pass;
-    expect(state._step).toBe('done');
+    expect(state.step).toBe('done');
     return { state, host };
   }
 
@@ -243,7 +243,7 @@ describe('unsure readings and blanks', () => {
     expect(state.boardLines()[7]).toBe('      c        ');
     expect([state.setLetter(7, 7, ' a '), state.setLetter(7, 8, 't')]).toEqual([true, true]);
     expect(state.toConfirm).toBe(0);
-    state._applyAndNavigate();
+    state.applyAndNavigate();
     const row = host.boards[0]!.rows[7]!;
     expect(row.slice(6, 9).map((cell) => [cell.tile.character, cell.tile.isBlank])).toEqual([
       ['c', false],
@@ -264,7 +264,7 @@ describe('unsure readings and blanks', () => {
     const { state, host } = await read([{ blank: true }], [[0, 0]]);
     host.locale = locale;
     expect(state.setLetter(0, 0, text)).toBe(taken);
-    expect(state._board[0]![0]).toBe(taken ? text.toUpperCase() : null);
+    expect(state.board[0]![0]).toBe(taken ? text.toUpperCase() : null);
     expect(state.toConfirm).toBe(taken ? 0 : 1);
   });
 });
@@ -273,16 +273,16 @@ test('back, step by step', async () => {
   const recogniser = new GatedRecogniser(['A']);
   const { state, host } = await reviewing(recogniser, [[0, 0]]);
   const after = async (): Promise<Step> => {
-    await state._handleBackPress();
-    return state._step;
+    await state.handleBackPress();
+    return state.step;
   };
   expect(await after()).toBe('adjusting'); // reviewing: photo and corners kept
-  expect(state._image).toBeDefined();
-  const warping = state._warp();
+  expect(state.image).toBeDefined();
+  const warping = state.warp();
   expect(await after()).toBe('warping'); // ignored
   await warping;
-  state._toggleCell(0, 0); // the warp pre-selected afresh: nothing on a flat photo
-  const pass = state._startOcr();
+  state.toggleCell(0, 0); // the warp pre-selected afresh: nothing on a flat photo
+  const pass = state.startOcr();
   await expect.poll(() => recogniser.pending).toBe(1);
   const back = after();
   await recogniser.release();
@@ -290,6 +290,6 @@ test('back, step by step', async () => {
   await pass;
   expect(await after()).toBe('adjusting');
   expect(await after()).toBe('empty'); // adjusting: everything discarded
-  expect(state._image).toBeUndefined();
+  expect(state.image).toBeUndefined();
   expect([await after(), host.manualPages]).toEqual(['empty', 1]); // empty: the manual solver on top
 });

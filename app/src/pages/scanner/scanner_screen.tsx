@@ -1,28 +1,28 @@
 import { IonButton, IonIcon, IonSpinner, useIonAlert, useIonRouter } from '@ionic/react';
-import { errorMessage } from '../l10n/error_messages';
+import { errorMessage } from '../../l10n/error_messages';
 import { useStore } from 'jotai/react';
 import { camera, create, image, images, scan, stop } from 'ionicons/icons';
 import { tileLetters, type RgbPicture } from '@lexovant/scanner';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { CornerEditor } from '../components/auto_screen/corner_editor';
-import { GridOverlay, type GridMode } from '../components/auto_screen/grid_overlay_painter';
-import { PickBtn } from '../components/auto_screen/pick_btn';
-import { accentColor } from '../components/auto_screen/scanner_colors';
-import { useHomeAppBar } from '../components/home_app_bar';
-import { usePageShown } from '../components/use_page_shown';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { useL10n } from '../l10n/app_localizations_provider';
+import { CornerEditor } from './corner_editor';
+import { GridOverlay, type GridMode } from './grid_overlay_painter';
+import { PickBtn } from './pick_btn';
+import { accentColor } from './scanner_colors';
+import { useHomeAppBar } from '../../components/home_app_bar';
+import { usePageShown } from '../../components/use_page_shown';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/app_localizations_provider';
 import {
   browserScannerPlatform,
   type BrowserPhoto,
-} from '../platform/browser/browser_scanner_platform';
-import { changeBoard } from '../state/board_provider';
-import { useOpenAbove } from '../pages/opened_above';
-import { pagePaths } from '../pages/page_paths';
-import { showMessageBar } from '../state/message_bars';
-import { settingsProvider } from '../state/settings_provider';
-import { AutoScreenState, type Step } from './auto_screen_state';
-import './auto_screen.css';
+} from '../../platform/browser/browser_scanner_platform';
+import { changeBoard } from '../../state/board_provider';
+import { useOpenAbove } from '../opened_above';
+import { pagePaths } from '../page_paths';
+import { showMessageBar } from '../../state/message_bars';
+import { settingsProvider } from '../../state/settings_provider';
+import { ScannerState, type Step } from './scanner_state';
+import './scanner_screen.css';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
@@ -43,7 +43,7 @@ function imageDataOf(square: RgbPicture): ImageData {
   return new ImageData(rgba, square.width, square.height);
 }
 
-function _StatusBanner({ text, color, busy }: { text: string; color: string; busy?: boolean }) {
+function StatusBanner({ text, color, busy }: { text: string; color: string; busy?: boolean }) {
   return (
     <div
       className="status-banner"
@@ -62,7 +62,7 @@ function _StatusBanner({ text, color, busy }: { text: string; color: string; bus
   );
 }
 
-function _LetterChip({ letter }: { letter: string }) {
+function LetterChip({ letter }: { letter: string }) {
   return (
     <span className="letter-chip" style={{ color: accentColor, borderColor: accentColor }}>
       {letter}
@@ -70,7 +70,13 @@ function _LetterChip({ letter }: { letter: string }) {
   );
 }
 
-function _BoardSummary({ board, l10n }: { board: (string | null)[][]; l10n: AppLocalizations }) {
+function BoardSummary({
+  board,
+  l10n,
+}: {
+  board: readonly (readonly (string | null)[])[];
+  l10n: AppLocalizations;
+}) {
   const letters = board
     .flat()
     .filter((letter): letter is string => letter !== null)
@@ -81,7 +87,7 @@ function _BoardSummary({ board, l10n }: { board: (string | null)[][]; l10n: AppL
       <h2>{l10n.autoLetters(letters.length)}</h2>
       <div className="board-summary-chips">
         {letters.map((letter, i) => (
-          <_LetterChip key={i} letter={letter} />
+          <LetterChip key={i} letter={letter} />
         ))}
       </div>
     </section>
@@ -104,7 +110,7 @@ const gridModes: Partial<Record<Step, GridMode>> = {
 };
 
 /** The board scanner: from a photo to the manual solver's board. */
-export function AutoScreen() {
+export function ScannerScreen() {
   const l10n = useL10n();
   const store = useStore();
   const router = useIonRouter();
@@ -113,7 +119,7 @@ export function AutoScreen() {
   const [presentAlert] = useIonAlert();
   const [state] = useState(
     () =>
-      new AutoScreenState<BrowserPhoto>(browserScannerPlatform, {
+      new ScannerState<BrowserPhoto>(browserScannerPlatform, {
         showMessage: (text) => showMessageBar(store, text),
         applyBoard: (board) => {
           changeBoard(store, board);
@@ -132,8 +138,9 @@ export function AutoScreen() {
   useSyncExternalStore(state.subscribe, () => state.version);
   useEffect(() => () => state.dispose(), [state]);
 
-  const step = state._step;
-  const photo = state._image?.image;
+  const step = state.step;
+  const shown = state.image;
+  const photo = shown?.image;
   // The decoded photo and its address are released when the photo is replaced or dropped.
   useEffect(() => {
     if (photo === undefined) return;
@@ -143,7 +150,7 @@ export function AutoScreen() {
     };
   }, [photo]);
 
-  const square = state._image?.warped;
+  const square = state.image?.warped;
   // The bitmap of the square it was made from: shown only while that is the current one.
   const [decoded, setDecoded] = useState<{ square: RgbPicture; bitmap: ImageBitmap }>();
   const warped = decoded !== undefined && decoded.square === square ? decoded.bitmap : undefined;
@@ -166,7 +173,7 @@ export function AutoScreen() {
     if (!isTop) return;
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(backPriority, () => {
-        void state._handleBackPress();
+        void state.handleBackPress();
       });
     };
     document.addEventListener('ionBackButton', onBack);
@@ -180,28 +187,28 @@ export function AutoScreen() {
           label: l10n.autoCancel,
           icon: stop,
           color: 'danger',
-          onClick: () => void state._cancelOcr(),
+          onClick: () => void state.cancelOcr(),
         }
       : undefined,
   );
 
   const mode = gridModes[step];
-  const count = state._selectedCount;
+  const count = state.selectedCount;
   const cursor =
-    state._scanRow === undefined || state._scanCol === undefined
+    state.scanRow === undefined || state.scanCol === undefined
       ? undefined
-      : { row: state._scanRow, col: state._scanCol };
+      : { row: state.scanRow, col: state.scanCol };
   const picture =
     mode === undefined
       ? undefined
-      : { mode, selected: state._selected, board: state._board, cursor, unsure: state._unsure };
-  const reset = () => void state._reset();
+      : { mode, selected: state.selected, board: state.board, cursor, unsure: state.unsure };
+  const reset = () => void state.reset();
   // A read cell takes the player's letter: a correction, a confirmation, or a blank's letter.
   const askLetter = (row: number, col: number) => {
-    if (state._selected[row]?.[col] !== true) return;
+    if (state.selected[row]?.[col] !== true) return;
     void presentAlert({
-      header: state._blank[row]?.[col] === true ? l10n.autoLetterOfBlank : l10n.autoLetterOfTile,
-      inputs: [{ name: 'letter', type: 'text', value: state._board[row]?.[col] ?? '' }],
+      header: state.blank[row]?.[col] === true ? l10n.autoLetterOfBlank : l10n.autoLetterOfTile,
+      inputs: [{ name: 'letter', type: 'text', value: state.board[row]?.[col] ?? '' }],
       buttons: [
         { text: l10n.autoCancel, role: 'cancel' },
         {
@@ -223,26 +230,26 @@ export function AutoScreen() {
   );
 
   return (
-    <div className="auto-screen" data-step={step}>
+    <div className="scanner-screen" data-step={step}>
       {step === 'empty' && (
-        <div className="auto-screen-empty">
-          <IonIcon icon={image} className="auto-screen-empty-icon" aria-hidden="true" />
+        <div className="scanner-screen-empty">
+          <IonIcon icon={image} className="scanner-screen-empty-icon" aria-hidden="true" />
           <p>{l10n.autoChooseImage}</p>
-          <div className="auto-screen-pickers">
+          <div className="scanner-screen-pickers">
             <PickBtn
               icon={camera}
               label={l10n.autoCamera}
-              onClick={() => void state._pick('camera')}
+              onClick={() => void state.pick('camera')}
             />
             <PickBtn
               icon={images}
               label={l10n.autoGallery}
-              onClick={() => void state._pick('gallery')}
+              onClick={() => void state.pick('gallery')}
             />
           </div>
         </div>
       )}
-      {(step === 'adjusting' || step === 'warping') && photo && state._image && (
+      {(step === 'adjusting' || step === 'warping') && shown && photo && (
         <>
           <div className="scanner-card">
             <p className="scanner-hint">
@@ -254,7 +261,7 @@ export function AutoScreen() {
                 photo={photo.bitmap}
                 width={photo.width}
                 height={photo.height}
-                corners={state._image.corners}
+                corners={shown.corners}
                 onChanged={(corners) => state.setCorners(corners)}
               />
             ) : (
@@ -273,47 +280,47 @@ export function AutoScreen() {
       {mode !== undefined && (
         <>
           {step === 'reviewing' && (
-            <_StatusBanner
+            <StatusBanner
               text={l10n.autoCellsPreSelected(count)}
               // The theme's secondary text: white at 54 % vanished on the light page.
               color="var(--ion-text-color-step-300)"
             />
           )}
           {step === 'extracting' && (
-            <_StatusBanner text={l10n.autoScanningCells} color="var(--ion-color-primary)" busy />
+            <StatusBanner text={l10n.autoScanningCells} color="var(--ion-color-primary)" busy />
           )}
           {step === 'done' && (
-            <_StatusBanner
+            <StatusBanner
               text={l10n.autoLettersDetected(state.letterCount)}
               color="var(--ion-color-primary)"
             />
           )}
           {step === 'done' && state.toConfirm > 0 && (
-            <_StatusBanner
+            <StatusBanner
               text={l10n.autoToConfirm(state.toConfirm)}
               color="var(--ion-text-color-step-300)"
             />
           )}
-          {warped && picture && state._ratios && (
+          {warped && picture && state.ratios && (
             <div className="scanner-card">
               <GridOverlay
                 photo={warped}
                 picture={picture}
                 label={titles[step](l10n)}
-                flagAt={(row, col) => state._selected[row]?.[col] === true}
+                flagAt={(row, col) => state.selected[row]?.[col] === true}
                 onSet={(row, col, value) => state.setCell(row, col, value)}
                 onPick={askLetter}
               />
             </div>
           )}
           {step === 'reviewing' && <p className="scanner-hint">{l10n.autoTapCellToSelect}</p>}
-          {step !== 'reviewing' && <_BoardSummary board={state._board} l10n={l10n} />}
+          {step !== 'reviewing' && <BoardSummary board={state.board} l10n={l10n} />}
           {another(l10n.autoScanAnotherBoard)}
         </>
       )}
       <div className="scanner-fabs">
         {step === 'adjusting' && (
-          <IonButton shape="round" onClick={() => void state._warp()}>
+          <IonButton shape="round" onClick={() => void state.warp()}>
             <IonIcon slot="start" icon={scan} aria-hidden="true" />
             {l10n.autoCorrectPerspective}
           </IonButton>
@@ -330,14 +337,14 @@ export function AutoScreen() {
           </IonButton>
         )}
         {step === 'reviewing' && (
-          <IonButton shape="round" disabled={count === 0} onClick={() => void state._startOcr()}>
+          <IonButton shape="round" disabled={count === 0} onClick={() => void state.startOcr()}>
             <IonIcon slot="start" icon={scan} aria-hidden="true" />
             {l10n.autoScanCells(count)}
           </IonButton>
         )}
         {step === 'done' && (
           <>
-            <IonButton shape="round" onClick={() => state._applyAndNavigate()}>
+            <IonButton shape="round" onClick={() => state.applyAndNavigate()}>
               {l10n.autoUseThisBoard}
             </IonButton>
             <IonButton
