@@ -6,7 +6,7 @@
  * from: the bin runs the bundle only while none of them is newer, and runs the sources
  * otherwise. The new bundle is built beside the old one and swapped in whole.
  */
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -29,6 +29,22 @@ const bundleWorkspaceOnly = {
   },
 };
 
+// A JSON file's value is made by JSON.parse of its text, which V8 runs several times faster
+// than it evaluates the same value written as an object literal (the leave values of seven
+// locales, 45 KB, are evaluated on every solve).
+const jsonByParse = {
+  name: 'json-by-parse',
+  setup(builder) {
+    builder.onLoad({ filter: /\.json$/ }, async (args) => {
+      const text = await readFile(args.path, 'utf8');
+      return {
+        contents: `export default JSON.parse(${JSON.stringify(JSON.stringify(JSON.parse(text)))});`,
+        loader: 'js',
+      };
+    });
+  },
+};
+
 const building = `${dist}.building`;
 await rm(building, { recursive: true, force: true });
 await mkdir(building, { recursive: true });
@@ -48,7 +64,7 @@ const result = await build({
   platform: 'node',
   format: 'esm',
   target: 'node20',
-  plugins: [bundleWorkspaceOnly],
+  plugins: [bundleWorkspaceOnly, jsonByParse],
   metafile: true,
   // The metafile names inputs relative to this directory, whatever the current one is.
   absWorkingDir: root,
