@@ -17,7 +17,11 @@ export function topMoves(moves: PackedMoves, n: number): Uint32Array {
     if (value > most) most = value;
   }
   const perValue = new Uint32Array(most + 1);
-  for (const value of points) perValue[value] = (perValue[value] as number) + 1;
+  // Indexed loops: this runs once, before the JIT has warmed up, where an iterator costs.
+  for (let move = 0; move < count; move++) {
+    const value = points[move] as number;
+    perValue[value] = (perValue[value] as number) + 1;
+  }
   // The lowest points still in the list, and how many of the list have more.
   let lowest = most;
   let above = 0;
