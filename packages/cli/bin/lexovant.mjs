@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Runs the bundle `npm run build` leaves in dist/ while it is newer than every source it was
-// made from; otherwise the TypeScript sources themselves, so an edit never runs stale code.
-import { readFileSync, statSync } from 'node:fs';
+// Runs the bundles `npm run build` leaves in dist/ while they are newer than every source they
+// were made from; otherwise the TypeScript sources themselves, so an edit never runs stale code.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // Output that cannot be written is a failure: a full device gets one line, not a stack trace.
@@ -30,12 +30,23 @@ function bundleIsFresh() {
   }
 }
 
+const argv = process.argv.slice(2);
+// A command with a bundle of its own runs from it (see scripts/build_cli.mjs).
+const single = /^[a-z][a-z-]*$/.test(argv[0] ?? '') && `${packageDirectory}dist/${argv[0]}.cjs`;
 let main;
+let keepCache = () => undefined;
 if (bundleIsFresh()) {
-  ({ main } = await import(pathToFileURL(bundle).href));
+  if (single && existsSync(single)) {
+    const { loadCachedBundle } = await import('./cached_bundle.mjs');
+    ({ main, keepCache } = loadCachedBundle(single));
+  } else {
+    ({ main } = await import(pathToFileURL(bundle).href));
+  }
 } else {
   const { register } = await import('tsx/esm/api');
   register();
   ({ main } = await import('../src/main.ts'));
 }
-process.exitCode = await main(process.argv.slice(2));
+process.exitCode = await main(argv);
+// A cache is kept from a run that did the command's work, not from its help or a usage error.
+if (process.exitCode === 0 && !argv.includes('--help') && !argv.includes('-h')) keepCache();
