@@ -112,7 +112,20 @@ export class LetterGraph {
     // Locals, not fields, in the loops: they run once per node before the JIT has warmed up.
     const nodes = new Int32Array(2 * count);
     this.nodes = nodes;
-    for (let n = 0; n < count; n++) {
+    // Where letter i is label i for every label, a node's letters are the file's label mask.
+    const sameNumbers =
+      others === 0 &&
+      longer.length === 0 &&
+      labelCount <= 32 &&
+      letterOfLabel.every((letter, label) => letter === label);
+    const { maskLow } = dawg;
+    for (let n = 0; sameNumbers && n < count; n++) {
+      nodes[2 * n] = maskLow[n] as number;
+      nodes[2 * n + 1] = rankable
+        ? ((edgeStart[n] as number) << 11) | (isFinal[n] as number)
+        : (isFinal[n] as number);
+    }
+    for (let n = 0; !sameNumbers && n < count; n++) {
       let mask = 0;
       let otherBits = 0;
       const first = edgeStart[n] as number;
