@@ -104,6 +104,7 @@ export default tseslint.config(
       '**/dist/**',
       'app/public/**',
       '**/*.mjs',
+      '**/*.cjs',
       'eslint.config.js',
       'coverage/**',
     ],

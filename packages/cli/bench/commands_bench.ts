@@ -19,7 +19,7 @@ import { solveReference } from '@lexovant/solver';
 import { getConfig, Locale, localeNames, parseBoardText, parseRackText } from '@lexovant/types';
 
 const repository = fileURLToPath(new URL('../../../', import.meta.url));
-const bin = join(repository, 'packages/cli/bin/lexovant.mjs');
+const bin = join(repository, 'packages/cli/bin/lexovant.cjs');
 const peakRss = fileURLToPath(new URL('peak_rss.mjs', import.meta.url));
 const phasesScript = fileURLToPath(new URL('solve_phases.ts', import.meta.url));
 const shipped = (name: string) =>

@@ -74,7 +74,7 @@ const result = await build({
 /*
  * Beside it, each command that needs no registry package gets a bundle of its own in one
  * CommonJS file, `<command>.cjs`: the bin compiles it with a code cache (see
- * `bin/cached_bundle.mjs`), which ES modules cannot have in Node 20, and it skips resolving
+ * `bin/cached_bundle.cjs`), which ES modules cannot have in Node 20, and it skips resolving
  * and linking a dozen chunks. The file holds `main` and that one command; the others stay
  * out, as imports never made while it runs.
  */

@@ -9,7 +9,7 @@ import { captureIo } from './commands/test_io';
 import { main } from './main';
 
 const packageDirectory = fileURLToPath(new URL('..', import.meta.url));
-const cachedBundle = new URL('../bin/cached_bundle.mjs', import.meta.url).href;
+const cachedBundle = new URL('../bin/cached_bundle.cjs', import.meta.url).href;
 let out: string;
 
 beforeAll(async () => {

@@ -1,10 +1,11 @@
 // Runs a CommonJS bundle compiled with V8's code cache, which Node 20 gives no ES module: the
 // functions a run compiled are kept in `<bundle>.cache` and read back, not compiled again.
-import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
-import { Script } from 'node:vm';
-import zlib from 'node:zlib';
+'use strict';
+const { readFileSync, renameSync, rmSync, writeFileSync } = require('node:fs');
+const { createRequire } = require('node:module');
+const { dirname } = require('node:path');
+const { Script } = require('node:vm');
+const zlib = require('node:zlib');
 
 /*
  * The cache file: the CRC-32 of the rest (4 bytes, little-endian), then V8's data. V8 checks
@@ -30,7 +31,7 @@ function readCache(cacheFile) {
  * The bundle's `main`, and `keepCache`, to call once it has run: it writes the cache when
  * there was none, or it was damaged, or V8 refused it (another V8, other flags).
  */
-export function loadCachedBundle(file) {
+function loadCachedBundle(file) {
   const cacheFile = `${file}.cache`;
   // Node before 20.15 has no CRC-32: the bundle runs compiled from its source alone.
   const cachedData = typeof zlib.crc32 === 'function' ? readCache(cacheFile) : undefined;
@@ -59,3 +60,5 @@ export function loadCachedBundle(file) {
   };
   return { main: module.exports.main, keepCache };
 }
+
+module.exports = { loadCachedBundle };
