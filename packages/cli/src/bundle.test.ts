@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,37 +54,55 @@ describe('the bundles', () => {
     ]);
   });
 
+  /** The run of a command from its own bundle, through the bin's loader, and its cache file. */
+  function cachedRun(name: string) {
+    const file = join(out, `${name}.cjs`);
+    const script = `
+      const { loadCachedBundle } = await import(${JSON.stringify(cachedBundle)});
+      const { main, keepCache } = loadCachedBundle(${JSON.stringify(file)});
+      process.exitCode = await main(process.argv.slice(1));
+      keepCache();`;
+    return { cache: `${file}.cache`, run: (args: string[]) => run(script, args) };
+  }
+
+  /** The arguments with the fixture's files in `out`, and what the sources print for them. */
+  async function fromSources(name: string, rest: string[]) {
+    const args = [name, '--locale', 'en_GB', '--dawg', join(out, 'en_GB.dawg'), ...rest].map(
+      (arg) => (arg.endsWith('.txt') ? join(out, arg) : arg),
+    );
+    const io = captureIo();
+    const status = await main(args, io);
+    return { args, expected: { status, out: io.out, err: io.err } };
+  }
+
   test.each([
     // A table, JSON, a usage error, and a command that reads its dictionary only.
-    [['solve', '--rack', 'S', '--board', 'board.txt']],
-    [['solve', '--rack', 'S', '--board', 'board.txt', '--json', '--top', '1']],
-    [['solve', '--rack', 'S', '--board', 'missing.txt']],
-    [['verify', 'cats', 'tacs']],
-  ])(
-    '%j prints what the sources print: with no cache, then from the cache, then over a damaged one',
-    async ([name, ...rest]) => {
-      const args = [name!, '--locale', 'en_GB', '--dawg', join(out, 'en_GB.dawg'), ...rest];
-      const absolute = args.map((arg) => (arg.endsWith('.txt') ? join(out, arg) : arg));
-      const io = captureIo();
-      const status = await main(absolute, io);
-      const expected = { status, out: io.out, err: io.err };
-      const file = join(out, `${name}.cjs`);
-      const script = `
-        const { loadCachedBundle } = await import(${JSON.stringify(cachedBundle)});
-        const { main, keepCache } = loadCachedBundle(${JSON.stringify(file)});
-        process.exitCode = await main(process.argv.slice(1));
-        keepCache();`;
-      expect(run(script, absolute)).toEqual(expected);
-      const cache = readFileSync(`${file}.cache`);
-      expect(run(script, absolute)).toEqual(expected);
-      // Flipped bits, which V8 itself would run (and crash on), then a cut file.
-      const damaged = Buffer.from(cache);
-      for (let i = 100; i < damaged.length; i += 997) damaged[i] = (damaged[i] as number) ^ 0x5a;
-      writeFileSync(`${file}.cache`, damaged);
-      expect(run(script, absolute)).toEqual(expected);
-      writeFileSync(`${file}.cache`, cache.subarray(0, 1000));
-      expect(run(script, absolute)).toEqual(expected);
-      expect(readFileSync(`${file}.cache`).length).toBeGreaterThan(1000);
-    },
-  );
+    ['solve', ['--rack', 'S', '--board', 'board.txt']],
+    ['solve', ['--rack', 'S', '--board', 'board.txt', '--json', '--top', '1']],
+    ['solve', ['--rack', 'S', '--board', 'missing.txt']],
+    ['verify', ['cats', 'tacs']],
+  ])('%s %j prints what the sources print, with no cache and then from it', async (name, rest) => {
+    const { args, expected } = await fromSources(name, rest);
+    const bundle = cachedRun(name);
+    rmSync(bundle.cache, { force: true });
+    expect(bundle.run(args)).toEqual(expected);
+    expect(existsSync(bundle.cache)).toBe(true);
+    expect(bundle.run(args)).toEqual(expected);
+  });
+
+  test('a damaged cache is never handed to V8, and is replaced', async () => {
+    const { args, expected } = await fromSources('solve', ['--rack', 'S', '--board', 'board.txt']);
+    const bundle = cachedRun('solve');
+    expect(bundle.run(args)).toEqual(expected);
+    const cache = readFileSync(bundle.cache);
+    // Flipped bits, which V8 itself would run (and crash on), then a cut file.
+    const damaged = Buffer.from(cache);
+    for (let i = 100; i < damaged.length; i += 997) damaged[i] = (damaged[i] as number) ^ 0x5a;
+    writeFileSync(bundle.cache, damaged);
+    expect(bundle.run(args)).toEqual(expected);
+    expect(readFileSync(bundle.cache).equals(damaged)).toBe(false);
+    writeFileSync(bundle.cache, cache.subarray(0, 1000));
+    expect(bundle.run(args)).toEqual(expected);
+    expect(readFileSync(bundle.cache).length).toBeGreaterThan(1000);
+  });
 });
