@@ -102,6 +102,7 @@ export default tseslint.config(
       '**/dist/**',
       'app/public/**',
       '**/*.mjs',
+      '**/*.cjs',
       'eslint.config.js',
       'coverage/**',
     ],

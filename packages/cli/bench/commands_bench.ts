@@ -1,7 +1,8 @@
 /*
  * Whole-process figures of the commands players wait on, each beside its goal:
- * - `solve --top 10` of a two-blank mid-game position, run as the bin and through `npx`, set
- *   against the plain algorithm (`solveReference`) on the same position in this process;
+ * - `solve --top 10` of a two-blank mid-game position, run as the bin and through `npx`, each
+ *   run paired with the plain algorithm (`solveReference`) on the same position in this
+ *   process, and the phases of a solve in a process of its own beside Node's bare start;
  * - `build-dawg` of the Polish source list (3.25 million lines), plain and `--clean`: time and
  *   peak resident memory; then `build-dawg --clean` of every shipped source, whose output must
  *   be byte-identical to the shipped DAWG that `npm run build:dawgs` wrote through the node
@@ -18,8 +19,9 @@ import { solveReference } from '@lexovant/solver';
 import { getConfig, Locale, localeNames, parseBoardText, parseRackText } from '@lexovant/types';
 
 const repository = fileURLToPath(new URL('../../../', import.meta.url));
-const bin = join(repository, 'packages/cli/bin/lexovant.mjs');
+const bin = join(repository, 'packages/cli/bin/lexovant.cjs');
 const peakRss = fileURLToPath(new URL('peak_rss.mjs', import.meta.url));
+const phasesScript = fileURLToPath(new URL('solve_phases.ts', import.meta.url));
 const shipped = (name: string) =>
   join(repository, 'app/public', shippedDawgKey(Locale[name as 'en_GB']));
 
@@ -59,54 +61,92 @@ function once(command: string, args: string[], peak = false, base = process.env)
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
+/** Minimum/median/maximum, e.g. "93/101/130". */
+const spread = (values: number[], digits = 0) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return [sorted[0], median(sorted), sorted.at(-1)]
+    .map((value) => (value ?? NaN).toFixed(digits))
+    .join('/');
+};
 const rows: string[][] = [];
 const row = (...cells: string[]) => rows.push(cells);
 
-// solve --top 10, the bin and npx interleaved, against the plain algorithm.
+// solve --top 10 of a two-blank position, whole processes, each run paired with a run of the
+// plain algorithm in this process: the ratio of each pair, so that a busy spell of the machine
+// slows both sides of it.
 const board = 'fixtures/boards/en_gb_mid_game.txt';
 const rack = 'SATIR??';
 const solveArgs = ['solve', '--locale', 'en_GB', '--board', board, '--rack', rack, '--top', '10'];
-const runs = 11;
+const locale = Locale.en_GB;
+const root = deserializeDawg(readFileSync(shipped('en_GB')));
+const position = parseBoardText(readFileSync(join(repository, board), 'utf8'), locale);
+const pairs = 7;
+const plainTimes: number[] = [];
 const binTimes: number[] = [];
 const plainBinTimes: number[] = [];
 const npxTimes: number[] = [];
+const nodeTimes: number[] = [];
+const phases: Record<string, number>[] = [];
 let shown = '';
-for (let i = 0; i < runs; i++) {
+let plainCount = 0;
+// The bin's first run after the build leaves its code cache; the runs timed read it.
+once(process.execPath, [bin, ...solveArgs]);
+for (let i = 0; i < pairs; i++) {
   const direct = once(process.execPath, [bin, ...solveArgs]);
   binTimes.push(direct.ms);
   shown = direct.stdout;
   plainBinTimes.push(once(process.execPath, [bin, ...solveArgs], false, plainEnv).ms);
   npxTimes.push(once('npx', ['lexovant', ...solveArgs]).ms);
+  nodeTimes.push(once(process.execPath, ['-e', '0'], false, plainEnv).ms);
+  const phaseRun = once(
+    process.execPath,
+    ['--import', 'tsx', phasesScript, shipped('en_GB'), join(repository, board), rack],
+    false,
+    plainEnv,
+  );
+  phases.push(JSON.parse(phaseRun.stdout) as Record<string, number>);
+  const start = performance.now();
+  plainCount = solveReference(
+    root,
+    getConfig(locale),
+    position,
+    parseRackText(rack, locale),
+  ).length;
+  plainTimes.push(performance.now() - start);
 }
-const locale = Locale.en_GB;
-const root = deserializeDawg(readFileSync(shipped('en_GB')));
-const position = parseBoardText(readFileSync(join(repository, board), 'utf8'), locale);
-const start = performance.now();
-const plain = solveReference(root, getConfig(locale), position, parseRackText(rack, locale));
-const plainMs = performance.now() - start;
-if (!shown.includes(`10 of ${plain.length} moves`))
+if (!shown.includes(`10 of ${plainCount} moves`))
   throw new Error(`solve listed otherwise:\n${shown}`);
-const binMs = median(binTimes);
-const npxMs = median(npxTimes);
-const plainBinMs = median(plainBinTimes);
+const ratios = (times: number[]) => times.map((ms, i) => (plainTimes[i] ?? NaN) / ms);
+const plainText = `the plain algorithm's ${spread(
+  plainTimes.map((ms) => ms / 1000),
+  1,
+)} s`;
 row(
-  'solve --top 10, en_GB mid-game SATIR?? (bin)',
-  `${binMs.toFixed(0)} ms`,
-  `${(plainMs / binMs).toFixed(0)}× the plain algorithm's ${(plainMs / 1000).toFixed(1)} s`,
+  'solve --top 10, en_GB mid-game SATIR?? (bin, whole process)',
+  `${spread(binTimes)} ms`,
+  `${spread(ratios(binTimes))}× ${plainText}`,
   'at least 200×',
 );
 if (process.env.NODE_EXTRA_CA_CERTS !== undefined) {
   row(
     'solve --top 10, the bin without NODE_EXTRA_CA_CERTS',
-    `${plainBinMs.toFixed(0)} ms`,
-    `${(plainMs / plainBinMs).toFixed(0)}×`,
+    `${spread(plainBinTimes)} ms`,
+    `${spread(ratios(plainBinTimes))}×`,
     'at least 200×',
   );
 }
 row(
   'solve --top 10, the same through npx',
-  `${npxMs.toFixed(0)} ms`,
-  `${(plainMs / npxMs).toFixed(0)}×; npx adds ${(npxMs - binMs).toFixed(0)} ms`,
+  `${spread(npxTimes)} ms`,
+  `${spread(ratios(npxTimes))}×; npx adds ${(median(npxTimes) - median(binTimes)).toFixed(0)} ms`,
+  '',
+);
+const phase = (name: string) => phases.map((p) => p[name] ?? NaN);
+row(
+  "where the bin's time goes (without NODE_EXTRA_CA_CERTS)",
+  `Node's own start ${spread(nodeTimes)} ms`,
+  `dictionary read ${spread(phase('read'))} ms; first solve ${spread(phase('first'))} ms ` +
+    `(a second one ${spread(phase('second'))} ms); ten best ${spread(phase('best'))} ms`,
   '',
 );
 
@@ -165,6 +205,15 @@ try {
     'the same bytes',
   );
   if (differ.length > 0) process.exitCode = 1;
+} catch (error) {
+  // A build that fails is a figure too: the table still prints the rows made before it.
+  row(
+    'build-dawg',
+    'failed',
+    (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '',
+    '',
+  );
+  process.exitCode = 1;
 } finally {
   rmSync(directory, { recursive: true, force: true });
 }
@@ -173,5 +222,6 @@ console.log('| command | figure | beside | goal |');
 console.log('|---|---|---|---|');
 for (const cells of rows) console.log(`| ${cells.join(' | ')} |`);
 console.log(
-  `(medians; machine load ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores)`,
+  `(minimum/median/maximum of ${pairs} runs for solve, medians elsewhere; machine load ` +
+    `${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores)`,
 );

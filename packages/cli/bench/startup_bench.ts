@@ -13,7 +13,7 @@ import { shippedDawgKey } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
 
 const packageDirectory = fileURLToPath(new URL('..', import.meta.url));
-const bin = fileURLToPath(new URL('../bin/lexovant.mjs', import.meta.url));
+const bin = fileURLToPath(new URL('../bin/lexovant.cjs', import.meta.url));
 const sources = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 const english = fileURLToPath(
   new URL(`../../../app/public/${shippedDawgKey(Locale.en_GB)}`, import.meta.url),

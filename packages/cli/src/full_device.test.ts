@@ -9,7 +9,7 @@ import { seededRandom } from '@lexovant/types';
 import { corpusPhoto } from '@lexovant/scanner/corpus';
 import { writeWhole } from './output_file';
 
-const bin = fileURLToPath(new URL('../bin/lexovant.mjs', import.meta.url));
+const bin = fileURLToPath(new URL('../bin/lexovant.cjs', import.meta.url));
 
 // A 16 KiB file system, mounted where the tests may mount one (as root); skipped elsewhere.
 const directory = mkdtempSync(join(tmpdir(), 'cli-full-'));

@@ -6,7 +6,7 @@ import { main } from './main';
 import { commands } from './commands/index';
 import { captureIo } from './commands/test_io';
 
-const bin = fileURLToPath(new URL('../bin/lexovant.mjs', import.meta.url));
+const bin = fileURLToPath(new URL('../bin/lexovant.cjs', import.meta.url));
 
 describe('error messages', () => {
   test.each([

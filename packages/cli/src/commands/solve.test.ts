@@ -132,7 +132,7 @@ describe('lexovant solve', () => {
   });
 
   test('the bin refuses a board on standard input that is not UTF-8', () => {
-    const bin = fileURLToPath(new URL('../../bin/lexovant.mjs', import.meta.url));
+    const bin = fileURLToPath(new URL('../../bin/lexovant.cjs', import.meta.url));
     const args = [bin, 'solve', '--locale', 'en_GB', '--dawg', dawg, '--board', '-', '--rack', 'S'];
     const input = Buffer.from(boardWith(7, '.....\u00c9'), 'latin1');
     const { status, stdout, stderr } = spawnSync('node', args, { input, encoding: 'utf8' });
@@ -224,7 +224,7 @@ describe('lexovant solve', () => {
       status: 2,
       err: `lexovant solve: ${file} is over 64 KB (100,001 bytes)\n`,
     });
-    const bin = fileURLToPath(new URL('../../bin/lexovant.mjs', import.meta.url));
+    const bin = fileURLToPath(new URL('../../bin/lexovant.cjs', import.meta.url));
     const args = [bin, 'solve', '--locale', 'en_GB', '--dawg', dawg, '--board', '-', '--rack', 'S'];
     const { status, stderr } = spawnSync('node', args, { input: huge, encoding: 'utf8' });
     expect(status).toBe(2);

@@ -15,7 +15,6 @@ import {
 } from '@lexovant/types';
 import { parseOptions, requireOption, type Command, type Io } from '../command';
 import { chooseTurn, readGameRecord } from '../game_record';
-import { equityJson, equityRanking, equityTable, inferredBag } from './equity_output';
 import {
   chooseDictionary,
   dictionaryOptions,
@@ -23,6 +22,7 @@ import {
   fileErrorText,
   readTextFile,
 } from '../load_dictionary';
+import { topMoves } from './top_moves';
 import { UsageError } from '../usage_error';
 
 const usage = `Usage: lexovant solve --locale <locale> [--dawg <file>] --board <file|-> --rack <rack> [--top <n>] [--json]
@@ -231,6 +231,9 @@ export const solveCommand: Command = {
     // Records are made only for the moves printed, and the table's without their cross words.
     const reader = new PackedResultReader(moves, board);
     if (values.sort === 'equity') {
+      // Loaded here: the leave values of seven locales cost a solve by points 7 ms to evaluate.
+      const { equityJson, equityRanking, equityTable, inferredBag } =
+        await import('./equity_output');
       // Equity ranks every move by its leave, so each needs its record.
       const results = Array.from({ length: moves.count }, (_, move) => reader.json(move));
       const bag = parseBag(values.bag) ?? inferredBag(board, rack, locale);
@@ -244,7 +247,7 @@ export const solveCommand: Command = {
       await writeJson(reader, undefined, moves.count, io);
       return 0;
     }
-    const best = moves.bestFirst().subarray(0, top);
+    const best = top === undefined ? moves.bestFirst() : topMoves(moves, top);
     if (values.json === true) {
       await writeJson(reader, best, best.length, io);
     } else {

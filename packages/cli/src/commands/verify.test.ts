@@ -74,7 +74,7 @@ describe('lexovant verify', () => {
 
   test('the installed bin builds and verifies from the repository root', async () => {
     const run = promisify(execFile);
-    const bin = 'packages/cli/bin/lexovant.mjs';
+    const bin = 'packages/cli/bin/lexovant.cjs';
     const words = join(directory, 'words.txt');
     const out = join(directory, 'bin.dawg');
     await writeFile(words, 'casa\ncasas\n');

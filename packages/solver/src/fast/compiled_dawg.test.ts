@@ -100,6 +100,8 @@ describe('letterGraph', () => {
   test.each([
     // labels outside the alphabet sort before, between and after its letters
     { alphabet: ['b', 'd', 'ł'], words: ['AB', 'BAD', 'BDŁ', 'CD', 'DŁA', 'ŁB', 'ŻD'], ranked: 3 },
+    // every label a letter, numbered alike: the nodes' letters are the graph's label masks
+    { alphabet: ['a', 'b', 'c', 'd'], words: ['AB', 'ABCD', 'BAD', 'CAD', 'DA', 'DD'], ranked: 4 },
     // a letter of two labels beside its first label's own letter
     { alphabet: ['c', 'ch', 'h'], words: ['CH', 'CHC', 'CCH', 'HC', 'H'], ranked: 2 },
     // more labels outside the alphabet than a node word holds: every letter walks its labels

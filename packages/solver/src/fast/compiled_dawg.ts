@@ -109,8 +109,23 @@ export class LetterGraph {
     );
     const { edgeStart, edgeLabel, isFinal } = dawg;
     const count = isFinal.length;
-    this.nodes = new Int32Array(2 * count);
-    for (let n = 0; n < count; n++) {
+    // Locals, not fields, in the loops: they run once per node before the JIT has warmed up.
+    const nodes = new Int32Array(2 * count);
+    this.nodes = nodes;
+    // Where letter i is label i for every label, a node's letters are the file's label mask.
+    const sameNumbers =
+      others === 0 &&
+      longer.length === 0 &&
+      labelCount <= 32 &&
+      letterOfLabel.every((letter, label) => letter === label);
+    const { maskLow } = dawg;
+    for (let n = 0; sameNumbers && n < count; n++) {
+      nodes[2 * n] = maskLow[n] as number;
+      nodes[2 * n + 1] = rankable
+        ? ((edgeStart[n] as number) << 11) | (isFinal[n] as number)
+        : (isFinal[n] as number);
+    }
+    for (let n = 0; !sameNumbers && n < count; n++) {
       let mask = 0;
       let otherBits = 0;
       const first = edgeStart[n] as number;
@@ -121,30 +136,34 @@ export class LetterGraph {
         if (letter >= 0) mask |= 1 << letter;
         else otherBits |= 1 << ((otherOfLabel[label] as number) % 32);
       }
-      for (const { labels, letter } of longer) {
-        let current = n;
-        for (const label of labels) {
-          current = childOf(dawg, current, label);
-          if (current < 0) break;
+      // Most alphabets have no letter of several labels: no loop is entered for each node.
+      if (longer.length > 0) {
+        for (const { labels, letter } of longer) {
+          let current = n;
+          for (const label of labels) {
+            current = childOf(dawg, current, label);
+            if (current < 0) break;
+          }
+          if (current >= 0) mask |= 1 << letter;
         }
-        if (current >= 0) mask |= 1 << letter;
       }
-      this.nodes[2 * n] = mask;
-      this.nodes[2 * n + 1] = rankable
+      nodes[2 * n] = mask;
+      nodes[2 * n + 1] = rankable
         ? (first << 11) | (otherBits << 1) | (isFinal[n] as number)
         : (isFinal[n] as number);
     }
     const withMasks =
       rankable &&
       letterLabels.length < 32 &&
-      dawg.byteLength + this.nodes.byteLength + 4 * edges <= budget;
-    this.edgeMask = new Int32Array(withMasks ? edges : 0);
+      dawg.byteLength + nodes.byteLength + 4 * edges <= budget;
+    const edgeMask = new Int32Array(withMasks ? edges : 0);
+    this.edgeMask = edgeMask;
     if (!withMasks) return;
+    const edgeTarget = dawg.edgeTarget;
     for (let e = 0; e < edges; e++) {
       if ((letterOfLabel[edgeLabel[e] as number] as number) < 0) continue;
-      const target = dawg.edgeTarget[e] as number;
-      this.edgeMask[e] =
-        (this.nodes[2 * target] as number) | (((this.nodes[2 * target + 1] as number) & 1) << 31);
+      const target = edgeTarget[e] as number;
+      edgeMask[e] = (nodes[2 * target] as number) | (((nodes[2 * target + 1] as number) & 1) << 31);
     }
   }
 

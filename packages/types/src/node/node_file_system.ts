@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { FileSystem } from '../platform/file_system';
@@ -15,6 +14,8 @@ export const nodeFileSystem: FileSystem = {
     return new Uint8Array(buffer);
   },
   async writeFileAtomic(path, data) {
+    // Loaded on a write only: node:crypto costs every command's start a few milliseconds.
+    const { randomBytes } = await import('node:crypto');
     const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
     try {
       await writeFile(temporary, data);
