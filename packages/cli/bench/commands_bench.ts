@@ -3,7 +3,7 @@
  * - `solve --top 10` of a two-blank mid-game position, run as the bin and through `npx`, each
  *   run paired with the plain algorithm (`solveReference`) on the same position in this
  *   process, and the phases of a solve in a process of its own beside Node's bare start;
- * - `build-dawg` of the Polish source list (3.25 million lines), plain and `--clean`: time and
+ * - `build-dawg` of the Polish list, plain (the cleaned list) and `--clean` (the source): time and
  *   peak resident memory; then `build-dawg --clean` of every shipped source, whose output must
  *   be byte-identical to the shipped DAWG that `npm run build:dawgs` wrote through the node
  *   graph's builder and serializer.
@@ -164,6 +164,15 @@ try {
     writeFileSync(file, text.stdout);
     sources.set(name, file);
   }
+  // The plain build takes a list of valid words: the source cleaned once, as the app stores it.
+  const cleaned = spawnSync(
+    process.execPath,
+    [bin, 'wordlist', 'clean', '--locale', 'pl_PL', sources.get('pl_PL')!],
+    { maxBuffer: 1 << 30 },
+  );
+  if (cleaned.status !== 0) throw new Error(`cleaning pl_PL failed: ${String(cleaned.stderr)}`);
+  const cleanedList = join(directory, 'pl_PL.cleaned.txt');
+  writeFileSync(cleanedList, cleaned.stdout);
   const build = (name: string, clean: boolean) =>
     once(
       process.execPath,
@@ -173,7 +182,7 @@ try {
         '--locale',
         name,
         '--words',
-        sources.get(name)!,
+        clean || name !== 'pl_PL' ? sources.get(name)! : cleanedList,
         '--out',
         join(directory, `${name}${clean ? '.clean' : ''}.dawg`),
         ...(clean ? ['--clean'] : []),

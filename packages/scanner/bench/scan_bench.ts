@@ -30,7 +30,8 @@ interface Tally {
   wrong: number;
 }
 // Beside the modes: the tiles drawn in a font the classifier was trained on, and in one it never saw.
-type TallyKey = CorpusMode | 'all' | 'trained fonts' | 'held-out font';
+// And the cut-off photos' tiles that are in the photo: those past its edge can only be unsure.
+type TallyKey = CorpusMode | 'all' | 'trained fonts' | 'held-out font' | 'cut off, in photo';
 const tallies = new Map<TallyKey, Tally>();
 const tally = (key: TallyKey) => {
   let t = tallies.get(key);
@@ -71,12 +72,13 @@ for (const mode of corpusModes) {
     times.photos++;
     const read = new Map<string, { letter: string | null; unsure: boolean; blank: boolean }>();
     start = performance.now();
+    const beyond = cellsBeyondPhoto(photo.corners, photo.width, photo.height);
     const pass = ocrSelected(
       new GlyphRecogniserFactory(tileLetters(photo.locale)),
       new CancellationToken(),
       payload,
       payload.tiles,
-      cellsBeyondPhoto(photo.corners, photo.width, photo.height),
+      beyond,
     );
     for await (const cell of pass) read.set(`${cell.row},${cell.col}`, cell);
     times.recognition += performance.now() - start;
@@ -86,7 +88,13 @@ for (const mode of corpusModes) {
         const truth = photo.letters[r]![c] ?? null;
         const cell = read.get(`${r},${c}`);
         const fonts = tally(photo.font.heldOut ? 'held-out font' : 'trained fonts');
-        for (const t of [tally(mode), tally('all'), fonts]) {
+        const inPhoto = mode === 'cut off' && beyond[r]![c] !== true;
+        for (const t of [
+          tally(mode),
+          tally('all'),
+          fonts,
+          ...(inPhoto ? [tally('cut off, in photo')] : []),
+        ]) {
           t.squares++;
           if ((cell !== undefined) === (truth !== null)) t.squaresRight++;
           if (truth === null) continue;
@@ -108,10 +116,16 @@ for (const mode of corpusModes) {
 
 const percent = (a: number, b: number) => `${((100 * a) / b).toFixed(1)} %`.padStart(7);
 console.log(`scan corpus: ${count} photos of 1600×1200 a mode, true corners`);
-for (const key of [...corpusModes, 'all', 'trained fonts', 'held-out font'] as const) {
+for (const key of [
+  ...corpusModes,
+  'cut off, in photo',
+  'all',
+  'trained fonts',
+  'held-out font',
+] as const) {
   const t = tally(key);
   console.log(
-    `  ${key.padEnd(13)} squares right ${percent(t.squaresRight, t.squares)}` +
+    `  ${key.padEnd(17)} squares right ${percent(t.squaresRight, t.squares)}` +
       `; of ${String(t.tiles).padStart(4)} tiles: read right ${percent(t.right, t.tiles)},` +
       ` unsure ${percent(t.unsure, t.tiles)}, wrong ${percent(t.wrong, t.tiles)}`,
   );
