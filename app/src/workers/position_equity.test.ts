@@ -1,5 +1,5 @@
 import { buildDawg, FlatDawg } from '@lexovant/dawg';
-import { bestExchange, leaveModel, leaveTiles, rankByEquity } from '@lexovant/solver';
+import { bestExchange, leaveModel, leaveTiles, rankByEquity, unseenBag } from '@lexovant/solver';
 import {
   Board,
   boardOfRows,
@@ -11,7 +11,7 @@ import {
 } from '@lexovant/types';
 import { describe, expect, test } from 'vitest';
 import { solvePacked } from '@lexovant/solver';
-import { positionEquity, unseenBag } from './position_equity';
+import { positionEquity } from './position_equity';
 
 const locale = Locale.en_GB;
 const config = getConfig(locale);

@@ -6,35 +6,15 @@ import {
   minBagForExchange,
   packedLeaveValues,
   solvePacked,
+  unseenBag,
 } from '@lexovant/solver';
-import {
-  getLocaleBlankCount,
-  getLocaleLetterCounts,
-  PackedMoves,
-  rackSize,
-  type Board,
-  type Config,
-  type Locale,
-  type Tile,
-} from '@lexovant/types';
+import { PackedMoves, type Board, type Config, type Locale, type Tile } from '@lexovant/types';
 import type { EquityAnswer } from './messages';
 
 /**
- * The tiles left in the bag as far as the player can tell: the full set less the board's
- * tiles, the rack and the opponent's rack of seven (fewer when not that many are unseen).
- */
-export function unseenBag(board: Board, rack: readonly Tile[], locale: Locale): number {
-  let total = getLocaleBlankCount(locale);
-  for (const count of getLocaleLetterCounts(locale).values()) total += count;
-  let onBoard = 0;
-  for (const count of board.letterCounts.values()) onBoard += count;
-  return Math.max(0, total - onBoard - rack.length - rackSize);
-}
-
-/**
- * Each move's leave value, by its number in the list the solve request answers (the same
- * board and rack give the same moves, sorted best first the same way), and the exchange to make when the
- * bag allows one and it beats every placement on equity. A locale without leave values has
+ * Each move's leave value, by its number in the list the solve request answers (the same board
+ * and rack give the same moves, sorted best first the same way), and the exchange to make when
+ * the bag allows one and it beats every placement on equity. A locale without leave values has
  * none: an empty list and no exchange.
  */
 export function positionEquity(

@@ -19,6 +19,7 @@ export {
   placedLeaveTiles,
   packedLeaveValues,
   minBagForExchange,
+  unseenBag,
   type Exchange,
   type RankedMove,
   type EquityRanking,

@@ -4,31 +4,11 @@ import {
   type LeaveTile,
   type RankedMove,
 } from '@lexovant/solver';
-import {
-  getLocaleBlankCount,
-  getLocaleLetterCounts,
-  moveColumns,
-  rackSize,
-  type Board,
-  type Locale,
-  type ResultJson,
-  type Tile,
-} from '@lexovant/types';
+import { moveColumns, type Locale, type ResultJson, type Tile } from '@lexovant/types';
 import { leaveModel } from '@lexovant/solver';
-import { UsageError } from '../usage_error';
 
-/**
- * The tiles left in the bag as far as the player can tell: the full set less the board's
- * tiles, the rack and the opponent's rack of seven (fewer when not that many are unseen).
- */
-export function inferredBag(board: Board, rack: readonly Tile[], locale: Locale): number {
-  let total = getLocaleBlankCount(locale);
-  for (const count of getLocaleLetterCounts(locale).values()) total += count;
-  let onBoard = 0;
-  for (const count of board.letterCounts.values()) onBoard += count;
-  const unseen = total - onBoard - rack.length;
-  return Math.max(0, unseen - rackSize);
-}
+export { unseenBag } from '@lexovant/solver';
+import { UsageError } from '../usage_error';
 
 /** The moves by equity; a usage error where the locale has no leave values. */
 export function equityRanking(

@@ -232,11 +232,11 @@ export const solveCommand: Command = {
     const reader = new PackedResultReader(moves, board);
     if (values.sort === 'equity') {
       // Loaded here: the leave values of seven locales cost a solve by points 7 ms to evaluate.
-      const { equityJson, equityRanking, equityTable, inferredBag } =
+      const { equityJson, equityRanking, equityTable, unseenBag } =
         await import('./equity_output');
       // Equity ranks every move by its leave, so each needs its record.
       const results = Array.from({ length: moves.count }, (_, move) => reader.json(move));
-      const bag = parseBag(values.bag) ?? inferredBag(board, rack, locale);
+      const bag = parseBag(values.bag) ?? unseenBag(board, rack, locale);
       const ranking = equityRanking(results, rack, locale, bag);
       const shown = top === undefined ? ranking.moves : ranking.moves.slice(0, top);
       if (values.json === true) io.stdout(`${JSON.stringify(equityJson(ranking, shown))}\n`);

@@ -1,6 +1,11 @@
 import {
+  getLocaleBlankCount,
+  getLocaleLetterCounts,
+  rackSize,
   tileCodeIsBlank,
   tileCodeLetter,
+  type Board,
+  type Locale,
   type PackedMoves,
   type ResultJson,
   type Tile,
@@ -14,6 +19,18 @@ import { blankKey, type LeaveModel, type LeaveTile } from './leave_model';
 
 /** The fewest tiles the bag must hold for an exchange. */
 export const minBagForExchange = 7;
+
+/**
+ * The tiles left in the bag as far as the player can tell: the full set less the board's
+ * tiles, the rack and the opponent's rack of seven (fewer when not that many are unseen).
+ */
+export function unseenBag(board: Board, rack: readonly Tile[], locale: Locale): number {
+  let total = getLocaleBlankCount(locale);
+  for (const count of getLocaleLetterCounts(locale).values()) total += count;
+  let onBoard = 0;
+  for (const count of board.letterCounts.values()) onBoard += count;
+  return Math.max(0, total - onBoard - rack.length - rackSize);
+}
 
 /** The rack's tiles as leaves name them. */
 export function leaveTiles(rack: readonly Tile[]): LeaveTile[] {
