@@ -142,6 +142,15 @@ export async function buildAppIfNeeded(force = false): Promise<boolean> {
   const staging = `${distDirectory}.${process.pid}.tmp`;
   const previous = `${distDirectory}.${process.pid}.old`;
   try {
+    // The page states the dictionaries' size as sent: their brotli forms come first.
+    const shipped = join(appDirectory, 'public', 'packages');
+    if (existsSync(shipped)) {
+      await Promise.all(
+        filesUnder(shipped)
+          .filter((file) => file.endsWith('.dawg'))
+          .map(async (file) => compressedForm(await readFile(file), 'br')),
+      );
+    }
     await build({
       root: appDirectory,
       configFile: join(appDirectory, 'vite.config.ts'),

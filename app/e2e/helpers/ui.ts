@@ -312,6 +312,12 @@ export async function newInstalledProfile(): Promise<AppProfile> {
   const session = await openApp(profile);
   try {
     await installData(session.page);
+    // The other dictionaries install after home: the profile is whole once all are in.
+    await session.page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.initial_dawg_extracted') === 'true',
+      undefined,
+      { timeout: 60_000 },
+    );
   } finally {
     await session.close();
   }

@@ -27,6 +27,8 @@ export interface DawgIsolateManagerOptions {
    * stuck in a loop, killed): the request fails and the next one starts a new worker; 20 s.
    */
   requestTimeoutMs?: number;
+  /** Resolves once the named locale's dictionary is installed (it may still be on its way). */
+  localeReady?: (localeName: string) => Promise<void>;
 }
 
 /** One started worker: its handle and the typed client on its port. */
@@ -58,6 +60,7 @@ export class DawgIsolateManager {
   readonly #debugLog: DebugLog;
   readonly #readyTimeoutMs: number;
   readonly #requestTimeoutMs: number;
+  readonly #localeReady: (localeName: string) => Promise<void>;
 
   constructor(options: DawgIsolateManagerOptions) {
     this.#launcher = options.launcher;
@@ -65,6 +68,7 @@ export class DawgIsolateManager {
     this.#debugLog = options.debugLog;
     this.#readyTimeoutMs = options.readyTimeoutMs ?? 15_000;
     this.#requestTimeoutMs = options.requestTimeoutMs ?? 20_000;
+    this.#localeReady = options.localeReady ?? (() => Promise.resolve());
   }
 
   /** Starts the worker and loads `locale`; later calls return the first call's operation. */
@@ -167,6 +171,10 @@ export class DawgIsolateManager {
   async #send<K extends RequestKind>(request: WorkerRequest<K>): Promise<AnswerOf<K>> {
     if (this.#disposed || this.#worker === undefined) {
       throw new StateError(notInitializedMessage);
+    }
+    // A dictionary still installing is waited for before the time limit starts.
+    if ('locale' in request && typeof request.locale === 'string') {
+      await this.#localeReady(request.locale);
     }
     let worker = this.#worker;
     if (this.#stopped !== undefined || this.#restarting !== undefined) {
