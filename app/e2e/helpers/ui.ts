@@ -50,6 +50,8 @@ export interface OpenAppOptions {
   logger?: Logger;
   /** Another server of the app than `appUrl()`, e.g. one with its own settings. */
   url?: string;
+  /** The browser's language ("fr-FR"); Chromium's own default otherwise. */
+  locale?: string;
 }
 
 /** The address of the app under test: LEXOVANT_APP_URL, or the server of the e2e set-up. */
@@ -100,6 +102,7 @@ export async function openApp(
     ...(options.logger === undefined ? {} : { logger: options.logger }),
     viewport: options.viewport ?? { width: 412, height: 860 },
     colorScheme: options.colorScheme ?? 'light',
+    ...(options.locale === undefined ? {} : { locale: options.locale }),
     headless: true,
   });
   const log: string[] = [];

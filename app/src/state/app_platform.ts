@@ -37,6 +37,8 @@ export interface AppPlatform {
   dictionaryMaintenance: DictionaryMaintenance;
   /** The definitions sites' request and HTML parser: relayed, native or Node's. */
   definitions: DefinitionClient;
+  /** The system's languages, most preferred first ("en-GB"): the settings' defaults. */
+  languages?: readonly string[];
 }
 
 /** The platform of the store; set once by `createAppStore`. */
