@@ -22,6 +22,7 @@ import { parseArgs, promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { build } from 'vite';
 import { writeServiceWorker } from './service_worker';
+import { writeThemeSchemes } from './theme_schemes';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const repositoryRoot = dirname(appDirectory);
@@ -39,6 +40,7 @@ function settingsDigest(): string {
 
 const inputs = [
   'app/index.html',
+  'app/scripts/theme_schemes.ts',
   'app/vite.config.ts',
   'app/package.json',
   'app/src',
@@ -142,6 +144,8 @@ export async function buildAppIfNeeded(force = false): Promise<boolean> {
   const staging = `${distDirectory}.${process.pid}.tmp`;
   const previous = `${distDirectory}.${process.pid}.old`;
   try {
+    // The theme's colours are computed here, so the app carries no colour library.
+    writeThemeSchemes();
     // The page states the dictionaries' size as sent: their brotli forms come first.
     const shipped = join(appDirectory, 'public', 'packages');
     if (existsSync(shipped)) {

@@ -13,24 +13,37 @@ import {
 } from '@ionic/react';
 import { useAtomValue } from 'jotai/react';
 import { settingsOutline } from 'ionicons/icons';
-import { useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppDrawer } from './app_drawer';
 import { BackButton } from './back_header';
 import { isOpenedAbove, OpenedAboveProvider } from './opened_above';
+import { Loading } from '../components/loading';
 import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
-import { AutoScreen } from '../screens/auto_screen';
-import { BestWordScreen } from './best_word/best_word_screen';
-import { DictionaryScreen } from './dictionary/dictionary_screen';
 import { MainScreen } from './main/main_screen';
-import { SettingsScreen } from './settings/settings_screen';
 import { SolverManualScreen } from './manual_solver/solver_manual_screen';
-import { VerifierScreen } from './verifier/verifier_screen';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
 import { pagePaths, type DrawerPage, type PagePath } from './page_paths';
+
+// Pages past home and the solver come in chunks of their own, loaded when first opened.
+const AutoScreen = lazy(() =>
+  import('../screens/auto_screen').then((m) => ({ default: m.AutoScreen })),
+);
+const VerifierScreen = lazy(() =>
+  import('./verifier/verifier_screen').then((m) => ({ default: m.VerifierScreen })),
+);
+const BestWordScreen = lazy(() =>
+  import('./best_word/best_word_screen').then((m) => ({ default: m.BestWordScreen })),
+);
+const DictionaryScreen = lazy(() =>
+  import('./dictionary/dictionary_screen').then((m) => ({ default: m.DictionaryScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('./settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+);
 
 /** What each page of the drawer shows: its title and its screen. */
 const drawerScreens: Record<
@@ -103,7 +116,9 @@ function DrawerPageView({ page }: { page: DrawerPage }) {
       <IonContent className="home-body">
         <HomeAppBarProvider value={setAppBar}>
           <OpenedAboveProvider value={above}>
-            <Screen />
+            <Suspense fallback={<Loading />}>
+              <Screen />
+            </Suspense>
           </OpenedAboveProvider>
         </HomeAppBarProvider>
       </IonContent>
@@ -136,7 +151,14 @@ export function HomePage() {
         {(Object.keys(drawerScreens) as DrawerPage[]).map((page) => (
           <Route key={page} path={pagePaths[page]} element={<DrawerPageView page={page} />} />
         ))}
-        <Route path={pagePaths.settings} element={<SettingsScreen />} />
+        <Route
+          path={pagePaths.settings}
+          element={
+            <Suspense fallback={<Loading />}>
+              <SettingsScreen />
+            </Suspense>
+          }
+        />
         <Route path="*" element={<Navigate to={pagePaths.main} replace />} />
       </IonRouterOutlet>
     </>
