@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { buildDawg, dawgChecksum, serializeDawg } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
@@ -104,8 +104,23 @@ describe('start-up', () => {
   });
 
   test('a later start goes to the home page with the stored locale loaded in the worker', async () => {
-    await writeTestDawg(documents, Locale.fr_FR, ['eau']);
-    const { store, startup, launcher } = start({ types: 'fr_FR', first_initialization: true });
+    const file = await writeTestDawg(documents, Locale.fr_FR, ['eau']);
+    const { store, startup, launcher } = start(
+      { types: 'fr_FR', first_initialization: true, initial_dawg_extracted: true },
+      new TapLauncher(),
+      (p) => {
+        // The file is gone once the page has read it: the worker loads what the check read.
+        const readFile = p.fileSystem.readFile.bind(p.fileSystem);
+        p.fileSystem = {
+          ...p.fileSystem,
+          readFile: async (path) => {
+            const bytes = await readFile(path);
+            if (path === file) await rm(file);
+            return bytes;
+          },
+        };
+      },
+    );
     const outcome = await startup;
     expect(outcome.isFirstInstall).toBe(false);
     expect(launcher.sent[0]).toMatchObject({ kind: 'init', locale: 'fr_FR' });
@@ -113,7 +128,8 @@ describe('start-up', () => {
     const storage = await storageOf(store);
     expect(storage.dawgs.baseDirectory).toBe(documents);
     expect(storage.wordLists.baseDirectory).toBe(documents);
-    expect(store.get(dawgIsolateProvider).acceptsRequests).toBe(true);
+    const best = await store.get(dawgIsolateProvider).bestWord(['E', 'A', 'U'], Locale.fr_FR);
+    expect(best.flatMap((entry) => Object.keys(entry))).toEqual(['EAU']);
   });
 
   test.each<[string, Record<string, string | boolean>, boolean | string]>([

@@ -7,7 +7,7 @@ import {
   storageOf,
   type AppStore,
 } from './app_platform';
-import { dictionaryProblem, mendDictionary } from './dictionary_repair';
+import { checkDictionary, mendDictionary } from './dictionary_repair';
 import { dictionaryInstalled, installRemainingDictionaries } from './dictionary_install';
 import { claimGame } from './game_owner';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
@@ -127,13 +127,14 @@ async function startDictionary(
   }
   // A damaged dictionary is mended before the worker loads it; rebuilding one from its
   // word list may take a while, so that step has a limit of its own.
-  const problem = await step('dictionary check', dictionaryProblem(store, locale), limits);
+  // The bytes read for the check go to the worker, which then does not read the file again.
+  const { problem, bytes } = await step('dictionary check', checkDictionary(store, locale), limits);
   if (problem !== undefined) {
     await step('dictionary repair', mendDictionary(store, locale, problem), limits);
   }
   const manager = store.get(dawgIsolateProvider);
   try {
-    await step('dictionary worker', manager.init(locale), limits);
+    await step('dictionary worker', manager.init(locale, bytes), limits);
   } catch (error) {
     // Before the first installation no DAWG exists, so the initial load fails; a worker that
     // runs still serves every request once the dictionaries are installed.

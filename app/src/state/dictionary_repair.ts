@@ -7,6 +7,7 @@ import {
   installDawgBytes,
   loadShippedChecksums,
   loadShippedDawg,
+  checkStoredDawg,
   readInstalledDawg,
   storedDawgProblem,
 } from '../utils/dawg_integrity';
@@ -58,14 +59,25 @@ export async function dictionaryProblem(
   store: AppStore,
   locale: Locale,
 ): Promise<string | undefined> {
+  return (await checkDictionary(store, locale)).problem;
+}
+
+/**
+ * `dictionaryProblem`, with the bytes read for the check when they are sound, for the worker to
+ * load without reading them again; neither for a missing file.
+ */
+export async function checkDictionary(
+  store: AppStore,
+  locale: Locale,
+): Promise<{ problem?: string; bytes?: Uint8Array }> {
   const { assets } = platformOf(store);
   const { dawgs } = await storageOf(store);
-  if (!(await dawgs.fileSystem.exists(await dawgs.getDawgFile(locale)))) return undefined;
+  if (!(await dawgs.fileSystem.exists(await dawgs.getDawgFile(locale)))) return {};
   const shipped = await loadShippedChecksums(assets).then(
     (checksums) => checksums[locale.name],
     () => undefined,
   );
-  return storedDawgProblem(dawgs, locale, shipped);
+  return checkStoredDawg(dawgs, locale, shipped);
 }
 
 /** Mends a damaged dictionary, logs how, and says so in a message bar. */

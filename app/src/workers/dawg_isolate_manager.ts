@@ -71,10 +71,13 @@ export class DawgIsolateManager {
     this.#localeReady = options.localeReady ?? (() => Promise.resolve());
   }
 
-  /** Starts the worker and loads `locale`; later calls return the first call's operation. */
-  init(locale: Locale): Promise<void> {
+  /**
+   * Starts the worker and loads `locale`, from `bytes` when the caller has just read and checked
+   * its file; later calls return the first call's operation.
+   */
+  init(locale: Locale, bytes?: Uint8Array): Promise<void> {
     this.#locale ??= locale;
-    this.#initOperation ??= this.#doInit(locale);
+    this.#initOperation ??= this.#doInit(locale, bytes);
     return this.#initOperation;
   }
 
@@ -112,11 +115,12 @@ export class DawgIsolateManager {
     this.#worker?.client.close(new StateError('The dictionary worker was stopped'));
   }
 
-  async #doInit(locale: Locale): Promise<void> {
+  async #doInit(locale: Locale, bytes?: Uint8Array): Promise<void> {
     try {
       const worker = this.#startWorker();
+      const request = await this.#initRequest(locale);
       await worker.client.request(
-        await this.#initRequest(locale),
+        bytes === undefined ? request : { ...request, bytes },
         this.#readyTimeoutMs,
         `The dictionary worker did not load its dictionary within ${seconds(this.#readyTimeoutMs)}`,
       );
