@@ -11,7 +11,6 @@ import {
   readInstalledDawg,
   storedDawgProblem,
 } from '../utils/dawg_integrity';
-import { rebuildLocaleDawg } from '../utils/generate_dawg';
 import { platformOf, storageOf } from './app_platform';
 import type { AppStore } from './app_platform';
 import { showMessageBar } from './message_bars';
@@ -34,6 +33,8 @@ async function repairDictionary(store: AppStore, locale: Locale): Promise<Repair
   await storage.dawgs.fileSystem.removeEntry(await storage.dawgs.getDawgFile(locale));
   if ((await readInstalledDawg(storage.dawgs, locale))?.rebuilt === true) {
     try {
+      // The builder and the list parsers load only for this rare repair, not with the app.
+      const { rebuildLocaleDawg } = await import('../utils/generate_dawg');
       await rebuildLocaleDawg(storage, locale);
       return 'rebuilt';
     } catch (error) {
