@@ -116,6 +116,9 @@ async function startDictionary(
 ): Promise<void> {
   const limits = platformOf(store).startupStepLimitsMs;
   const locale = store.get(settingsLocaleProvider);
+  const manager = store.get(dawgIsolateProvider);
+  // The worker's script loads while the dictionary is checked.
+  manager.start();
   // A start before the background installation ended goes on with it, the current one first.
   if (!isFirstInstall && !allInstalled) {
     void installRemainingDictionaries(store);
@@ -132,7 +135,6 @@ async function startDictionary(
   if (problem !== undefined) {
     await step('dictionary repair', mendDictionary(store, locale, problem), limits);
   }
-  const manager = store.get(dawgIsolateProvider);
   try {
     await step('dictionary worker', manager.init(locale, bytes), limits);
   } catch (error) {

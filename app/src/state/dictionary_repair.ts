@@ -74,10 +74,14 @@ export async function checkDictionary(
   const { assets } = platformOf(store);
   const { dawgs } = await storageOf(store);
   if (!(await dawgs.fileSystem.exists(await dawgs.getDawgFile(locale)))) return {};
-  const shipped = await loadShippedChecksums(assets).then(
-    (checksums) => checksums[locale.name],
-    () => undefined,
-  );
+  // The shipped list counts only for a file installed before records were kept.
+  const shipped =
+    (await readInstalledDawg(dawgs, locale)) !== undefined
+      ? undefined
+      : await loadShippedChecksums(assets).then(
+          (checksums) => checksums[locale.name],
+          () => undefined,
+        );
   return checkStoredDawg(dawgs, locale, shipped);
 }
 

@@ -108,6 +108,15 @@ export class DawgIsolateManager {
     return this.#worker !== undefined && this.#stopped === undefined && !this.#disposed;
   }
 
+  /**
+   * Starts the worker without a request, so its script loads while the caller prepares `init`;
+   * nothing should be asked of it before `init`.
+   */
+  start(): void {
+    if (this.#disposed || this.#worker !== undefined || this.#initOperation !== undefined) return;
+    this.#startWorker();
+  }
+
   /** Stops the worker; answers still on their way are no longer delivered. */
   dispose(): void {
     this.#disposed = true;
@@ -117,7 +126,8 @@ export class DawgIsolateManager {
 
   async #doInit(locale: Locale, bytes?: Uint8Array): Promise<void> {
     try {
-      const worker = this.#startWorker();
+      const started = this.#worker !== undefined && this.#stopped === undefined;
+      const worker = started && this.#worker !== undefined ? this.#worker : this.#startWorker();
       const request = await this.#initRequest(locale);
       await worker.client.request(
         bytes === undefined ? request : { ...request, bytes },
