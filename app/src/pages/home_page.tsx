@@ -19,6 +19,7 @@ import { AppDrawer } from './app_drawer';
 import { BackButton } from './back_header';
 import { isOpenedAbove, OpenedAboveProvider } from './opened_above';
 import { Loading } from '../components/loading';
+import { PageShownContext, usePageShown } from '../components/use_page_shown';
 import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
@@ -86,6 +87,7 @@ function DrawerPageView({ page }: { page: DrawerPage }) {
   const { title, screen: Screen } = drawerScreens[page];
   // A page may show its own title and one action in the app bar (the scanner does).
   const [appBar, setAppBar] = useState<AppBarOverride | undefined>(undefined);
+  const shown = usePageShown();
   return (
     <IonPage className={`home-page ${pageClass[page]}${above ? ' opened-above' : ''}`}>
       <IonHeader>
@@ -116,9 +118,11 @@ function DrawerPageView({ page }: { page: DrawerPage }) {
       <IonContent className="home-body">
         <HomeAppBarProvider value={setAppBar}>
           <OpenedAboveProvider value={above}>
-            <Suspense fallback={<Loading />}>
-              <Screen />
-            </Suspense>
+            <PageShownContext.Provider value={shown}>
+              <Suspense fallback={<Loading />}>
+                <Screen />
+              </Suspense>
+            </PageShownContext.Provider>
           </OpenedAboveProvider>
         </HomeAppBarProvider>
       </IonContent>
