@@ -1,7 +1,7 @@
 /**
  * Builds the app into app/dist with Vite unless the build is newer than every input (the app's
  * sources, page, settings and public files, the workspace packages' sources and the lock file)
- * and was made with the same VITE_… build settings.
+ * and was made with the same VITE_… build settings and NODE_ENV.
  * Run: npm run build -w lexovant_solver [-- --force]; `npm run build` also builds the shipped
  * dictionaries first.
  */
@@ -33,7 +33,8 @@ const settingsStamp = join(distDirectory, '.build-settings');
 
 function settingsDigest(): string {
   const settings = Object.entries(process.env)
-    .filter(([name]) => name.startsWith('VITE_'))
+    // NODE_ENV picks React's build: one made under the tests' "test" is no player's bundle.
+    .filter(([name]) => name.startsWith('VITE_') || name === 'NODE_ENV')
     .sort(([a], [b]) => (a < b ? -1 : 1));
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
