@@ -1,4 +1,8 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 
@@ -37,10 +41,38 @@ function pageRelay(): Plugin {
   };
 }
 
+const shippedDawgs = fileURLToPath(new URL('public/packages/dev/dawg_prod/dawg', import.meta.url));
+// The build's brotli forms by content digest (app/scripts/build_app.ts fills it).
+const compressedCache = `${root}node_modules/.cache/lexovant_precompressed`;
+
+/** The shipped dictionaries' size as sent (brotli), which the installation page states. */
+function shippedDictionarySize(): Plugin {
+  const sentSize = (bytes: Buffer) => {
+    const cached = join(compressedCache, `${createHash('sha256').update(bytes).digest('hex')}.br`);
+    if (existsSync(cached)) return statSync(cached).size;
+    return brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }).length;
+  };
+  return {
+    name: 'lexovant-shipped-dictionary-size',
+    config() {
+      const files = existsSync(shippedDawgs)
+        ? readdirSync(shippedDawgs).filter((file) => file.endsWith('.dawg'))
+        : [];
+      const size = files.reduce(
+        (sum, file) => sum + sentSize(readFileSync(join(shippedDawgs, file))),
+        0,
+      );
+      return {
+        define: { 'import.meta.env.VITE_SHIPPED_DICTIONARY_BYTES': JSON.stringify(`${size}`) },
+      };
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset paths: the same build serves from a web origin and inside the Android shell.
   base: './',
-  plugins: [react(), pageRelay()],
+  plugins: [react(), pageRelay(), shippedDictionarySize()],
   worker: { format: 'es' },
   build: {
     outDir: 'dist',

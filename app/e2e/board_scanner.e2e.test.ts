@@ -75,7 +75,7 @@ describe('board scanner', () => {
     const { page } = track(await openApp(profile()));
     await waitForHome(page);
     await goTo(page, 'Scan a board');
-    expect(await homeTitle(page)).toBe('Board scanner');
+    await expect.poll(() => homeTitle(page)).toBe('Board scanner');
     await pickPhoto(page, photoFile);
 
     // A corner goes past the photo's edge, for a board cut off by it, up to a tenth of its width.

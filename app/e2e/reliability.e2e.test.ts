@@ -50,7 +50,7 @@ function failWritesOverQuota() {
     }
     return stream;
   };
-  Object.assign(window, { __quotaFull: 'de_DE.txt' });
+  Object.assign(window, { __quotaFull: 'en_US.txt' });
 }
 
 /** Replaces a stored file of the origin-private file system with the given bytes. */
@@ -180,19 +180,20 @@ describe('faults while installing and starting', () => {
       .toBe('Error: There is no room left to save on this device.');
     expect(await getPreference(page, 'first_initialization')).toBeNull();
     const left = await storedFiles(page, 'documents/dawg');
-    expect(Object.keys(left).filter((name) => name.startsWith('de_DE'))).toEqual([]);
+    expect(Object.keys(left).filter((name) => name.startsWith('en_US'))).toEqual([]);
 
-    // Room again: the retry installs every dictionary whole, and the app starts on it.
+    // Room again: the retry installs every dictionary whole (the others after home), and the
+    // app starts on it.
     await page.evaluate(() => Object.assign(window, { __quotaFull: undefined }));
     await installData(page);
-    expect(await storedFiles(page, 'documents/dawg')).toEqual(shippedSizes());
+    await expect.poll(() => storedFiles(page, 'documents/dawg')).toEqual(shippedSizes());
   });
 
   test('a shipped dictionary answered by an HTML page is refused, not installed', async () => {
     const profile = track(await newProfile());
     const { page, context } = await start(profile, {
       beforeOpen: (ctx) =>
-        ctx.route('**/dawg/es_ES.dawg', (route) =>
+        ctx.route('**/dawg/en_US.dawg', (route) =>
           // An error page under the dictionary's own type, as a captive portal or a
           // misconfigured cache sends it: the type check of the asset loader lets it through.
           route.fulfill({
@@ -206,9 +207,9 @@ describe('faults while installing and starting', () => {
     await expect
       .poll(() => page.locator('.first-install-error').textContent())
       .toBe(
-        'Error: The dictionary for Español could not be copied from the app. Check the connection and try again.',
+        'Error: The dictionary for English (US) could not be copied from the app. Check the connection and try again.',
       );
-    expect(await storedFiles(page, 'documents/dawg')).not.toHaveProperty('es_ES.txt');
+    expect(await storedFiles(page, 'documents/dawg')).not.toHaveProperty('en_US.txt');
     expect(await getPreference(page, 'first_initialization')).toBeNull();
     await context.unrouteAll();
   });

@@ -261,7 +261,7 @@ function recordDictionaryWrites() {
 }
 
 describe('two tabs on one profile', () => {
-  test('an installation started while another runs waits for it, and both tabs start', async () => {
+  test('an installation started while another runs waits for it, both tabs start, and each dictionary is written once', async () => {
     const profile = track(await newProfile());
     const app = await start(profile, {
       // Each shipped file comes a moment late, so that both installations are under way at once.
@@ -288,16 +288,19 @@ describe('two tabs on one profile', () => {
     await app.page.bringToFront();
     await waitForHome(app.page);
     for (const page of pages) expect(await page.locator('.first-install-error').count()).toBe(0);
-    // One tab installed each dictionary once; the other found them installed.
-    const byTab = new Map<string, string[]>();
-    for (const write of (await writes()).split(' ').filter(Boolean)) {
-      const [tab = '', file = ''] = write.split(':');
-      byTab.set(tab, [...(byTab.get(tab) ?? []), file]);
-    }
-    expect(
-      [...byTab.values()].map((files) => files.filter((f) => f.endsWith('.part')).length),
-    ).toEqual([7]);
-    expect(await storedFiles(app.page, 'documents/dawg')).toEqual(shippedSizes());
+    // The others install after home, in both tabs at once: each dictionary is written once, by
+    // whichever tab came to it first; the other found it installed.
+    await expect.poll(() => storedFiles(app.page, 'documents/dawg')).toEqual(shippedSizes());
+    const written = (await writes())
+      .split(' ')
+      .filter(Boolean)
+      .map((write) => write.split(':')[1] ?? '')
+      .filter((file) => file.endsWith('.part'));
+    expect(written.sort()).toEqual(
+      Object.keys(shippedSizes())
+        .map((f) => `${f}.part`)
+        .sort(),
+    );
   });
 
   test('one tab has the game; the other says so, saves nothing, and takes it over when asked', async () => {

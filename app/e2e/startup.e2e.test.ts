@@ -6,16 +6,20 @@ import {
   closeAfterEach,
   deleteStoredFile,
   getPreference,
+  goTo,
   homeTitle,
   installData,
+  messageBarShown,
   newInstalledProfile,
   newProfile,
   openApp,
   pagesSeen,
+  pressBack,
   storedFiles,
   waitForHome,
   type AppProfile,
 } from './helpers/ui';
+import { resultsShown, solve, typeRack } from './solver_manual_steps';
 
 const shippedDawgs = fileURLToPath(new URL('../dist/packages/dev/dawg_prod/dawg', import.meta.url));
 
@@ -34,15 +38,15 @@ describe('start-up', () => {
 
     await installData(page);
     expect(await homeTitle(page)).toBe('Home');
-    await expect.poll(() => page.getByText('Welcome to Lexovant Solver!').isVisible()).toBe(true);
 
-    // Every shipped dictionary is in storage, whole, and the installation is recorded.
+    // Every shipped dictionary ends in storage, whole, the others after home; all recorded.
     const shipped = Object.fromEntries(
       readdirSync(shippedDawgs)
         .filter((name) => name.endsWith('.dawg'))
         .map((name) => [name.replace('.dawg', '.txt'), statSync(join(shippedDawgs, name)).size]),
     );
     expect(Object.keys(shipped)).toHaveLength(7);
+    await expect.poll(() => getPreference(page, 'initial_dawg_extracted')).toBe('true');
     expect(await storedFiles(page, 'documents/dawg')).toEqual(shipped);
     expect(await getPreference(page, 'first_initialization')).toBe('true');
     // Without an analytics endpoint the events stay in the log: one launch, one named page.
@@ -51,6 +55,38 @@ describe('start-up', () => {
       'Analytics event: app_opened {}',
       'Analytics screen_view: / {"screen_name":"/"}',
     ]);
+  });
+
+  test('the own dictionary comes first: home opens while the others install, and one chosen early is waited for', async () => {
+    const profile = track(await newProfile());
+    // The other dictionaries are held back until released, as on a slow line.
+    const held: (() => void)[] = [];
+    let release = false;
+    const { page } = await start(profile, {
+      beforeOpen: (ctx) =>
+        ctx.route(/\/dawg\/(?!en_US)[a-z]{2}_[A-Z]{2}\.dawg$/, async (route) => {
+          if (!release) await new Promise<void>((resolve) => held.push(resolve));
+          await route.continue();
+        }),
+    });
+    await installData(page);
+    expect(Object.keys(await storedFiles(page, 'documents/dawg'))).toEqual(['en_US.txt']);
+
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    const deutsch = page.locator('.dictionary-install-list li[data-locale="de_DE"]');
+    await expect.poll(() => deutsch.textContent()).toBe('Deutsch: Waiting');
+    await page.locator('.settings-dictionary-locale select').selectOption('de_DE');
+    await messageBarShown(page, 'Installing the dictionary for Deutsch: it is ready in a moment.');
+    release = true;
+    for (const resume of held.splice(0)) resume();
+    await messageBarShown(page, 'The dictionary for Deutsch is installed.');
+
+    await pressBack(page);
+    await goTo(page, 'Find moves');
+    await typeRack(page, 'HAUSTEN');
+    await solve(page);
+    expect((await resultsShown(page)).length).toBeGreaterThan(0);
+    await expect.poll(() => getPreference(page, 'initial_dawg_extracted')).toBe('true');
   });
 
   test('a second start goes straight to the home page', async () => {
@@ -65,20 +101,42 @@ describe('start-up', () => {
     const profile = track(await newProfile());
     const { page, context } = await start(profile, {
       beforeOpen: (ctx) =>
-        ctx.route('**/dawg/de_DE.dawg', (route) => route.fulfill({ status: 404 })),
+        ctx.route('**/dawg/en_US.dawg', (route) => route.fulfill({ status: 404 })),
     });
     await page.getByRole('button', { name: 'Install data' }).click();
     await expect
       .poll(() => page.getByRole('alert').textContent())
       .toBe(
-        'Error: The dictionary for Deutsch could not be copied from the app. Check the connection and try again.',
+        'Error: The dictionary for English (US) could not be copied from the app. Check the connection and try again.',
       );
     expect(await getPreference(page, 'first_initialization')).toBeNull();
 
     await context.unrouteAll();
     await installData(page);
-    expect(Object.keys(await storedFiles(page, 'documents/dawg'))).toHaveLength(7);
     expect(await getPreference(page, 'first_initialization')).toBe('true');
+    await expect.poll(() => getPreference(page, 'initial_dawg_extracted')).toBe('true');
+    expect(Object.keys(await storedFiles(page, 'documents/dawg'))).toHaveLength(7);
+  });
+
+  test('another dictionary that fails in the background is shown in settings and left for later', async () => {
+    const profile = track(await newProfile());
+    const { page } = await start(profile, {
+      beforeOpen: (ctx) =>
+        ctx.route('**/dawg/de_DE.dawg', (route) => route.fulfill({ status: 404 })),
+    });
+    await installData(page);
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    const deutsch = page.locator('.dictionary-install-list li[data-locale="de_DE"]');
+    await expect
+      .poll(() => deutsch.textContent())
+      .toBe('Deutsch: Not installed: tried again when you choose it');
+    await expect
+      .poll(async () => Object.keys(await storedFiles(page, 'documents/dawg')))
+      .toHaveLength(6);
+    await expect
+      .poll(() => page.locator('.dictionary-install-list li[data-status="installed"]').count())
+      .toBe(6);
+    expect(await getPreference(page, 'initial_dawg_extracted')).toBeNull();
   });
 
   test('a dictionary deleted on an installed app shows the error page', async () => {

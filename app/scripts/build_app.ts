@@ -1,7 +1,7 @@
 /**
  * Builds the app into app/dist with Vite unless the build is newer than every input (the app's
  * sources, page, settings and public files, the workspace packages' sources and the lock file)
- * and was made with the same VITE_… build settings.
+ * and was made with the same VITE_… build settings and NODE_ENV.
  * Run: npm run build -w lexovant_solver [-- --force]; `npm run build` also builds the shipped
  * dictionaries first.
  */
@@ -22,6 +22,7 @@ import { parseArgs, promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { build } from 'vite';
 import { writeServiceWorker } from './service_worker';
+import { writeThemeSchemes } from './theme_schemes';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const repositoryRoot = dirname(appDirectory);
@@ -42,6 +43,7 @@ function settingsDigest(): string {
 
 const inputs = [
   'app/index.html',
+  'app/scripts/theme_schemes.ts',
   'app/vite.config.ts',
   'app/package.json',
   'app/src',
@@ -145,6 +147,17 @@ export async function buildAppIfNeeded(force = false): Promise<boolean> {
   const staging = `${distDirectory}.${process.pid}.tmp`;
   const previous = `${distDirectory}.${process.pid}.old`;
   try {
+    // The theme's colours are computed here, so the app carries no colour library.
+    writeThemeSchemes();
+    // The page states the dictionaries' size as sent: their brotli forms come first.
+    const shipped = join(appDirectory, 'public', 'packages');
+    if (existsSync(shipped)) {
+      await Promise.all(
+        filesUnder(shipped)
+          .filter((file) => file.endsWith('.dawg'))
+          .map(async (file) => compressedForm(await readFile(file), 'br')),
+      );
+    }
     // Vite takes NODE_ENV as given: under the tests' "test" it bundled React's development build.
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';

@@ -107,6 +107,7 @@ export async function main(): Promise<void> {
         : relayPageRequest(new URL('api/page', document.baseURI)),
       parseHtml: domHtmlParser,
     },
+    languages: navigator.languages,
   });
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_WORD_LIST_SOURCES?: string;
   /** "off" keeps the debug log's ordinary lines off the console; severe ones always go there. */
   readonly VITE_DEBUG_LOG?: string;
+  /** Set by the build: the shipped dictionaries' bytes as sent, e.g. "3298000". */
+  readonly VITE_SHIPPED_DICTIONARY_BYTES?: string;
 }

@@ -55,6 +55,8 @@ export interface OpenAppOptions {
    * default); a benchmark that times the page's own work goes without their observers.
    */
   recorders?: boolean;
+  /** The browser's language ("fr-FR"); Chromium's own default otherwise. */
+  locale?: string;
 }
 
 /** The address of the app under test: LEXOVANT_APP_URL, or the server of the e2e set-up. */
@@ -105,6 +107,7 @@ export async function openApp(
     ...(options.logger === undefined ? {} : { logger: options.logger }),
     viewport: options.viewport ?? { width: 412, height: 860 },
     colorScheme: options.colorScheme ?? 'light',
+    ...(options.locale === undefined ? {} : { locale: options.locale }),
     headless: true,
   });
   const log: string[] = [];
@@ -319,6 +322,12 @@ export async function newInstalledProfile(): Promise<AppProfile> {
   const session = await openApp(profile);
   try {
     await installData(session.page);
+    // The other dictionaries install after home: the profile is whole once all are in.
+    await session.page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.initial_dawg_extracted') === 'true',
+      undefined,
+      { timeout: 60_000 },
+    );
   } finally {
     await session.close();
   }

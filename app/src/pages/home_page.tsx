@@ -13,26 +13,42 @@ import {
 } from '@ionic/react';
 import { useAtomValue } from 'jotai/react';
 import { settingsOutline } from 'ionicons/icons';
-import { useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppDrawer } from './app_drawer';
 import { BackButton } from './back_header';
 import { isOpenedAbove, OpenedAboveProvider } from './opened_above';
+import { Loading } from '../components/loading';
+import { PageShownContext, usePageShown } from '../components/use_page_shown';
 import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { gameTextsFor } from '../l10n/game_texts';
-import { ScannerScreen } from './scanner/scanner_screen';
-import { BestWordScreen } from './best_word/best_word_screen';
-import { DictionaryScreen } from './dictionary/dictionary_screen';
 import { MainScreen } from './main/main_screen';
-import { RecordScreen } from './record/record_screen';
-import { SettingsScreen } from './settings/settings_screen';
 import { SolverManualScreen } from './manual_solver/solver_manual_screen';
-import { VerifierScreen } from './verifier/verifier_screen';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
 import { pagePaths, type DrawerPage, type PagePath } from './page_paths';
+
+// Pages past home and the solver come in chunks of their own, loaded when first opened.
+const ScannerScreen = lazy(() =>
+  import('./scanner/scanner_screen').then((m) => ({ default: m.ScannerScreen })),
+);
+const VerifierScreen = lazy(() =>
+  import('./verifier/verifier_screen').then((m) => ({ default: m.VerifierScreen })),
+);
+const BestWordScreen = lazy(() =>
+  import('./best_word/best_word_screen').then((m) => ({ default: m.BestWordScreen })),
+);
+const DictionaryScreen = lazy(() =>
+  import('./dictionary/dictionary_screen').then((m) => ({ default: m.DictionaryScreen })),
+);
+const RecordScreen = lazy(() =>
+  import('./record/record_screen').then((m) => ({ default: m.RecordScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('./settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+);
 
 /** What each page of the drawer shows: its title and its screen. */
 const drawerScreens: Record<
@@ -76,6 +92,7 @@ function DrawerPageView({ page }: { page: DrawerPage }) {
   const { title, screen: Screen } = drawerScreens[page];
   // A page may show its own title and one action in the app bar (the scanner does).
   const [appBar, setAppBar] = useState<AppBarOverride | undefined>(undefined);
+  const shown = usePageShown();
   return (
     <IonPage className={`home-page ${pageClass[page]}${above ? ' opened-above' : ''}`}>
       <IonHeader>
@@ -107,7 +124,11 @@ function DrawerPageView({ page }: { page: DrawerPage }) {
       <IonContent className="home-body">
         <HomeAppBarProvider value={setAppBar}>
           <OpenedAboveProvider value={above}>
-            <Screen />
+            <PageShownContext.Provider value={shown}>
+              <Suspense fallback={<Loading />}>
+                <Screen />
+              </Suspense>
+            </PageShownContext.Provider>
           </OpenedAboveProvider>
         </HomeAppBarProvider>
       </IonContent>
@@ -140,7 +161,14 @@ export function HomePage() {
         {(Object.keys(drawerScreens) as DrawerPage[]).map((page) => (
           <Route key={page} path={pagePaths[page]} element={<DrawerPageView page={page} />} />
         ))}
-        <Route path={pagePaths.settings} element={<SettingsScreen />} />
+        <Route
+          path={pagePaths.settings}
+          element={
+            <Suspense fallback={<Loading />}>
+              <SettingsScreen />
+            </Suspense>
+          }
+        />
         <Route path="*" element={<Navigate to={pagePaths.main} replace />} />
       </IonRouterOutlet>
     </>

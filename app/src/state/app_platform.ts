@@ -37,6 +37,8 @@ export interface AppPlatform {
   dictionaryMaintenance: DictionaryMaintenance;
   /** The definitions sites' request and HTML parser: relayed, native or Node's. */
   definitions: DefinitionClient;
+  /** The system's languages, most preferred first ("en-GB"): the settings' defaults. */
+  languages?: readonly string[];
 }
 
 /** The platform of the store; set once by `createAppStore`. */
@@ -101,10 +103,21 @@ export function createAppStore(platform: AppPlatform): AppStore {
     documentsDirectory: platform.documentsDirectory,
     debugLog: platform.debugLog,
     ...platform.dawgIsolateLimitsMs,
+    localeReady: (localeName) => localeGates.get(store)?.(localeName) ?? Promise.resolve(),
   });
   store.set(dawgIsolateManagerAtom, manager);
   onDispose(store, () => manager.dispose());
   return store;
+}
+
+const localeGates = new WeakMap<AppStore, (localeName: string) => Promise<void>>();
+
+/** Has every worker request for a locale wait on `gate` first (the dictionary installs). */
+export function gateLocaleRequests(
+  store: AppStore,
+  gate: (localeName: string) => Promise<void>,
+): void {
+  localeGates.set(store, gate);
 }
 
 const disposers = new WeakMap<AppStore, (() => void)[]>();

@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { buildDawg, dawgChecksum, serializeDawg } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
@@ -9,12 +9,8 @@ import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { bundledDawgKey } from '../utils/extract_bundled_dawgs';
 import { rebuildLocaleDawg } from '../utils/generate_dawg';
 import { createAppStore, disposeAppStore, storageOf } from './app_platform';
-import {
-  appStartupProvider,
-  type StartupStep,
-  installDictionaries,
-  startApp,
-} from './app_startup_provider';
+import { appStartupProvider, type StartupStep, startApp } from './app_startup_provider';
+import { installDictionaries, installRemainingDictionaries } from './dictionary_install';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
 import type { AppStore } from './app_platform';
 import { changeRackCharacters } from './rack_provider';
@@ -79,6 +75,7 @@ async function installed(): Promise<void> {
   const { store, startup } = start({});
   await startup;
   await installDictionaries(store);
+  await installRemainingDictionaries(store);
   disposeAppStore(store);
 }
 
@@ -103,11 +100,27 @@ describe('start-up', () => {
     expect(store.get(resultsProvider).results?.map((r) => r.word)).toContain('cat');
     const best = store.get(dawgIsolateProvider).bestWord(['C', 'A', 'T'], Locale.en_US);
     await expect(best).resolves.toContainEqual({ CAT: 5 });
+    await installRemainingDictionaries(store);
   });
 
   test('a later start goes to the home page with the stored locale loaded in the worker', async () => {
-    await writeTestDawg(documents, Locale.fr_FR, ['eau']);
-    const { store, startup, launcher } = start({ types: 'fr_FR', first_initialization: true });
+    const file = await writeTestDawg(documents, Locale.fr_FR, ['eau']);
+    const { store, startup, launcher } = start(
+      { types: 'fr_FR', first_initialization: true, initial_dawg_extracted: true },
+      new TapLauncher(),
+      (p) => {
+        // The file is gone once the page has read it: the worker loads what the check read.
+        const readFile = p.fileSystem.readFile.bind(p.fileSystem);
+        p.fileSystem = {
+          ...p.fileSystem,
+          readFile: async (path) => {
+            const bytes = await readFile(path);
+            if (path === file) await rm(file);
+            return bytes;
+          },
+        };
+      },
+    );
     const outcome = await startup;
     expect(outcome.isFirstInstall).toBe(false);
     expect(launcher.sent[0]).toMatchObject({ kind: 'init', locale: 'fr_FR' });
@@ -115,7 +128,8 @@ describe('start-up', () => {
     const storage = await storageOf(store);
     expect(storage.dawgs.baseDirectory).toBe(documents);
     expect(storage.wordLists.baseDirectory).toBe(documents);
-    expect(store.get(dawgIsolateProvider).acceptsRequests).toBe(true);
+    const best = await store.get(dawgIsolateProvider).bestWord(['E', 'A', 'U'], Locale.fr_FR);
+    expect(best.flatMap((entry) => Object.keys(entry))).toEqual(['EAU']);
   });
 
   test.each<[string, Record<string, string | boolean>, boolean | string]>([
@@ -126,7 +140,7 @@ describe('start-up', () => {
     ],
     [
       'an installed app whose dictionary was deleted fails',
-      { types: 'de_DE', first_initialization: true },
+      { types: 'de_DE', first_initialization: true, initial_dawg_extracted: true },
       'DAWG not found for locale de_DE',
     ],
     // A flag of the wrong type blocked every start; it now reads as absent.
@@ -179,7 +193,11 @@ describe('a damaged stored dictionary', () => {
     const file = join(documents, 'dawg', 'pl_PL.txt');
     await writeFile(file, damage(await readFile(file)));
 
-    const { store, startup } = start({ types: 'pl_PL', first_initialization: true });
+    const { store, startup } = start({
+      types: 'pl_PL',
+      first_initialization: true,
+      initial_dawg_extracted: true,
+    });
     expect((await startup).isFirstInstall).toBe(false);
     expect(new Uint8Array(await readFile(file))).toEqual(shippedBytes);
     expect(platform.debugLog.messages()).toContain('The pl_PL dictionary was reinstalled');
@@ -199,7 +217,11 @@ describe('a damaged stored dictionary', () => {
     const rebuilt = await readFile(file);
     await writeFile(file, rebuilt.subarray(0, 4));
 
-    const { startup } = start({ types: 'de_DE', first_initialization: true });
+    const { startup } = start({
+      types: 'de_DE',
+      first_initialization: true,
+      initial_dawg_extracted: true,
+    });
     await startup;
     expect(await readFile(file)).toEqual(rebuilt);
     expect(platform.debugLog.messages()).toContain('The de_DE dictionary was rebuilt');

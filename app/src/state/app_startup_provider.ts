@@ -1,5 +1,4 @@
 import { withTimeout } from './with_timeout';
-import { extractBundledDawgsIfNeeded } from '../utils/extract_bundled_dawgs';
 import { atom } from 'jotai/vanilla';
 import {
   dawgIsolateProvider,
@@ -8,7 +7,8 @@ import {
   storageOf,
   type AppStore,
 } from './app_platform';
-import { dictionaryProblem, mendDictionary } from './dictionary_repair';
+import { checkDictionary, mendDictionary } from './dictionary_repair';
+import { dictionaryInstalled, installRemainingDictionaries } from './dictionary_install';
 import { claimGame } from './game_owner';
 import { followBoardUndo } from './game_record';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
@@ -42,6 +42,7 @@ const startupSteps = {
   'documents directory': 'step',
   settings: 'step',
   'saved game': 'step',
+  'dictionary installation': 'repair',
   'dictionary check': 'step',
   'dictionary repair': 'repair',
   'dictionary worker': 'worker',
@@ -90,49 +91,57 @@ async function runStartup(store: AppStore): Promise<AppStartupState> {
   const platform = platformOf(store);
   const limits = platform.startupStepLimitsMs;
   const preferences = platform.preferences;
-  await step('documents directory', storageOf(store), limits);
-  await step('settings', loadSettings(store), limits);
+  // Independent of each other, so at once: the storage, the settings, the installation flags.
+  const [, , installed, allInstalled] = await Promise.all([
+    step('documents directory', storageOf(store), limits),
+    step('settings', loadSettings(store), limits),
+    step('installation flag', preferences.getBool(preferenceKeys.firstInitialization), limits),
+    step('installation flag', preferences.getBool(preferenceKeys.initialDawgExtracted), limits),
+  ]);
+  const isFirstInstall = installed !== true;
   claimGame(store);
-  const savedGame = await step('saved game', restoreSavedGame(store), limits);
+  const [savedGame] = await Promise.all([
+    step('saved game', restoreSavedGame(store), limits),
+    startDictionary(store, isFirstInstall, allInstalled === true),
+  ]);
   const keeper = keepSavedGame(store);
   onDispose(store, () => keeper.stop());
   onDispose(store, followBoardUndo(store));
-  const locale = store.get(settingsLocaleProvider);
-  // A damaged dictionary is mended before the worker loads it; rebuilding one from its
-  // word list may take a while, so that step has a limit of its own.
-  const problem = await step('dictionary check', dictionaryProblem(store, locale), limits);
-  if (problem !== undefined) {
-    await step('dictionary repair', mendDictionary(store, locale, problem), limits);
-  }
-  const manager = store.get(dawgIsolateProvider);
-  let initError: { error: unknown } | undefined;
-  try {
-    await step('dictionary worker', manager.init(locale), limits);
-  } catch (error) {
-    initError = { error };
-  }
-  const installed = await step(
-    'installation flag',
-    preferences.getBool(preferenceKeys.firstInitialization),
-    limits,
-  );
-  const isFirstInstall = installed !== true;
-  // Before the first installation no DAWG exists, so the initial load fails; a worker that
-  // runs still serves every request once the dictionaries are installed.
-  if (initError !== undefined && !(isFirstInstall && manager.acceptsRequests)) {
-    throw initError.error;
-  }
   return { isFirstInstall, savedGame };
 }
 
-/**
- * The first installation: copies the shipped dictionaries that are missing, then sets the
- * flag that skips the installation screen. A failure leaves the flag unset; the next attempt
- * copies only what is still missing.
- */
-export async function installDictionaries(store: AppStore): Promise<void> {
-  const { assets, debugLog, preferences } = platformOf(store);
-  const { dawgs } = await storageOf(store);
-  await extractBundledDawgsIfNeeded(dawgs, preferences, { assets, log: debugLog });
-  await preferences.setBool(preferenceKeys.firstInitialization, true);
+/** Makes the current dictionary sound and has the worker load it. */
+async function startDictionary(
+  store: AppStore,
+  isFirstInstall: boolean,
+  allInstalled: boolean,
+): Promise<void> {
+  const limits = platformOf(store).startupStepLimitsMs;
+  const locale = store.get(settingsLocaleProvider);
+  const manager = store.get(dawgIsolateProvider);
+  // The worker's script loads while the dictionary is checked.
+  manager.start();
+  // A start before the background installation ended goes on with it, the current one first.
+  if (!isFirstInstall && !allInstalled) {
+    void installRemainingDictionaries(store);
+    await step(
+      'dictionary installation',
+      dictionaryInstalled(store, locale.name, { quiet: true }),
+      limits,
+    );
+  }
+  // A damaged dictionary is mended before the worker loads it; rebuilding one from its
+  // word list may take a while, so that step has a limit of its own.
+  // The bytes read for the check go to the worker, which then does not read the file again.
+  const { problem, bytes } = await step('dictionary check', checkDictionary(store, locale), limits);
+  if (problem !== undefined) {
+    await step('dictionary repair', mendDictionary(store, locale, problem), limits);
+  }
+  try {
+    await step('dictionary worker', manager.init(locale, bytes), limits);
+  } catch (error) {
+    // Before the first installation no DAWG exists, so the initial load fails; a worker that
+    // runs still serves every request once the dictionaries are installed.
+    if (!(isFirstInstall && manager.acceptsRequests)) throw error;
+  }
 }

@@ -1,5 +1,6 @@
 import { errorText } from '@lexovant/types';
 import { dawgIsolateProvider, platformOf, type AppStore } from './app_platform';
+import { dictionaryInstalled } from './dictionary_install';
 import { dictionaryProblem, mendDictionary } from './dictionary_repair';
 import { settingsLocaleProvider } from './settings_provider';
 
@@ -14,6 +15,8 @@ export function listenLocaleChanges(store: AppStore): () => void {
     const locale = store.get(settingsLocaleProvider);
     // The newly chosen dictionary is checked, and mended if damaged, before the worker loads it.
     const preload = async () => {
+      // One still on its way comes next, with a message meanwhile.
+      await dictionaryInstalled(store, locale.name);
       const problem = await dictionaryProblem(store, locale);
       if (problem !== undefined) await mendDictionary(store, locale, problem);
       await store.get(dawgIsolateProvider).preloadLocale(locale);

@@ -7,10 +7,10 @@ import {
   installDawgBytes,
   loadShippedChecksums,
   loadShippedDawg,
+  checkStoredDawg,
   readInstalledDawg,
   storedDawgProblem,
 } from '../utils/dawg_integrity';
-import { rebuildLocaleDawg } from '../utils/generate_dawg';
 import { platformOf, storageOf } from './app_platform';
 import type { AppStore } from './app_platform';
 import { showMessageBar } from './message_bars';
@@ -33,6 +33,8 @@ async function repairDictionary(store: AppStore, locale: Locale): Promise<Repair
   await storage.dawgs.fileSystem.removeEntry(await storage.dawgs.getDawgFile(locale));
   if ((await readInstalledDawg(storage.dawgs, locale))?.rebuilt === true) {
     try {
+      // The builder and the list parsers load only for this rare repair, not with the app.
+      const { rebuildLocaleDawg } = await import('../utils/generate_dawg');
       await rebuildLocaleDawg(storage, locale);
       return 'rebuilt';
     } catch (error) {
@@ -58,14 +60,29 @@ export async function dictionaryProblem(
   store: AppStore,
   locale: Locale,
 ): Promise<string | undefined> {
+  return (await checkDictionary(store, locale)).problem;
+}
+
+/**
+ * `dictionaryProblem`, with the bytes read for the check when they are sound, for the worker to
+ * load without reading them again; neither for a missing file.
+ */
+export async function checkDictionary(
+  store: AppStore,
+  locale: Locale,
+): Promise<{ problem?: string; bytes?: Uint8Array }> {
   const { assets } = platformOf(store);
   const { dawgs } = await storageOf(store);
-  if (!(await dawgs.fileSystem.exists(await dawgs.getDawgFile(locale)))) return undefined;
-  const shipped = await loadShippedChecksums(assets).then(
-    (checksums) => checksums[locale.name],
-    () => undefined,
-  );
-  return storedDawgProblem(dawgs, locale, shipped);
+  if (!(await dawgs.fileSystem.exists(await dawgs.getDawgFile(locale)))) return {};
+  // The shipped list counts only for a file installed before records were kept.
+  const shipped =
+    (await readInstalledDawg(dawgs, locale)) !== undefined
+      ? undefined
+      : await loadShippedChecksums(assets).then(
+          (checksums) => checksums[locale.name],
+          () => undefined,
+        );
+  return checkStoredDawg(dawgs, locale, shipped);
 }
 
 /** Mends a damaged dictionary, logs how, and says so in a message bar. */

@@ -14,28 +14,35 @@ import {
 import { SettingsState } from './settings_state';
 import { testPlatform } from './testing/test_platform';
 
-function storeWith(preferences: PreferencesStore) {
-  const platform = testPlatform('/nonexistent', { preferences });
+function storeWith(preferences: PreferencesStore, languages?: readonly string[]) {
+  const platform = { ...testPlatform('/nonexistent', { preferences }), languages };
   return { store: createAppStore(platform), platform };
 }
 
 describe('settings load', () => {
-  test.each([
-    // first start: nothing stored
-    [{}, Locale.en_US, Locale.en_US],
-    // a missing key keeps its default
-    [{ types: 'de_DE' }, Locale.de_DE, Locale.en_US],
-    [{ app_locale: 'pl_PL' }, Locale.en_US, Locale.pl_PL],
-    [{ types: 'es_ES', app_locale: 'ro_RO' }, Locale.es_ES, Locale.ro_RO],
+  test.each<[Record<string, string>, readonly string[], Locale, Locale]>([
+    // first start: nothing stored, no system language the app has
+    [{}, [], Locale.en_US, Locale.en_US],
+    // first start: both follow the system's languages
+    [{}, ['fr-FR', 'en-US'], Locale.fr_FR, Locale.fr_FR],
+    [{}, ['en-GB'], Locale.en_GB, Locale.en_GB],
+    // a missing key follows the system; a stored one wins over it
+    [{ types: 'de_DE' }, [], Locale.de_DE, Locale.en_US],
+    [{ types: 'de_DE' }, ['pl'], Locale.de_DE, Locale.pl_PL],
+    [{ app_locale: 'pl_PL' }, ['es-ES'], Locale.es_ES, Locale.pl_PL],
+    [{ types: 'es_ES', app_locale: 'ro_RO' }, ['fr'], Locale.es_ES, Locale.ro_RO],
     // names are case-sensitive; an unknown name gives en_US without error
-    [{ types: 'fr_fr', app_locale: 'GB' }, Locale.en_US, Locale.en_US],
-  ])('stored %o gives locale %s and app language %s', async (stored, locale, appLocale) => {
-    const { store } = storeWith(new NodePreferencesStore(undefined, stored));
-    expect(store.get(settingsProvider)).toEqual(new SettingsState());
-    await loadSettings(store);
-    expect(store.get(settingsProvider).locale).toBe(locale);
-    expect(store.get(settingsProvider).appLocale).toBe(appLocale);
-  });
+    [{ types: 'fr_fr', app_locale: 'GB' }, ['de'], Locale.en_US, Locale.en_US],
+  ])(
+    'stored %o, system %j: locale %s, app language %s',
+    async (stored, languages, locale, appLocale) => {
+      const { store } = storeWith(new NodePreferencesStore(undefined, stored), languages);
+      expect(store.get(settingsProvider)).toEqual(new SettingsState());
+      await loadSettings(store);
+      expect(store.get(settingsProvider).locale).toBe(locale);
+      expect(store.get(settingsProvider).appLocale).toBe(appLocale);
+    },
+  );
 
   test('a value of the wrong type is read as absent, logged, and replaced by the next write', async () => {
     // "types" holding a bool once made every start fail.

@@ -1,6 +1,7 @@
 import { errorText, type Locale } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
 import { platformOf, type AppStore } from './app_platform';
+import { preferredLocale } from '../l10n/preferred_locale';
 import { uiLocaleOf, type UiLocale } from '../l10n/ui_locale';
 import { LocaleExtension, SettingsState } from './settings_state';
 
@@ -36,14 +37,18 @@ export function loadSettings(store: AppStore): Promise<void> {
 }
 
 async function readSettings(store: AppStore): Promise<void> {
-  const { debugLog, preferences } = platformOf(store);
+  const { debugLog, preferences, languages = [] } = platformOf(store);
   try {
-    const types = await preferences.getString(preferenceKeys.types);
-    const appLocale = await preferences.getString(preferenceKeys.appLocale);
-    let next = store.get(settingsProvider);
-    if (types !== null) next = next.copyWith({ locale: LocaleExtension.fromValue(types) });
-    if (appLocale !== null)
-      next = next.copyWith({ appLocale: LocaleExtension.fromValue(appLocale) });
+    const [types, appLocale] = await Promise.all([
+      preferences.getString(preferenceKeys.types),
+      preferences.getString(preferenceKeys.appLocale),
+    ]);
+    // Until the player chooses, both follow the system's languages.
+    const preferred = preferredLocale(languages);
+    const next = store.get(settingsProvider).copyWith({
+      locale: types === null ? preferred : LocaleExtension.fromValue(types),
+      appLocale: appLocale === null ? preferred : LocaleExtension.fromValue(appLocale),
+    });
     store.set(settingsProvider, next);
   } catch (error) {
     debugLog.log(`Settings load error: ${errorText(error)}`);

@@ -1,65 +1,10 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { CSSProperties } from 'react';
 import { boardPalettes, boardPaletteProperties } from './board_colors';
 
-/** The seed of both themes: a bright cyan. */
-export const seedColor = 0xff00e5ff;
+import { seedColor, type AppColorScheme } from './theme_seed';
+import { seedSchemes } from './theme_schemes';
 
-/** The colour roles the app uses, as ARGB numbers (0xAARRGGBB). */
-export interface AppColorScheme {
-  readonly primary: number;
-  readonly onPrimary: number;
-  readonly primaryContainer: number;
-  readonly onPrimaryContainer: number;
-  readonly secondary: number;
-  readonly onSecondary: number;
-  readonly secondaryContainer: number;
-  readonly onSecondaryContainer: number;
-  readonly tertiary: number;
-  readonly onTertiary: number;
-  readonly error: number;
-  readonly onError: number;
-  readonly errorContainer: number;
-  readonly onErrorContainer: number;
-  readonly surface: number;
-  readonly onSurface: number;
-  readonly onSurfaceVariant: number;
-  readonly surfaceContainer: number;
-  readonly surfaceContainerHigh: number;
-  readonly outline: number;
-  readonly outlineVariant: number;
-  readonly inverseSurface: number;
-  readonly inverseOnSurface: number;
-}
-
-function schemeFromSeed(isDark: boolean): AppColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seedColor), isDark, 0);
-  return {
-    primary: s.primary,
-    onPrimary: s.onPrimary,
-    primaryContainer: s.primaryContainer,
-    onPrimaryContainer: s.onPrimaryContainer,
-    secondary: s.secondary,
-    onSecondary: s.onSecondary,
-    secondaryContainer: s.secondaryContainer,
-    onSecondaryContainer: s.onSecondaryContainer,
-    tertiary: s.tertiary,
-    onTertiary: s.onTertiary,
-    error: s.error,
-    onError: s.onError,
-    errorContainer: s.errorContainer,
-    onErrorContainer: s.onErrorContainer,
-    surface: s.surface,
-    onSurface: s.onSurface,
-    onSurfaceVariant: s.onSurfaceVariant,
-    surfaceContainer: s.surfaceContainer,
-    surfaceContainerHigh: s.surfaceContainerHigh,
-    outline: s.outline,
-    outlineVariant: s.outlineVariant,
-    inverseSurface: s.inverseSurface,
-    inverseOnSurface: s.inverseOnSurface,
-  };
-}
+export { seedColor, type AppColorScheme };
 
 const rgbOf = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
 
@@ -130,8 +75,8 @@ const block = (selector: string, props: Record<string, string>) =>
 
 /** The app's two themes and the scanner's decorations. */
 export const AppTheme = {
-  light: schemeFromSeed(false),
-  dark: { ...schemeFromSeed(true), surface: 0xff0a0a0f, surfaceContainer: 0xff13131a },
+  light: seedSchemes.light,
+  dark: { ...seedSchemes.dark, surface: 0xff0a0a0f, surfaceContainer: 0xff13131a },
 
   /** Variables of both themes; the system's brightness picks one. */
   css(): string {

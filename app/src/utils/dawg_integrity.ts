@@ -121,15 +121,32 @@ export async function storedDawgProblem(
   storage: DawgStorage,
   locale: Locale,
   shipped: DawgChecksum | undefined,
-  { read = false }: { read?: boolean } = {},
+  options: { read?: boolean } = {},
 ): Promise<string | undefined> {
+  return (await checkStoredDawg(storage, locale, shipped, options)).problem;
+}
+
+/** The stored dictionary's bytes as read for the check, or what is wrong with it. */
+export type StoredDawgCheck =
+  | { readonly problem: string; readonly bytes?: undefined }
+  | { readonly problem?: undefined; readonly bytes: Uint8Array };
+
+/** `storedDawgProblem`, keeping the bytes it read when they are sound. */
+export async function checkStoredDawg(
+  storage: DawgStorage,
+  locale: Locale,
+  shipped: DawgChecksum | undefined,
+  { read = false }: { read?: boolean } = {},
+): Promise<StoredDawgCheck> {
   const file = await storage.getDawgFile(locale);
   let bytes: Uint8Array;
   try {
     bytes = await storage.fileSystem.readFile(file);
   } catch (error) {
-    return `it cannot be read (${errorText(error)})`;
+    return { problem: `it cannot be read (${errorText(error)})` };
   }
+  const sound = (problem: string | undefined): StoredDawgCheck =>
+    problem === undefined ? { bytes } : { problem };
   const expected = (await readInstalledDawg(storage, locale)) ?? shipped;
   const what = `The ${locale.name} dictionary`;
   if (expected !== undefined) {
@@ -137,15 +154,15 @@ export async function storedDawgProblem(
       () => undefined,
       (error: unknown) => errorText(error),
     );
-    if (problem === undefined) return read ? graphProblem(bytes) : undefined;
+    if (problem === undefined) return sound(read ? graphProblem(bytes) : undefined);
     // Recorded: any difference is damage. Only compared with the shipped file: it may be one
     // the player rebuilt before records were kept, which is sound if it reads.
-    if (expected !== shipped) return problem;
+    if (expected !== shipped) return { problem };
   }
   const problem = graphProblem(bytes);
-  if (problem !== undefined) return problem;
+  if (problem !== undefined) return { problem };
   await writeRecord(storage, locale, { ...(await dawgChecksum(bytes)), rebuilt: true });
-  return undefined;
+  return { bytes };
 }
 
 /** Why the bytes are not a graph, or undefined when they read as one. */

@@ -1,4 +1,4 @@
-import { shippedDawgKey, type DawgStorage } from '@lexovant/dawg';
+import { shippedDawgKey, type DawgChecksum, type DawgStorage } from '@lexovant/dawg';
 import { Locale } from '@lexovant/types';
 import type { AssetBundle } from '../platform/asset_bundle';
 import { consoleDebugLog, type DebugLog } from '../platform/debug_log';
@@ -45,29 +45,52 @@ async function extract(
   preferences: PreferencesStore,
   { assets, log = consoleDebugLog }: ExtractBundledDawgsOptions,
 ): Promise<void> {
-  const name = 'init.extractor';
   if ((await preferences.getBool(initialDawgExtractedKey)) === true) {
     log.log('DAWG extraction already done', { name });
     return;
   }
   const checksums = await loadShippedChecksums(assets);
-  for (const locale of Locale.values) {
-    const file = await storage.getDawgFile(locale);
-    let message: string;
-    const problem = (await storage.fileSystem.exists(file))
-      ? ((await storedDawgProblem(storage, locale, checksums[locale.name])) ?? 'sound')
-      : undefined;
-    if (problem === 'sound') {
-      message = `DAWG already exists for ${locale.name}`;
-    } else {
-      if (problem !== undefined) log.log(`${problem}: installing it again`, { name });
-      log.log(`📦 Extracting DAWG for ${locale.name}`, { name });
-      const bytes = await loadShippedDawg(assets, locale, checksums);
-      await installDawgBytes(storage, locale, bytes, false);
-      message = `✅ DAWG written: ${file}`;
-    }
-    log.log(message, { name });
-  }
+  for (const locale of Locale.values) await extractOne(storage, locale, checksums, assets, log);
   await preferences.setBool(initialDawgExtractedKey, true);
   log.log('All DAWGs extracted successfully', { name });
+}
+
+const name = 'init.extractor';
+
+/**
+ * Copies the shipped DAWG of one locale unless its file is there, holding the dictionaries'
+ * lock, checked as `extractBundledDawgsIfNeeded` checks each. A file already there (another
+ * tab's copy, or one the player rebuilt) is left to the check where it is read.
+ */
+export function extractMissingBundledDawg(
+  storage: DawgStorage,
+  locale: Locale,
+  { assets, log = consoleDebugLog }: ExtractBundledDawgsOptions,
+): Promise<void> {
+  return exclusively(dictionariesLock, async () => {
+    if (await storage.fileSystem.exists(await storage.getDawgFile(locale))) return;
+    await extractOne(storage, locale, await loadShippedChecksums(assets), assets, log);
+  });
+}
+
+async function extractOne(
+  storage: DawgStorage,
+  locale: Locale,
+  checksums: Record<string, DawgChecksum>,
+  assets: AssetBundle,
+  log: DebugLog,
+): Promise<void> {
+  const file = await storage.getDawgFile(locale);
+  const problem = (await storage.fileSystem.exists(file))
+    ? ((await storedDawgProblem(storage, locale, checksums[locale.name])) ?? 'sound')
+    : undefined;
+  if (problem === 'sound') {
+    log.log(`DAWG already exists for ${locale.name}`, { name });
+    return;
+  }
+  if (problem !== undefined) log.log(`${problem}: installing it again`, { name });
+  log.log(`📦 Extracting DAWG for ${locale.name}`, { name });
+  const bytes = await loadShippedDawg(assets, locale, checksums);
+  await installDawgBytes(storage, locale, bytes, false);
+  log.log(`✅ DAWG written: ${file}`, { name });
 }

@@ -1,4 +1,4 @@
-import { DawgStorage, type FlatDawg } from '@lexovant/dawg';
+import { DawgStorage, FlatDawg } from '@lexovant/dawg';
 import { findBestWords, moveOfBoardChange, prepareDictionary, solvePacked } from '@lexovant/solver';
 import { positionEquity } from './position_equity';
 import {
@@ -71,7 +71,13 @@ function handlers(map: DawgMap, storage: WorkerStorage): Handlers {
         baseDirectory: parentDirectory(request.dawgDirectoryPath),
       });
       const locale = localeOf(request.locale);
-      map.set(locale, await _load(locale, storage));
+      if (request.bytes === undefined) {
+        map.set(locale, await _load(locale, storage));
+      } else {
+        const root = FlatDawg.fromBytes(request.bytes);
+        prepareDictionary(root, getConfig(locale));
+        map.set(locale, root);
+      }
       return 'ready';
     },
     async preload(request) {

@@ -1,4 +1,4 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { DawgNode, buildDawg, serializeDawg } from '@lexovant/dawg';
 import { solve } from '@lexovant/solver';
 import {
@@ -100,6 +100,18 @@ describe('DawgIsolateManager with a real worker thread', () => {
       { kind: 'init', id: 0, dawgDirectoryPath: `${documents}/dawg`, locale: 'en_GB' },
     ]);
     expect(responses(tap)).toEqual([{ kind: 'response', id: 0, result: 'ready' }]);
+  });
+
+  test('a worker started ahead of init serves the init; one handed the bytes reads no file', async () => {
+    const tap = new TapLauncher();
+    const manager = makeManager(tap);
+    manager.start();
+    const file = `${documents}/dawg/fr_FR.txt`;
+    const bytes = new Uint8Array(await readFile(file));
+    await rm(file);
+    await manager.init(Locale.fr_FR, bytes);
+    expect(tap.starts).toBe(1);
+    expect(await solveWords(manager, Locale.fr_FR, 'tu')).toEqual(new Set(['tu']));
   });
 
   test('preloadLocale before init initialises with that locale; ids count every request from 0', async () => {

@@ -34,6 +34,8 @@ export interface DawgIsolateManagerOptions {
    * stuck in a loop, killed): the request fails and the next one starts a new worker; 20 s.
    */
   requestTimeoutMs?: number;
+  /** Resolves once the named locale's dictionary is installed (it may still be on its way). */
+  localeReady?: (localeName: string) => Promise<void>;
 }
 
 /** One started worker: its handle and the typed client on its port. */
@@ -65,6 +67,7 @@ export class DawgIsolateManager {
   readonly #debugLog: DebugLog;
   readonly #readyTimeoutMs: number;
   readonly #requestTimeoutMs: number;
+  readonly #localeReady: (localeName: string) => Promise<void>;
 
   constructor(options: DawgIsolateManagerOptions) {
     this.#launcher = options.launcher;
@@ -72,12 +75,16 @@ export class DawgIsolateManager {
     this.#debugLog = options.debugLog;
     this.#readyTimeoutMs = options.readyTimeoutMs ?? 15_000;
     this.#requestTimeoutMs = options.requestTimeoutMs ?? 20_000;
+    this.#localeReady = options.localeReady ?? (() => Promise.resolve());
   }
 
-  /** Starts the worker and loads `locale`; later calls return the first call's operation. */
-  init(locale: Locale): Promise<void> {
+  /**
+   * Starts the worker and loads `locale`, from `bytes` when the caller has just read and checked
+   * its file; later calls return the first call's operation.
+   */
+  init(locale: Locale, bytes?: Uint8Array): Promise<void> {
     this.#locale ??= locale;
-    this.#initOperation ??= this.#doInit(locale);
+    this.#initOperation ??= this.#doInit(locale, bytes);
     return this.#initOperation;
   }
 
@@ -135,6 +142,15 @@ export class DawgIsolateManager {
     return this.#worker !== undefined && this.#stopped === undefined && !this.#disposed;
   }
 
+  /**
+   * Starts the worker without a request, so its script loads while the caller prepares `init`;
+   * nothing should be asked of it before `init`.
+   */
+  start(): void {
+    if (this.#disposed || this.#worker !== undefined || this.#initOperation !== undefined) return;
+    this.#startWorker();
+  }
+
   /** Stops the worker; answers still on their way are no longer delivered. */
   dispose(): void {
     this.#disposed = true;
@@ -142,11 +158,13 @@ export class DawgIsolateManager {
     this.#worker?.client.close(new StateError('The dictionary worker was stopped'));
   }
 
-  async #doInit(locale: Locale): Promise<void> {
+  async #doInit(locale: Locale, bytes?: Uint8Array): Promise<void> {
     try {
-      const worker = this.#startWorker();
+      const started = this.#worker !== undefined && this.#stopped === undefined;
+      const worker = started && this.#worker !== undefined ? this.#worker : this.#startWorker();
+      const request = await this.#initRequest(locale);
       await worker.client.request(
-        await this.#initRequest(locale),
+        bytes === undefined ? request : { ...request, bytes },
         this.#readyTimeoutMs,
         this.#loadText(),
       );
@@ -202,6 +220,10 @@ export class DawgIsolateManager {
   async #send<K extends RequestKind>(request: WorkerRequest<K>): Promise<AnswerOf<K>> {
     if (this.#disposed || this.#worker === undefined) {
       throw new StateError(notInitializedMessage);
+    }
+    // A dictionary still installing is waited for before the time limit starts.
+    if ('locale' in request && typeof request.locale === 'string') {
+      await this.#localeReady(request.locale);
     }
     let worker = this.#worker;
     if (this.#stopped !== undefined || this.#restarting !== undefined) {

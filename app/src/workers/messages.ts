@@ -36,7 +36,15 @@ export interface EquityAnswer {
  */
 export interface DictionaryWorkerApi {
   /** Sets the DAWG directory and loads one locale: "ready". */
-  init: { request: { dawgDirectoryPath: string; locale: LocaleName }; answer: 'ready' };
+  init: {
+    request: {
+      dawgDirectoryPath: string;
+      locale: LocaleName;
+      /** The locale's file as the page just read and checked it: the worker reads it no more. */
+      bytes?: Uint8Array;
+    };
+    answer: 'ready';
+  };
   /** Loads a locale, if the worker does not hold it yet: "loaded:fr_FR". */
   preload: { request: { locale: LocaleName }; answer: string };
   /** Every move, packed as `PackedMovesWriter` lays them out; the buffer is transferred. */

@@ -50,7 +50,15 @@ export class WorkerClient {
         reject,
         timer,
       });
-      this.#port.postMessage(request);
+      // A dictionary's bytes move to the worker instead of being copied, when they are the whole
+      // of their buffer (a pooled one is shared with others).
+      const bytes = (request as { bytes?: unknown }).bytes;
+      const movable =
+        bytes instanceof Uint8Array &&
+        bytes.buffer instanceof ArrayBuffer &&
+        bytes.byteOffset === 0 &&
+        bytes.byteLength === bytes.buffer.byteLength;
+      this.#port.postMessage(request, movable ? [bytes.buffer] : []);
     });
   }
 

@@ -17,6 +17,7 @@ import type { MaintenanceTask } from '../../workers/maintenance_manager';
 import { progressProvider, runMaintenance } from '../../state/progress_provider';
 import { chooseSetting } from '../../state/settings_choices';
 import { settingsProvider } from '../../state/settings_provider';
+import { DictionaryInstallList } from './dictionary_install_list';
 import '../word_tools.css';
 
 /**
@@ -55,6 +56,7 @@ export function SettingsScreen() {
               value={settings.locale}
               onChange={(next) => void chooseSetting(store, 'locale', next)}
             />
+            <DictionaryInstallList />
           </SettingsCard>
           <div style={{ height: 20 }} />
           <SettingsCard icon={languageOutline} title={l10n.settingsAppLocale}>

@@ -1,25 +1,37 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { errorMessage } from '../../l10n/error_messages';
 import { errorText } from '@lexovant/types';
-import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { platformOf } from '../../state/app_platform';
-import { installDictionaries } from '../../state/app_startup_provider';
+import { installDictionaries } from '../../state/dictionary_install';
 import { useMounted } from '../../components/use_mounted';
+import { fill, installTextsFor } from '../../l10n/install_texts';
+import { localeName } from '../../l10n/locale_names';
+import { settingsLocaleProvider } from '../../state/settings_provider';
+import { useAtomValue, useStore } from 'jotai/react';
+
+/** The shipped dictionaries' size as sent, "3.3 MB" in the app language's numbers. */
+function downloadSize(languageTag: string): string {
+  const bytes = Number(import.meta.env.VITE_SHIPPED_DICTIONARY_BYTES ?? 'NaN');
+  const megabytes = new Intl.NumberFormat(languageTag, { maximumFractionDigits: 1 });
+  return `${megabytes.format(Number.isFinite(bytes) ? bytes / 1e6 : 3)} MB`;
+}
 
 type Step = { kind: 'idle' } | { kind: 'installing' } | { kind: 'failed'; error: string };
 
 /**
- * Installs the shipped dictionaries on the first start. A failure is shown with the button
- * again; the next attempt copies only what is still missing, and only a complete installation
- * sets the flag that skips this screen.
+ * The first start: says what the installation brings, then installs the player's own
+ * dictionary and opens home; the others follow in the background. A failure is shown with the
+ * button again, and only an installed dictionary sets the flag that skips this screen.
  */
 export function FirstInstallScreen({ onInstalled }: { onInstalled: () => void }) {
   const l10n = useL10n();
   const store = useStore();
   const [step, setStep] = useState<Step>({ kind: 'idle' });
   const mounted = useMounted();
+  const texts = installTextsFor(l10n.locale.languageCode);
+  const locale = useAtomValue(settingsLocaleProvider);
 
   const _startInstallation = async () => {
     setStep({ kind: 'installing' });
@@ -37,8 +49,14 @@ export function FirstInstallScreen({ onInstalled }: { onInstalled: () => void })
     <IonPage className="first-install-screen">
       <IonContent>
         <div className="centred-page">
+          <p className="first-install-intro">
+            {fill(texts.intro, { size: downloadSize(l10n.locale.tag) })} {texts.offline}
+          </p>
           {step.kind === 'installing' ? (
-            <IonSpinner name="circular" aria-label={l10n.installing} />
+            <>
+              <IonSpinner name="circular" aria-label={l10n.installing} />
+              <p role="status">{fill(texts.installingFirst, { name: localeName(locale) })}</p>
+            </>
           ) : (
             <>
               {step.kind === 'failed' ? (
