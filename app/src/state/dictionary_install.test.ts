@@ -84,11 +84,23 @@ const installed = (locale: Locale) => existsSync(join(documents, 'dawg', `${loca
 const words = async (answer: Promise<Record<string, number>[]>) =>
   (await answer).flatMap((entry) => Object.keys(entry));
 
-const bars = (s: AppStore) => s.get(messageBarsProvider).map((bar) => bar.message);
+/** Every bar shown from now on, in order: a new bar takes the place of the one shown. */
+function recordBars(s: AppStore): string[] {
+  const shown: string[] = [];
+  let last = -1;
+  s.sub(messageBarsProvider, () => {
+    for (const bar of s.get(messageBarsProvider)) {
+      if (bar.id > last) shown.push(bar.message);
+      last = Math.max(last, bar.id);
+    }
+  });
+  return shown;
+}
 
 describe('the first installation', () => {
   test('installs the current dictionary and sets the flag before the others, which follow', async () => {
     const { store, assets, preferences } = start({ types: 'pl_PL' });
+    const bars = recordBars(store);
     await startApp(store);
     await installDictionaries(store);
     expect(assets.events.slice(0, 2)).toEqual(['pl_PL', 'first_initialization=true']);
@@ -105,11 +117,12 @@ describe('the first installation', () => {
     expect(Locale.values.every(installed)).toBe(true);
     expect(await preferences.getBool('initial_dawg_extracted')).toBe(true);
     // The player's own dictionary was never waited for: no message about it.
-    expect(bars(store)).toEqual([]);
+    expect(bars).toEqual([]);
   });
 
   test('a request for a dictionary still to come moves it to the front and waits for it', async () => {
     const { store, assets } = start({});
+    const bars = recordBars(store);
     await startApp(store);
     assets.hold('en_GB');
     await installDictionaries(store);
@@ -121,7 +134,7 @@ describe('the first installation', () => {
     expect(await words(best)).toContain('CAT');
     // ro_RO came straight after the one under way, before the rest.
     expect(assets.events.slice(2, 4)).toEqual(['en_GB', 'ro_RO']);
-    expect(bars(store)).toEqual([
+    expect(bars).toEqual([
       'Installing the dictionary for Română: it is ready in a moment.',
       'The dictionary for Română is installed.',
     ]);
