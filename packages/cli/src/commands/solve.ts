@@ -232,8 +232,7 @@ export const solveCommand: Command = {
     const reader = new PackedResultReader(moves, board);
     if (values.sort === 'equity') {
       // Loaded here: the leave values of seven locales cost a solve by points 7 ms to evaluate.
-      const { equityJson, equityRanking, equityTable, unseenBag } =
-        await import('./equity_output');
+      const { equityJson, equityRanking, equityTable, unseenBag } = await import('./equity_output');
       // Equity ranks every move by its leave, so each needs its record.
       const results = Array.from({ length: moves.count }, (_, move) => reader.json(move));
       const bag = parseBag(values.bag) ?? unseenBag(board, rack, locale);
