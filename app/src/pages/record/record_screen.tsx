@@ -23,6 +23,8 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { usePageShown } from '../../components/use_page_shown';
+import { useL10n } from '../../l10n/app_localizations_provider';
+import { errorMessage } from '../../l10n/error_messages';
 import { fillText, useGameTexts, type GameTexts } from '../../l10n/game_texts';
 import { platformOf } from '../../state/app_platform';
 import {
@@ -171,6 +173,7 @@ function GameRecordCard({ texts }: { texts: GameTexts }) {
 /** Opens a GCG record from a file or pasted text and lists its turns; one sets its position. */
 function OpenRecordCard({ texts }: { texts: GameTexts }) {
   const store = useStore();
+  const l10n = useL10n();
   const router = useIonRouter();
   const opened = useAtomValue(openedRecordProvider);
   const [text, setText] = useState('');
@@ -185,7 +188,10 @@ function OpenRecordCard({ texts }: { texts: GameTexts }) {
       setProblem(undefined);
     } catch (error) {
       platformOf(store).debugLog.log(`Opening a game record failed: ${errorText(error)}`);
-      setProblem(error instanceof GcgLineError ? lineProblem(texts, error) : errorText(error));
+      // Anything but a line's fault is the app's own: in plain words, its text in the log.
+      setProblem(
+        error instanceof GcgLineError ? lineProblem(texts, error) : errorMessage(l10n, error),
+      );
     }
   };
   return (
