@@ -11,8 +11,9 @@ import { spawnSync } from 'node:child_process';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startServer } from '@lexovant/server';
+import { noteWorkerReplies } from './worker_replies';
 import {
   goTo,
   installData,
@@ -51,43 +52,6 @@ function median(list: number[]): number {
 const figures = (list: number[]) =>
   `median ${median(list).toFixed(1)} ms, min ${Math.min(...list).toFixed(1)} ms, max ${Math.max(...list).toFixed(1)} ms`;
 
-/** Notes, in the page, when each reply holding packed moves reaches it. */
-async function noteReplies(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const replies: number[] = [];
-    Object.assign(window, { __replies: replies });
-    type Add = (
-      this: MessagePort,
-      type: string,
-      listener: EventListenerOrEventListenerObject | null,
-      options?: boolean | AddEventListenerOptions,
-    ) => void;
-    const add = Object.getOwnPropertyDescriptor(EventTarget.prototype, 'addEventListener')
-      ?.value as Add;
-    MessagePort.prototype.addEventListener = function (
-      this: MessagePort,
-      type: string,
-      listener: EventListenerOrEventListenerObject | null,
-      options?: boolean | AddEventListenerOptions,
-    ) {
-      if (type !== 'message' || typeof listener !== 'function') {
-        add.call(this, type, listener, options);
-        return;
-      }
-      add.call(
-        this,
-        type,
-        (event: Event) => {
-          const result = ((event as MessageEvent).data as { result?: unknown } | null)?.result;
-          if (result instanceof Int32Array) replies.push(performance.now());
-          listener(event);
-        },
-        options,
-      );
-    } as typeof MessagePort.prototype.addEventListener;
-  });
-}
-
 interface SolveTimes {
   /** From the reply to the frame after the list is drawn. */
   took: number;
@@ -103,7 +67,7 @@ function timeSolve(page: Page): Promise<SolveTimes> {
   return page.evaluate(
     () =>
       new Promise<SolveTimes>((resolve, reject) => {
-        const replies = (window as unknown as { __replies: number[] }).__replies;
+        const replies = (window as unknown as { __replies: [number, number][] }).__replies;
         replies.length = 0;
         const button = document.querySelector<HTMLElement>('ion-button[aria-label="Solve"]');
         if (button === null) {
@@ -113,7 +77,7 @@ function timeSolve(page: Page): Promise<SolveTimes> {
         const observer = new MutationObserver(() => {
           if (replies.length === 0 || document.querySelector('.result-card') === null) return;
           observer.disconnect();
-          const replied = replies[0] as number;
+          const replied = (replies[0] as [number, number])[0];
           const inPage = performance.now() - replied;
           // In the DOM now; on screen once the next frame has been painted.
           requestAnimationFrame(() => {
@@ -158,7 +122,7 @@ try {
     await setUp.close();
 
     // Without the tests' recorders, whose observers would add their work to the page's.
-    const app = await openApp(profile, { beforeOpen: noteReplies, recorders: false });
+    const app = await openApp(profile, { beforeOpen: noteWorkerReplies, recorders: false });
     const { page } = app;
     await waitForHome(page);
     await goTo(page, 'Find moves');

@@ -15,6 +15,7 @@ import { deserializeDawg, shippedDawgKey } from '@lexovant/dawg';
 import { solvePacked } from '@lexovant/solver';
 import { Board, Locale, Tile, getConfig } from '@lexovant/types';
 import { startServer } from '@lexovant/server';
+import { noteWorkerReplies } from './worker_replies';
 import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
 import { typeBoard, typeRack } from '../e2e/solver_manual_steps';
 
@@ -88,45 +89,7 @@ const profile = await newProfile();
 try {
   const app = await openApp(profile, {
     // Notes when the worker's reply reaches the page and how long reading (copying) it takes.
-    beforeOpen: (context) =>
-      context.addInitScript(() => {
-        const replies: [number, number][] = [];
-        (window as unknown as { __replies: [number, number][] }).__replies = replies;
-        type Add = (
-          this: MessagePort,
-          type: string,
-          listener: EventListenerOrEventListenerObject | null,
-          options?: boolean | AddEventListenerOptions,
-        ) => void;
-        const add = Object.getOwnPropertyDescriptor(EventTarget.prototype, 'addEventListener')
-          ?.value as Add;
-        MessagePort.prototype.addEventListener = function (
-          this: MessagePort,
-          type: string,
-          listener: EventListenerOrEventListenerObject | null,
-          options?: boolean | AddEventListenerOptions,
-        ) {
-          if (type !== 'message' || typeof listener !== 'function') {
-            add.call(this, type, listener, options);
-            return;
-          }
-          add.call(
-            this,
-            type,
-            (event: Event) => {
-              const arrived = performance.now();
-              const data: unknown = (event as MessageEvent).data;
-              const copied = performance.now() - arrived;
-              const result = (data as { result?: unknown } | null)?.result;
-              if (Array.isArray(result) || result instanceof Int32Array) {
-                replies.push([arrived, copied]);
-              }
-              listener(event);
-            },
-            options,
-          );
-        } as typeof MessagePort.prototype.addEventListener;
-      }),
+    beforeOpen: noteWorkerReplies,
   });
   const { page } = app;
   await page.waitForSelector('.first-install-screen, .home-page');
