@@ -3,7 +3,6 @@ import { getLocaleLetterScores, Locale, seededRandom } from '@lexovant/types';
 import {
   computeHomography,
   createPicture,
-  encodeJpeg,
   exifOrientationSegment,
   orientPicture,
   type PhotoPoint,
@@ -13,6 +12,7 @@ import {
   sampleBilinear,
   squareKinds,
 } from '../src/index';
+import { encodeJpegFile } from '../src/node';
 import { heldOutFonts, registerFonts, trainingFonts, type TileFont } from './scan_fonts';
 
 /** The app's colour of each kind of square, which the styles below map to their own. */
@@ -398,7 +398,7 @@ export function corpusPhoto(
   const soft = blur(picture, passes + random.nextInt(2));
   const orientation = options.orientation ?? 1;
   const stored = storedFor(soft, orientation);
-  const bytes = encodeJpeg(
+  const bytes = encodeJpegFile(
     stored,
     80 + random.nextInt(15),
     orientation === 1 ? undefined : exifOrientationSegment(orientation),

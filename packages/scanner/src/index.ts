@@ -15,7 +15,6 @@ export * from './timed';
 export * from './image/exif_orientation';
 export * from './image/image_dimensions';
 export * from './image/photo_size_limit';
-export * from './image/jpeg_encode';
 export * from './image/orient_picture';
 export * from './image/picture';
 export * from './image/png_decode';

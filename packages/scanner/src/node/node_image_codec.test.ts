@@ -2,10 +2,9 @@ import { unzlibSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
 import { exifOrientationSegment } from '../image/exif_orientation';
 import { imageDimensions } from '../image/image_dimensions';
-import { encodeJpeg } from '../image/jpeg_encode';
 import { createPicture, resizeNearest, type Picture } from '../image/picture';
 import { encodePng } from '../image/png_encode';
-import { nodeImageCodec } from './node_image_codec';
+import { encodeJpegFile, nodeImageCodec } from './node_image_codec';
 
 /** A 4 × 2 picture whose pixels are told apart by red = 40·x + 100·y (+ a green mark). */
 function marked() {
@@ -60,7 +59,7 @@ describe('JPEG with an EXIF orientation', () => {
         const from = (Math.floor(y / 16) * 4 + Math.floor(x / 16)) * 3;
         big.data.set(source.data.subarray(from, from + 3), (y * 64 + x) * 3);
       }
-    const jpeg = encodeJpeg(big, 95, exifOrientationSegment(orientation));
+    const jpeg = encodeJpegFile(big, 95, exifOrientationSegment(orientation));
     expect(imageDimensions(jpeg)).toEqual({ width: 64, height: 32 });
     const decoded = await nodeImageCodec.decode(jpeg);
     expect([decoded.width / 16, decoded.height / 16]).toEqual(size);

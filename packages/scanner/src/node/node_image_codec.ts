@@ -49,8 +49,11 @@ export const nodeImageCodec: ImageCodec = {
   decodeRegion: async (bytes) => wholeRegion(await decode(bytes)),
 };
 
-/** The picture as a baseline JPEG, by jpeg-js, for a file that is asked for. */
-export function encodeJpegFile(picture: Picture, quality: number): Uint8Array {
+/**
+ * The picture as a baseline JPEG, by jpeg-js, for a file that is asked for. `exif` is an APP1
+ * body starting "Exif\0\0", written as it is after the JFIF header.
+ */
+export function encodeJpegFile(picture: Picture, quality: number, exif?: Uint8Array): Uint8Array {
   const { width, height, channels, data } = picture;
   const rgba = new Uint8Array(width * height * 4);
   for (let from = 0, to = 0; to < rgba.length; from += channels, to += 4) {
@@ -59,5 +62,16 @@ export function encodeJpegFile(picture: Picture, quality: number): Uint8Array {
     rgba[to + 2] = data[from + 2]!;
     rgba[to + 3] = 255;
   }
-  return new Uint8Array(jpeg.encode({ data: rgba, width, height }, quality).data);
+  const bytes = new Uint8Array(jpeg.encode({ data: rgba, width, height }, quality).data);
+  if (exif === undefined) return bytes;
+  // jpeg-js starts with SOI and a JFIF APP0 of 16 bytes: the APP1 segment goes after them.
+  const header = 2 + 2 + 16;
+  const segment = new Uint8Array(4 + exif.length);
+  segment.set([0xff, 0xe1, (exif.length + 2) >> 8, (exif.length + 2) & 0xff]);
+  segment.set(exif, 4);
+  const out = new Uint8Array(bytes.length + segment.length);
+  out.set(bytes.subarray(0, header));
+  out.set(segment, header);
+  out.set(bytes.subarray(header), header + segment.length);
+  return out;
 }
