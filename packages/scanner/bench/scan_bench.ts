@@ -8,8 +8,9 @@ import {
   perspectiveWarp,
   slicePicture,
   tileLetters,
+  type PhotoPoint,
 } from '../src/index';
-import { corpus, corpusModes, type CorpusMode } from './scan_corpus';
+import { corpus, corpusModes, type CorpusMode, type CorpusPhoto } from './scan_corpus';
 
 /**
  * Accuracy of the scanner on the synthetic corpus, end to end with the true corners, for each
@@ -41,10 +42,52 @@ const tally = (key: TallyKey) => {
   }
   return t;
 };
+// The same photos read end to end: from the corners the scanner proposes, not the true ones.
+const proposedTallies = new Map<CorpusMode | 'all', Tally>();
+const proposedTally = (key: CorpusMode | 'all') => {
+  let t = proposedTallies.get(key);
+  if (t === undefined) {
+    t = { squares: 0, squaresRight: 0, tiles: 0, right: 0, unsure: 0, wrong: 0 };
+    proposedTallies.set(key, t);
+  }
+  return t;
+};
 const misread: string[] = [];
 const unsure: string[] = [];
 const times = { proposal: 0, warp: 0, slicing: 0, recognition: 0, photos: 0, cells: 0 };
 const proposals = new Map<CorpusMode, number[]>();
+
+type ReadCell = { letter: string | null; unsure: boolean; blank: boolean };
+
+/** Adds one square to a tally: its pre-selection, and for a true tile how its letter read. */
+function addSquare(t: Tally, truth: string | null, cell: ReadCell | undefined): void {
+  t.squares++;
+  if ((cell !== undefined) === (truth !== null)) t.squaresRight++;
+  if (truth === null) return;
+  t.tiles++;
+  const got = cell === undefined ? null : cell.blank ? '?' : cell.letter;
+  if (cell?.unsure === true) t.unsure++;
+  else if (got === truth) t.right++;
+  else t.wrong++;
+}
+
+/** The photo's cells read from these corners, untimed: warp, slicing and the recognition pass. */
+async function readCells(
+  photo: CorpusPhoto,
+  corners: PhotoPoint[],
+): Promise<Map<string, ReadCell>> {
+  const payload = slicePicture(await perspectiveWarp(nodeImageCodec, photo.bytes, corners));
+  const read = new Map<string, ReadCell>();
+  const pass = ocrSelected(
+    new GlyphRecogniserFactory(tileLetters(photo.locale)),
+    new CancellationToken(),
+    payload,
+    payload.tiles,
+    cellsBeyondPhoto(corners, photo.width, photo.height),
+  );
+  for await (const cell of pass) read.set(`${cell.row},${cell.col}`, cell);
+  return read;
+}
 
 for (const mode of corpusModes) {
   for (const photo of corpus(count, { mode })) {
@@ -63,6 +106,14 @@ for (const mode of corpusModes) {
       ),
     );
     proposals.set(mode, [...(proposals.get(mode) ?? []), off]);
+    const endToEnd = await readCells(photo, proposed);
+    for (let r = 0; r < 15; r++) {
+      for (let c = 0; c < 15; c++) {
+        const truth = photo.letters[r]![c] ?? null;
+        const cell = endToEnd.get(`${r},${c}`);
+        for (const t of [proposedTally(mode), proposedTally('all')]) addSquare(t, truth, cell);
+      }
+    }
     start = performance.now();
     const warped = await perspectiveWarp(nodeImageCodec, photo.bytes, photo.corners);
     times.warp += performance.now() - start;
@@ -70,7 +121,7 @@ for (const mode of corpusModes) {
     const payload = slicePicture(warped);
     times.slicing += performance.now() - start;
     times.photos++;
-    const read = new Map<string, { letter: string | null; unsure: boolean; blank: boolean }>();
+    const read = new Map<string, ReadCell>();
     start = performance.now();
     const beyond = cellsBeyondPhoto(photo.corners, photo.width, photo.height);
     const pass = ocrSelected(
@@ -95,14 +146,7 @@ for (const mode of corpusModes) {
           fonts,
           ...(inPhoto ? [tally('cut off, in photo')] : []),
         ]) {
-          t.squares++;
-          if ((cell !== undefined) === (truth !== null)) t.squaresRight++;
-          if (truth === null) continue;
-          t.tiles++;
-          const got = cell === undefined ? null : cell.blank ? '?' : cell.letter;
-          if (cell?.unsure === true) t.unsure++;
-          else if (got === truth) t.right++;
-          else t.wrong++;
+          addSquare(t, truth, cell);
         }
         const got = cell === undefined ? '∅' : cell.blank ? '?' : (cell.letter ?? '∅');
         if (truth !== null && cell?.unsure === true) unsure.push(`${truth}→${got}`);
@@ -124,6 +168,15 @@ for (const key of [
   'held-out font',
 ] as const) {
   const t = tally(key);
+  console.log(
+    `  ${key.padEnd(17)} squares right ${percent(t.squaresRight, t.squares)}` +
+      `; of ${String(t.tiles).padStart(4)} tiles: read right ${percent(t.right, t.tiles)},` +
+      ` unsure ${percent(t.unsure, t.tiles)}, wrong ${percent(t.wrong, t.tiles)}`,
+  );
+}
+console.log('end to end, from the proposed corners:');
+for (const key of [...corpusModes, 'all'] as const) {
+  const t = proposedTally(key);
   console.log(
     `  ${key.padEnd(17)} squares right ${percent(t.squaresRight, t.squares)}` +
       `; of ${String(t.tiles).padStart(4)} tiles: read right ${percent(t.right, t.tiles)},` +
