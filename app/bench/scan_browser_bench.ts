@@ -4,7 +4,8 @@
  * the slicing in its worker, and the recognition pass a cell. The app notes each as a
  * performance measure, and its steps too: for the warp the decoding (createImageBitmap), the
  * read-back of the pixels (OffscreenCanvas, getImageData) and the sampling loop; for the
- * slicing the work on the 225 cells. The whole scan (warp, slicing, recognition) is summed too.
+ * slicing the work on the 225 cells. The whole scan (warp, slicing, recognition) is summed too,
+ * beside its goals. One untimed scan warms the page and its workers up first.
  * Builds the app if it is stale and serves it on 127.0.0.1.
  * Run: npm run bench:scan (after the accuracy figures in Node).
  */
@@ -43,6 +44,8 @@ const steps = new Map<string, number[]>();
 const warpSteps = ['image decode', 'image read-back', 'warp sampling'];
 const slicingSteps = ['slicing cell work'];
 const recognitions: number[] = [];
+const cellCounts: number[] = [];
+const goals = { wholeScanMs: 400, perCellMs: 2 };
 try {
   const app = await openApp(profile);
   const { page } = app;
@@ -50,7 +53,8 @@ try {
   if ((await page.locator('.first-install-screen').count()) > 0) await installData(page);
   await waitForHome(page);
   await goTo(page, 'Scan a board');
-  for (let run = 0; run < runs; run++) {
+  // Run 0 warms up and is not counted.
+  for (let run = 0; run <= runs; run++) {
     await pickPhoto(page, file);
     for (let corner = 0; corner < 4; corner++)
       await dragCorner(page, photo.width, corner, photo.corners[corner]!);
@@ -67,6 +71,11 @@ try {
       })),
     );
     await page.evaluate(() => performance.clearMeasures());
+    if (run === 0) {
+      await page.getByRole('button', { name: 'Scan another board' }).click();
+      if ((await scannerStep(page)) !== 'empty') throw new Error('the scanner did not reset');
+      continue;
+    }
     const warp = measures.find((m) => m.name === 'scan warp');
     const inWarp = (m: { start: number }) =>
       warp !== undefined && m.start >= warp.start && m.start <= warp.start + warp.duration;
@@ -77,6 +86,7 @@ try {
       if (m.name === 'scan recognition' && m.cells > 0) {
         recognitions.push(m.duration);
         perCell.push(m.duration / m.cells);
+        cellCounts.push(m.cells);
       }
       if ((warpSteps.includes(m.name) && inWarp(m)) || slicingSteps.includes(m.name))
         totals.set(m.name, (totals.get(m.name) ?? 0) + m.duration);
@@ -96,7 +106,9 @@ const median = (list: number[]) =>
   [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 const figures = (list: number[], digits = 0) =>
   `median ${median(list).toFixed(digits)} ms (min ${Math.min(...list).toFixed(digits)}, max ${Math.max(...list).toFixed(digits)})`;
-console.log(`chromium, a ${photo.width} × ${photo.height} photo, ${runs} runs:`);
+console.log(
+  `chromium, a ${photo.width} × ${photo.height} photo, ${runs} runs after a warm-up, ${cellCounts.join('/')} cells recognised a run:`,
+);
 console.log(`  warp (decoding included, page thread): ${figures(warps)}`);
 for (const name of warpSteps)
   console.log(`    ${name.padEnd(35)}${figures(steps.get(name) ?? [])}`);
@@ -105,6 +117,13 @@ for (const name of slicingSteps) {
   const label = name.replace('slicing ', '') + (name.includes('image') ? '' : ' (sum, 225 cells)');
   console.log(`    ${label.padEnd(35)}${figures(steps.get(name) ?? [])}`);
 }
-console.log(`  recognition a cell:                    ${figures(perCell, 1)}`);
+console.log(`  recognition, whole pass:               ${figures(recognitions)}`);
+const verdict = (ms: number, goal: number) =>
+  `goal ≤ ${goal} ms: ${ms <= goal ? 'met' : 'NOT met'}`;
+console.log(
+  `  recognition a cell:                    ${figures(perCell, 1)} (${verdict(median(perCell), goals.perCellMs)})`,
+);
 const wholes = warps.map((w, i) => w + (slicings[i] ?? NaN) + (recognitions[i] ?? NaN));
-console.log(`  whole scan (warp + slicing + recognition): ${figures(wholes)}`);
+console.log(
+  `  whole scan (warp + slicing + recognition): ${figures(wholes)} (${verdict(median(wholes), goals.wholeScanMs)})`,
+);

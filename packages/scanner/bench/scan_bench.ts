@@ -17,7 +17,7 @@ import { corpus, corpusModes, type CorpusMode, type CorpusPhoto } from './scan_c
  * failure mode and overall: the squares the pre-selection gets right (tile, blank or empty),
  * and of the true tiles the letters read right, marked unsure (left for the player) and read
  * wrong without a mark; how far the proposed corners lie from the true ones. Then the time of
- * each step in Node.
+ * each step in Node, after one untimed photo has warmed the code up.
  */
 
 const count = Number(process.env.SCAN_BENCH_PHOTOS ?? 6);
@@ -87,6 +87,13 @@ async function readCells(
   );
   for await (const cell of pass) read.set(`${cell.row},${cell.col}`, cell);
   return read;
+}
+
+// One photo through every step untimed first, so the timings below are of warm code.
+{
+  const [warmUp] = corpus(1, { mode: 'plain' });
+  if (warmUp !== undefined)
+    await readCells(warmUp, proposePhotoCorners(await nodeImageCodec.decode(warmUp.bytes)));
 }
 
 for (const mode of corpusModes) {
@@ -159,6 +166,13 @@ for (const mode of corpusModes) {
 }
 
 const percent = (a: number, b: number) => `${((100 * a) / b).toFixed(1)} %`.padStart(7);
+const goals = { lettersPercent: 97, squaresPercent: 98 };
+const accuracyVerdict = (t: Tally) => {
+  const met =
+    100 * t.right >= goals.lettersPercent * t.tiles &&
+    100 * t.squaresRight >= goals.squaresPercent * t.squares;
+  return ` (goal ≥ ${goals.lettersPercent} % letters, ≥ ${goals.squaresPercent} % squares: ${met ? 'met' : 'NOT met'})`;
+};
 console.log(`scan corpus: ${count} photos of 1600×1200 a mode, true corners`);
 for (const key of [
   ...corpusModes,
@@ -171,7 +185,8 @@ for (const key of [
   console.log(
     `  ${key.padEnd(17)} squares right ${percent(t.squaresRight, t.squares)}` +
       `; of ${String(t.tiles).padStart(4)} tiles: read right ${percent(t.right, t.tiles)},` +
-      ` unsure ${percent(t.unsure, t.tiles)}, wrong ${percent(t.wrong, t.tiles)}`,
+      ` unsure ${percent(t.unsure, t.tiles)}, wrong ${percent(t.wrong, t.tiles)}` +
+      (key === 'all' ? accuracyVerdict(t) : ''),
   );
 }
 console.log('end to end, from the proposed corners:');
@@ -189,8 +204,11 @@ console.log(
   `  proposed corners, furthest from the true ones (squares), by mode: ` +
     [...proposals].map(([m, offs]) => `${m} ${Math.max(...offs).toFixed(2)}`).join(', '),
 );
+const total = (ms: number, per: number, unit: string, digits = 0) =>
+  `${ms.toFixed(0)} ms (${(ms / Math.max(1, per)).toFixed(digits)} ms a ${unit})`;
 console.log(
-  `node: corner proposal ${(times.proposal / times.photos).toFixed(0)} ms a photo (decoding included), warp ${(times.warp / times.photos).toFixed(0)} ms a photo, slicing ` +
-    `${(times.slicing / times.photos).toFixed(0)} ms, recognition ` +
-    `${(times.recognition / Math.max(1, times.cells)).toFixed(2)} ms a cell`,
+  `node, ${times.photos} photos and ${times.cells} cells read, after a warm-up photo: ` +
+    `corner proposal ${total(times.proposal, times.photos, 'photo')} (decoding included), ` +
+    `warp ${total(times.warp, times.photos, 'photo')}, slicing ${total(times.slicing, times.photos, 'photo')}, ` +
+    `recognition ${total(times.recognition, times.cells, 'cell', 2)}`,
 );
