@@ -6,15 +6,16 @@ import { UsageError } from '../usage_error';
 /**
  * The finished builder of a word list's DAWG, from its UTF-8 bytes: each line trimmed,
  * empty lines skipped, normalised, and cleaned first for `clean` when it is given. A list
- * already in order (every shipped source, cleaned or not) streams into the builder and is
- * never held as text or lines; any other is read again and sorted.
+ * already in order, in code-unit order or in its language's alphabet (every shipped source,
+ * cleaned or not), streams into the builder and is never held as text or lines; any other is
+ * read again and sorted.
  */
 export function buildListDawg(
   bytes: Uint8Array,
   file: string,
   clean: Locale | undefined,
 ): DawgBuilder {
-  const streamed = new DawgBuilder();
+  const streamed = new DawgBuilder({ anyLetterOrder: true });
   const inOrder =
     clean === undefined
       ? streamPlainList(bytes, file, streamed)
