@@ -1,6 +1,12 @@
 import { DawgBuilder } from '@lexovant/dawg';
 import { maxWordLength, normalizeWord, type Locale } from '@lexovant/types';
-import { bytesWriteLowerCase, listLines, wordCleaner } from '@lexovant/word_lists';
+import {
+  byteWordCleaner,
+  bytesWriteLowerCase,
+  listLines,
+  wordCleaner,
+  type ByteWordCleaner,
+} from '@lexovant/word_lists';
 import { UsageError } from '../usage_error';
 
 /**
@@ -18,7 +24,9 @@ export function buildListDawg(
   const streamed = new DawgBuilder({ anyLetterOrder: true });
   const inOrder =
     clean === undefined
-      ? streamPlainList(bytes, file, streamed)
+      ? streamList(bytes, file, streamed, plainWord, (line, number) =>
+          checkedWord(line, number, file),
+        )
       : streamCleanList(bytes, file, clean, streamed);
   if (inOrder) {
     streamed.finish();
@@ -38,21 +46,10 @@ function streamCleanList(
   locale: Locale,
   builder: DawgBuilder,
 ): boolean {
-  const codes = new Uint16Array(maxWordLength);
-  for (const word of listWords(bytes, file, locale, false)) {
-    // Cleaned words are short and trimmed: upper-cased through the table unless a letter is not in it.
-    let plain = word.length <= maxWordLength;
-    for (let i = 0; plain && i < word.length; i++) {
-      const code = word.charCodeAt(i);
-      const upper = code < 0x300 ? plainUpper[code]! : -1;
-      codes[i] = upper;
-      plain = upper >= 0;
-    }
-    if (!(plain ? builder.addCodes(codes, word.length) : builder.add(normalizeWord(word)))) {
-      return false;
-    }
-  }
-  return true;
+  const cleaner = wordCleaner(locale, { lowerCaseList: bytesWriteLowerCase(bytes) });
+  return streamList(bytes, file, builder, byteWordCleaner(locale) ?? (() => -1), (line) =>
+    normalizeWord(cleaner(line) ?? ''),
+  );
 }
 
 // Made on first need: building a segmenter costs some milliseconds of every process start.
@@ -147,12 +144,48 @@ const plainUpper = Int32Array.from({ length: 0x300 }, (_, code) => {
 const isAsciiSpace = (byte: number) => byte === 0x20 || (byte >= 0x09 && byte <= 0x0d);
 
 /**
- * Adds the list's words to the builder straight from the bytes while they come in order; false
- * at the first word out of order. A line of plain letters (ASCII, or two-byte UTF-8 below
- * U+0300) is trimmed and upper-cased byte by byte, as `normalizeWord` would, with no string
- * made; any other line is decoded and checked on its own.
+ * The word of a line of plain letters (ASCII, or two-byte UTF-8 below U+0300), trimmed and
+ * upper-cased byte by byte as `normalizeWord` would, with no string made; -1 for any other line,
+ * which is decoded and checked on its own.
  */
-function streamPlainList(bytes: Uint8Array, file: string, builder: DawgBuilder): boolean {
+const plainWord: ByteWordCleaner = (bytes, start, end, codes) => {
+  let from = start;
+  let to = end;
+  while (from < to && isAsciiSpace(bytes[from]!)) from++;
+  while (to > from && isAsciiSpace(bytes[to - 1]!)) to--;
+  let length = 0;
+  for (let i = from; i < to; length++) {
+    const byte = bytes[i]!;
+    let code: number;
+    if (byte < 0x80) {
+      code = byte;
+      i++;
+    } else if (byte >= 0xc2 && byte <= 0xdf && i + 1 < to && (bytes[i + 1]! & 0xc0) === 0x80) {
+      code = ((byte & 0x1f) << 6) | (bytes[i + 1]! & 0x3f);
+      i += 2;
+    } else {
+      return -1;
+    }
+    const upper = code < 0x300 ? plainUpper[code]! : -1;
+    if (upper < 0 || length === maxWordLength) return -1;
+    codes[length] = upper;
+  }
+  return length;
+};
+
+/**
+ * Adds the list's words to the builder straight from the bytes while they come in order; false
+ * at the first word out of order. `byteWord` decides each line from its bytes where it can;
+ * a line it leaves (-1) is decoded, refused if it is not UTF-8, and given to `stringWord`, whose
+ * '' means no word.
+ */
+function streamList(
+  bytes: Uint8Array,
+  file: string,
+  builder: DawgBuilder,
+  byteWord: ByteWordCleaner,
+  stringWord: (line: string, number: number) => string,
+): boolean {
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   const codes = new Uint16Array(maxWordLength);
   const end = bytes.length;
@@ -161,33 +194,8 @@ function streamPlainList(bytes: Uint8Array, file: string, builder: DawgBuilder):
   for (let number = 1; lineStart <= end; number++) {
     let lineEnd = bytes.indexOf(0x0a, lineStart);
     if (lineEnd < 0) lineEnd = end;
-    let from = lineStart;
-    let to = lineEnd;
-    while (from < to && isAsciiSpace(bytes[from]!)) from++;
-    while (to > from && isAsciiSpace(bytes[to - 1]!)) to--;
-    let length = 0;
-    let plain = true;
-    for (let i = from; i < to; length++) {
-      const byte = bytes[i]!;
-      let code: number;
-      if (byte < 0x80) {
-        code = byte;
-        i++;
-      } else if (byte >= 0xc2 && byte <= 0xdf && i + 1 < to && (bytes[i + 1]! & 0xc0) === 0x80) {
-        code = ((byte & 0x1f) << 6) | (bytes[i + 1]! & 0x3f);
-        i += 2;
-      } else {
-        plain = false;
-        break;
-      }
-      const upper = code < 0x300 ? plainUpper[code]! : -1;
-      if (upper < 0 || length === maxWordLength) {
-        plain = false;
-        break;
-      }
-      codes[length] = upper;
-    }
-    if (plain) {
+    const length = byteWord(bytes, lineStart, lineEnd, codes);
+    if (length >= 0) {
       if (length > 0 && !builder.addCodes(codes, length)) return false;
     } else {
       let line: string;
@@ -196,7 +204,7 @@ function streamPlainList(bytes: Uint8Array, file: string, builder: DawgBuilder):
       } catch {
         throw new UsageError(`${file} is not UTF-8 text`);
       }
-      const word = checkedWord(line, number, file);
+      const word = stringWord(line, number);
       if (word !== '' && !builder.add(word)) return false;
     }
     lineStart = lineEnd + 1;
