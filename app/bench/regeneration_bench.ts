@@ -165,6 +165,9 @@ async function runAction(page: Page, log: string[], button: string): Promise<Fig
   };
 }
 
+// The Polish list's peak heap at any moment of a download or a rebuild.
+const goalMb = 150;
+
 function print(title: string, figures: Figures, sampler: WorkerHeapSampler, mark: number) {
   const heapMb = sampler.largestSince(mark);
   console.log(`${title}: ${figures.seconds.toFixed(1)} s in all`);
@@ -180,7 +183,9 @@ function print(title: string, figures: Figures, sampler: WorkerHeapSampler, mark
   );
   const peaks = figures.windows.map(([from, to], i) => {
     const peak = sampler.largestBetween(mark, from, to);
-    const goal = names[i] === 'pl_PL' ? ' (goal: at most 150 MB)' : '';
+    const met = peak !== undefined && peak <= goalMb;
+    const goal =
+      names[i] === 'pl_PL' ? ` (goal: at most ${goalMb} MB: ${met ? 'met' : 'NOT met'})` : '';
     return `${names[i]} ${peak === undefined ? 'not sampled' : `${peak.toFixed(0)} MB`}${goal}`;
   });
   console.log(`  peak JS heap per locale: ${peaks.join(', ')}`);
