@@ -1,9 +1,8 @@
-import { DawgBuilder } from '@lexovant/dawg';
+import { DawgBuilder, WordSorter } from '@lexovant/dawg';
 import { maxWordLength, normalizeWord, type Locale } from '@lexovant/types';
 import {
   byteWordCleaner,
   bytesWriteLowerCase,
-  listLines,
   wordCleaner,
   type ByteWordCleaner,
 } from '@lexovant/word_lists';
@@ -22,32 +21,35 @@ export function buildListDawg(
   clean: Locale | undefined,
 ): DawgBuilder {
   const streamed = new DawgBuilder({ anyLetterOrder: true });
-  const inOrder =
-    clean === undefined
-      ? streamList(bytes, file, streamed, plainWord, (line, number) =>
-          checkedWord(line, number, file),
-        )
-      : streamCleanList(bytes, file, clean, streamed);
-  if (inOrder) {
+  if (streamListWords(bytes, file, clean, streamed)) {
     streamed.finish();
     return streamed;
   }
-  const sorted = new DawgBuilder();
-  // The default order compares UTF-16 code units, the builder's order.
-  for (const word of [...listWords(bytes, file, clean)].sort()) sorted.add(word);
-  sorted.finish();
-  return sorted;
+  const sorter = new WordSorter();
+  streamListWords(bytes, file, clean, sorter);
+  return sorter.build();
 }
 
-/** Adds the cleaned list's words to the builder while they come in order; false at the first that does not. */
-function streamCleanList(
+/** What takes a list's words one by one: a builder, or the sorter of words out of order. */
+type WordSink = Pick<DawgBuilder, 'add' | 'addCodes'>;
+
+/**
+ * Adds the list's words, cleaned first for `clean` when it is given, while the sink takes them;
+ * false at the first it refuses.
+ */
+function streamListWords(
   bytes: Uint8Array,
   file: string,
-  locale: Locale,
-  builder: DawgBuilder,
+  clean: Locale | undefined,
+  sink: WordSink,
 ): boolean {
-  const cleaner = wordCleaner(locale, { lowerCaseList: bytesWriteLowerCase(bytes) });
-  return streamList(bytes, file, builder, byteWordCleaner(locale) ?? (() => -1), (line) =>
+  if (clean === undefined) {
+    return streamList(bytes, file, sink, plainWord, (line, number) =>
+      checkedWord(line, number, file),
+    );
+  }
+  const cleaner = wordCleaner(clean, { lowerCaseList: bytesWriteLowerCase(bytes) });
+  return streamList(bytes, file, sink, byteWordCleaner(clean) ?? (() => -1), (line) =>
     normalizeWord(cleaner(line) ?? ''),
   );
 }
@@ -89,42 +91,6 @@ function checkedWord(line: string, number: number, file: string): string {
     );
   }
   return word;
-}
-
-/**
- * The list's words, normalised and checked (cleaned first when asked, and then normalised only
- * when `normalise` is left on), in the list's order.
- */
-function* listWords(
-  bytes: Uint8Array,
-  file: string,
-  clean: Locale | undefined,
-  normalise = true,
-): Generator<string> {
-  const cleaner =
-    clean === undefined
-      ? undefined
-      : wordCleaner(clean, { lowerCaseList: bytesWriteLowerCase(bytes) });
-  let number = 0;
-  const lines = listLines(bytes, { fatal: true });
-  for (;;) {
-    let next: IteratorResult<string>;
-    try {
-      next = lines.next();
-    } catch (error) {
-      if (error instanceof TypeError) throw new UsageError(`${file} is not UTF-8 text`);
-      throw error;
-    }
-    if (next.done === true) return;
-    number++;
-    if (cleaner === undefined) {
-      const word = checkedWord(next.value, number, file);
-      if (word !== '') yield word;
-    } else {
-      const word = cleaner(next.value);
-      if (word !== undefined) yield normalise ? normalizeWord(word) : word;
-    }
-  }
 }
 
 /**
@@ -182,7 +148,7 @@ const plainWord: ByteWordCleaner = (bytes, start, end, codes) => {
 function streamList(
   bytes: Uint8Array,
   file: string,
-  builder: DawgBuilder,
+  builder: WordSink,
   byteWord: ByteWordCleaner,
   stringWord: (line: string, number: number) => string,
 ): boolean {
