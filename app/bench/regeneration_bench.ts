@@ -236,10 +236,10 @@ async function main(): Promise<void> {
       `Start-up and installation, for comparison: ${startup.length} tasks over 50 ms, the longest ${Math.max(0, ...startup).toFixed(0)} ms`,
     );
     let mark = sampler.mark();
-    const download = await runAction(page, app.log, 'Redownload word lists');
+    const download = await runAction(page, app.log, 'Download word lists again');
     print('Download of the seven lists', download, sampler, mark);
     mark = sampler.mark();
-    const rebuild = await runAction(page, app.log, 'Regenerate DAWG');
+    const rebuild = await runAction(page, app.log, 'Rebuild dictionaries');
     print('Rebuild of the seven dictionaries', rebuild, sampler, mark);
 
     const digests = await page.evaluate(
