@@ -8,6 +8,7 @@ export {
   type DawgBuilderOptions,
 } from './dawg_builder';
 export { WordSorter } from './word_sorter';
+export { LetterOrder } from './letter_order';
 export {
   ByteBuilder,
   _writeVarintToBuilder,

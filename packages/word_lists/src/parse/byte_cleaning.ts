@@ -9,7 +9,8 @@ import { vowellessRules } from './vowelless_words';
 /**
  * The cleaning of one line straight from its UTF-8 bytes, `from` to `to` (no line feed): the
  * number of letters of its word, written to `codes` as the graph holds them (`normalizeWord` of
- * `wordCleaner`'s word); 0 when the line keeps no word; -1 when the line is left to
+ * `wordCleaner`'s word), or with `lowerCase` as the stored list does (`wordCleaner`'s word
+ * itself); 0 when the line keeps no word; -1 when the line is left to
  * `wordCleaner` (a letter the table does not decide, a word a list of exceptions decides, or
  * bytes that may not be UTF-8, for the decoder to refuse).
  */
@@ -32,7 +33,10 @@ const vowel = 0x10000;
  * locale whose cleaning depends on more than the letters and the length (German: acronyms by
  * case, proper names).
  */
-export function byteWordCleaner(locale: Locale): ByteWordCleaner | undefined {
+export function byteWordCleaner(
+  locale: Locale,
+  { lowerCase = false }: { lowerCase?: boolean } = {},
+): ByteWordCleaner | undefined {
   const cleaning = localeCleanings[locale.name];
   if (cleaning?.dropsAcronyms === true || cleaning?.properNames !== undefined) return undefined;
   const { minLength = 1, maxLength = Infinity, shortWords } = cleaning ?? {};
@@ -53,7 +57,8 @@ export function byteWordCleaner(locale: Locale): ByteWordCleaner | undefined {
     if (!tiles.test(folded)) return drops;
     const upper = normalizeWord(folded);
     if (upper.length !== 1) return undecided;
-    return upper.charCodeAt(0) | (rule?.vowels.includes(folded) === true ? vowel : 0);
+    const kept = lowerCase ? folded : upper;
+    return kept.charCodeAt(0) | (rule?.vowels.includes(folded) === true ? vowel : 0);
   });
   return (bytes, start, end, codes) => {
     let from = start;
