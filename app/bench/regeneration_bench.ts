@@ -165,6 +165,9 @@ async function runAction(page: Page, log: string[], button: string): Promise<Fig
   };
 }
 
+// The Polish list's peak heap at any moment of a download or a rebuild.
+const goalMb = 150;
+
 function print(title: string, figures: Figures, sampler: WorkerHeapSampler, mark: number) {
   const heapMb = sampler.largestSince(mark);
   console.log(`${title}: ${figures.seconds.toFixed(1)} s in all`);
@@ -180,7 +183,9 @@ function print(title: string, figures: Figures, sampler: WorkerHeapSampler, mark
   );
   const peaks = figures.windows.map(([from, to], i) => {
     const peak = sampler.largestBetween(mark, from, to);
-    const goal = names[i] === 'pl_PL' ? ' (goal: at most 150 MB)' : '';
+    const met = peak !== undefined && peak <= goalMb;
+    const goal =
+      names[i] === 'pl_PL' ? ` (goal: at most ${goalMb} MB: ${met ? 'met' : 'NOT met'})` : '';
     return `${names[i]} ${peak === undefined ? 'not sampled' : `${peak.toFixed(0)} MB`}${goal}`;
   });
   console.log(`  peak JS heap per locale: ${peaks.join(', ')}`);
@@ -231,10 +236,10 @@ async function main(): Promise<void> {
       `Start-up and installation, for comparison: ${startup.length} tasks over 50 ms, the longest ${Math.max(0, ...startup).toFixed(0)} ms`,
     );
     let mark = sampler.mark();
-    const download = await runAction(page, app.log, 'Redownload word lists');
+    const download = await runAction(page, app.log, 'Download word lists again');
     print('Download of the seven lists', download, sampler, mark);
     mark = sampler.mark();
-    const rebuild = await runAction(page, app.log, 'Regenerate DAWG');
+    const rebuild = await runAction(page, app.log, 'Rebuild dictionaries');
     print('Rebuild of the seven dictionaries', rebuild, sampler, mark);
 
     const digests = await page.evaluate(

@@ -189,29 +189,41 @@ try {
       ],
       true,
     );
-  for (const [clean, goal] of [
-    [false, 'at most 0.8 s and 150 MiB'],
-    [true, 'at most 1.5 s'],
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+  // Memory has a goal in the plain build; --clean shows its peak beside its time.
+  for (const [clean, goalSeconds, goalMiB] of [
+    [false, 0.8, 150],
+    [true, 1.5, Infinity],
   ] as const) {
     const timed = Array.from({ length: 5 }, () => build('pl_PL', clean));
+    const seconds = median(timed.map((r) => r.ms)) / 1000;
+    const mib = median(timed.map((r) => r.peakMiB));
     row(
-      `build-dawg pl_PL${clean ? ' --clean' : ''}`,
-      `${(median(timed.map((r) => r.ms)) / 1000).toFixed(2)} s`,
-      `peak ${median(timed.map((r) => r.peakMiB)).toFixed(0)} MiB resident`,
-      goal,
+      `build-dawg pl_PL${clean ? ' --clean (the source)' : ' (the cleaned list)'}`,
+      `${seconds.toFixed(2)} s`,
+      `peak ${mib.toFixed(0)} MiB resident`,
+      `at most ${goalSeconds} s${goalMiB === Infinity ? '' : ` and ${goalMiB} MiB`}: ` +
+        verdict(seconds <= goalSeconds && mib <= goalMiB),
     );
   }
   const differ: string[] = [];
+  const others: string[] = [];
   for (const name of localeNames) {
-    build(name, true);
+    const timed = Array.from({ length: name === 'pl_PL' ? 1 : 3 }, () => build(name, true));
+    if (name !== 'pl_PL') {
+      const seconds = median(timed.map((r) => r.ms)) / 1000;
+      const mib = median(timed.map((r) => r.peakMiB));
+      others.push(`${name} ${seconds.toFixed(2)} s ${mib.toFixed(0)} MiB`);
+    }
     const ours = readFileSync(join(directory, `${name}.clean.dawg`));
     if (!ours.equals(readFileSync(shipped(name)))) differ.push(name);
   }
+  row('build-dawg --clean, the other sources', others.join('; '), 'peak resident', '');
   row(
     'build-dawg --clean of every shipped source',
     differ.length === 0 ? 'byte-identical' : `differs: ${differ.join(', ')}`,
     "to the node graph builder's shipped DAWGs",
-    'the same bytes',
+    `the same bytes: ${verdict(differ.length === 0)}`,
   );
   if (differ.length > 0) process.exitCode = 1;
 } catch (error) {

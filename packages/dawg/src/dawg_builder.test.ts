@@ -80,6 +80,61 @@ describe('DawgBuilder', () => {
     expect(() => buildDawgBytes(words)).toThrow(InvalidArgumentError);
   });
 
+  /** The words sorted as the alphabet orders letters, the way a dictionary sorts them. */
+  const inAlphabet = (words: readonly string[], alphabet: string) => {
+    const key = (word: string) => [...word].map((letter) => alphabet.indexOf(letter));
+    return [...words].sort((a, b) => {
+      const [x, y] = [key(a), key(b)];
+      for (let i = 0; i < Math.min(x.length, y.length); i++)
+        if (x[i] !== y[i]) return x[i]! - y[i]!;
+      return x.length - y.length;
+    });
+  };
+
+  test.each([
+    // Polish order, where Ą, Ę, Ó … follow their plain letters
+    { seed: 21, alphabet: 'AĄBCĆEĘŁOÓSŚZŹŻ' },
+    // the reverse of code-unit order
+    { seed: 22, alphabet: 'ZYXCBA' },
+    { seed: 23, alphabet: 'AB' },
+  ])(
+    'anyLetterOrder: random lists sorted in $alphabet give the bytes of code-unit order',
+    ({ seed, alphabet }) => {
+      const random = seededRandom(seed);
+      for (let round = 0; round < 40; round++) {
+        const words = randomWords(random, 1 + Math.floor(random() * 3000), alphabet);
+        const builder = new DawgBuilder({ anyLetterOrder: true });
+        // Each word twice: a repeat of the previous word is no contradiction.
+        for (const word of inAlphabet(words, alphabet)) {
+          expect([builder.add(word), builder.add(word)]).toEqual([true, true]);
+        }
+        expect(builder.finish()).toEqual(buildDawgBytes(words));
+        expect(builder.words).toBe(words.length);
+      }
+    },
+  );
+
+  test.each([
+    // B before C, then C before B
+    { words: ['AB', 'AC', 'AB'] },
+    // A before B before C, then C before A: only the pairs taken together contradict
+    { words: ['XA', 'XB', 'YB', 'YC', 'ZC', 'ZA'] },
+    // a word that is a prefix of the one before fits no alphabet
+    { words: ['CATS', 'CAT'] },
+  ])('anyLetterOrder: $words fit no one alphabet; the last is refused', ({ words }) => {
+    const builder = new DawgBuilder({ anyLetterOrder: true });
+    for (const word of words.slice(0, -1)) expect(builder.add(word)).toBe(true);
+    expect(builder.add(words.at(-1)!)).toBe(false);
+    expect(builder.finish()).toEqual(buildDawgBytes(words.slice(0, -1).sort()));
+  });
+
+  test('anyLetterOrder: a list of more letters than any alphabet is refused, not misbuilt', () => {
+    const letters = Array.from({ length: 70 }, (_, i) => String.fromCharCode(0x100 + i));
+    const builder = new DawgBuilder({ anyLetterOrder: true });
+    const added = letters.map((letter) => builder.add(`A${letter}`));
+    expect(added.indexOf(false)).toBe(64);
+  });
+
   test('counts distinct words and the nodes written; finishing twice gives the same bytes', () => {
     const builder = new DawgBuilder();
     for (const word of ['ANT', 'ANT', 'ANY', 'AT']) builder.add(word);

@@ -1,5 +1,15 @@
 import { InvalidArgumentError } from '@lexovant/types';
+import { LetterOrder } from './letter_order';
 import { ByteBuilder, _writeVarintToBuilder } from './serializer';
+
+export interface DawgBuilderOptions {
+  /**
+   * Takes words sorted in any one order of letters (a dictionary's alphabet, say), not only
+   * in UTF-16 code-unit order. The minimal graph is the same whatever the order of a state's
+   * edges, so the file is the same too: its edges are written in code-unit order.
+   */
+  readonly anyLetterOrder?: boolean;
+}
 
 /**
  * Builds a DAWG file straight from words given one by one in UTF-16 code-unit order, the
@@ -12,6 +22,10 @@ import { ByteBuilder, _writeVarintToBuilder } from './serializer';
  * The bytes are those of `serializeDawg(buildDawg(words))`: the same states, numbered
  * breadth-first from the root in label order. The root is never merged with another state,
  * since nothing leads to it.
+ *
+ * The incremental construction needs only that words sharing a prefix come together, which
+ * any one alphabet gives (see `DawgBuilderOptions.anyLetterOrder`): every state then lists its
+ * edges in that alphabet's order, so two states are equal exactly when their lists are.
  */
 export class DawgBuilder {
   // Closed states: final flag, and a slice of the edge arrays.
@@ -38,6 +52,12 @@ export class DawgBuilder {
   #words = 0;
   #bytes: Uint8Array | undefined;
   #nodes = 0;
+  // The alphabet learnt from the words, when they may come in any one order of letters.
+  readonly #order: LetterOrder | undefined;
+
+  constructor({ anyLetterOrder = false }: DawgBuilderOptions = {}) {
+    this.#order = anyLetterOrder ? new LetterOrder() : undefined;
+  }
 
   /** Distinct words added so far. */
   get words(): number {
@@ -51,7 +71,8 @@ export class DawgBuilder {
 
   /**
    * Adds the next word; false, with nothing changed, when it sorts before the previous one, as
-   * the minimal graph could no longer be built. A repeat of the previous word changes nothing.
+   * the minimal graph could no longer be built (with `anyLetterOrder`, when no one order of
+   * letters puts the words so far in order). A repeat of the previous word changes nothing.
    */
   add(word: string): boolean {
     if (word.length > this.#scratch.length) {
@@ -73,12 +94,13 @@ export class DawgBuilder {
     let common = 0;
     while (common < shorter && codes[common] === pathLabels[common]![counts[common]! - 1]) common++;
     if (this.#words > 0) {
-      if (common === length && common === previousLength) return true;
-      if (
-        common === length ||
-        (common < previousLength && codes[common]! < pathLabels[common]![counts[common]! - 1]!)
-      ) {
-        return false;
+      if (common === length) return common === previousLength;
+      if (common < previousLength) {
+        const before = pathLabels[common]![counts[common]! - 1]!;
+        const order = this.#order;
+        if (order === undefined ? codes[common]! < before : !order.accept(before, codes[common]!)) {
+          return false;
+        }
       }
     }
     this.#closeDownTo(common);
@@ -239,6 +261,7 @@ export class DawgBuilder {
 
   /** The node count, then per state breadth-first: final flag, edge count, label and target per edge. */
   #serialize(root: number): Uint8Array {
+    if (this.#order !== undefined) this.#sortEdges();
     const numbers = new Int32Array(this.#stateTotal + 1).fill(-1);
     const order = new Int32Array(this.#stateTotal + 1);
     let count = 1;
@@ -274,6 +297,28 @@ export class DawgBuilder {
     }
     return builder.toBytes();
   }
+
+  /** Puts every state's edges in code-unit order, the order the file lists them in. */
+  #sortEdges(): void {
+    const labels = this.#labels;
+    const targets = this.#targets;
+    for (let id = 0; id < this.#stateTotal; id++) {
+      const start = this.#edgeStart[id]!;
+      const end = start + this.#edgeCount[id]!;
+      // A state has a few dozen edges at most.
+      for (let e = start + 1; e < end; e++) {
+        const label = labels[e]!;
+        const target = targets[e]!;
+        let f = e;
+        for (; f > start && labels[f - 1]! > label; f--) {
+          labels[f] = labels[f - 1]!;
+          targets[f] = targets[f - 1]!;
+        }
+        labels[f] = label;
+        targets[f] = target;
+      }
+    }
+  }
 }
 
 function grow<
@@ -298,14 +343,15 @@ export function buildDawgBytes(words: Iterable<string>): Uint8Array {
 
 /**
  * The finished builder of words in any order. They go straight to the builder while they come
- * sorted, as the shipped lists do, holding none of them; at the first one out of order they are
- * read again from the start, through `sorted`, which by default gathers and sorts them all.
+ * sorted in some one order of letters, as the shipped lists do (Polish in its own alphabet),
+ * holding none of them; at the first one out of order they are read again from the start,
+ * through `sorted`, which by default gathers and sorts them all.
  */
 export function buildDawgFromAnyOrder(
   words: () => Iterable<string>,
   sorted: () => Iterable<string> = () => [...words()].sort(),
 ): DawgBuilder {
-  let builder = new DawgBuilder();
+  let builder = new DawgBuilder({ anyLetterOrder: true });
   let inOrder = true;
   for (const word of words()) {
     if (!builder.add(word)) {

@@ -1,7 +1,14 @@
 export { DawgNode } from './dawg';
 export { FlatDawg, childOf, popCount, type WordGraph } from './flat_dawg';
 export { buildDawg } from './builder';
-export { DawgBuilder, buildDawgBytes, buildDawgFromAnyOrder } from './dawg_builder';
+export {
+  DawgBuilder,
+  buildDawgBytes,
+  buildDawgFromAnyOrder,
+  type DawgBuilderOptions,
+} from './dawg_builder';
+export { WordSorter } from './word_sorter';
+export { LetterOrder } from './letter_order';
 export {
   ByteBuilder,
   _writeVarintToBuilder,

@@ -11,6 +11,7 @@ export {
   writesLowerCase,
   type CleaningOptions,
 } from './parse/parse_word_list';
+export { byteWordCleaner, type ByteWordCleaner } from './parse/byte_cleaning';
 export {
   vowellessRules,
   dropVowelless,

@@ -1,57 +1,57 @@
-import { DawgBuilder } from '@lexovant/dawg';
+import { DawgBuilder, WordSorter } from '@lexovant/dawg';
 import { maxWordLength, normalizeWord, type Locale } from '@lexovant/types';
-import { bytesWriteLowerCase, listLines, wordCleaner } from '@lexovant/word_lists';
+import {
+  byteWordCleaner,
+  bytesWriteLowerCase,
+  wordCleaner,
+  type ByteWordCleaner,
+} from '@lexovant/word_lists';
 import { UsageError } from '../usage_error';
 
 /**
  * The finished builder of a word list's DAWG, from its UTF-8 bytes: each line trimmed,
  * empty lines skipped, normalised, and cleaned first for `clean` when it is given. A list
- * already in order (every shipped source, cleaned or not) streams into the builder and is
- * never held as text or lines; any other is read again and sorted.
+ * already in order, in code-unit order or in its language's alphabet (every shipped source,
+ * cleaned or not), streams into the builder and is never held as text or lines; any other is
+ * read again and sorted.
  */
 export function buildListDawg(
   bytes: Uint8Array,
   file: string,
   clean: Locale | undefined,
 ): DawgBuilder {
-  const streamed = new DawgBuilder();
-  const inOrder =
-    clean === undefined
-      ? streamPlainList(bytes, file, streamed)
-      : streamCleanList(bytes, file, clean, streamed);
-  if (inOrder) {
+  const streamed = new DawgBuilder({ anyLetterOrder: true });
+  if (streamListWords(bytes, file, clean, streamed)) {
     streamed.finish();
     return streamed;
   }
-  const sorted = new DawgBuilder();
-  // The default order compares UTF-16 code units, the builder's order.
-  for (const word of [...listWords(bytes, file, clean)].sort()) sorted.add(word);
-  sorted.finish();
-  return sorted;
+  const sorter = new WordSorter();
+  streamListWords(bytes, file, clean, sorter);
+  return sorter.build();
 }
 
-/** Adds the cleaned list's words to the builder while they come in order; false at the first that does not. */
-function streamCleanList(
+/** What takes a list's words one by one: a builder, or the sorter of words out of order. */
+type WordSink = Pick<DawgBuilder, 'add' | 'addCodes'>;
+
+/**
+ * Adds the list's words, cleaned first for `clean` when it is given, while the sink takes them;
+ * false at the first it refuses.
+ */
+function streamListWords(
   bytes: Uint8Array,
   file: string,
-  locale: Locale,
-  builder: DawgBuilder,
+  clean: Locale | undefined,
+  sink: WordSink,
 ): boolean {
-  const codes = new Uint16Array(maxWordLength);
-  for (const word of listWords(bytes, file, locale, false)) {
-    // Cleaned words are short and trimmed: upper-cased through the table unless a letter is not in it.
-    let plain = word.length <= maxWordLength;
-    for (let i = 0; plain && i < word.length; i++) {
-      const code = word.charCodeAt(i);
-      const upper = code < 0x300 ? plainUpper[code]! : -1;
-      codes[i] = upper;
-      plain = upper >= 0;
-    }
-    if (!(plain ? builder.addCodes(codes, word.length) : builder.add(normalizeWord(word)))) {
-      return false;
-    }
+  if (clean === undefined) {
+    return streamList(bytes, file, sink, plainWord, (line, number) =>
+      checkedWord(line, number, file),
+    );
   }
-  return true;
+  const cleaner = wordCleaner(clean, { lowerCaseList: bytesWriteLowerCase(bytes) });
+  return streamList(bytes, file, sink, byteWordCleaner(clean) ?? (() => -1), (line) =>
+    normalizeWord(cleaner(line) ?? ''),
+  );
 }
 
 // Made on first need: building a segmenter costs some milliseconds of every process start.
@@ -94,42 +94,6 @@ function checkedWord(line: string, number: number, file: string): string {
 }
 
 /**
- * The list's words, normalised and checked (cleaned first when asked, and then normalised only
- * when `normalise` is left on), in the list's order.
- */
-function* listWords(
-  bytes: Uint8Array,
-  file: string,
-  clean: Locale | undefined,
-  normalise = true,
-): Generator<string> {
-  const cleaner =
-    clean === undefined
-      ? undefined
-      : wordCleaner(clean, { lowerCaseList: bytesWriteLowerCase(bytes) });
-  let number = 0;
-  const lines = listLines(bytes, { fatal: true });
-  for (;;) {
-    let next: IteratorResult<string>;
-    try {
-      next = lines.next();
-    } catch (error) {
-      if (error instanceof TypeError) throw new UsageError(`${file} is not UTF-8 text`);
-      throw error;
-    }
-    if (next.done === true) return;
-    number++;
-    if (cleaner === undefined) {
-      const word = checkedWord(next.value, number, file);
-      if (word !== '') yield word;
-    } else {
-      const word = cleaner(next.value);
-      if (word !== undefined) yield normalise ? normalizeWord(word) : word;
-    }
-  }
-}
-
-/**
  * The upper case of each letter below U+0300 that stays one code unit in that range, or -1
  * (spaces, controls, other signs, and letters such as ß or ŉ whose upper case is longer or lies
  * beyond).
@@ -146,12 +110,48 @@ const plainUpper = Int32Array.from({ length: 0x300 }, (_, code) => {
 const isAsciiSpace = (byte: number) => byte === 0x20 || (byte >= 0x09 && byte <= 0x0d);
 
 /**
- * Adds the list's words to the builder straight from the bytes while they come in order; false
- * at the first word out of order. A line of plain letters (ASCII, or two-byte UTF-8 below
- * U+0300) is trimmed and upper-cased byte by byte, as `normalizeWord` would, with no string
- * made; any other line is decoded and checked on its own.
+ * The word of a line of plain letters (ASCII, or two-byte UTF-8 below U+0300), trimmed and
+ * upper-cased byte by byte as `normalizeWord` would, with no string made; -1 for any other line,
+ * which is decoded and checked on its own.
  */
-function streamPlainList(bytes: Uint8Array, file: string, builder: DawgBuilder): boolean {
+const plainWord: ByteWordCleaner = (bytes, start, end, codes) => {
+  let from = start;
+  let to = end;
+  while (from < to && isAsciiSpace(bytes[from]!)) from++;
+  while (to > from && isAsciiSpace(bytes[to - 1]!)) to--;
+  let length = 0;
+  for (let i = from; i < to; length++) {
+    const byte = bytes[i]!;
+    let code: number;
+    if (byte < 0x80) {
+      code = byte;
+      i++;
+    } else if (byte >= 0xc2 && byte <= 0xdf && i + 1 < to && (bytes[i + 1]! & 0xc0) === 0x80) {
+      code = ((byte & 0x1f) << 6) | (bytes[i + 1]! & 0x3f);
+      i += 2;
+    } else {
+      return -1;
+    }
+    const upper = code < 0x300 ? plainUpper[code]! : -1;
+    if (upper < 0 || length === maxWordLength) return -1;
+    codes[length] = upper;
+  }
+  return length;
+};
+
+/**
+ * Adds the list's words to the builder straight from the bytes while they come in order; false
+ * at the first word out of order. `byteWord` decides each line from its bytes where it can;
+ * a line it leaves (-1) is decoded, refused if it is not UTF-8, and given to `stringWord`, whose
+ * '' means no word.
+ */
+function streamList(
+  bytes: Uint8Array,
+  file: string,
+  builder: WordSink,
+  byteWord: ByteWordCleaner,
+  stringWord: (line: string, number: number) => string,
+): boolean {
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   const codes = new Uint16Array(maxWordLength);
   const end = bytes.length;
@@ -160,33 +160,8 @@ function streamPlainList(bytes: Uint8Array, file: string, builder: DawgBuilder):
   for (let number = 1; lineStart <= end; number++) {
     let lineEnd = bytes.indexOf(0x0a, lineStart);
     if (lineEnd < 0) lineEnd = end;
-    let from = lineStart;
-    let to = lineEnd;
-    while (from < to && isAsciiSpace(bytes[from]!)) from++;
-    while (to > from && isAsciiSpace(bytes[to - 1]!)) to--;
-    let length = 0;
-    let plain = true;
-    for (let i = from; i < to; length++) {
-      const byte = bytes[i]!;
-      let code: number;
-      if (byte < 0x80) {
-        code = byte;
-        i++;
-      } else if (byte >= 0xc2 && byte <= 0xdf && i + 1 < to && (bytes[i + 1]! & 0xc0) === 0x80) {
-        code = ((byte & 0x1f) << 6) | (bytes[i + 1]! & 0x3f);
-        i += 2;
-      } else {
-        plain = false;
-        break;
-      }
-      const upper = code < 0x300 ? plainUpper[code]! : -1;
-      if (upper < 0 || length === maxWordLength) {
-        plain = false;
-        break;
-      }
-      codes[length] = upper;
-    }
-    if (plain) {
+    const length = byteWord(bytes, lineStart, lineEnd, codes);
+    if (length >= 0) {
       if (length > 0 && !builder.addCodes(codes, length)) return false;
     } else {
       let line: string;
@@ -195,7 +170,7 @@ function streamPlainList(bytes: Uint8Array, file: string, builder: DawgBuilder):
       } catch {
         throw new UsageError(`${file} is not UTF-8 text`);
       }
-      const word = checkedWord(line, number, file);
+      const word = stringWord(line, number);
       if (word !== '' && !builder.add(word)) return false;
     }
     lineStart = lineEnd + 1;

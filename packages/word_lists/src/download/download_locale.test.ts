@@ -34,6 +34,11 @@ beforeAll(async () => {
     // The forms a publisher may give a list in: gzipped, a JSON array (an npm package's file).
     '/pl.txt.gz': { body: gzipped, contentType: binary },
     '/pl.json': { body: JSON.stringify(polish.split('\n')), contentType: 'application/json' },
+    // In order once cleaned, so cleaned from its bytes; with a word the additions hold.
+    '/sorted-fr.txt.gz': {
+      body: new Uint8Array(gzipSync('aa\nAbbé\nabbe\ncœur\nétang\nKayak\n')),
+      contentType: binary,
+    },
     '/cut.txt.gz': { body: gzipped.subarray(0, gzipped.length - 6), contentType: binary },
     '/half.txt.gz': { body: gzipped.subarray(0, gzipped.length >> 1), contentType: binary },
     '/numbers.json': { body: '[1, 2]', contentType: 'application/json' },
@@ -83,6 +88,12 @@ describe('downloadLocale', () => {
       expect(await storage.getWordList(Locale.pl_PL)).toEqual(['łódź', 'wóz', 'żółć']);
     },
   );
+
+  test('a gzipped list in order is stored as its text would be, the additions it lacks last', async () => {
+    await downloadLocale(storage, Locale.fr_FR, { url: server.url('/sorted-fr.txt.gz') });
+    const words = ['aa', 'abbe', 'coeur', 'etang', 'kayak', 'ay', 'bi', 'da', 'ka', 'om'];
+    expect(await storedText(Locale.fr_FR)).toBe(words.join('\n'));
+  });
 
   test('a gzip file that would unpack past the size limit is refused before unpacking', async () => {
     const limits = { ...downloadLimits, maxBytes: 100_000 };

@@ -1,4 +1,5 @@
 import { StateError, type Locale } from '@lexovant/types';
+import { cleanListBytes, type CleanedListBytes } from '../parse/clean_list_bytes';
 import { parseWordList } from '../parse/parse_word_list';
 import { unique } from '../parse/unique';
 import { wordListAdditions } from '../word_list_additions';
@@ -56,25 +57,101 @@ export async function downloadLocale(
   // The locale's own address serves the shipped list, read with its source's rules.
   const own = given === wordListSources[locale.name];
   const capitals = own ? shippedWordListSources[locale.name].capitals : true;
-  const text = answerList(answer, locale.name, limits.maxBytes, capitals);
-  const listed = parseWordList(text, locale);
-  if (listed.length === 0) throw refusedList(locale.name, 'it holds no words');
-  // The words the shipped dictionary adds to the same list, so that both hold the same words:
-  // cleaned after the list, as the build cleans them, word by word.
-  const additions = parseWordList((wordListAdditions[locale.name] ?? []).join('\n'), locale);
-  const words = additions.length === 0 ? listed : unique([...listed, ...additions]);
+  const list = cleanedList(answer, locale, limits.maxBytes, capitals);
   // A maintenance page in plain text cleans to a few words: it must not replace a real list.
   const stored = await storedWordCount(storage, locale);
   const installed = stored === 0 ? ((await options.installedWords?.()) ?? 0) : 0;
-  if (words.length * 10 < Math.max(stored, installed)) {
+  if (list.words * 10 < Math.max(stored, installed)) {
     const count = (n: number) => n.toLocaleString('en');
     const of = stored > 0 ? `${count(stored)} stored` : `${count(installed)} of the dictionary`;
     throw refusedList(
       locale.name,
-      `it holds ${count(words.length)} words, under a tenth of the ${of}`,
+      `it holds ${count(list.words)} words, under a tenth of the ${of}`,
     );
   }
-  await storage.storeWordList(locale, words);
+  await storage.storeWordListBytes(locale, list.bytes);
+}
+
+/**
+ * The answer's list cleaned, with the words the shipped dictionary adds to the same list, so
+ * that both hold the same words: cleaned after the list, as the build cleans them, word by
+ * word. A gzipped plain list (the Polish source: four million lines) is cleaned from its bytes
+ * where it can be, its text never held; any other through its text.
+ */
+function cleanedList(
+  answer: WordListAnswer,
+  locale: Locale,
+  maxBytes: number,
+  capitals: boolean,
+): CleanedListBytes {
+  const additions = parseWordList((wordListAdditions[locale.name] ?? []).join('\n'), locale);
+  if (isGzip(answer.bytes)) {
+    const bytes = gunzipAnswer(answer.bytes, locale.name, maxBytes);
+    const listed = isPlainList(bytes) ? cleanedBytes(bytes, locale, capitals) : undefined;
+    if (listed !== undefined) {
+      if (listed.words === 0) throw refusedList(locale.name, 'it holds no words');
+      return withAdditions(listed, additions);
+    }
+  }
+  const listed = parseWordList(answerList(answer, locale.name, maxBytes, capitals), locale);
+  if (listed.length === 0) throw refusedList(locale.name, 'it holds no words');
+  const words = additions.length === 0 ? listed : unique([...listed, ...additions]);
+  return { bytes: new TextEncoder().encode(words.join('\n')), words: words.length };
+}
+
+function cleanedBytes(
+  bytes: Uint8Array,
+  locale: Locale,
+  capitals: boolean,
+): CleanedListBytes | undefined {
+  try {
+    return cleanListBytes(bytes, locale, capitals);
+  } catch (error) {
+    throw error instanceof UnreadableList ? refusedList(locale.name, error.message) : error;
+  }
+}
+
+/** The list with the additions it lacks at its end, in their order. */
+function withAdditions(list: CleanedListBytes, additions: readonly string[]): CleanedListBytes {
+  if (additions.length === 0) return list;
+  const missing = additions.filter((word) => !listHolds(list.bytes, word));
+  if (missing.length === 0) return list;
+  const tail = new TextEncoder().encode(`\n${missing.join('\n')}`);
+  const bytes = new Uint8Array(list.bytes.length + tail.length);
+  bytes.set(list.bytes);
+  bytes.set(tail, list.bytes.length);
+  return { bytes, words: list.words + missing.length };
+}
+
+/** Whether a line of the list's bytes is the word. */
+function listHolds(bytes: Uint8Array, word: string): boolean {
+  const encoded = new TextEncoder().encode(word);
+  const lineStarts = (at: number) => at === 0 || bytes[at - 1] === 0x0a;
+  for (let at = bytes.indexOf(encoded[0]!); at >= 0; at = bytes.indexOf(encoded[0]!, at + 1)) {
+    if (!lineStarts(at)) continue;
+    const end = at + encoded.length;
+    if (end !== bytes.length && bytes[end] !== 0x0a) continue;
+    if (encoded.every((byte, i) => bytes[at + i] === byte)) return true;
+  }
+  return false;
+}
+
+/** Whether unpacked bytes are a plain list, one entry a line, not a JSON array or a cspell trie. */
+function isPlainList(bytes: Uint8Array): boolean {
+  const head = new TextDecoder().decode(bytes.subarray(0, 4096));
+  return (
+    !head.startsWith('#!/usr/bin/env cspell-trie') &&
+    !head.startsWith('TrieXv') &&
+    !/^\s*\[/.test(head)
+  );
+}
+
+function gunzipAnswer(bytes: Uint8Array, locale: string, maxBytes: number): Uint8Array {
+  try {
+    return gunzipList(bytes, maxBytes);
+  } catch (error) {
+    throw error instanceof UnreadableList ? refusedList(locale, error.message) : error;
+  }
 }
 
 function absoluteAddress(address: string, base: string | undefined, locale: Locale): string {
