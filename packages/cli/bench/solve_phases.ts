@@ -6,13 +6,12 @@
  * does. V8 gets the bin's flag for a solve before any of it is optimised.
  */
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { adoptLetterGraph, solvePacked } from '@lexovant/solver';
 import { getConfig, Locale, parseBoardText, parseRackText } from '@lexovant/types';
 import { topMoves } from '../src/commands/top_moves';
 import { readDictionaryCache } from '../src/dictionary_cache';
-import { appDictionaryCacheDirectory } from '../src/load_dictionary';
 
 setFlagsFromString('--max-inlined-bytecode-size-cumulative=300');
 
@@ -27,7 +26,7 @@ const time = <T>(work: () => T): [T, number] => {
 };
 const [root, read] = time(() => {
   const cached = readDictionaryCache(
-    readFileSync(join(appDictionaryCacheDirectory, `${locale.name}.dawg.cache`)),
+    readFileSync(fileURLToPath(new URL(`../dist/${locale.name}.dawg.cache`, import.meta.url))),
     readFileSync(dawgFile),
   );
   if (cached?.letterGraph === undefined) throw new Error(`no cache of ${dawgFile}: run the bin`);

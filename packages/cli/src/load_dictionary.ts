@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   checkDawgStructure,
@@ -9,7 +9,7 @@ import {
   maxDawgFileBytes,
   shippedDawgDirectory,
 } from '@lexovant/dawg';
-import { adoptLetterGraph, letterGraphParts } from '@lexovant/solver';
+import { adoptLetterGraph, letterGraphParts, type LetterGraphParts } from '@lexovant/solver';
 import { getConfig, Locale, OutOfRangeError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import type { Io } from './command';
@@ -33,8 +33,15 @@ export const appShippedDictionaryDirectory = fileURLToPath(
   new URL(`../../../app/public/${shippedDawgDirectory}`, import.meta.url),
 );
 
-/** Where the command line keeps what it builds from the shipped dictionaries: beside its bundles. */
-export const appDictionaryCacheDirectory = fileURLToPath(new URL('../dist/', import.meta.url));
+/**
+ * Where the command line keeps what it builds from the shipped dictionaries: beside its bundles
+ * in dist/, when it runs from them. Each build replaces dist/ whole, so a cache there was made
+ * by the code that reads it; the sources, run after an edit, keep none.
+ */
+export const appDictionaryCacheDirectory: string | undefined = (() => {
+  const here = fileURLToPath(new URL('./', import.meta.url));
+  return basename(here) === 'dist' ? here : undefined;
+})();
 
 /** The shipped dictionary of a locale, <directory>/<locale>.dawg; a usage error when not built. */
 function shippedDictionary(locale: Locale, directory: string): string {
@@ -129,8 +136,11 @@ function loadThroughCache(bytes: Uint8Array, locale: Locale, cacheFile: string):
   const cached = cacheBytes === undefined ? undefined : readDictionaryCache(cacheBytes, bytes);
   if (cached !== undefined) {
     const graph = cached.letterGraph;
-    if (graph !== undefined && sameLetters(graph.alphabet, alphabet)) {
-      adoptLetterGraph(cached.dawg, alphabet, graph.parts);
+    if (
+      graph !== undefined &&
+      sameLetters(graph.alphabet, alphabet) &&
+      adopted(cached.dawg, alphabet, graph.parts)
+    ) {
       return cached.dawg;
     }
     // An alphabet the search walks without a letter graph needs none.
@@ -149,6 +159,17 @@ function loadThroughCache(bytes: Uint8Array, locale: Locale, cacheFile: string):
     rmSync(temporary, { force: true });
   }
   return dawg;
+}
+
+/** Whether solves over `dawg` now walk the cached letter graph: not one that does not fit it. */
+function adopted(dawg: FlatDawg, alphabet: readonly string[], parts: LetterGraphParts): boolean {
+  try {
+    adoptLetterGraph(dawg, alphabet, parts);
+    return true;
+  } catch (error) {
+    if (error instanceof OutOfRangeError) return false;
+    throw error;
+  }
 }
 
 function sameLetters(a: readonly string[], b: readonly string[]): boolean {

@@ -43,6 +43,15 @@ const maxRankedEdges = 2 ** 21;
  */
 export const edgeMaskBudget = 4.5 * 2 ** 20;
 
+/** What a `LetterGraph` is made of besides the flat form's edge targets. */
+export interface LetterGraphParts {
+  readonly nodes: Int32Array;
+  readonly ranked: number;
+  readonly edgeMask: Int32Array;
+  readonly lettersBefore: Uint32Array;
+  readonly othersBefore: Uint32Array;
+}
+
 /**
  * The graph as the search walks it by alphabet letters (at most 32, letter i at bit i): per node
  * two words side by side, so that one step reads one place besides the edge's target:
@@ -55,15 +64,6 @@ export const edgeMaskBudget = 4.5 * 2 ** 20;
  * node that cannot go on, which the edge then tells without a read of that node.
  * Built once per graph and alphabet, from one pass over the edges.
  */
-/** What a `LetterGraph` is made of besides the flat form's edge targets. */
-export interface LetterGraphParts {
-  readonly nodes: Int32Array;
-  readonly ranked: number;
-  readonly edgeMask: Int32Array;
-  readonly lettersBefore: Uint32Array;
-  readonly othersBefore: Uint32Array;
-}
-
 export class LetterGraph {
   readonly nodes: Int32Array;
   /** Letters of one label that go by the ranked step (`child`); others walk their labels. */
