@@ -1,8 +1,9 @@
 /*
  * Whole-process figures of the commands players wait on, each beside its goal:
- * - `solve --top 10` of a two-blank mid-game position, run as the bin and through `npx`, each
- *   run paired with the plain algorithm (`solveReference`) on the same position in this
- *   process, and the phases of a solve in a process of its own beside Node's bare start;
+ * - `solve --top 10` of a two-blank mid-game position, run as the bin and through `npx` (with
+ *   and without NODE_EXTRA_CA_CERTS where it is set), each run paired with the plain algorithm
+ *   (`solveReference`) on the same position in this process, their outputs the same, and the
+ *   phases of a solve in a process of its own beside Node's bare start;
  * - `build-dawg` of the Polish list, plain (the cleaned list) and `--clean` (the source): time and
  *   peak resident memory; then `build-dawg --clean` of every shipped source, whose output must
  *   be byte-identical to the shipped DAWG that `npm run build:dawgs` wrote through the node
@@ -81,22 +82,37 @@ const locale = Locale.en_GB;
 const root = deserializeDawg(readFileSync(shipped('en_GB')));
 const position = parseBoardText(readFileSync(join(repository, board), 'utf8'), locale);
 const pairs = 7;
+const goal = 200;
 const plainTimes: number[] = [];
-const binTimes: number[] = [];
-const plainBinTimes: number[] = [];
-const npxTimes: number[] = [];
+/** The ways of running the solve, each timed in every pair. */
+const ways = [
+  { name: 'the bin', command: process.execPath, args: [bin, ...solveArgs], env: process.env },
+  { name: 'npx lexovant', command: 'npx', args: ['lexovant', ...solveArgs], env: process.env },
+];
+if (process.env.NODE_EXTRA_CA_CERTS !== undefined) {
+  ways.push(
+    ...ways.map((way) => ({
+      ...way,
+      name: `${way.name} without NODE_EXTRA_CA_CERTS`,
+      env: plainEnv,
+    })),
+  );
+}
+const wayTimes = ways.map((): number[] => []);
 const nodeTimes: number[] = [];
 const phases: Record<string, number>[] = [];
 let shown = '';
 let plainCount = 0;
-// The bin's first run after the build leaves its code cache; the runs timed read it.
+// The bin's first run after the build leaves its code cache and the dictionary's; the runs
+// timed read them.
 once(process.execPath, [bin, ...solveArgs]);
 for (let i = 0; i < pairs; i++) {
-  const direct = once(process.execPath, [bin, ...solveArgs]);
-  binTimes.push(direct.ms);
-  shown = direct.stdout;
-  plainBinTimes.push(once(process.execPath, [bin, ...solveArgs], false, plainEnv).ms);
-  npxTimes.push(once('npx', ['lexovant', ...solveArgs]).ms);
+  ways.forEach((way, w) => {
+    const run = once(way.command, way.args, false, way.env);
+    wayTimes[w]?.push(run.ms);
+    if (w === 0) shown = run.stdout;
+    else if (run.stdout !== shown) throw new Error(`${way.name} listed otherwise:\n${run.stdout}`);
+  });
   nodeTimes.push(once(process.execPath, ['-e', '0'], false, plainEnv).ms);
   const phaseRun = once(
     process.execPath,
@@ -121,31 +137,25 @@ const plainText = `the plain algorithm's ${spread(
   plainTimes.map((ms) => ms / 1000),
   1,
 )} s`;
-row(
-  'solve --top 10, en_GB mid-game SATIR?? (bin, whole process)',
-  `${spread(binTimes)} ms`,
-  `${spread(ratios(binTimes))}× ${plainText}`,
-  'at least 200×',
-);
-if (process.env.NODE_EXTRA_CA_CERTS !== undefined) {
+ways.forEach((way, w) => {
+  const times = wayTimes[w] ?? [];
+  const met = median(ratios(times)) >= goal;
+  const extra =
+    w % 2 === 1
+      ? `; npx adds ${(median(times) - median(wayTimes[w - 1] ?? [])).toFixed(0)} ms`
+      : '';
   row(
-    'solve --top 10, the bin without NODE_EXTRA_CA_CERTS',
-    `${spread(plainBinTimes)} ms`,
-    `${spread(ratios(plainBinTimes))}×`,
-    'at least 200×',
+    `solve --top 10, en_GB mid-game SATIR??: ${way.name} (whole process)`,
+    `${spread(times)} ms`,
+    `${spread(ratios(times))}× ${plainText}${extra}`,
+    `at least ${goal}×: ${met ? 'met' : 'NOT met'}`,
   );
-}
-row(
-  'solve --top 10, the same through npx',
-  `${spread(npxTimes)} ms`,
-  `${spread(ratios(npxTimes))}×; npx adds ${(median(npxTimes) - median(binTimes)).toFixed(0)} ms`,
-  '',
-);
+});
 const phase = (name: string) => phases.map((p) => p[name] ?? NaN);
 row(
   "where the bin's time goes (without NODE_EXTRA_CA_CERTS)",
   `Node's own start ${spread(nodeTimes)} ms`,
-  `dictionary read ${spread(phase('read'))} ms; first solve ${spread(phase('first'))} ms ` +
+  `dictionary read from its cache ${spread(phase('read'))} ms; first solve ${spread(phase('first'))} ms ` +
     `(a second one ${spread(phase('second'))} ms); ten best ${spread(phase('best'))} ms`,
   '',
 );
@@ -243,6 +253,7 @@ console.log('| command | figure | beside | goal |');
 console.log('|---|---|---|---|');
 for (const cells of rows) console.log(`| ${cells.join(' | ')} |`);
 console.log(
-  `(minimum/median/maximum of ${pairs} runs for solve, medians elsewhere; machine load ` +
-    `${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores)`,
+  `(minimum/median/maximum of ${pairs} runs for solve, each paired with a run of the plain ` +
+    `algorithm; a goal of the solve is met when the median of the pairs' ratios reaches it; ` +
+    `medians elsewhere; machine load ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores)`,
 );

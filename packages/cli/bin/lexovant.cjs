@@ -34,6 +34,11 @@ function bundleIsFresh() {
 }
 
 const argv = process.argv.slice(2);
+// A solve runs once, in a fresh process, before its search is optimised: with less inlined,
+// TurboFan compiles the search a few milliseconds sooner, and the code runs as fast.
+if (argv[0] === 'solve') {
+  require('node:v8').setFlagsFromString('--max-inlined-bytecode-size-cumulative=300');
+}
 // A command with a bundle of its own runs from it (see scripts/build_cli.mjs).
 const single = /^[a-z][a-z-]*$/.test(argv[0] ?? '') && `${packageDirectory}dist/${argv[0]}.cjs`;
 async function run() {

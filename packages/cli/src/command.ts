@@ -10,6 +10,8 @@ export interface Io {
   readStdin: (maxBytes: number) => Promise<string>;
   /** Where a locale's dictionary is looked for when --dawg is left out. */
   shippedDictionaryDirectory: string;
+  /** Where what is built from a shipped dictionary is kept for the next run; none if absent. */
+  dictionaryCacheDirectory?: string;
 }
 
 /** A command's own module: its name and summary stand in the overview's table. */

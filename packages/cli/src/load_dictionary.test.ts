@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtemp, rm, truncate, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -61,4 +61,34 @@ test.each([
   const io = captureIo(directory);
   expect(await main([...args, option, fifo], io)).toBe(2);
   expect(io.err).toContain(`${fifo} is not a regular file`);
+});
+
+test('the shipped dictionary is read from its cache only while the cache is of its bytes', async () => {
+  const shipped = await mkdtemp(join(tmpdir(), 'cli-cached-'));
+  const cache = join(shipped, 'pl_PL.dawg.cache');
+  const verify = async (word: string) => {
+    const io = Object.assign(captureIo(shipped), { dictionaryCacheDirectory: shipped });
+    expect(await main(['verify', '--locale', 'pl_PL', word], io)).toBe(0);
+    return io.out;
+  };
+  try {
+    await writeFile(join(shipped, 'pl_PL.dawg'), serializeDawg(buildDawg(['WÓZ'])));
+    // The first run builds and keeps the cache; the next one reads it.
+    expect(await verify('wóz')).toBe('wóz  valid\n');
+    const kept = await readFile(cache);
+    expect(await verify('wóz')).toBe('wóz  valid\n');
+    // A dictionary rebuilt since is read afresh, and its cache replaces the old one.
+    await writeFile(join(shipped, 'pl_PL.dawg'), serializeDawg(buildDawg(['ŁÓDŹ'])));
+    expect(await verify('wóz')).toBe('wóz  invalid\n');
+    expect((await readFile(cache)).equals(kept)).toBe(false);
+    // A damaged cache is not read, and is made again.
+    await writeFile(
+      cache,
+      (await readFile(cache)).map((byte, i) => (i === 40 ? byte ^ 1 : byte)),
+    );
+    expect(await verify('łódź')).toBe('łódź  valid\n');
+    expect(await verify('wóz')).toBe('wóz  invalid\n');
+  } finally {
+    await rm(shipped, { recursive: true, force: true });
+  }
 });

@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   checkDawgStructure,
@@ -9,9 +9,11 @@ import {
   maxDawgFileBytes,
   shippedDawgDirectory,
 } from '@lexovant/dawg';
-import { Locale, OutOfRangeError } from '@lexovant/types';
+import { adoptLetterGraph, letterGraphParts, type LetterGraphParts } from '@lexovant/solver';
+import { getConfig, Locale, OutOfRangeError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import type { Io } from './command';
+import { readDictionaryCache, writeDictionaryCache } from './dictionary_cache';
 import { UsageError } from './usage_error';
 
 const localeList = Locale.values.map((locale) => locale.name).join(', ');
@@ -30,6 +32,16 @@ export function parseLocaleOption(value: string | undefined): Locale {
 export const appShippedDictionaryDirectory = fileURLToPath(
   new URL(`../../../app/public/${shippedDawgDirectory}`, import.meta.url),
 );
+
+/**
+ * Where the command line keeps what it builds from the shipped dictionaries: beside its bundles
+ * in dist/, when it runs from them. Each build replaces dist/ whole, so a cache there was made
+ * by the code that reads it; the sources, run after an edit, keep none.
+ */
+export const appDictionaryCacheDirectory: string | undefined = (() => {
+  const here = fileURLToPath(new URL('./', import.meta.url));
+  return basename(here) === 'dist' ? here : undefined;
+})();
 
 /** The shipped dictionary of a locale, <directory>/<locale>.dawg; a usage error when not built. */
 function shippedDictionary(locale: Locale, directory: string): string {
@@ -59,12 +71,18 @@ export interface DictionaryChoice {
 /** The locale of --locale (a usage error when missing or unknown) and a way to its dictionary. */
 export function chooseDictionary(
   values: { locale?: string | undefined; dawg?: string | undefined },
-  io: Pick<Io, 'shippedDictionaryDirectory'>,
+  io: Pick<Io, 'shippedDictionaryDirectory' | 'dictionaryCacheDirectory'>,
 ): DictionaryChoice {
   const locale = parseLocaleOption(values.locale);
   return {
     locale,
-    load: () => loadDictionary(locale, values.dawg, io.shippedDictionaryDirectory),
+    load: () =>
+      loadDictionary(
+        locale,
+        values.dawg,
+        io.shippedDictionaryDirectory,
+        io.dictionaryCacheDirectory,
+      ),
   };
 }
 
@@ -77,6 +95,7 @@ async function loadDictionary(
   locale: Locale,
   given: string | undefined,
   shippedDirectory: string,
+  cacheDirectory: string | undefined,
 ): Promise<FlatDawg> {
   const dawgPath =
     given === undefined || given === '' ? shippedDictionary(locale, shippedDirectory) : given;
@@ -85,9 +104,12 @@ async function loadDictionary(
     const size = await regularFileSize(dawgPath);
     if (size > maxDawgFileBytes) throw dawgTooLarge(size);
     const bytes = await nodeFileSystem.readFile(dawgPath);
-    const dawg = FlatDawg.fromBytes(bytes);
-    if (dawgPath === given) checkDawgStructure(bytes);
-    return dawg;
+    if (dawgPath === given || cacheDirectory === undefined) {
+      const dawg = FlatDawg.fromBytes(bytes);
+      if (dawgPath === given) checkDawgStructure(bytes);
+      return dawg;
+    }
+    return loadThroughCache(bytes, locale, join(cacheDirectory, `${locale.name}.dawg.cache`));
   } catch (error) {
     if (error instanceof UsageError) throw error;
     if (error instanceof OutOfRangeError) {
@@ -95,6 +117,63 @@ async function loadDictionary(
     }
     throw new UsageError(`cannot read DAWG file: ${fileErrorText(error)}`);
   }
+}
+
+/**
+ * The shipped dictionary of `bytes`, from the cache file when it was made from them, with the
+ * letter graph its solves walk; else read from the bytes, and the cache written for the next
+ * process. A cache that cannot be written (a read-only install) costs the next run only the
+ * time to build it again, so the command goes on without it.
+ */
+function loadThroughCache(bytes: Uint8Array, locale: Locale, cacheFile: string): FlatDawg {
+  const { alphabet } = getConfig(locale);
+  let cacheBytes: Uint8Array | undefined;
+  try {
+    cacheBytes = readFileSync(cacheFile);
+  } catch {
+    // No cache yet: this run leaves one.
+  }
+  const cached = cacheBytes === undefined ? undefined : readDictionaryCache(cacheBytes, bytes);
+  if (cached !== undefined) {
+    const graph = cached.letterGraph;
+    if (
+      graph !== undefined &&
+      sameLetters(graph.alphabet, alphabet) &&
+      adopted(cached.dawg, alphabet, graph.parts)
+    ) {
+      return cached.dawg;
+    }
+    // An alphabet the search walks without a letter graph needs none.
+    if (graph === undefined && letterGraphParts(cached.dawg, alphabet) === undefined) {
+      return cached.dawg;
+    }
+  }
+  const dawg = FlatDawg.fromBytes(bytes);
+  const parts = letterGraphParts(dawg, alphabet);
+  const temporary = `${cacheFile}.${process.pid}.tmp`;
+  try {
+    const letterGraph = parts === undefined ? undefined : { alphabet: [...alphabet], parts };
+    writeFileSync(temporary, writeDictionaryCache(bytes, { dawg, letterGraph }));
+    renameSync(temporary, cacheFile);
+  } catch {
+    rmSync(temporary, { force: true });
+  }
+  return dawg;
+}
+
+/** Whether solves over `dawg` now walk the cached letter graph: not one that does not fit it. */
+function adopted(dawg: FlatDawg, alphabet: readonly string[], parts: LetterGraphParts): boolean {
+  try {
+    adoptLetterGraph(dawg, alphabet, parts);
+    return true;
+  } catch (error) {
+    if (error instanceof OutOfRangeError) return false;
+    throw error;
+  }
+}
+
+function sameLetters(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((letter, i) => letter === b[i]);
 }
 
 /**

@@ -4,7 +4,12 @@ import { isatty } from 'node:tty';
 import { errorText } from '@lexovant/types';
 import type { Io } from './command';
 import { commands } from './commands/index';
-import { appShippedDictionaryDirectory, decodeUtf8, tooLarge } from './load_dictionary';
+import {
+  appDictionaryCacheDirectory,
+  appShippedDictionaryDirectory,
+  decodeUtf8,
+  tooLarge,
+} from './load_dictionary';
 import { OutputError, writeWhole } from './output_file';
 import { UsageError } from './usage_error';
 
@@ -59,6 +64,7 @@ const processIo: Io = {
   },
   readStdin,
   shippedDictionaryDirectory: appShippedDictionaryDirectory,
+  dictionaryCacheDirectory: appDictionaryCacheDirectory,
 };
 
 // A line break would cut the message short, a carriage return or an escape would garble the

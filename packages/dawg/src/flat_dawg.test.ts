@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { seededRandom } from '@lexovant/types';
+import { OutOfRangeError, seededRandom } from '@lexovant/types';
 import { buildDawg } from './builder';
 import type { DawgNode } from './dawg';
 import { wasmLoop } from './dawg_records';
@@ -167,3 +167,25 @@ function chain(letters: string): string[] {
   const symbols = Array.from(letters);
   return symbols.map((_, i) => symbols.slice(0, i + 1).join('')).sort();
 }
+
+describe('FlatDawg.fromParts', () => {
+  const words = ['CAT', 'CATS', 'DOG', 'WÓZ', 'ŁÓDŹ'];
+  const flat = FlatDawg.fromBytes(serializeDawg(buildDawg(words)));
+
+  test('makes the graph whose parts it is given', () => {
+    const again = FlatDawg.fromParts(flat.parts);
+    expect(fromFlat(again)).toEqual(fromFlat(flat));
+    expect(listWords(again.toGraph())).toEqual(words);
+    for (const word of ['ŁÓDŹ', 'WÓZ', 'CA']) expect(findInDawg(word, again)).toBe(word !== 'CA');
+  });
+
+  test.each([
+    ['a node short of final flags', { isFinal: flat.isFinal.subarray(1) }],
+    ['an edge short of targets', { edgeTarget: flat.edgeTarget.subarray(1) }],
+    ['masks of labels past 32 for a graph of fewer', { maskHigh: new Uint32Array(flat.nodeCount) }],
+    ['wider labels than the graph numbers', { edgeLabel: Uint16Array.from(flat.edgeLabel) }],
+    ['labels out of code-point order', { labels: [...flat.labels].reverse() }],
+  ])('refuses %s', (_, change) => {
+    expect(() => FlatDawg.fromParts({ ...flat.parts, ...change })).toThrow(OutOfRangeError);
+  });
+});

@@ -1,9 +1,21 @@
+import { OutOfRangeError } from '@lexovant/types';
 import { DawgNode } from './dawg';
 import { reachableNodes } from './reachable_nodes';
 import { readDawgRecords, wasmLoop, type DawgRecords, type PlainLoop } from './dawg_records';
 
 /** A dictionary as either form: lookups, the solver and the best-word search take both. */
 export type WordGraph = DawgNode | FlatDawg;
+
+/** The arrays of a `FlatDawg` (see there), as `parts` gives them and `fromParts` takes them. */
+export interface FlatDawgParts {
+  readonly labels: readonly string[];
+  readonly isFinal: Uint8Array;
+  readonly edgeStart: Int32Array;
+  readonly edgeLabel: Uint8Array | Uint16Array | Uint32Array;
+  readonly edgeTarget: Int32Array;
+  readonly maskLow: Uint32Array;
+  readonly maskHigh: Uint32Array;
+}
 
 /*
  * The word graph as flat arrays: what the solver, the best-word search and the lookups walk,
@@ -59,6 +71,48 @@ export class FlatDawg {
   /** `fromBytes` with the plain records read by the given loop, for the tests of both. */
   static _fromBytes(bytes: Uint8Array, loop: PlainLoop): FlatDawg {
     return FlatDawg.finish(readDawgRecords(bytes, loop), true);
+  }
+
+  /**
+   * The graph of arrays another `FlatDawg` gave as its `parts`, kept as they are. Arrays whose
+   * lengths do not fit one another, or labels out of code-point order, are an out-of-range error;
+   * what the arrays hold is not checked: they come from a graph this system read.
+   */
+  static fromParts(parts: FlatDawgParts): FlatDawg {
+    const { labels, isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh } = parts;
+    const count = isFinal.length;
+    const edges = edgeStart[count];
+    const fits =
+      edgeStart.length === count + 1 &&
+      edgeLabel.length === edges &&
+      edgeTarget.length === edges &&
+      maskLow.length === count &&
+      maskHigh.length === (labels.length > 32 ? count : 0) &&
+      (labels.length <= 0x100
+        ? edgeLabel instanceof Uint8Array
+        : !(edgeLabel instanceof Uint8Array));
+    if (!fits) throw new OutOfRangeError("The graph's arrays do not fit one another");
+    const codes = labels.map((label) => label.codePointAt(0) ?? 0);
+    if (codes.some((code, i) => i > 0 && code <= (codes[i - 1] as number))) {
+      throw new OutOfRangeError("The graph's labels are not in code-point order");
+    }
+    return new FlatDawg(
+      labels,
+      new Map(labels.map((label, i) => [label, i])),
+      isFinal,
+      edgeStart,
+      edgeLabel,
+      edgeTarget,
+      maskLow,
+      maskHigh,
+      labelsByCode(codes),
+    );
+  }
+
+  /** The arrays the graph is made of, shared, not copied: `fromParts` makes the same graph of them. */
+  get parts(): FlatDawgParts {
+    const { labels, isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh } = this;
+    return { labels, isFinal, edgeStart, edgeLabel, edgeTarget, maskLow, maskHigh };
   }
 
   /** The flat form of the graph under `root`, numbered breadth-first as the writer numbers it. */
@@ -127,10 +181,6 @@ export class FlatDawg {
     }
     if (!sorted) sortEdges(edgeStart, edgeLabel, edgeTarget);
     const labelIndex = new Map(labels.map((label, i) => [label, i]));
-    const labelByCode = new Int32Array(0x300).fill(-1);
-    rising.forEach((code, i) => {
-      if (code < 0x300) labelByCode[code] = i;
-    });
     return new FlatDawg(
       labels,
       labelIndex,
@@ -140,7 +190,7 @@ export class FlatDawg {
       edgeTarget,
       maskLow,
       maskHigh,
-      labelByCode,
+      labelsByCode(rising),
     );
   }
 
@@ -169,6 +219,15 @@ export class FlatDawg {
     }
     return nodes[0] as DawgNode;
   }
+}
+
+/** Label numbers by code point below U+0300, -1 for none, of labels numbered in code-point order. */
+function labelsByCode(codes: readonly number[]): Int32Array {
+  const labelByCode = new Int32Array(0x300).fill(-1);
+  codes.forEach((code, i) => {
+    if (code < 0x300) labelByCode[code] = i;
+  });
+  return labelByCode;
 }
 
 export function popCount(value: number): number {

@@ -1,5 +1,5 @@
 export { DawgNode } from './dawg';
-export { FlatDawg, childOf, popCount, type WordGraph } from './flat_dawg';
+export { FlatDawg, childOf, popCount, type FlatDawgParts, type WordGraph } from './flat_dawg';
 export { buildDawg } from './builder';
 export {
   DawgBuilder,

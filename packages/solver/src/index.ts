@@ -9,7 +9,13 @@ export {
 // For the benchmark, which sets them against the public ones.
 export { solveReference } from './reference/solve_reference';
 export { findBestWordsReference } from './reference/find_best_words_reference';
-export { compileDawg, type CompiledDawg } from './fast/compiled_dawg';
+export {
+  adoptLetterGraph,
+  compileDawg,
+  letterGraphParts,
+  type CompiledDawg,
+  type LetterGraphParts,
+} from './fast/compiled_dawg';
 export { LeaveModel, type LeaveParameters, type LeaveTile, blankKey } from './equity/leave_model';
 export {
   rankByEquity,

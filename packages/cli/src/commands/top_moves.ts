@@ -1,4 +1,4 @@
-import type { PackedMoves } from '@lexovant/types';
+import { packedRecordWords, type PackedMoves } from '@lexovant/types';
 
 /**
  * The `n` best moves, as `moves.bestFirst().subarray(0, n)` lists them (most points first,
@@ -7,19 +7,18 @@ import type { PackedMoves } from '@lexovant/types';
  * and only the moves at or above it are sorted.
  */
 export function topMoves(moves: PackedMoves, n: number): Uint32Array {
-  const count = moves.count;
+  const { count, data, start } = moves;
   if (n >= count) return moves.bestFirst();
-  const points = new Int32Array(count);
+  // Straight from the records, with no call per move: this runs once, before the JIT warms up.
+  const end = start + packedRecordWords * count;
   let most = 0;
-  for (let move = 0; move < count; move++) {
-    const value = moves.points(move);
-    points[move] = value;
+  for (let at = start; at < end; at += packedRecordWords) {
+    const value = data[at] as number;
     if (value > most) most = value;
   }
   const perValue = new Uint32Array(most + 1);
-  // Indexed loops: this runs once, before the JIT has warmed up, where an iterator costs.
-  for (let move = 0; move < count; move++) {
-    const value = points[move] as number;
+  for (let at = start; at < end; at += packedRecordWords) {
+    const value = data[at] as number;
     perValue[value] = (perValue[value] as number) + 1;
   }
   // The lowest points still in the list, and how many of the list have more.
@@ -31,8 +30,8 @@ export function topMoves(moves: PackedMoves, n: number): Uint32Array {
   const keys = new Float64Array(n);
   const idSpan = 2 ** 21;
   let taken = 0;
-  for (let move = 0; taken < n; move++) {
-    const value = points[move] as number;
+  for (let move = 0, at = start; taken < n; move++, at += packedRecordWords) {
+    const value = data[at] as number;
     if (value < lowest || (value === lowest && atLowest-- <= 0)) continue;
     keys[taken++] = (0x10000 - value) * idSpan + move;
   }

@@ -1,4 +1,6 @@
 import { childOf, FlatDawg, popCount, type WordGraph } from '@lexovant/dawg';
+import { OutOfRangeError } from '@lexovant/types';
+import { maskLetters } from './rack_states';
 
 /** The word graph as the search walks it: the flat form a dictionary is read into. */
 export type CompiledDawg = FlatDawg;
@@ -41,6 +43,15 @@ const maxRankedEdges = 2 ** 21;
  */
 export const edgeMaskBudget = 4.5 * 2 ** 20;
 
+/** What a `LetterGraph` is made of besides the flat form's edge targets. */
+export interface LetterGraphParts {
+  readonly nodes: Int32Array;
+  readonly ranked: number;
+  readonly edgeMask: Int32Array;
+  readonly lettersBefore: Uint32Array;
+  readonly othersBefore: Uint32Array;
+}
+
 /**
  * The graph as the search walks it by alphabet letters (at most 32, letter i at bit i): per node
  * two words side by side, so that one step reads one place besides the edge's target:
@@ -68,11 +79,22 @@ export class LetterGraph {
   private readonly othersBefore: Uint32Array;
   readonly edgeTarget: Int32Array;
 
+  /** With `parts`, those of a letter graph of the same graph and letters, kept as they are. */
   constructor(
     dawg: CompiledDawg,
     letterLabels: readonly (readonly number[] | undefined)[],
     budget = edgeMaskBudget,
+    parts?: LetterGraphParts,
   ) {
+    if (parts !== undefined) {
+      this.edgeTarget = dawg.edgeTarget;
+      this.lettersBefore = parts.lettersBefore;
+      this.othersBefore = parts.othersBefore;
+      this.ranked = parts.ranked;
+      this.nodes = parts.nodes;
+      this.edgeMask = parts.edgeMask;
+      return;
+    }
     const labelCount = dawg.labels.length;
     const letterOfLabel = new Int32Array(labelCount).fill(-1);
     letterLabels.forEach((labels, letter) => {
@@ -167,6 +189,12 @@ export class LetterGraph {
     }
   }
 
+  /** Its arrays, shared, not copied: the constructor takes them back for the same graph. */
+  get parts(): LetterGraphParts {
+    const { nodes, ranked, edgeMask, lettersBefore, othersBefore } = this;
+    return { nodes, ranked, edgeMask, lettersBefore, othersBefore };
+  }
+
   /** The node reached from `node` by a letter of `ranked` that leads on from it. */
   child(node: number, letter: number): number {
     return this.edgeTarget[this.edgeOf(node, letter)] as number;
@@ -192,6 +220,7 @@ export function letterGraph(
   dawg: CompiledDawg,
   alphabet: readonly string[],
   budget = edgeMaskBudget,
+  parts?: LetterGraphParts,
 ): LetterGraph {
   let byAlphabet = letterGraphCache.get(dawg);
   if (byAlphabet === undefined) {
@@ -205,8 +234,40 @@ export function letterGraph(
       dawg,
       alphabet.map((letter) => labelsOf(dawg, letter)),
       budget,
+      parts,
     );
     byAlphabet.set(key, graph);
   }
   return graph;
+}
+
+/**
+ * The arrays of the letter graph the search of `alphabet` walks over `dawg` (built now unless
+ * a solve or `adoptLetterGraph` made it), for a cache to keep beside the dictionary; undefined
+ * for an alphabet of more letters than a mask holds, which the search walks without one.
+ */
+export function letterGraphParts(
+  dawg: CompiledDawg,
+  alphabet: readonly string[],
+): LetterGraphParts | undefined {
+  return alphabet.length <= maskLetters ? letterGraph(dawg, alphabet).parts : undefined;
+}
+
+/**
+ * Lets solves over `dawg` and `alphabet` walk the letter graph of `parts` (which
+ * `letterGraphParts` gave for the same graph and alphabet) instead of building it. Parts whose
+ * lengths do not fit the graph are an out-of-range error.
+ */
+export function adoptLetterGraph(
+  dawg: CompiledDawg,
+  alphabet: readonly string[],
+  parts: LetterGraphParts,
+): void {
+  const fits =
+    parts.nodes.length === 2 * dawg.nodeCount &&
+    (parts.edgeMask.length === 0 || parts.edgeMask.length === dawg.edgeTarget.length) &&
+    parts.lettersBefore.length === alphabet.length &&
+    parts.othersBefore.length === alphabet.length;
+  if (!fits) throw new OutOfRangeError("The letter graph's arrays do not fit the graph");
+  letterGraph(dawg, alphabet, edgeMaskBudget, parts);
 }

@@ -191,7 +191,8 @@ export class PackedMoves {
   readonly count: number;
   readonly width: number;
   readonly letters: readonly string[];
-  private readonly start: number;
+  /** Where the records begin in `data`: move m's points are `data[start + 4 * m]`. */
+  readonly start: number;
 
   constructor(readonly data: Int32Array) {
     const letterCount = data[3] ?? 0;
