@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Connect, type Plugin } from 'vite';
+import { ionicModeStyles } from './scripts/ionic_md_styles.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -72,7 +73,8 @@ function shippedDictionarySize(): Plugin {
 export default defineConfig({
   // Relative asset paths: the same build serves from a web origin and inside the Android shell.
   base: './',
-  plugins: [react(), pageRelay(), shippedDictionarySize()],
+  // The app sets Ionic's mode to "md" (main.tsx): the other modes' stylesheets are never read.
+  plugins: [react(), pageRelay(), shippedDictionarySize(), ionicModeStyles('md')],
   worker: { format: 'es' },
   build: {
     outDir: 'dist',

@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, expect, test } from 'vitest';
+import { keepModeStyles } from './ionic_md_styles';
+
+describe('keepModeStyles', () => {
+  test.each([
+    // Both quote kinds, and an escaped quote that must not end the string early.
+    [
+      `a;static get style(){return{ios:":host{content:\\"}\\"}",md:':host{b:\\'x\\'}'}}x`,
+      `a;static get style(){return{ios:"",md:':host{b:\\'x\\'}'}}x`,
+    ],
+    // A third mode before the others, and two getters in one module.
+    [
+      `get style(){return{ionic:'i',ios:'s',md:'m'}};get style(){return{ios:"s",md:"m"}}`,
+      `get style(){return{ionic:"",ios:"",md:'m'}};get style(){return{ios:"",md:"m"}}`,
+    ],
+    // One sheet for every mode, or values that are not literals: left as they are.
+    [`get style(){return':host{a:b}'}`, `get style(){return':host{a:b}'}`],
+    [`get style(){return{ios:a,md:b}}`, `get style(){return{ios:a,md:b}}`],
+  ])('%s', (code, expected) => {
+    expect(keepModeStyles(code, 'md')).toBe(expected);
+  });
+
+  test("Ionic's own card module keeps its md sheet whole and loses the iOS one", () => {
+    const require = createRequire(import.meta.url);
+    const code = readFileSync(require.resolve('@ionic/core/components/ion-card.js'), 'utf8');
+    const md = /md:("(?:[^"\\]|\\.)*")/.exec(code)?.[1];
+    expect(md).toBeDefined();
+
+    const kept = keepModeStyles(code, 'md');
+
+    expect(kept).toContain(`{ios:"",md:${md}}`);
+    expect(kept.length).toBeLessThan(code.length * 0.75);
+    expect(kept.replace(`ios:"",`, '')).toBe(code.replace(/ios:"(?:[^"\\]|\\.)*",/, ''));
+  });
+});
