@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Connect, type Plugin } from 'vite';
-import { ionicModeStyles } from './scripts/ionic_md_styles.js';
+import { ionicTrim } from './scripts/ionic_trim.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -74,7 +74,7 @@ export default defineConfig({
   // Relative asset paths: the same build serves from a web origin and inside the Android shell.
   base: './',
   // The app sets Ionic's mode to "md" (main.tsx): the other modes' stylesheets are never read.
-  plugins: [react(), pageRelay(), shippedDictionarySize(), ionicModeStyles('md')],
+  plugins: [react(), pageRelay(), shippedDictionarySize(), ionicTrim('md')],
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
@@ -86,6 +86,9 @@ export default defineConfig({
       // Ionic's component modules only build classes until their element is defined, and the
       // React wrappers define theirs when used: unused ones can go.
       treeshake: {
+        // Reading a property has no effect here; otherwise `class … extends React.Component`
+        // keeps every unused class component (tabs, back button) and what it imports.
+        propertyReadSideEffects: false,
         moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
       },
     },

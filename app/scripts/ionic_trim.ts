@@ -1,11 +1,18 @@
 /**
- * A build step for an app that runs Ionic in mode "md" only: each of @ionic/core's component
- * modules carries one stylesheet per mode (`static get style(){return{ios:"…",md:"…"}}`) and
- * Stencil reads only the one of the element's mode, so every other mode's string is emptied.
+ * Build steps that keep what Ionic's modules bring to the bundle to what the app uses. Each of
+ * @ionic/core's component modules carries one stylesheet per mode
+ * (`static get style(){return{ios:"…",md:"…"}}`) and Stencil reads only the one of the element's
+ * mode, so in an app of one mode the others are emptied. @ionic/react's single module builds
+ * some of its wrappers in calls without a pure mark, which kept the tabs and the nav (and their
+ * elements) in the bundle of an app that shows neither.
  */
 import type { Plugin } from 'vite';
 
 const componentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+const reactModule = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+// Top-level wrappers and contexts: building one has no effect beyond the value it returns.
+const wrapperDefinition =
+  /^(const [\w$]+ = )(?=(?:createReactComponent|createForwardRef|React\.memo|React\.createContext)\()/gm;
 const styleGetter = 'get style(){return{';
 
 /** The end (one past the closing quote) of the string literal opening at `start`, or -1. */
@@ -57,12 +64,21 @@ export function keepModeStyles(code: string, kept: string): string {
   return out + code.slice(from);
 }
 
-/** Vite's plugin: Ionic's component modules keep only the stylesheets of `mode`. */
-export function ionicModeStyles(mode: 'md' | 'ios'): Plugin {
+/** `code` with each of @ionic/react's top-level wrapper definitions marked pure. */
+export function markWrappersPure(code: string): string {
+  return code.replace(wrapperDefinition, '$1/*@__PURE__*/ ');
+}
+
+/**
+ * Vite's plugin: Ionic's component modules keep only the stylesheets of `mode`, and the React
+ * wrappers nobody imports can go.
+ */
+export function ionicTrim(mode: 'md' | 'ios'): Plugin {
   return {
-    name: 'lexovant-ionic-mode-styles',
+    name: 'lexovant-ionic-trim',
     apply: 'build',
     transform(code, id) {
+      if (reactModule.test(id)) return { code: markWrappersPure(code), map: null };
       if (!componentModule.test(id) || !code.includes(styleGetter)) return null;
       return { code: keepModeStyles(code, mode), map: null };
     },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, test } from 'vitest';
-import { keepModeStyles } from './ionic_md_styles';
+import { keepModeStyles, markWrappersPure } from './ionic_trim';
 
 describe('keepModeStyles', () => {
   test.each([
@@ -33,5 +33,27 @@ describe('keepModeStyles', () => {
     expect(kept).toContain(`{ios:"",md:${md}}`);
     expect(kept.length).toBeLessThan(code.length * 0.75);
     expect(kept.replace(`ios:"",`, '')).toBe(code.replace(/ios:"(?:[^"\\]|\\.)*",/, ''));
+  });
+});
+
+describe('markWrappersPure', () => {
+  test('marks top-level wrapper definitions and leaves other code alone', () => {
+    const code = [
+      "const IonNavInner = createReactComponent('ion-nav', undefined, undefined, define);",
+      "const IonPage = createForwardRef(IonPageInternal, 'IonPage');",
+      'const StackContext = React.createContext({});',
+      "const IonSegment = /*@__PURE__*/ createComponent({ tagName: 'ion-segment' });",
+      '    const inner = createForwardRef(a, b);',
+      "window.customElements.define('ion-tabs', IonTabsElement);",
+    ].join('\n');
+
+    expect(markWrappersPure(code).split('\n')).toEqual([
+      "const IonNavInner = /*@__PURE__*/ createReactComponent('ion-nav', undefined, undefined, define);",
+      "const IonPage = /*@__PURE__*/ createForwardRef(IonPageInternal, 'IonPage');",
+      'const StackContext = /*@__PURE__*/ React.createContext({});',
+      "const IonSegment = /*@__PURE__*/ createComponent({ tagName: 'ion-segment' });",
+      '    const inner = createForwardRef(a, b);',
+      "window.customElements.define('ion-tabs', IonTabsElement);",
+    ]);
   });
 });
