@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { useAtomValue } from 'jotai/react';
 import { settingsOutline } from 'ionicons/icons';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppDrawer } from './app_drawer';
 import { BackButton } from './back_header';
@@ -25,12 +25,15 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { gameTextsFor } from '../l10n/game_texts';
 import { MainScreen } from './main/main_screen';
-import { SolverManualScreen } from './manual_solver/solver_manual_screen';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
 import { pagePaths, type DrawerPage, type PagePath } from './page_paths';
 
-// Pages past home and the solver come in chunks of their own, loaded when first opened.
+// Pages past home come in chunks of their own, loaded when first opened.
+const loadSolverManual = () => import('./manual_solver/solver_manual_screen');
+const SolverManualScreen = lazy(() =>
+  loadSolverManual().then((m) => ({ default: m.SolverManualScreen })),
+);
 const ScannerScreen = lazy(() =>
   import('./scanner/scanner_screen').then((m) => ({ default: m.ScannerScreen })),
 );
@@ -142,6 +145,8 @@ export function HomePage() {
   const openSettings = useOpenSettings();
   const { pathname } = useLocation();
   const locale = useAtomValue(settingsLocaleProvider);
+  // The solver is the page most players open next: its chunk comes once home is shown.
+  useEffect(() => void loadSolverManual(), []);
   return (
     <>
       <AppDrawer
