@@ -41,19 +41,30 @@ function placeholderNames(entry: string | PluralText): string[] {
 /** Every visible text of the app, for one UI locale; unknown languages read English. */
 class Texts {
   readonly #table: Readonly<Record<string, string | PluralText>>;
-  readonly #plurals: Intl.PluralRules;
-  readonly #numbers: Intl.NumberFormat;
-  readonly #percents: Intl.NumberFormat;
+  // Numbers and plural forms follow the language the texts are read in.
+  readonly #tag: string;
+  // Made on first use: building Intl's formatters is a good part of the first page's work.
+  #plurals: Intl.PluralRules | undefined;
+  #numbers: Intl.NumberFormat | undefined;
+  #percents: Intl.NumberFormat | undefined;
 
   constructor(readonly locale: UiLocale) {
     const known = Object.hasOwn(appLocalizationsTable, locale.languageCode);
     this.#table =
       (known ? appLocalizationsTable[locale.languageCode] : undefined) ?? appLocalizationsEn;
-    // Numbers and plural forms follow the language the texts are read in.
-    const tag = known ? locale.tag : 'en';
-    this.#plurals = new Intl.PluralRules(tag);
-    this.#numbers = new Intl.NumberFormat(tag, { maximumFractionDigits: 1 });
-    this.#percents = new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 });
+    this.#tag = known ? locale.tag : 'en';
+  }
+
+  #format(value: number, format: string | undefined): string {
+    if (format === 'percent') {
+      this.#percents ??= new Intl.NumberFormat(this.#tag, {
+        style: 'percent',
+        maximumFractionDigits: 0,
+      });
+      return this.#percents.format(value);
+    }
+    this.#numbers ??= new Intl.NumberFormat(this.#tag, { maximumFractionDigits: 1 });
+    return this.#numbers.format(value);
   }
 
   /** The text of a key (a plural text's "other" form); the key itself when the table lacks it. */
@@ -77,14 +88,15 @@ class Texts {
       const count = given.get('count');
       text =
         typeof count === 'number'
-          ? (entry[this.#plurals.select(count)] ?? entry.other)
+          ? (entry[(this.#plurals ??= new Intl.PluralRules(this.#tag)).select(count)] ??
+            entry.other)
           : entry.other;
     }
     return text.replace(placeholderPattern, (whole, name: string, format?: string) => {
       const value = given.get(name);
       if (value === undefined) return whole;
       if (typeof value === 'string') return value;
-      return format === 'percent' ? this.#percents.format(value) : this.#numbers.format(value);
+      return this.#format(value, format);
     });
   }
 }
