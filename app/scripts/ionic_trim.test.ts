@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, test } from 'vitest';
-import { keepModeStyles, markWrappersPure } from './ionic_trim';
+import { keepModeStyles, trimReactModule } from './ionic_trim';
 
 describe('keepModeStyles', () => {
   test.each([
@@ -36,7 +36,7 @@ describe('keepModeStyles', () => {
   });
 });
 
-describe('markWrappersPure', () => {
+describe('trimReactModule', () => {
   test('marks top-level wrapper definitions and leaves other code alone', () => {
     const code = [
       "const IonNavInner = createReactComponent('ion-nav', undefined, undefined, define);",
@@ -47,7 +47,7 @@ describe('markWrappersPure', () => {
       "window.customElements.define('ion-tabs', IonTabsElement);",
     ].join('\n');
 
-    expect(markWrappersPure(code).split('\n')).toEqual([
+    expect(trimReactModule(code).split('\n')).toEqual([
       "const IonNavInner = /*@__PURE__*/ createReactComponent('ion-nav', undefined, undefined, define);",
       "const IonPage = /*@__PURE__*/ createForwardRef(IonPageInternal, 'IonPage');",
       'const StackContext = /*@__PURE__*/ React.createContext({});',
@@ -55,5 +55,20 @@ describe('markWrappersPure', () => {
       '    const inner = createForwardRef(a, b);',
       "window.customElements.define('ion-tabs', IonTabsElement);",
     ]);
+  });
+  test("every overlay of @ionic/react's own module is defined from a chunk of its own", () => {
+    const require = createRequire(import.meta.url);
+    const code = readFileSync(require.resolve('@ionic/react'), 'utf8');
+
+    const trimmed = trimReactModule(code);
+
+    for (const overlay of ['alert', 'loading', 'toast', 'action-sheet', 'modal', 'popover']) {
+      const module = `@ionic/core/components/ion-${overlay}.js`;
+      expect(trimmed).not.toContain(`from '${module}'`);
+      expect(trimmed).toMatch(
+        new RegExp(`^const [\\w$]+ = \\(\\) => void import\\('${module}'\\)`, 'm'),
+      );
+    }
+    expect(trimmed).toContain("from '@ionic/core/components/ion-menu.js'");
   });
 });

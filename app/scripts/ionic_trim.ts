@@ -4,12 +4,18 @@
  * (`static get style(){return{ios:"…",md:"…"}}`) and Stencil reads only the one of the element's
  * mode, so in an app of one mode the others are emptied. @ionic/react's single module builds
  * some of its wrappers in calls without a pure mark, which kept the tabs and the nav (and their
- * elements) in the bundle of an app that shows neither.
+ * elements) in the bundle of an app that shows neither. Being one module, it also brings every
+ * element any page uses into the main chunk: the overlays (dialogs, sheets, bars), which no page
+ * shows as it opens, are defined from chunks of their own instead. Ionic waits for an overlay's
+ * element to be defined before presenting it from a controller, and an element rendered before
+ * its definition takes its properties when it is upgraded.
  */
 import type { Plugin } from 'vite';
 
 const componentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const reactModule = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const overlayDefinition =
+  /^import \{ defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/ion-(?:alert|loading|toast|action-sheet|modal|popover)\.js)';$/gm;
 // Top-level wrappers and contexts: building one has no effect beyond the value it returns.
 const wrapperDefinition =
   /^(const [\w$]+ = )(?=(?:createReactComponent|createForwardRef|React\.memo|React\.createContext)\()/gm;
@@ -64,9 +70,17 @@ export function keepModeStyles(code: string, kept: string): string {
   return out + code.slice(from);
 }
 
-/** `code` with each of @ionic/react's top-level wrapper definitions marked pure. */
-export function markWrappersPure(code: string): string {
-  return code.replace(wrapperDefinition, '$1/*@__PURE__*/ ');
+/**
+ * `code` (@ionic/react's module) with each top-level wrapper definition marked pure and each
+ * overlay's element defined from its own chunk.
+ */
+export function trimReactModule(code: string): string {
+  return code
+    .replace(wrapperDefinition, '$1/*@__PURE__*/ ')
+    .replace(
+      overlayDefinition,
+      "const $1 = () => void import('$2').then((m) => m.defineCustomElement());",
+    );
 }
 
 /**
@@ -78,7 +92,7 @@ export function ionicTrim(mode: 'md' | 'ios'): Plugin {
     name: 'lexovant-ionic-trim',
     apply: 'build',
     transform(code, id) {
-      if (reactModule.test(id)) return { code: markWrappersPure(code), map: null };
+      if (reactModule.test(id)) return { code: trimReactModule(code), map: null };
       if (!componentModule.test(id) || !code.includes(styleGetter)) return null;
       return { code: keepModeStyles(code, mode), map: null };
     },
