@@ -4,12 +4,7 @@ import type {
   PlaceholderValue,
   PluralText,
 } from './app_localization_texts';
-import { appLocalizationsDe } from './app_localizations_de';
 import { appLocalizationsEn } from './app_localizations_en';
-import { appLocalizationsEs } from './app_localizations_es';
-import { appLocalizationsFr } from './app_localizations_fr';
-import { appLocalizationsPl } from './app_localizations_pl';
-import { appLocalizationsRo } from './app_localizations_ro';
 
 import type { UiLocale } from './ui_locale';
 
@@ -19,15 +14,52 @@ export type {
   PluralText,
 } from './app_localization_texts';
 
-/** Language code → texts; every language has the English keys in the English order. */
-export const appLocalizationsTable: Readonly<Record<string, AppLocalizationTexts>> = {
-  en: appLocalizationsEn,
-  fr: appLocalizationsFr,
-  de: appLocalizationsDe,
-  es: appLocalizationsEs,
-  pl: appLocalizationsPl,
-  ro: appLocalizationsRo,
+/**
+ * Language code → its texts, each language but English in a chunk of its own; every language has
+ * the English keys in the English order.
+ */
+const textLoaders: Readonly<Record<string, () => Promise<AppLocalizationTexts>>> = {
+  en: () => Promise.resolve(appLocalizationsEn),
+  fr: () => import('./app_localizations_fr').then((m) => m.appLocalizationsFr),
+  de: () => import('./app_localizations_de').then((m) => m.appLocalizationsDe),
+  es: () => import('./app_localizations_es').then((m) => m.appLocalizationsEs),
+  pl: () => import('./app_localizations_pl').then((m) => m.appLocalizationsPl),
+  ro: () => import('./app_localizations_ro').then((m) => m.appLocalizationsRo),
 };
+
+/** The languages the app has texts in, English first. */
+export const appLanguages = Object.keys(textLoaders);
+
+/** A load of a language's texts that says when it is done, as React's `use` reads it. */
+type TextsLoad = Promise<AppLocalizationTexts> & {
+  status?: 'fulfilled';
+  value?: AppLocalizationTexts;
+};
+const englishLoaded = { status: 'fulfilled', value: appLocalizationsEn } as const;
+
+const loads = new Map<string, TextsLoad>([
+  ['en', Object.assign(Promise.resolve(appLocalizationsEn), englishLoaded)],
+]);
+
+/**
+ * The texts of a language, loaded once (an unknown language reads English): the same promise for
+ * every call, so a component may `use` it. `new AppLocalizations` reads the languages loaded.
+ */
+export function appLocalizationTexts(languageCode: string): Promise<AppLocalizationTexts> {
+  const language = Object.hasOwn(textLoaders, languageCode) ? languageCode : 'en';
+  let load = loads.get(language);
+  if (load === undefined) {
+    const loader = textLoaders[language] ?? (() => Promise.resolve(appLocalizationsEn));
+    const loading: TextsLoad = loader().then((texts) => {
+      loading.status = 'fulfilled';
+      loading.value = texts;
+      return texts;
+    });
+    load = loading;
+    loads.set(language, load);
+  }
+  return load;
+}
 
 /** A placeholder: "{name}", or "{name, percent}" for a fraction shown as a percentage. */
 const placeholderPattern = /\{(\w+)(?:, (percent))?\}/g;
@@ -48,11 +80,16 @@ class Texts {
   #numbers: Intl.NumberFormat | undefined;
   #percents: Intl.NumberFormat | undefined;
 
-  constructor(readonly locale: UiLocale) {
-    const known = Object.hasOwn(appLocalizationsTable, locale.languageCode);
-    this.#table =
-      (known ? appLocalizationsTable[locale.languageCode] : undefined) ?? appLocalizationsEn;
-    this.#tag = known ? locale.tag : 'en';
+  /**
+   * The texts of `locale`'s language, as given or once `appLocalizationTexts` has loaded them;
+   * English till then.
+   */
+  constructor(
+    readonly locale: UiLocale,
+    table = loads.get(locale.languageCode)?.value,
+  ) {
+    this.#table = table ?? appLocalizationsEn;
+    this.#tag = table === undefined ? 'en' : locale.tag;
   }
 
   #format(value: number, format: string | undefined): string {
@@ -122,4 +159,7 @@ for (const [key, english] of Object.entries(appLocalizationsEn)) {
 
 /** Every visible text of the app, for one UI locale; unknown languages read English. */
 export type AppLocalizations = Texts & AppLocalizationAccessors;
-export const AppLocalizations = Texts as new (locale: UiLocale) => AppLocalizations;
+export const AppLocalizations = Texts as new (
+  locale: UiLocale,
+  table?: AppLocalizationTexts,
+) => AppLocalizations;
