@@ -11,7 +11,7 @@ import {
 import { useRef } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
-import { gameTextsFor } from '../l10n/game_texts';
+import { recordTitleFor } from '../l10n/record_title';
 import { drawerPages, pagePaths, type DrawerPage, type PagePath } from './page_paths';
 import './app_drawer.css';
 
@@ -38,7 +38,7 @@ const entries: Record<DrawerPage, { icon: string; label: (l10n: AppLocalizations
   verifier: { icon: search, label: (l) => l.navVerificator },
   bestWord: { icon: star, label: (l) => l.navBestWord },
   dictionary: { icon: search, label: (l) => l.navDictionary },
-  record: { icon: documentTextOutline, label: (l) => gameTextsFor(l.locale.languageCode).record },
+  record: { icon: documentTextOutline, label: (l) => recordTitleFor(l.locale.languageCode) },
 };
 
 /** A 4 × 4 grid of squares, the board's emblem, 48 across. */

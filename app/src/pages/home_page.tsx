@@ -23,7 +23,7 @@ import { PageShownContext, usePageShown } from '../components/use_page_shown';
 import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
-import { gameTextsFor } from '../l10n/game_texts';
+import { recordTitleFor } from '../l10n/record_title';
 import { MainScreen } from './main/main_screen';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
@@ -64,7 +64,7 @@ const drawerScreens: Record<
   verifier: { title: (l) => l.navVerificator, screen: VerifierScreen },
   bestWord: { title: (l) => l.navBestWord, screen: BestWordScreen },
   dictionary: { title: (l) => l.navDictionary, screen: DictionaryScreen },
-  record: { title: (l) => gameTextsFor(l.locale.languageCode).record, screen: RecordScreen },
+  record: { title: (l) => recordTitleFor(l.locale.languageCode), screen: RecordScreen },
 };
 
 // Each page's own class, for its styles and for finding it: "manual-solver-page".
