@@ -32,6 +32,7 @@ import {
 } from './platform/browser';
 import { nativePageRequest, relayPageRequest } from './platform/definitions';
 import { createAppStore } from './state/app_platform';
+import { appStartupProvider } from './state/app_startup_provider';
 import { installAppTheme } from './theme/app_theme';
 import { wordListSourcesSetting } from './utils/word_list_sources_setting';
 
@@ -75,7 +76,6 @@ function registerServiceWorker(): void {
 /** Starts the platform, the analytics client and the app root. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  registerServiceWorker();
   installAppTheme(document);
   const leaveApp = await routeNativeBackButton().catch((error: unknown) => {
     browserDebugLog.log(`Back button set-up failed: ${errorText(error)}`);
@@ -108,6 +108,13 @@ export async function main(): Promise<void> {
       parseHtml: domHtmlParser,
     },
     languages: navigator.languages,
+  });
+  // The service worker's registration, which checks for a new version, waits until the first
+  // page past the splash is shown.
+  const stopWatching = store.sub(appStartupProvider, () => {
+    if (store.get(appStartupProvider).status === 'loading') return;
+    stopWatching();
+    registerServiceWorker();
   });
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
