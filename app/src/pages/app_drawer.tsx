@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAfterFirstPaint } from '../components/use_after_first_paint';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { recordTitleFor } from '../l10n/record_title';
 import { drawerPages, pagePaths, type DrawerPage, type PagePath } from './page_paths';
@@ -25,7 +26,8 @@ export interface AppDrawerProps {
   localeName: string;
   /** The address shown, whose entry is marked. */
   currentPath: string;
-  onNavigate: (path: PagePath) => void;
+  /** Opens the page; the drawer closes once it has. */
+  onNavigate: (path: PagePath) => Promise<void>;
   onSettings: () => void;
 }
 
@@ -74,6 +76,8 @@ export function AppDrawer({
   const l10n = useL10n();
   const menu = useRef<HTMLIonMenuElement>(null);
   const close = () => menu.current?.close() ?? Promise.resolve(false);
+  // Closed as home opens, the drawer fills in once home is on screen.
+  const filled = useAfterFirstPaint();
   return (
     <IonMenu
       ref={menu}
@@ -84,50 +88,53 @@ export function AppDrawer({
       className="app-drawer"
     >
       <IonContent>
-        <div className="app-drawer-header">
-          <GridIcon />
-          <div className="app-drawer-title">{title}</div>
-          <div className="app-drawer-locale">{l10n.drawerLocale(localeName)}</div>
-        </div>
-        <IonList lines="none" className="app-drawer-entries">
-          {drawerPages.map((page) => {
-            const entry = entries[page];
-            const path = pagePaths[page];
-            const selected = path === currentPath;
-            return (
+        {filled ? (
+          <>
+            <div className="app-drawer-header">
+              <GridIcon />
+              <div className="app-drawer-title">{title}</div>
+              <div className="app-drawer-locale">{l10n.drawerLocale(localeName)}</div>
+            </div>
+            <IonList lines="none" className="app-drawer-entries">
+              {drawerPages.map((page) => {
+                const entry = entries[page];
+                const path = pagePaths[page];
+                const selected = path === currentPath;
+                return (
+                  <IonItem
+                    key={page}
+                    button
+                    detail={false}
+                    className={selected ? 'app-drawer-entry selected' : 'app-drawer-entry'}
+                    onClick={() => {
+                      void onNavigate(path).then(close);
+                    }}
+                  >
+                    <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
+                    {/* Ionic moves an item's aria attributes inside once; the label keeps this one current. */}
+                    <IonLabel aria-current={selected ? 'page' : undefined}>
+                      {entry.label(l10n)}
+                    </IonLabel>
+                  </IonItem>
+                );
+              })}
+            </IonList>
+            <hr className="app-drawer-divider" />
+            <IonList lines="none">
               <IonItem
-                key={page}
                 button
                 detail={false}
-                className={selected ? 'app-drawer-entry selected' : 'app-drawer-entry'}
+                className="app-drawer-entry"
                 onClick={() => {
-                  onNavigate(path);
-                  void close();
+                  void close().then(onSettings);
                 }}
               >
-                <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
-                {/* Ionic moves an item's aria attributes inside once; the label keeps this one current. */}
-                <IonLabel aria-current={selected ? 'page' : undefined}>
-                  {entry.label(l10n)}
-                </IonLabel>
+                <IonIcon icon={settingsOutline} slot="start" aria-hidden="true" />
+                <IonLabel>{l10n.navSettings}</IonLabel>
               </IonItem>
-            );
-          })}
-        </IonList>
-        <hr className="app-drawer-divider" />
-        <IonList lines="none">
-          <IonItem
-            button
-            detail={false}
-            className="app-drawer-entry"
-            onClick={() => {
-              void close().then(onSettings);
-            }}
-          >
-            <IonIcon icon={settingsOutline} slot="start" aria-hidden="true" />
-            <IonLabel>{l10n.navSettings}</IonLabel>
-          </IonItem>
-        </IonList>
+            </IonList>
+          </>
+        ) : null}
       </IonContent>
     </IonMenu>
   );
