@@ -27,31 +27,19 @@ import { recordTitleFor } from '../l10n/record_title';
 import { MainScreen } from './main/main_screen';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
+import { loadPage, pageChunks } from './page_chunks';
 import { pagePaths, type DrawerPage, type PagePath } from './page_paths';
 
 // Pages past home come in chunks of their own, loaded when first opened.
-const loadSolverManual = () => import('./manual_solver/solver_manual_screen');
-const SolverManualScreen = lazy(() =>
-  loadSolverManual().then((m) => ({ default: m.SolverManualScreen })),
-);
-const ScannerScreen = lazy(() =>
-  import('./scanner/scanner_screen').then((m) => ({ default: m.ScannerScreen })),
-);
-const VerifierScreen = lazy(() =>
-  import('./verifier/verifier_screen').then((m) => ({ default: m.VerifierScreen })),
-);
-const BestWordScreen = lazy(() =>
-  import('./best_word/best_word_screen').then((m) => ({ default: m.BestWordScreen })),
-);
-const DictionaryScreen = lazy(() =>
-  import('./dictionary/dictionary_screen').then((m) => ({ default: m.DictionaryScreen })),
-);
-const RecordScreen = lazy(() =>
-  import('./record/record_screen').then((m) => ({ default: m.RecordScreen })),
-);
-const SettingsScreen = lazy(() =>
-  import('./settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
-);
+const screen = (path: keyof typeof pageChunks) =>
+  lazy(() => pageChunks[path]().then((Screen) => ({ default: Screen })));
+const SolverManualScreen = screen(pagePaths.manualSolver);
+const ScannerScreen = screen(pagePaths.boardScanner);
+const VerifierScreen = screen(pagePaths.verifier);
+const BestWordScreen = screen(pagePaths.bestWord);
+const DictionaryScreen = screen(pagePaths.dictionary);
+const RecordScreen = screen(pagePaths.record);
+const SettingsScreen = screen(pagePaths.settings);
 
 /** What each page of the drawer shows: its title and its screen. */
 const drawerScreens: Record<
@@ -80,7 +68,8 @@ const outletId = 'home-outlet';
 /** Opens the settings page above the current one; Back returns to it. */
 function useOpenSettings(): () => void {
   const router = useIonRouter();
-  return () => router.push(pagePaths.settings, 'forward');
+  return () =>
+    void loadPage(pagePaths.settings).then(() => router.push(pagePaths.settings, 'forward'));
 }
 
 /**
@@ -146,7 +135,7 @@ export function HomePage() {
   const { pathname } = useLocation();
   const locale = useAtomValue(settingsLocaleProvider);
   // The solver is the page most players open next: its chunk comes once home is shown.
-  useEffect(() => void loadSolverManual(), []);
+  useEffect(() => void loadPage(pagePaths.manualSolver), []);
   return (
     <>
       <AppDrawer
@@ -156,9 +145,12 @@ export function HomePage() {
         title="Lexovant Solver"
         localeName={localeLabel(locale)}
         currentPath={pathname}
-        // Each page the drawer opens is a new entry of the history, without a stack of pages.
-        onNavigate={(path: PagePath) => {
-          if (path !== pathname) router.push(path, 'root', 'push');
+        // Each page the drawer opens is a new entry of the history, without a stack of pages;
+        // it opens once its chunk is in.
+        onNavigate={async (path: PagePath) => {
+          if (path === pathname) return;
+          await loadPage(path);
+          router.push(path, 'root', 'push');
         }}
         onSettings={openSettings}
       />

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+import { pagePaths, type PagePath } from './page_paths';
+
+/** A page's screen, loaded with its chunk. */
+type ScreenLoader = () => Promise<ComponentType>;
+
+/** The pages past home, each in a chunk of its own, by address. */
+export const pageChunks = {
+  [pagePaths.manualSolver]: () =>
+    import('./manual_solver/solver_manual_screen').then((m) => m.SolverManualScreen),
+  [pagePaths.boardScanner]: () => import('./scanner/scanner_screen').then((m) => m.ScannerScreen),
+  [pagePaths.verifier]: () => import('./verifier/verifier_screen').then((m) => m.VerifierScreen),
+  [pagePaths.bestWord]: () => import('./best_word/best_word_screen').then((m) => m.BestWordScreen),
+  [pagePaths.dictionary]: () =>
+    import('./dictionary/dictionary_screen').then((m) => m.DictionaryScreen),
+  [pagePaths.record]: () => import('./record/record_screen').then((m) => m.RecordScreen),
+  [pagePaths.settings]: () => import('./settings/settings_screen').then((m) => m.SettingsScreen),
+} as const satisfies Partial<Record<PagePath, ScreenLoader>>;
+
+/**
+ * Loads the chunk of the page at `path`, if it has one, so that opening it shows the page at
+ * once instead of its placeholder. A chunk that fails to load is left to the page's own load,
+ * which fails again where the page shows it.
+ */
+export async function loadPage(path: PagePath): Promise<void> {
+  const load: ScreenLoader | undefined = (pageChunks as Partial<Record<PagePath, ScreenLoader>>)[
+    path
+  ];
+  await load?.().catch(() => undefined);
+}
