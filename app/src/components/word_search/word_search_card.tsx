@@ -1,12 +1,5 @@
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonIcon,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonLabel } from '@ionic/react';
+import { IonCard, IonCardContent, IonSegment, IonSegmentButton } from '../ionic_page_elements';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { search } from 'ionicons/icons';

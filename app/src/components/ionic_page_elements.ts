@@ -1,0 +1,77 @@
+/**
+ * Ionic's card and segment, wrapped as @ionic/react wraps them. @ionic/react is one module, kept
+ * in the main chunk, so its wrappers would bring their elements there too; these come with the
+ * pages that show them, none of which is home.
+ */
+import type { IonSegmentCustomEvent, SegmentChangeEventDetail } from '@ionic/core';
+import type { Components } from '@ionic/core/components';
+import {
+  IonCardContent as IonCardContentElement,
+  defineCustomElement as defineCardContent,
+} from '@ionic/core/components/ion-card-content.js';
+import {
+  IonCard as IonCardElement,
+  defineCustomElement as defineCard,
+} from '@ionic/core/components/ion-card.js';
+import {
+  IonSegmentButton as IonSegmentButtonElement,
+  defineCustomElement as defineSegmentButton,
+} from '@ionic/core/components/ion-segment-button.js';
+import {
+  IonSegment as IonSegmentElement,
+  defineCustomElement as defineSegment,
+} from '@ionic/core/components/ion-segment.js';
+import {
+  createComponent,
+  type EventName,
+  type StencilReactComponent,
+} from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no events of their own
+type NoEvents = {};
+
+export const IonCard: StencilReactComponent<IonCardElement, NoEvents, Components.IonCard> =
+  /*@__PURE__*/ createComponent({
+    tagName: 'ion-card',
+    elementClass: IonCardElement,
+    react: React,
+    events: {},
+    defineCustomElement: defineCard,
+  });
+
+export const IonCardContent: StencilReactComponent<
+  IonCardContentElement,
+  NoEvents,
+  Components.IonCardContent
+> = /*@__PURE__*/ createComponent({
+  tagName: 'ion-card-content',
+  elementClass: IonCardContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineCardContent,
+});
+
+export const IonSegment: StencilReactComponent<
+  IonSegmentElement,
+  { onIonChange: EventName<IonSegmentCustomEvent<SegmentChangeEventDetail>> },
+  Components.IonSegment
+> = /*@__PURE__*/ createComponent({
+  tagName: 'ion-segment',
+  elementClass: IonSegmentElement,
+  react: React,
+  events: { onIonChange: 'ionChange' },
+  defineCustomElement: defineSegment,
+});
+
+export const IonSegmentButton: StencilReactComponent<
+  IonSegmentButtonElement,
+  NoEvents,
+  Components.IonSegmentButton
+> = /*@__PURE__*/ createComponent({
+  tagName: 'ion-segment-button',
+  elementClass: IonSegmentButtonElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineSegmentButton,
+});
