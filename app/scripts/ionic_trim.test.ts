@@ -70,5 +70,8 @@ describe('trimReactModule', () => {
       );
     }
     expect(trimmed).toContain("from '@ionic/core/components/ion-menu.js'");
+    // The icon element of @ionic/core's own runtime, not ionicons' copy.
+    expect(trimmed).not.toContain('ionicons/components');
+    expect(trimmed).toContain("from '@ionic/core/components/ion-icon.js'");
   });
 });

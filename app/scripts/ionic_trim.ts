@@ -8,7 +8,9 @@
  * element any page uses into the main chunk: the overlays (dialogs, sheets, bars), which no page
  * shows as it opens, are defined from chunks of their own instead. Ionic waits for an overlay's
  * element to be defined before presenting it from a controller, and an element rendered before
- * its definition takes its properties when it is upgraded.
+ * its definition takes its properties when it is upgraded. Its icon wrapper defines ionicons'
+ * own icon element, with a second copy of Stencil's runtime, where @ionic/core carries the same
+ * element on its own runtime (its buttons use it): that one is used instead.
  */
 import type { Plugin } from 'vite';
 
@@ -16,6 +18,7 @@ const componentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const reactModule = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const overlayDefinition =
   /^import \{ defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/ion-(?:alert|loading|toast|action-sheet|modal|popover)\.js)';$/gm;
+const ioniconsElement = /from 'ionicons\/components\/ion-icon\.js';/g;
 // Top-level wrappers and contexts: building one has no effect beyond the value it returns.
 const wrapperDefinition =
   /^(const [\w$]+ = )(?=(?:createReactComponent|createForwardRef|React\.memo|React\.createContext)\()/gm;
@@ -80,7 +83,8 @@ export function trimReactModule(code: string): string {
     .replace(
       overlayDefinition,
       "const $1 = () => void import('$2').then((m) => m.defineCustomElement());",
-    );
+    )
+    .replace(ioniconsElement, "from '@ionic/core/components/ion-icon.js';");
 }
 
 /**
