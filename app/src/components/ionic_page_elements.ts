@@ -1,5 +1,5 @@
 /**
- * Ionic's card and segment, wrapped as @ionic/react wraps them. @ionic/react is one module, kept
+ * Ionic's card, segment, list and item, wrapped as @ionic/react wraps them. @ionic/react is one module, kept
  * in the main chunk, so its wrappers would bring their elements there too; these come with the
  * pages that show them, none of which is home.
  */
@@ -13,6 +13,18 @@ import {
   IonCard as IonCardElement,
   defineCustomElement as defineCard,
 } from '@ionic/core/components/ion-card.js';
+import {
+  IonItem as IonItemElement,
+  defineCustomElement as defineItem,
+} from '@ionic/core/components/ion-item.js';
+import {
+  IonLabel as IonLabelElement,
+  defineCustomElement as defineLabel,
+} from '@ionic/core/components/ion-label.js';
+import {
+  IonList as IonListElement,
+  defineCustomElement as defineList,
+} from '@ionic/core/components/ion-list.js';
 import {
   IonSegmentButton as IonSegmentButtonElement,
   defineCustomElement as defineSegmentButton,
@@ -75,3 +87,30 @@ export const IonSegmentButton: StencilReactComponent<
   events: {},
   defineCustomElement: defineSegmentButton,
 });
+
+export const IonList: StencilReactComponent<IonListElement, NoEvents, Components.IonList> =
+  /*@__PURE__*/ createComponent({
+    tagName: 'ion-list',
+    elementClass: IonListElement,
+    react: React,
+    events: {},
+    defineCustomElement: defineList,
+  });
+
+export const IonItem: StencilReactComponent<IonItemElement, NoEvents, Components.IonItem> =
+  /*@__PURE__*/ createComponent({
+    tagName: 'ion-item',
+    elementClass: IonItemElement,
+    react: React,
+    events: {},
+    defineCustomElement: defineItem,
+  });
+
+export const IonLabel: StencilReactComponent<IonLabelElement, NoEvents, Components.IonLabel> =
+  /*@__PURE__*/ createComponent({
+    tagName: 'ion-label',
+    elementClass: IonLabelElement,
+    react: React,
+    events: {},
+    defineCustomElement: defineLabel,
+  });

@@ -1,5 +1,11 @@
-import { IonButton, IonIcon, IonLabel } from '@ionic/react';
-import { IonCard, IonCardContent, IonSegment, IonSegmentButton } from '../ionic_page_elements';
+import { IonButton, IonIcon } from '@ionic/react';
+import {
+  IonCard,
+  IonCardContent,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+} from '../ionic_page_elements';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { search } from 'ionicons/icons';

@@ -1,5 +1,11 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
-import { IonCard, IonCardContent } from '../../components/ionic_page_elements';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import {
+  IonCard,
+  IonCardContent,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '../../components/ionic_page_elements';
 import {
   errorText,
   GcgLineError,

@@ -1,0 +1,115 @@
+import { IonIcon } from '@ionic/react';
+import {
+  arrowForward,
+  documentTextOutline,
+  home,
+  search,
+  settingsOutline,
+  sparkles,
+  star,
+} from 'ionicons/icons';
+import { IonItem, IonLabel, IonList } from '../components/ionic_page_elements';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/app_localizations_provider';
+import { recordTitleFor } from '../l10n/record_title';
+import { drawerPages, pagePaths, type DrawerPage, type PagePath } from './page_paths';
+
+export interface AppDrawerEntriesProps {
+  title: string;
+  /** The dictionary locale's name, e.g. "en_GB". */
+  localeName: string;
+  /** The address shown, whose entry is marked. */
+  currentPath: string;
+  /** Opens the page; the drawer closes once it has. */
+  onNavigate: (path: PagePath) => Promise<void>;
+  onSettings: () => void;
+  /** Closes the drawer. */
+  close: () => Promise<boolean>;
+}
+
+const entries: Record<DrawerPage, { icon: string; label: (l10n: AppLocalizations) => string }> = {
+  main: { icon: home, label: (l) => l.navMain },
+  manualSolver: { icon: arrowForward, label: (l) => l.navManual },
+  boardScanner: { icon: sparkles, label: (l) => l.navAuto },
+  verifier: { icon: search, label: (l) => l.navVerificator },
+  bestWord: { icon: star, label: (l) => l.navBestWord },
+  dictionary: { icon: search, label: (l) => l.navDictionary },
+  record: { icon: documentTextOutline, label: (l) => recordTitleFor(l.locale.languageCode) },
+};
+
+/** A 4 × 4 grid of squares, the board's emblem, 48 across. */
+function GridIcon() {
+  const cells = [0, 1, 2, 3].flatMap((row) => [0, 1, 2, 3].map((col) => ({ row, col })));
+  return (
+    <svg className="app-drawer-icon" viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
+      {cells.map(({ row, col }) => (
+        <rect
+          key={`${row}-${col}`}
+          x={1 + col * 5.75}
+          y={1 + row * 5.75}
+          width="4.5"
+          height="4.5"
+          rx="0.8"
+          fill="currentColor"
+        />
+      ))}
+    </svg>
+  );
+}
+
+/** What the drawer shows: a header, the pages (the current one marked) and settings. */
+export function AppDrawerEntries({
+  title,
+  localeName,
+  currentPath,
+  onNavigate,
+  onSettings,
+  close,
+}: AppDrawerEntriesProps) {
+  const l10n = useL10n();
+  return (
+    <>
+      <div className="app-drawer-header">
+        <GridIcon />
+        <div className="app-drawer-title">{title}</div>
+        <div className="app-drawer-locale">{l10n.drawerLocale(localeName)}</div>
+      </div>
+      <IonList lines="none" className="app-drawer-entries">
+        {drawerPages.map((page) => {
+          const entry = entries[page];
+          const path = pagePaths[page];
+          const selected = path === currentPath;
+          return (
+            <IonItem
+              key={page}
+              button
+              detail={false}
+              className={selected ? 'app-drawer-entry selected' : 'app-drawer-entry'}
+              onClick={() => {
+                void onNavigate(path).then(close);
+              }}
+            >
+              <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
+              {/* Ionic moves an item's aria attributes inside once; the label keeps this one current. */}
+              <IonLabel aria-current={selected ? 'page' : undefined}>{entry.label(l10n)}</IonLabel>
+            </IonItem>
+          );
+        })}
+      </IonList>
+      <hr className="app-drawer-divider" />
+      <IonList lines="none">
+        <IonItem
+          button
+          detail={false}
+          className="app-drawer-entry"
+          onClick={() => {
+            void close().then(onSettings);
+          }}
+        >
+          <IonIcon icon={settingsOutline} slot="start" aria-hidden="true" />
+          <IonLabel>{l10n.navSettings}</IonLabel>
+        </IonItem>
+      </IonList>
+    </>
+  );
+}
