@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { useAtomValue } from 'jotai/react';
 import { settingsOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, use, useEffect, useState, type ComponentType } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppDrawer } from './app_drawer';
 import { BackButton } from './back_header';
@@ -27,12 +27,15 @@ import { recordTitleFor } from '../l10n/record_title';
 import { MainScreen } from './main/main_screen';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
-import { loadPage, pageChunks } from './page_chunks';
+import { loadPage, screenOf, type ChunkedPage } from './page_chunks';
 import { pagePaths, type DrawerPage, type PagePath } from './page_paths';
 
 // Pages past home come in chunks of their own, loaded when first opened.
-const screen = (path: keyof typeof pageChunks) =>
-  lazy(() => pageChunks[path]().then((Screen) => ({ default: Screen })));
+const screen = (path: ChunkedPage) =>
+  function ChunkedScreen() {
+    const Screen = use(screenOf(path));
+    return <Screen />;
+  };
 const SolverManualScreen = screen(pagePaths.manualSolver);
 const ScannerScreen = screen(pagePaths.boardScanner);
 const VerifierScreen = screen(pagePaths.verifier);

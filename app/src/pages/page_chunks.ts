@@ -17,14 +17,38 @@ export const pageChunks = {
   [pagePaths.settings]: () => import('./settings/settings_screen').then((m) => m.SettingsScreen),
 } as const satisfies Partial<Record<PagePath, ScreenLoader>>;
 
+/** A page's screen on its way, which says when it is in, as React's `use` reads it. */
+type ScreenLoad = Promise<ComponentType> & { status?: 'fulfilled'; value?: ComponentType };
+
+const loads = new Map<ChunkedPage, ScreenLoad>();
+
+export type ChunkedPage = keyof typeof pageChunks;
+
+/**
+ * The screen of the page at `path`, loaded once: the same promise for every call, so that a
+ * page whose chunk is in draws at once (`use` reads it without waiting).
+ */
+export function screenOf(path: ChunkedPage): Promise<ComponentType> {
+  let load = loads.get(path);
+  if (load === undefined) {
+    const loading: ScreenLoad = pageChunks[path]().then((screen) => {
+      loading.status = 'fulfilled';
+      loading.value = screen;
+      return screen;
+    });
+    load = loading;
+    loads.set(path, load);
+  }
+  return load;
+}
+
 /**
  * Loads the chunk of the page at `path`, if it has one, so that opening it shows the page at
- * once instead of its placeholder. A chunk that fails to load is left to the page's own load,
- * which fails again where the page shows it.
+ * once instead of its placeholder. A chunk that fails to load is left to the page, which shows
+ * the failure where it draws.
  */
 export async function loadPage(path: PagePath): Promise<void> {
-  const load: ScreenLoader | undefined = (pageChunks as Partial<Record<PagePath, ScreenLoader>>)[
-    path
-  ];
-  await load?.().catch(() => undefined);
+  if (Object.hasOwn(pageChunks, path)) {
+    await screenOf(path as ChunkedPage).catch(() => undefined);
+  }
 }
