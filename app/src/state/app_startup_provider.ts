@@ -1,3 +1,4 @@
+import type { Locale } from '@lexovant/types';
 import { withTimeout } from './with_timeout';
 import { atom } from 'jotai/vanilla';
 import {
@@ -7,8 +8,6 @@ import {
   storageOf,
   type AppStore,
 } from './app_platform';
-import { checkDictionary, dictionaryPresent, mendDictionary } from './dictionary_repair';
-import { dictionaryInstalled, installRemainingDictionaries } from './dictionary_install';
 import { claimGame } from './game_owner';
 import { followBoardUndo } from './game_record';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
@@ -49,6 +48,12 @@ const startupSteps = {
   'installation flag': 'step',
 } as const satisfies Record<string, keyof typeof startupLimitsMs>;
 export type StartupStep = keyof typeof startupSteps;
+
+/** Whether the locale's dictionary file is there (before the first installation it is not). */
+async function dictionaryPresent(store: AppStore, locale: Locale): Promise<boolean> {
+  const { dawgs } = await storageOf(store);
+  return dawgs.fileSystem.exists(await dawgs.getDawgFile(locale));
+}
 
 /** The step's outcome, or a time-out naming it. */
 function step<T>(
@@ -140,6 +145,8 @@ async function startDictionary(
   manager.start();
   // A start before the background installation ended goes on with it, the current one first.
   if (!isFirstInstall && !allInstalled) {
+    const { dictionaryInstalled, installRemainingDictionaries } =
+      await import('./dictionary_install');
     void installRemainingDictionaries(store);
     await step(
       'dictionary installation',
@@ -151,7 +158,9 @@ async function startDictionary(
   // A damaged dictionary is mended before the worker loads it; rebuilding one from its
   // word list may take a while, so that step has a limit of its own.
   // The bytes read for the check go to the worker, which then does not read the file again.
+  // The checks' code (the graph's reader) comes in a chunk of its own, while home is drawn.
   const prepared = (async () => {
+    const { checkDictionary, mendDictionary } = await import('./dictionary_repair');
     await present;
     const { problem, bytes } = await step(
       'dictionary check',

@@ -63,12 +63,6 @@ export async function dictionaryProblem(
   return (await checkDictionary(store, locale)).problem;
 }
 
-/** Whether the locale's dictionary file is there (before the first installation it is not). */
-export async function dictionaryPresent(store: AppStore, locale: Locale): Promise<boolean> {
-  const { dawgs } = await storageOf(store);
-  return dawgs.fileSystem.exists(await dawgs.getDawgFile(locale));
-}
-
 /**
  * `dictionaryProblem`, with the bytes read for the check when they are sound, for the worker to
  * load without reading them again; neither for a missing file.
