@@ -6,6 +6,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import { ionicTrim } from './scripts/ionic_trim.js';
+import { ioniconModules } from './scripts/ionicon_modules.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -74,12 +75,14 @@ export default defineConfig({
   // Relative asset paths: the same build serves from a web origin and inside the Android shell.
   base: './',
   // The app sets Ionic's mode to "md" (main.tsx): the other modes' stylesheets are never read.
-  plugins: [react(), pageRelay(), shippedDictionarySize(), ionicTrim('md')],
+  plugins: [react(), pageRelay(), shippedDictionarySize(), ionicTrim('md'), ioniconModules()],
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // Ionic and React make one main chunk of about 1.5 MB (360 kB compressed), loaded once.
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
