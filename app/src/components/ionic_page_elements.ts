@@ -1,7 +1,7 @@
 /**
- * Ionic's card, segment, list and item, wrapped as @ionic/react wraps them. @ionic/react is one module, kept
+ * Ionic's card, segment, list, item, menu and spinner, wrapped as @ionic/react wraps them. @ionic/react is one module, kept
  * in the main chunk, so its wrappers would bring their elements there too; these come with the
- * pages that show them, none of which is home.
+ * pages that show them (the drawer once home is shown).
  */
 import type { IonSegmentCustomEvent, SegmentChangeEventDetail } from '@ionic/core';
 import type { Components } from '@ionic/core/components';
@@ -25,6 +25,14 @@ import {
   IonList as IonListElement,
   defineCustomElement as defineList,
 } from '@ionic/core/components/ion-list.js';
+import {
+  IonMenu as IonMenuElement,
+  defineCustomElement as defineMenu,
+} from '@ionic/core/components/ion-menu.js';
+import {
+  IonSpinner as IonSpinnerElement,
+  defineCustomElement as defineSpinner,
+} from '@ionic/core/components/ion-spinner.js';
 import {
   IonSegmentButton as IonSegmentButtonElement,
   defineCustomElement as defineSegmentButton,
@@ -113,4 +121,22 @@ export const IonLabel: StencilReactComponent<IonLabelElement, NoEvents, Componen
     react: React,
     events: {},
     defineCustomElement: defineLabel,
+  });
+
+export const IonMenu: StencilReactComponent<IonMenuElement, NoEvents, Components.IonMenu> =
+  /*@__PURE__*/ createComponent({
+    tagName: 'ion-menu',
+    elementClass: IonMenuElement,
+    react: React,
+    events: {},
+    defineCustomElement: defineMenu,
+  });
+
+export const IonSpinner: StencilReactComponent<IonSpinnerElement, NoEvents, Components.IonSpinner> =
+  /*@__PURE__*/ createComponent({
+    tagName: 'ion-spinner',
+    elementClass: IonSpinnerElement,
+    react: React,
+    events: {},
+    defineCustomElement: defineSpinner,
   });

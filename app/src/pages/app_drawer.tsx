@@ -1,12 +1,12 @@
-import { IonContent, IonMenu } from '@ionic/react';
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense } from 'react';
 import { useAfterFirstPaint } from '../components/use_after_first_paint';
 import type { PagePath } from './page_paths';
 import './app_drawer.css';
 
-// Closed as home opens, the drawer's entries come in a chunk of their own once home is shown.
-const AppDrawerEntries = lazy(() =>
-  import('./app_drawer_entries').then((m) => ({ default: m.AppDrawerEntries })),
+// Closed as home opens, the drawer comes in a chunk of its own once home is shown; the menu
+// button appears as the drawer does.
+const AppDrawerMenu = lazy(() =>
+  import('./app_drawer_menu').then((m) => ({ default: m.AppDrawerMenu })),
 );
 
 export interface AppDrawerProps {
@@ -24,29 +24,12 @@ export interface AppDrawerProps {
   onSettings: () => void;
 }
 
-const menuId = 'app-drawer';
-
 /** The navigation drawer: a header, the pages (the current one marked) and settings. */
-export function AppDrawer({ contentId, disabled = false, ...entries }: AppDrawerProps) {
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const close = () => menu.current?.close() ?? Promise.resolve(false);
-  const filled = useAfterFirstPaint();
-  return (
-    <IonMenu
-      ref={menu}
-      menuId={menuId}
-      contentId={contentId}
-      disabled={disabled}
-      type="overlay"
-      className="app-drawer"
-    >
-      <IonContent>
-        {filled ? (
-          <Suspense fallback={null}>
-            <AppDrawerEntries {...entries} close={close} />
-          </Suspense>
-        ) : null}
-      </IonContent>
-    </IonMenu>
-  );
+export function AppDrawer(props: AppDrawerProps) {
+  const shown = useAfterFirstPaint();
+  return shown ? (
+    <Suspense fallback={null}>
+      <AppDrawerMenu {...props} />
+    </Suspense>
+  ) : null;
 }

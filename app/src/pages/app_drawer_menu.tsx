@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   arrowForward,
   documentTextOutline,
@@ -8,24 +8,15 @@ import {
   sparkles,
   star,
 } from 'ionicons/icons';
-import { IonItem, IonLabel, IonList } from '../components/ionic_page_elements';
+import { IonItem, IonLabel, IonList, IonMenu } from '../components/ionic_page_elements';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
 import { recordTitleFor } from '../l10n/record_title';
-import { drawerPages, pagePaths, type DrawerPage, type PagePath } from './page_paths';
+import { useRef } from 'react';
+import type { AppDrawerProps } from './app_drawer';
+import { drawerPages, pagePaths, type DrawerPage } from './page_paths';
 
-export interface AppDrawerEntriesProps {
-  title: string;
-  /** The dictionary locale's name, e.g. "en_GB". */
-  localeName: string;
-  /** The address shown, whose entry is marked. */
-  currentPath: string;
-  /** Opens the page; the drawer closes once it has. */
-  onNavigate: (path: PagePath) => Promise<void>;
-  onSettings: () => void;
-  /** Closes the drawer. */
-  close: () => Promise<boolean>;
-}
+const menuId = 'app-drawer';
 
 const entries: Record<DrawerPage, { icon: string; label: (l10n: AppLocalizations) => string }> = {
   main: { icon: home, label: (l) => l.navMain },
@@ -57,59 +48,73 @@ function GridIcon() {
   );
 }
 
-/** What the drawer shows: a header, the pages (the current one marked) and settings. */
-export function AppDrawerEntries({
+/** The navigation drawer: a header, the pages (the current one marked) and settings. */
+export function AppDrawerMenu({
+  contentId,
+  disabled = false,
   title,
   localeName,
   currentPath,
   onNavigate,
   onSettings,
-  close,
-}: AppDrawerEntriesProps) {
+}: AppDrawerProps) {
   const l10n = useL10n();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const close = () => menu.current?.close() ?? Promise.resolve(false);
   return (
-    <>
-      <div className="app-drawer-header">
-        <GridIcon />
-        <div className="app-drawer-title">{title}</div>
-        <div className="app-drawer-locale">{l10n.drawerLocale(localeName)}</div>
-      </div>
-      <IonList lines="none" className="app-drawer-entries">
-        {drawerPages.map((page) => {
-          const entry = entries[page];
-          const path = pagePaths[page];
-          const selected = path === currentPath;
-          return (
-            <IonItem
-              key={page}
-              button
-              detail={false}
-              className={selected ? 'app-drawer-entry selected' : 'app-drawer-entry'}
-              onClick={() => {
-                void onNavigate(path).then(close);
-              }}
-            >
-              <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
-              {/* Ionic moves an item's aria attributes inside once; the label keeps this one current. */}
-              <IonLabel aria-current={selected ? 'page' : undefined}>{entry.label(l10n)}</IonLabel>
-            </IonItem>
-          );
-        })}
-      </IonList>
-      <hr className="app-drawer-divider" />
-      <IonList lines="none">
-        <IonItem
-          button
-          detail={false}
-          className="app-drawer-entry"
-          onClick={() => {
-            void close().then(onSettings);
-          }}
-        >
-          <IonIcon icon={settingsOutline} slot="start" aria-hidden="true" />
-          <IonLabel>{l10n.navSettings}</IonLabel>
-        </IonItem>
-      </IonList>
-    </>
+    <IonMenu
+      ref={menu}
+      menuId={menuId}
+      contentId={contentId}
+      disabled={disabled}
+      type="overlay"
+      className="app-drawer"
+    >
+      <IonContent>
+        <div className="app-drawer-header">
+          <GridIcon />
+          <div className="app-drawer-title">{title}</div>
+          <div className="app-drawer-locale">{l10n.drawerLocale(localeName)}</div>
+        </div>
+        <IonList lines="none" className="app-drawer-entries">
+          {drawerPages.map((page) => {
+            const entry = entries[page];
+            const path = pagePaths[page];
+            const selected = path === currentPath;
+            return (
+              <IonItem
+                key={page}
+                button
+                detail={false}
+                className={selected ? 'app-drawer-entry selected' : 'app-drawer-entry'}
+                onClick={() => {
+                  void onNavigate(path).then(close);
+                }}
+              >
+                <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
+                {/* Ionic moves an item's aria attributes inside once; the label keeps this one current. */}
+                <IonLabel aria-current={selected ? 'page' : undefined}>
+                  {entry.label(l10n)}
+                </IonLabel>
+              </IonItem>
+            );
+          })}
+        </IonList>
+        <hr className="app-drawer-divider" />
+        <IonList lines="none">
+          <IonItem
+            button
+            detail={false}
+            className="app-drawer-entry"
+            onClick={() => {
+              void close().then(onSettings);
+            }}
+          >
+            <IonIcon icon={settingsOutline} slot="start" aria-hidden="true" />
+            <IonLabel>{l10n.navSettings}</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </IonMenu>
   );
 }
