@@ -18,7 +18,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppDrawer } from './app_drawer';
 import { BackButton } from './back_header';
 import { isOpenedAbove, OpenedAboveProvider } from './opened_above';
-import { Loading } from '../components/loading';
+import { PageLoading } from '../components/spinner';
 import { PageShownContext, usePageShown } from '../components/use_page_shown';
 import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -120,7 +120,7 @@ function DrawerPageView({ page }: { page: DrawerPage }) {
         <HomeAppBarProvider value={setAppBar}>
           <OpenedAboveProvider value={above}>
             <PageShownContext.Provider value={shown}>
-              <Suspense fallback={<Loading />}>
+              <Suspense fallback={<PageLoading />}>
                 <Screen />
               </Suspense>
             </PageShownContext.Provider>
@@ -164,7 +164,7 @@ export function HomePage() {
         <Route
           path={pagePaths.settings}
           element={
-            <Suspense fallback={<Loading />}>
+            <Suspense fallback={<PageLoading />}>
               <SettingsScreen />
             </Suspense>
           }

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic_page_elements';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { errorMessage } from '../../l10n/error_messages';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
