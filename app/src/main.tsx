@@ -28,7 +28,6 @@ import {
   browserDebugLog,
   browserDocumentsDirectory,
   browserFileSystem,
-  HttpAnalyticsClient,
   routeNativeBackButton,
 } from './platform/browser';
 import { createAppStore } from './state/app_platform';
@@ -37,6 +36,7 @@ import { installAppTheme } from './theme/app_theme';
 
 /** The analytics client of the app's registration; an unusable one falls back to the log. */
 async function startAnalytics(): Promise<AnalyticsClient> {
+  const { HttpAnalyticsClient } = await import('./platform/browser/http_analytics_client');
   const env = import.meta.env;
   const client = new HttpAnalyticsClient(
     {
@@ -57,6 +57,16 @@ async function startAnalytics(): Promise<AnalyticsClient> {
     await local.initialize();
     return local;
   }
+}
+
+/** The analytics client, its code loaded beside start-up: what is logged meanwhile waits for it. */
+function deferredAnalytics(): AnalyticsClient {
+  const client = startAnalytics();
+  return {
+    initialize: () => client.then(() => undefined),
+    logEvent: async (name, parameters) => (await client).logEvent(name, parameters),
+    logScreenView: async (screenName) => (await client).logScreenView(screenName),
+  };
 }
 
 /**
@@ -118,7 +128,7 @@ export async function main(): Promise<void> {
     browserDebugLog.log(`Back button set-up failed: ${errorText(error)}`);
     return () => undefined;
   });
-  const analytics = await startAnalytics();
+  const analytics = deferredAnalytics();
   analytics.logEvent('app_opened').catch((error: unknown) => {
     browserDebugLog.log(`Analytics event failed: ${errorText(error)}`);
   });
