@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Connect, type Plugin } from 'vite';
+import { ionicTrim } from './scripts/ionic_trim.js';
+import { ioniconModules } from './scripts/ionicon_modules.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -72,18 +74,24 @@ function shippedDictionarySize(): Plugin {
 export default defineConfig({
   // Relative asset paths: the same build serves from a web origin and inside the Android shell.
   base: './',
-  plugins: [react(), pageRelay(), shippedDictionarySize()],
+  // The app sets Ionic's mode to "md" (main.tsx): the other modes' stylesheets are never read.
+  plugins: [react(), pageRelay(), shippedDictionarySize(), ionicTrim('md'), ioniconModules()],
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // Ionic and React make one main chunk of about 1.5 MB (360 kB compressed), loaded once.
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
       // Ionic's component modules only build classes until their element is defined, and the
       // React wrappers define theirs when used: unused ones can go.
       treeshake: {
+        // Reading a property has no effect here; otherwise `class … extends React.Component`
+        // keeps every unused class component (tabs, back button) and what it imports.
+        propertyReadSideEffects: false,
         moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
       },
     },

@@ -22,7 +22,8 @@ import { resultRows, typeRack } from '../e2e/solver_manual_steps';
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const dist = join(appDirectory, 'dist');
 
-const goals = { firstMovesMs: 5000, laterStartSlowMs: 400, mainChunkBrotliKiB: 150 };
+// 150 kB, which is 146.5 KiB: the goal holds whichever way "KB" is read.
+const goals = { firstMovesMs: 5000, laterStartSlowMs: 400, mainBundleBrotliBytes: 150_000 };
 // Measured with this bench on the build that installed all seven dictionaries before home, in
 // one main chunk, with the theme computed at start.
 const before = {
@@ -47,24 +48,46 @@ function median(times: number[]): number {
 const brotliSize = (bytes: Buffer) =>
   brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
-/** Prints what index.html loads and the lazy chunks; returns the main script's brotli size. */
+// A chunk's static imports, which run before it does: `import{a}from"./x.js"`, `import"./x.js"`.
+const staticImports = /\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']\.\/([^"']+\.js)["']/g;
+
+/** The entry chunk and every chunk it imports statically, as file names under assets/. */
+function mainGraph(entry: string): string[] {
+  const seen = new Set<string>([entry]);
+  for (const file of seen) {
+    const code = readFileSync(join(dist, 'assets', file), 'utf8');
+    for (const match of code.matchAll(staticImports)) seen.add(match[1] ?? '');
+  }
+  return [...seen];
+}
+
+/**
+ * Prints what the browser loads and runs before home (index.html's entry script with its static
+ * imports, and the style sheets) as served; returns the main graph's brotli size.
+ */
 function bundleSizes(): number {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+  const linked = [...page.matchAll(/(?:src|href)="\.?\/?assets\/([^"]+\.(?:js|css))"/g)].map(
     (m) => m[1] ?? '',
   );
-  console.log('Loaded by index.html (brotli as served):');
+  const entry = linked.find((file) => file.endsWith('.js'));
+  if (entry === undefined) throw new Error('index.html loads no script');
+  const scripts = mainGraph(entry);
+  const files = [...new Set([...scripts, ...linked])];
+  console.log('Loaded before home (brotli as served):');
   let main = 0;
+  let entrySize = 0;
   for (const file of files) {
-    const bytes = readFileSync(join(dist, file));
+    const bytes = readFileSync(join(dist, 'assets', file));
     const size = brotliSize(bytes);
     if (file.endsWith('.js')) main += size;
+    if (file === entry) entrySize = size;
     console.log(
-      `  ${file.padEnd(44)} ${kib(bytes.length).padStart(12)}  br ${kib(size).padStart(10)}`,
+      `  assets/${file.padEnd(44)} ${kib(bytes.length).padStart(12)}  br ${kib(size).padStart(10)}`,
     );
   }
   console.log(
-    `Main chunk: ${kib(main)} brotli, before ${before.mainChunkBrotliKiB} KiB (goal ≤ ${goals.mainChunkBrotliKiB} KiB): ${main / 1024 <= goals.mainChunkBrotliKiB ? 'met' : 'NOT met'}`,
+    `Main bundle (entry and its ${scripts.length - 1} static imports): ${kib(main)} brotli (entry chunk alone ${kib(entrySize)}), before ${before.mainChunkBrotliKiB} KiB (goal ≤ ${kib(goals.mainBundleBrotliBytes)}, 150 kB): ${main <= goals.mainBundleBrotliBytes ? 'met' : 'NOT met'}`,
   );
   const dawgs = join(dist, shippedDawgDirectory);
   const locales = ['en_GB', 'en_US', 'fr_FR', 'de_DE', 'es_ES', 'pl_PL', 'ro_RO'];

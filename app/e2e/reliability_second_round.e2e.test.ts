@@ -209,13 +209,14 @@ async function obstruct(fault: string): Promise<void> {
 
 describe('Repair mends what stands in the way', () => {
   test.each([
-    // A record written for bytes that were never a graph: trusted unread at start.
-    ['three bytes', 'recorded as installed', 'error'],
-    ['70 MB', 'recorded as rebuilt', 'error'],
+    // A record written for bytes that were never a graph: trusted unread at start, so home
+    // shows before the worker fails to load them.
+    ['three bytes', 'recorded as installed', ['home', 'error']],
+    ['70 MB', 'recorded as rebuilt', ['home', 'error']],
     // Unreadable at start, so mended there like any damaged dictionary.
-    ['a directory', 'where the en_US dictionary goes', 'home'],
-    ['a file', "where the dictionaries' directory goes", 'error'],
-  ])('%s %s: the app starts again once mended', async (fault, _, firstPage) => {
+    ['a directory', 'where the en_US dictionary goes', ['home']],
+    ['a file', "where the dictionaries' directory goes", ['error']],
+  ])('%s %s: the app starts again once mended', async (fault, _, pages) => {
     const profile = track(await newInstalledProfile());
     const first = await start(profile);
     await waitForHome(first.page);
@@ -223,9 +224,13 @@ describe('Repair mends what stands in the way', () => {
     await first.close();
 
     const broken = await start(profile);
-    await broken.page.locator('.startup-error-page, .home-page').first().waitFor();
-    expect(await pagesSeen(broken.page)).toEqual(['splash', firstPage]);
-    if (firstPage === 'error') {
+    const lastPage = pages.at(-1);
+    await broken.page
+      .locator(lastPage === 'error' ? '.startup-error-page' : '.home-page')
+      .first()
+      .waitFor();
+    expect(await pagesSeen(broken.page)).toEqual(['splash', ...pages]);
+    if (lastPage === 'error') {
       await broken.page.getByRole('button', { name: 'Repair dictionaries' }).click();
       await waitForHome(broken.page);
     } else {

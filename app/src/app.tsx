@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { GameElsewhereBanner } from './components/game_elsewhere_banner';
 import { MessageBarHost } from './components/message_bar_host';
@@ -33,15 +33,18 @@ export function App({ leaveApp }: { leaveApp: () => void }) {
 
   return (
     <IonApp>
-      <AppLocalizationsProvider locale={uiLocale}>
-        <IonReactRouter>
-          <ScreenViews />
-          <HistoryBackButton leaveApp={leaveApp} />
-          <AppEntryPoint />
-          <MessageBarHost />
-        </IonReactRouter>
-        <GameElsewhereBanner />
-      </AppLocalizationsProvider>
+      {/* Nothing before the first language's texts are in, which come with the first steps. */}
+      <Suspense fallback={null}>
+        <AppLocalizationsProvider locale={uiLocale}>
+          <IonReactRouter>
+            <ScreenViews />
+            <HistoryBackButton leaveApp={leaveApp} />
+            <AppEntryPoint />
+            <MessageBarHost />
+          </IonReactRouter>
+          <GameElsewhereBanner />
+        </AppLocalizationsProvider>
+      </Suspense>
     </IonApp>
   );
 }

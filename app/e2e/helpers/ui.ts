@@ -354,6 +354,8 @@ export function installedProfilePerFile(): () => AppProfile {
 
 /** Opens the drawer with the app bar's menu button and waits for it to be open. */
 export async function openDrawer(page: Page): Promise<void> {
+  // The drawer comes once home is shown, in a chunk of its own.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   const opened = page.evaluate(
     () =>
       new Promise<void>((resolve) =>

@@ -1,6 +1,7 @@
 import { Locale } from '@lexovant/types';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { expect, test } from 'vitest';
+import { appLanguages, appLocalizationTexts } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
 import { uiLocaleOf } from '../l10n/ui_locale';
 import { Progress, progressFraction } from './progress';
@@ -17,6 +18,9 @@ test.each([
 ])('value %d in [%d, %d]', (value, min, max, fraction, percent) => {
   expect(progressFraction(value, min, max)).toEqual({ fraction, percent });
 });
+
+// The texts of every language in, as the app has its own before it shows them.
+await Promise.all(appLanguages.map(appLocalizationTexts));
 
 test.each([
   // Named as the UI language writes a percentage: no space in English and Polish.

@@ -1,6 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { AppLocalizations, appLocalizationsTable, type PluralText } from './app_localizations';
+import {
+  AppLocalizations,
+  appLanguages,
+  appLocalizationTexts,
+  type PluralText,
+} from './app_localizations';
 import { appLocalizationsEn } from './app_localizations_en';
+
+// Every language loaded, as the app loads the one it shows.
+const appLocalizationsTable = Object.fromEntries(
+  await Promise.all(appLanguages.map(async (l) => [l, await appLocalizationTexts(l)] as const)),
+);
 
 const languages = Object.entries(appLocalizationsTable);
 const tags: Readonly<Record<string, string>> = {

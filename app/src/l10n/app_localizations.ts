@@ -4,12 +4,7 @@ import type {
   PlaceholderValue,
   PluralText,
 } from './app_localization_texts';
-import { appLocalizationsDe } from './app_localizations_de';
 import { appLocalizationsEn } from './app_localizations_en';
-import { appLocalizationsEs } from './app_localizations_es';
-import { appLocalizationsFr } from './app_localizations_fr';
-import { appLocalizationsPl } from './app_localizations_pl';
-import { appLocalizationsRo } from './app_localizations_ro';
 
 import type { UiLocale } from './ui_locale';
 
@@ -19,15 +14,52 @@ export type {
   PluralText,
 } from './app_localization_texts';
 
-/** Language code → texts; every language has the English keys in the English order. */
-export const appLocalizationsTable: Readonly<Record<string, AppLocalizationTexts>> = {
-  en: appLocalizationsEn,
-  fr: appLocalizationsFr,
-  de: appLocalizationsDe,
-  es: appLocalizationsEs,
-  pl: appLocalizationsPl,
-  ro: appLocalizationsRo,
+/**
+ * Language code → its texts, each language but English in a chunk of its own; every language has
+ * the English keys in the English order.
+ */
+const textLoaders: Readonly<Record<string, () => Promise<AppLocalizationTexts>>> = {
+  en: () => Promise.resolve(appLocalizationsEn),
+  fr: () => import('./app_localizations_fr').then((m) => m.appLocalizationsFr),
+  de: () => import('./app_localizations_de').then((m) => m.appLocalizationsDe),
+  es: () => import('./app_localizations_es').then((m) => m.appLocalizationsEs),
+  pl: () => import('./app_localizations_pl').then((m) => m.appLocalizationsPl),
+  ro: () => import('./app_localizations_ro').then((m) => m.appLocalizationsRo),
 };
+
+/** The languages the app has texts in, English first. */
+export const appLanguages = Object.keys(textLoaders);
+
+/** A load of a language's texts that says when it is done, as React's `use` reads it. */
+type TextsLoad = Promise<AppLocalizationTexts> & {
+  status?: 'fulfilled';
+  value?: AppLocalizationTexts;
+};
+const englishLoaded = { status: 'fulfilled', value: appLocalizationsEn } as const;
+
+const loads = new Map<string, TextsLoad>([
+  ['en', Object.assign(Promise.resolve(appLocalizationsEn), englishLoaded)],
+]);
+
+/**
+ * The texts of a language, loaded once (an unknown language reads English): the same promise for
+ * every call, so a component may `use` it. `new AppLocalizations` reads the languages loaded.
+ */
+export function appLocalizationTexts(languageCode: string): Promise<AppLocalizationTexts> {
+  const language = Object.hasOwn(textLoaders, languageCode) ? languageCode : 'en';
+  let load = loads.get(language);
+  if (load === undefined) {
+    const loader = textLoaders[language] ?? (() => Promise.resolve(appLocalizationsEn));
+    const loading: TextsLoad = loader().then((texts) => {
+      loading.status = 'fulfilled';
+      loading.value = texts;
+      return texts;
+    });
+    load = loading;
+    loads.set(language, load);
+  }
+  return load;
+}
 
 /** A placeholder: "{name}", or "{name, percent}" for a fraction shown as a percentage. */
 const placeholderPattern = /\{(\w+)(?:, (percent))?\}/g;
@@ -41,19 +73,35 @@ function placeholderNames(entry: string | PluralText): string[] {
 /** Every visible text of the app, for one UI locale; unknown languages read English. */
 class Texts {
   readonly #table: Readonly<Record<string, string | PluralText>>;
-  readonly #plurals: Intl.PluralRules;
-  readonly #numbers: Intl.NumberFormat;
-  readonly #percents: Intl.NumberFormat;
+  // Numbers and plural forms follow the language the texts are read in.
+  readonly #tag: string;
+  // Made on first use: building Intl's formatters is a good part of the first page's work.
+  #plurals: Intl.PluralRules | undefined;
+  #numbers: Intl.NumberFormat | undefined;
+  #percents: Intl.NumberFormat | undefined;
 
-  constructor(readonly locale: UiLocale) {
-    const known = Object.hasOwn(appLocalizationsTable, locale.languageCode);
-    this.#table =
-      (known ? appLocalizationsTable[locale.languageCode] : undefined) ?? appLocalizationsEn;
-    // Numbers and plural forms follow the language the texts are read in.
-    const tag = known ? locale.tag : 'en';
-    this.#plurals = new Intl.PluralRules(tag);
-    this.#numbers = new Intl.NumberFormat(tag, { maximumFractionDigits: 1 });
-    this.#percents = new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 });
+  /**
+   * The texts of `locale`'s language, as given or once `appLocalizationTexts` has loaded them;
+   * English till then.
+   */
+  constructor(
+    readonly locale: UiLocale,
+    table = loads.get(locale.languageCode)?.value,
+  ) {
+    this.#table = table ?? appLocalizationsEn;
+    this.#tag = table === undefined ? 'en' : locale.tag;
+  }
+
+  #format(value: number, format: string | undefined): string {
+    if (format === 'percent') {
+      this.#percents ??= new Intl.NumberFormat(this.#tag, {
+        style: 'percent',
+        maximumFractionDigits: 0,
+      });
+      return this.#percents.format(value);
+    }
+    this.#numbers ??= new Intl.NumberFormat(this.#tag, { maximumFractionDigits: 1 });
+    return this.#numbers.format(value);
   }
 
   /** The text of a key (a plural text's "other" form); the key itself when the table lacks it. */
@@ -77,14 +125,15 @@ class Texts {
       const count = given.get('count');
       text =
         typeof count === 'number'
-          ? (entry[this.#plurals.select(count)] ?? entry.other)
+          ? (entry[(this.#plurals ??= new Intl.PluralRules(this.#tag)).select(count)] ??
+            entry.other)
           : entry.other;
     }
     return text.replace(placeholderPattern, (whole, name: string, format?: string) => {
       const value = given.get(name);
       if (value === undefined) return whole;
       if (typeof value === 'string') return value;
-      return format === 'percent' ? this.#percents.format(value) : this.#numbers.format(value);
+      return this.#format(value, format);
     });
   }
 }
@@ -110,4 +159,7 @@ for (const [key, english] of Object.entries(appLocalizationsEn)) {
 
 /** Every visible text of the app, for one UI locale; unknown languages read English. */
 export type AppLocalizations = Texts & AppLocalizationAccessors;
-export const AppLocalizations = Texts as new (locale: UiLocale) => AppLocalizations;
+export const AppLocalizations = Texts as new (
+  locale: UiLocale,
+  table?: AppLocalizationTexts,
+) => AppLocalizations;

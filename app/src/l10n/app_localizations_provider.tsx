@@ -1,10 +1,10 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { AppLocalizations } from './app_localizations';
+import { createContext, use, useContext, useMemo, type ReactNode } from 'react';
+import { AppLocalizations, appLocalizationTexts } from './app_localizations';
 import type { UiLocale } from './ui_locale';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
-/** Installs the texts of a UI locale for everything below it. */
+/** Installs the texts of a UI locale for everything below it, once they are loaded. */
 export function AppLocalizationsProvider({
   locale,
   children,
@@ -12,7 +12,8 @@ export function AppLocalizationsProvider({
   locale: UiLocale;
   children: ReactNode;
 }) {
-  const l10n = useMemo(() => new AppLocalizations(locale), [locale]);
+  const texts = use(appLocalizationTexts(locale.languageCode));
+  const l10n = useMemo(() => new AppLocalizations(locale, texts), [locale, texts]);
   return (
     <AppLocalizationsContext.Provider value={l10n}>{children}</AppLocalizationsContext.Provider>
   );

@@ -1,7 +1,12 @@
 import { GeneralError, StateError, TimeoutError } from '@lexovant/types';
 import { describe, expect, test } from 'vitest';
-import { AppLocalizations, appLocalizationsTable } from './app_localizations';
+import { AppLocalizations, appLanguages, appLocalizationTexts } from './app_localizations';
 import { errorMessage } from './error_messages';
+
+// Every language loaded, as the app loads the one it shows.
+const appLocalizationsTable = Object.fromEntries(
+  await Promise.all(appLanguages.map(async (l) => [l, await appLocalizationTexts(l)] as const)),
+);
 
 const l10n = (languageCode: string) =>
   new AppLocalizations({ languageCode, countryCode: '', tag: languageCode });

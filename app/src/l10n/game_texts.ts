@@ -1,5 +1,6 @@
 import type { GcgReasonCode } from '@lexovant/types';
 import { useL10n } from './app_localizations_provider';
+import { recordTitleFor } from './record_title';
 
 /** The texts of sharing a position and of the game record, by language code; unknown reads English. */
 export interface GameTexts {
@@ -61,7 +62,7 @@ const english: GameTexts = {
   openShared: 'Open',
   keepGame: 'Keep my game',
   badLink: 'This link holds no position to open: {reason}',
-  record: 'Game record',
+  record: recordTitleFor('en'),
   player: 'You',
   opponent: 'Opponent',
   boardEdit: 'Board edited by hand',
@@ -125,7 +126,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     openShared: 'Ouvrir',
     keepGame: 'Garder ma partie',
     badLink: 'Ce lien ne contient aucune position à ouvrir : {reason}',
-    record: 'Feuille de partie',
+    record: recordTitleFor('fr'),
     player: 'Vous',
     opponent: 'Adversaire',
     boardEdit: 'Plateau modifié à la main',
@@ -187,7 +188,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     openShared: 'Öffnen',
     keepGame: 'Mein Spiel behalten',
     badLink: 'Dieser Link enthält keine Stellung zum Öffnen: {reason}',
-    record: 'Partieprotokoll',
+    record: recordTitleFor('de'),
     player: 'Du',
     opponent: 'Gegner',
     boardEdit: 'Brett von Hand geändert',
@@ -249,7 +250,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     openShared: 'Abrir',
     keepGame: 'Conservar mi partida',
     badLink: 'Este enlace no contiene ninguna posición que abrir: {reason}',
-    record: 'Registro de la partida',
+    record: recordTitleFor('es'),
     player: 'Tú',
     opponent: 'Rival',
     boardEdit: 'Tablero editado a mano',
@@ -311,7 +312,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     openShared: 'Otwórz',
     keepGame: 'Zachowaj moją grę',
     badLink: 'Ten link nie zawiera pozycji do otwarcia: {reason}',
-    record: 'Zapis gry',
+    record: recordTitleFor('pl'),
     player: 'Ty',
     opponent: 'Przeciwnik',
     boardEdit: 'Plansza zmieniona ręcznie',
@@ -372,7 +373,7 @@ export const gameTexts: Readonly<Record<string, GameTexts>> = {
     openShared: 'Deschide',
     keepGame: 'Păstrează jocul meu',
     badLink: 'Acest link nu conține nicio poziție de deschis: {reason}',
-    record: 'Fișa jocului',
+    record: recordTitleFor('ro'),
     player: 'Tu',
     opponent: 'Adversar',
     boardEdit: 'Tablă modificată de mână',

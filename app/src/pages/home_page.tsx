@@ -13,42 +13,36 @@ import {
 } from '@ionic/react';
 import { useAtomValue } from 'jotai/react';
 import { settingsOutline } from 'ionicons/icons';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, use, useEffect, useState, type ComponentType } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppDrawer } from './app_drawer';
 import { BackButton } from './back_header';
 import { isOpenedAbove, OpenedAboveProvider } from './opened_above';
-import { Loading } from '../components/loading';
+import { PageLoading } from '../components/spinner';
 import { PageShownContext, usePageShown } from '../components/use_page_shown';
 import { HomeAppBarProvider, type AppBarOverride } from '../components/home_app_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/app_localizations_provider';
-import { gameTextsFor } from '../l10n/game_texts';
+import { recordTitleFor } from '../l10n/record_title';
 import { MainScreen } from './main/main_screen';
-import { SolverManualScreen } from './manual_solver/solver_manual_screen';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { localeLabel } from '../utils/locale_labels';
+import { loadPage, screenOf, type ChunkedPage } from './page_chunks';
 import { pagePaths, type DrawerPage, type PagePath } from './page_paths';
 
-// Pages past home and the solver come in chunks of their own, loaded when first opened.
-const ScannerScreen = lazy(() =>
-  import('./scanner/scanner_screen').then((m) => ({ default: m.ScannerScreen })),
-);
-const VerifierScreen = lazy(() =>
-  import('./verifier/verifier_screen').then((m) => ({ default: m.VerifierScreen })),
-);
-const BestWordScreen = lazy(() =>
-  import('./best_word/best_word_screen').then((m) => ({ default: m.BestWordScreen })),
-);
-const DictionaryScreen = lazy(() =>
-  import('./dictionary/dictionary_screen').then((m) => ({ default: m.DictionaryScreen })),
-);
-const RecordScreen = lazy(() =>
-  import('./record/record_screen').then((m) => ({ default: m.RecordScreen })),
-);
-const SettingsScreen = lazy(() =>
-  import('./settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
-);
+// Pages past home come in chunks of their own, loaded when first opened.
+const screen = (path: ChunkedPage) =>
+  function ChunkedScreen() {
+    const Screen = use(screenOf(path));
+    return <Screen />;
+  };
+const SolverManualScreen = screen(pagePaths.manualSolver);
+const ScannerScreen = screen(pagePaths.boardScanner);
+const VerifierScreen = screen(pagePaths.verifier);
+const BestWordScreen = screen(pagePaths.bestWord);
+const DictionaryScreen = screen(pagePaths.dictionary);
+const RecordScreen = screen(pagePaths.record);
+const SettingsScreen = screen(pagePaths.settings);
 
 /** What each page of the drawer shows: its title and its screen. */
 const drawerScreens: Record<
@@ -61,7 +55,7 @@ const drawerScreens: Record<
   verifier: { title: (l) => l.navVerificator, screen: VerifierScreen },
   bestWord: { title: (l) => l.navBestWord, screen: BestWordScreen },
   dictionary: { title: (l) => l.navDictionary, screen: DictionaryScreen },
-  record: { title: (l) => gameTextsFor(l.locale.languageCode).record, screen: RecordScreen },
+  record: { title: (l) => recordTitleFor(l.locale.languageCode), screen: RecordScreen },
 };
 
 // Each page's own class, for its styles and for finding it: "manual-solver-page".
@@ -77,7 +71,8 @@ const outletId = 'home-outlet';
 /** Opens the settings page above the current one; Back returns to it. */
 function useOpenSettings(): () => void {
   const router = useIonRouter();
-  return () => router.push(pagePaths.settings, 'forward');
+  return () =>
+    void loadPage(pagePaths.settings).then(() => router.push(pagePaths.settings, 'forward'));
 }
 
 /**
@@ -125,7 +120,7 @@ function DrawerPageView({ page }: { page: DrawerPage }) {
         <HomeAppBarProvider value={setAppBar}>
           <OpenedAboveProvider value={above}>
             <PageShownContext.Provider value={shown}>
-              <Suspense fallback={<Loading />}>
+              <Suspense fallback={<PageLoading />}>
                 <Screen />
               </Suspense>
             </PageShownContext.Provider>
@@ -142,6 +137,8 @@ export function HomePage() {
   const openSettings = useOpenSettings();
   const { pathname } = useLocation();
   const locale = useAtomValue(settingsLocaleProvider);
+  // The solver is the page most players open next: its chunk comes once home is shown.
+  useEffect(() => void loadPage(pagePaths.manualSolver), []);
   return (
     <>
       <AppDrawer
@@ -151,9 +148,12 @@ export function HomePage() {
         title="Lexovant Solver"
         localeName={localeLabel(locale)}
         currentPath={pathname}
-        // Each page the drawer opens is a new entry of the history, without a stack of pages.
-        onNavigate={(path: PagePath) => {
-          if (path !== pathname) router.push(path, 'root', 'push');
+        // Each page the drawer opens is a new entry of the history, without a stack of pages;
+        // it opens once its chunk is in.
+        onNavigate={async (path: PagePath) => {
+          if (path === pathname) return;
+          await loadPage(path);
+          router.push(path, 'root', 'push');
         }}
         onSettings={openSettings}
       />
@@ -164,7 +164,7 @@ export function HomePage() {
         <Route
           path={pagePaths.settings}
           element={
-            <Suspense fallback={<Loading />}>
+            <Suspense fallback={<PageLoading />}>
               <SettingsScreen />
             </Suspense>
           }

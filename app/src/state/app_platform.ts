@@ -1,6 +1,6 @@
-import { DawgStorage } from '@lexovant/dawg';
+import type { DawgStorage } from '@lexovant/dawg';
 import { StateError, type FileSystem, type HttpClient } from '@lexovant/types';
-import { WordListStorage } from '@lexovant/word_lists';
+import type { WordListStorage } from '@lexovant/word_lists';
 import type { DefinitionClient } from '@lexovant/word_definitions';
 import { atom, createStore } from 'jotai/vanilla';
 import type { DawgIsolateLauncher } from '../workers/dawg_isolate_launcher';
@@ -64,7 +64,12 @@ export interface AppStorage {
 /** The storage of the store, built once from its platform; the application side's DAWG cache. */
 export const storageProvider = atom(async (get): Promise<AppStorage> => {
   const { fileSystem, httpClient, documentsDirectory } = present(get(platformProvider));
-  const baseDirectory = await documentsDirectory.path();
+  // The graph's reader and the lists' code come in chunks of their own, while home is drawn.
+  const [baseDirectory, { DawgStorage }, { WordListStorage }] = await Promise.all([
+    documentsDirectory.path(),
+    import('@lexovant/dawg'),
+    import('@lexovant/word_lists'),
+  ]);
   return {
     dawgs: new DawgStorage({ fileSystem, baseDirectory }),
     wordLists: new WordListStorage({ fileSystem, baseDirectory, httpClient }),

@@ -132,6 +132,36 @@ describe('start-up', () => {
     expect(best.flatMap((entry) => Object.keys(entry))).toEqual(['EAU']);
   });
 
+  test('home shows while the dictionary is still read; a request made then waits for its load', async () => {
+    const file = await writeTestDawg(documents, Locale.fr_FR, ['eau']);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { store, startup, launcher } = start(
+      { types: 'fr_FR', first_initialization: true, initial_dawg_extracted: true },
+      new TapLauncher(),
+      (p) => {
+        const readFile = p.fileSystem.readFile.bind(p.fileSystem);
+        p.fileSystem = {
+          ...p.fileSystem,
+          readFile: async (path) =>
+            path === file ? held.then(() => readFile(path)) : readFile(path),
+        };
+      },
+    );
+    let settled = false;
+    void startup.then(() => (settled = true));
+    await expect.poll(() => store.get(appStartupProvider).status).toBe('data');
+
+    const best = store.get(dawgIsolateProvider).bestWord(['E', 'A', 'U'], Locale.fr_FR);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([settled, launcher.sent]).toEqual([false, []]);
+    release();
+
+    expect((await best).flatMap((entry) => Object.keys(entry))).toEqual(['EAU']);
+    expect(launcher.sent).toMatchObject([{ kind: 'init' }, { kind: 'bestWord' }]);
+    await startup;
+  });
+
   test.each<[string, Record<string, string | boolean>, boolean | string]>([
     [
       '"first_initialization" false is still a first installation',

@@ -1,3 +1,4 @@
+import type { Locale } from '@lexovant/types';
 import { withTimeout } from './with_timeout';
 import { atom } from 'jotai/vanilla';
 import {
@@ -7,8 +8,6 @@ import {
   storageOf,
   type AppStore,
 } from './app_platform';
-import { checkDictionary, mendDictionary } from './dictionary_repair';
-import { dictionaryInstalled, installRemainingDictionaries } from './dictionary_install';
 import { claimGame } from './game_owner';
 import { followBoardUndo } from './game_record';
 import { keepSavedGame, restoreSavedGame, type SavedGameRestore } from './saved_game';
@@ -50,6 +49,12 @@ const startupSteps = {
 } as const satisfies Record<string, keyof typeof startupLimitsMs>;
 export type StartupStep = keyof typeof startupSteps;
 
+/** Whether the locale's dictionary file is there (before the first installation it is not). */
+async function dictionaryPresent(store: AppStore, locale: Locale): Promise<boolean> {
+  const { dawgs } = await storageOf(store);
+  return dawgs.fileSystem.exists(await dawgs.getDawgFile(locale));
+}
+
 /** The step's outcome, or a time-out naming it. */
 function step<T>(
   name: StartupStep,
@@ -72,22 +77,32 @@ const startups = new WeakMap<AppStore, Promise<AppStartupState>>();
 
 /**
  * Starts the app once per store (every call gets the same outcome) and puts the outcome in
- * `appStartupProvider`.
+ * `appStartupProvider`: home may show as soon as the game and the settings are back, while the
+ * current dictionary is still checked and loaded (a request to the worker waits for it); the
+ * returned promise settles once the dictionary is loaded too, and a failure there replaces home
+ * with the error page.
  */
 export function startApp(store: AppStore): Promise<AppStartupState> {
   let startup = startups.get(store);
   if (startup === undefined) {
-    startup = runStartup(store);
+    const shown = (value: AppStartupState) => {
+      const current = store.get(appStartupProvider);
+      if (current.status !== 'data' || current.value !== value)
+        store.set(appStartupProvider, { status: 'data', value });
+    };
+    startup = runStartup(store, shown);
     startups.set(store, startup);
-    startup.then(
-      (value) => store.set(appStartupProvider, { status: 'data', value }),
-      (error: unknown) => store.set(appStartupProvider, { status: 'error', error }),
+    startup.then(shown, (error: unknown) =>
+      store.set(appStartupProvider, { status: 'error', error }),
     );
   }
   return startup;
 }
 
-async function runStartup(store: AppStore): Promise<AppStartupState> {
+async function runStartup(
+  store: AppStore,
+  shown: (value: AppStartupState) => void,
+): Promise<AppStartupState> {
   const platform = platformOf(store);
   const limits = platform.startupStepLimitsMs;
   const preferences = platform.preferences;
@@ -100,22 +115,29 @@ async function runStartup(store: AppStore): Promise<AppStartupState> {
   ]);
   const isFirstInstall = installed !== true;
   claimGame(store);
-  const [savedGame] = await Promise.all([
+  const [savedGame, dictionary] = await Promise.all([
     step('saved game', restoreSavedGame(store), limits),
     startDictionary(store, isFirstInstall, allInstalled === true),
   ]);
   const keeper = keepSavedGame(store);
   onDispose(store, () => keeper.stop());
   onDispose(store, followBoardUndo(store));
-  return { isFirstInstall, savedGame };
+  const outcome = { isFirstInstall, savedGame };
+  shown(outcome);
+  await dictionary.loaded;
+  return outcome;
 }
 
-/** Makes the current dictionary sound and has the worker load it. */
+/**
+ * Makes the current dictionary sound and has the worker load it. Resolves once home may show:
+ * the dictionary is installed and its file is there (a missing one fails start-up before home);
+ * `loaded` settles once it is checked, mended if need be, and loaded in the worker.
+ */
 async function startDictionary(
   store: AppStore,
   isFirstInstall: boolean,
   allInstalled: boolean,
-): Promise<void> {
+): Promise<{ loaded: Promise<void> }> {
   const limits = platformOf(store).startupStepLimitsMs;
   const locale = store.get(settingsLocaleProvider);
   const manager = store.get(dawgIsolateProvider);
@@ -123,6 +145,8 @@ async function startDictionary(
   manager.start();
   // A start before the background installation ended goes on with it, the current one first.
   if (!isFirstInstall && !allInstalled) {
+    const { dictionaryInstalled, installRemainingDictionaries } =
+      await import('./dictionary_install');
     void installRemainingDictionaries(store);
     await step(
       'dictionary installation',
@@ -130,18 +154,40 @@ async function startDictionary(
       limits,
     );
   }
+  const present = step('dictionary check', dictionaryPresent(store, locale), limits);
   // A damaged dictionary is mended before the worker loads it; rebuilding one from its
   // word list may take a while, so that step has a limit of its own.
   // The bytes read for the check go to the worker, which then does not read the file again.
-  const { problem, bytes } = await step('dictionary check', checkDictionary(store, locale), limits);
-  if (problem !== undefined) {
+  // The checks' code (the graph's reader) comes in a chunk of its own, while home is drawn.
+  const prepared = (async () => {
+    const { checkDictionary, mendDictionary } = await import('./dictionary_repair');
+    await present;
+    const { problem, bytes } = await step(
+      'dictionary check',
+      checkDictionary(store, locale),
+      limits,
+    );
+    if (problem === undefined) return bytes;
     await step('dictionary repair', mendDictionary(store, locale, problem), limits);
-  }
-  try {
-    await step('dictionary worker', manager.init(locale, bytes), limits);
-  } catch (error) {
-    // Before the first installation no DAWG exists, so the initial load fails; a worker that
-    // runs still serves every request once the dictionaries are installed.
-    if (!(isFirstInstall && manager.acceptsRequests)) throw error;
-  }
+    return undefined;
+  })();
+  // Requests wait for this load from now on, even while the check still runs.
+  const loading = manager.init(locale, prepared);
+  // A check that fails fails the load too: the caller hears of it from `prepared`.
+  loading.catch(() => undefined);
+  const loaded = (async () => {
+    await prepared;
+    try {
+      await step('dictionary worker', loading, limits);
+    } catch (error) {
+      // Before the first installation no DAWG exists, so the initial load fails; a worker that
+      // runs still serves every request once the dictionaries are installed.
+      if (!(isFirstInstall && manager.acceptsRequests)) throw error;
+    }
+  })();
+  // Settled by the caller, or, when the file cannot even be looked up, in its place.
+  loaded.catch(() => undefined);
+  // A file that is not there fails the load at once: the error page comes instead of home.
+  if (!(await present) && !isFirstInstall) await loaded;
+  return { loaded };
 }

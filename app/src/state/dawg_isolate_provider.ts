@@ -1,7 +1,5 @@
 import { errorText } from '@lexovant/types';
 import { dawgIsolateProvider, platformOf, type AppStore } from './app_platform';
-import { dictionaryInstalled } from './dictionary_install';
-import { dictionaryProblem, mendDictionary } from './dictionary_repair';
 import { settingsLocaleProvider } from './settings_provider';
 
 export { dawgIsolateProvider };
@@ -15,6 +13,10 @@ export function listenLocaleChanges(store: AppStore): () => void {
     const locale = store.get(settingsLocaleProvider);
     // The newly chosen dictionary is checked, and mended if damaged, before the worker loads it.
     const preload = async () => {
+      const [{ dictionaryInstalled }, { dictionaryProblem, mendDictionary }] = await Promise.all([
+        import('./dictionary_install'),
+        import('./dictionary_repair'),
+      ]);
       // One still on its way comes next, with a message meanwhile.
       await dictionaryInstalled(store, locale.name);
       const problem = await dictionaryProblem(store, locale);

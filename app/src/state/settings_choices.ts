@@ -8,6 +8,7 @@ import { showMessageBar } from './message_bars';
 import { clearResults } from './results_provider';
 import {
   preferenceKeys,
+  loadAppTexts,
   setAppLocale,
   setDictionaryLocale,
   settingsAppUiLocaleProvider,
@@ -64,7 +65,10 @@ export async function chooseSetting(
     });
   log(`${texts.change}${String(old)} to ${String(next)}`);
   if (choice === 'locale') changeDictionary(store, next);
-  else setAppLocale(store, next);
+  else {
+    await loadAppTexts(store, next);
+    setAppLocale(store, next);
+  }
   try {
     await preferences.setString(texts.key, next.name);
   } catch (error) {

@@ -2,6 +2,7 @@ import { errorText, type Locale } from '@lexovant/types';
 import { atom } from 'jotai/vanilla';
 import { platformOf, type AppStore } from './app_platform';
 import { preferredLocale } from '../l10n/preferred_locale';
+import { appLocalizationTexts } from '../l10n/app_localizations';
 import { uiLocaleOf, type UiLocale } from '../l10n/ui_locale';
 import { LocaleExtension, SettingsState } from './settings_state';
 
@@ -49,6 +50,7 @@ async function readSettings(store: AppStore): Promise<void> {
       locale: types === null ? preferred : LocaleExtension.fromValue(types),
       appLocale: appLocale === null ? preferred : LocaleExtension.fromValue(appLocale),
     });
+    await loadAppTexts(store, next.appLocale);
     store.set(settingsProvider, next);
   } catch (error) {
     debugLog.log(`Settings load error: ${errorText(error)}`);
@@ -61,7 +63,21 @@ export function setDictionaryLocale(store: AppStore, locale: Locale): void {
   store.set(settingsProvider, store.get(settingsProvider).copyWith({ locale }));
 }
 
-/** Puts the app language in effect (the caller stores it). */
+/**
+ * Loads the texts of an app language before it takes effect, so that every page and message
+ * reads them at once; one that fails to load leaves English, and says why in the log.
+ */
+export async function loadAppTexts(store: AppStore, appLocale: Locale): Promise<void> {
+  try {
+    await appLocalizationTexts(uiLocaleOf(appLocale).languageCode);
+  } catch (error) {
+    platformOf(store).debugLog.log(
+      `Texts of ${appLocale.name} failed to load: ${errorText(error)}`,
+    );
+  }
+}
+
+/** Puts the app language in effect (the caller stores it, and has loaded its texts). */
 export function setAppLocale(store: AppStore, appLocale: Locale): void {
   store.set(settingsProvider, store.get(settingsProvider).copyWith({ appLocale }));
 }

@@ -1,8 +1,9 @@
 import { PageRequestError, UnreadablePageError } from '@lexovant/word_definitions';
 import { describe, expect, test } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizations, appLanguages, appLocalizationTexts } from '../l10n/app_localizations';
 import { definitionErrorText } from './show_word_definition';
 
+await Promise.all(appLanguages.map(appLocalizationTexts));
 const l10n = (languageCode: string) =>
   new AppLocalizations({ languageCode, countryCode: '', tag: languageCode });
 

@@ -1,7 +1,7 @@
 import type { Locale, WordDefinition } from '@lexovant/types';
 import { errorMessage } from '../l10n/error_messages';
 import { PageRequestError, UnreadablePageError } from '@lexovant/word_definitions';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../components/ionic_page_elements';
 import { useStore } from 'jotai/react';
 import { useEffect, useState } from 'react';
 import type { ShowAppBottomSheet } from '../components/app_bottom_sheet';

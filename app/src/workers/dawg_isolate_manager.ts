@@ -80,9 +80,10 @@ export class DawgIsolateManager {
 
   /**
    * Starts the worker and loads `locale`, from `bytes` when the caller has just read and checked
-   * its file; later calls return the first call's operation.
+   * its file (they may still be on their way: requests wait for them); later calls return the
+   * first call's operation.
    */
-  init(locale: Locale, bytes?: Uint8Array): Promise<void> {
+  init(locale: Locale, bytes?: Uint8Array | Promise<Uint8Array | undefined>): Promise<void> {
     this.#locale ??= locale;
     this.#initOperation ??= this.#doInit(locale, bytes);
     return this.#initOperation;
@@ -158,8 +159,12 @@ export class DawgIsolateManager {
     this.#worker?.client.close(new StateError('The dictionary worker was stopped'));
   }
 
-  async #doInit(locale: Locale, bytes?: Uint8Array): Promise<void> {
+  async #doInit(
+    locale: Locale,
+    pending?: Uint8Array | Promise<Uint8Array | undefined>,
+  ): Promise<void> {
     try {
+      const bytes = await pending;
       const started = this.#worker !== undefined && this.#stopped === undefined;
       const worker = started && this.#worker !== undefined ? this.#worker : this.#startWorker();
       const request = await this.#initRequest(locale);
@@ -221,6 +226,8 @@ export class DawgIsolateManager {
     if (this.#disposed || this.#worker === undefined) {
       throw new StateError(notInitializedMessage);
     }
+    // The first load comes first, whether or not it works: a worker that runs serves requests.
+    await this.#initOperation?.catch(() => undefined);
     // A dictionary still installing is waited for before the time limit starts.
     if ('locale' in request && typeof request.locale === 'string') {
       await this.#localeReady(request.locale);

@@ -1,12 +1,11 @@
+import { IonButton, IonIcon } from '@ionic/react';
 import {
-  IonButton,
   IonCard,
   IonCardContent,
-  IonIcon,
+  IonLabel,
   IonSegment,
   IonSegmentButton,
-  IonLabel,
-} from '@ionic/react';
+} from '../ionic_page_elements';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { search } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonCard } from '../../components/ionic_page_elements';
 import { errorMessage } from '../../l10n/error_messages';
 import { errorText } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai/react';

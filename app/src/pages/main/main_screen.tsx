@@ -5,6 +5,7 @@ import { useL10n } from '../../l10n/app_localizations_provider';
 import { installTextsFor } from '../../l10n/install_texts';
 import { boardProvider } from '../../state/board_provider';
 import { rackProvider } from '../../state/rack_provider';
+import { loadPage } from '../page_chunks';
 import { pagePaths, type PagePath } from '../page_paths';
 
 /** The home page: where a player starts, with the saved game first when there is one. */
@@ -15,8 +16,10 @@ export function MainScreen() {
   const board = useAtomValue(boardProvider);
   const rack = useAtomValue(rackProvider);
   const saved = !board.isEmpty || rack.some((slot) => slot !== undefined);
-  // As the drawer opens its pages: a new entry of the history, without a stack of pages.
-  const open = (path: PagePath) => () => router.push(path, 'root', 'push');
+  // As the drawer opens its pages: a new entry of the history, without a stack of pages, once
+  // the page's chunk is in.
+  const open = (path: PagePath) => () =>
+    void loadPage(path).then(() => router.push(path, 'root', 'push'));
   return (
     <div className="main-screen">
       <h1 className="main-screen-title">{l10n.mainScreenWelcome}</h1>

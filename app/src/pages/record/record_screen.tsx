@@ -1,13 +1,11 @@
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import {
-  IonButton,
   IonCard,
   IonCardContent,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  useIonRouter,
-} from '@ionic/react';
+} from '../../components/ionic_page_elements';
 import {
   errorText,
   GcgLineError,

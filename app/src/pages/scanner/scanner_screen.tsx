@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic_page_elements';
+import { IonButton, IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
 import { errorMessage } from '../../l10n/error_messages';
 import { useStore } from 'jotai/react';
 import { camera, create, image, images, scan, stop } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonCard, IonCardContent } from '../../components/ionic_page_elements';
 import { BackHeader } from '../back_header';
 import { useAtomValue, useStore } from 'jotai/react';
 import {

@@ -1,13 +1,19 @@
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { appStartupProvider, startApp } from '../../state/app_startup_provider';
 import { listenLocaleChanges } from '../../state/dawg_isolate_provider';
 import { showMessageBar } from '../../state/message_bars';
-import { FirstInstallScreen } from './first_install_screen';
 import { HomePage } from '../home_page';
 import { SplashScreen } from './splash_screen';
-import { StartupErrorPage } from './startup_error_page';
+
+// The installation and the error page are seldom shown: each comes in a chunk of its own.
+const FirstInstallScreen = lazy(() =>
+  import('./first_install_screen').then((m) => ({ default: m.FirstInstallScreen })),
+);
+const StartupErrorPage = lazy(() =>
+  import('./startup_error_page').then((m) => ({ default: m.StartupErrorPage })),
+);
 
 /** The first page: the splash while start-up runs, then its outcome. */
 export function AppEntryPoint() {
@@ -29,10 +35,16 @@ export function AppEntryPoint() {
     case 'loading':
       return <SplashScreen />;
     case 'error':
-      return <StartupErrorPage error={startup.error} />;
+      return (
+        <Suspense fallback={<SplashScreen />}>
+          <StartupErrorPage error={startup.error} />
+        </Suspense>
+      );
     case 'data':
       return startup.value.isFirstInstall && !installed ? (
-        <FirstInstallScreen onInstalled={() => setInstalled(true)} />
+        <Suspense fallback={<SplashScreen />}>
+          <FirstInstallScreen onInstalled={() => setInstalled(true)} />
+        </Suspense>
       ) : (
         <HomePage />
       );

@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic_page_elements';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { errorMessage } from '../../l10n/error_messages';
 import { errorText } from '@lexovant/types';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { platformOf } from '../../state/app_platform';
-import { installDictionaries } from '../../state/dictionary_install';
 import { useMounted } from '../../components/use_mounted';
 import { fill, installTextsFor } from '../../l10n/install_texts';
 import { localeName } from '../../l10n/locale_names';
@@ -36,6 +36,8 @@ export function FirstInstallScreen({ onInstalled }: { onInstalled: () => void })
   const _startInstallation = async () => {
     setStep({ kind: 'installing' });
     try {
+      // The installation's code (the dictionaries' checks) comes with the button's press.
+      const { installDictionaries } = await import('../../state/dictionary_install');
       await installDictionaries(store);
     } catch (error) {
       platformOf(store).debugLog.log(`First installation failed: ${errorText(error)}`);

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Spinner } from '../../components/spinner';
 import { useL10n } from '../../l10n/app_localizations_provider';
 
 /** Shown while start-up runs: a spinner and nothing else. */
@@ -8,7 +9,7 @@ export function SplashScreen() {
     <IonPage className="splash-screen">
       <IonContent>
         <div className="centred-page">
-          <IonSpinner name="circular" aria-label={l10n.loading} />
+          <Spinner label={l10n.loading} />
         </div>
       </IonContent>
     </IonPage>

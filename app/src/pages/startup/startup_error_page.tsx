@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic_page_elements';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { errorMessage } from '../../l10n/error_messages';
 import { errorText } from '@lexovant/types';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { platformOf } from '../../state/app_platform';
-import { repairAllDictionaries } from '../../state/dictionary_repair';
 
 /**
  * Start-up failed: the error, and a button that mends every missing or damaged dictionary and
@@ -20,6 +20,7 @@ export function StartupErrorPage({ error }: { error: unknown }) {
   const repair = async () => {
     setRepairing(true);
     try {
+      const { repairAllDictionaries } = await import('../../state/dictionary_repair');
       await repairAllDictionaries(store);
     } catch (failure) {
       platformOf(store).debugLog.log(`Repair failed: ${errorText(failure)}`);

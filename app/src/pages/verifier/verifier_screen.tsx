@@ -1,6 +1,7 @@
 import { localeLabel } from '../../utils/locale_labels';
 import { errorMessage } from '../../l10n/error_messages';
-import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonCard, IonCardContent, IonSpinner } from '../../components/ionic_page_elements';
 import { errorText } from '@lexovant/types';
 import { useAtomValue, useStore } from 'jotai/react';
 import { checkmark, languageOutline, search } from 'ionicons/icons';

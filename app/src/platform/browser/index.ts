@@ -3,5 +3,4 @@ export { BrowserPreferencesStore } from './browser_preferences_store';
 export { browserDocumentsDirectory } from './browser_documents_directory';
 export { BrowserAssetBundle } from './browser_asset_bundle';
 export { browserDebugLog } from './browser_debug_log';
-export { HttpAnalyticsClient, type AnalyticsRegistration } from './http_analytics_client';
 export { routeNativeBackButton } from './native_back_button';
