@@ -302,6 +302,8 @@ export async function waitForHome(page: Page): Promise<void> {
     shownHomePage,
   );
   await page.locator(shownHomePage).waitFor({ state: 'visible' });
+  // A page opened by its address (a reload, a link) shows a placeholder until its chunk is in.
+  await page.locator(`${shownHomePage} .page-loading`).waitFor({ state: 'detached' });
   await settle(page);
 }
 

@@ -12,7 +12,7 @@ export function Spinner({ label }: { label: string }) {
 export function PageLoading() {
   const l10n = useL10n();
   return (
-    <div className="centred-page">
+    <div className="centred-page page-loading">
       <Spinner label={l10n.loading} />
     </div>
   );
