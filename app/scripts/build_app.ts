@@ -49,6 +49,9 @@ const inputs = [
   'app/src',
   'app/public',
   'app/scripts/service_worker.ts',
+  // The build's own plugins, which vite.config.ts imports.
+  'app/scripts/ionic_trim.ts',
+  'app/scripts/ionicon_modules.ts',
   'packages',
   'package-lock.json',
 ];
