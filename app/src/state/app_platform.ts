@@ -55,30 +55,43 @@ export function platformOf(store: AppStore): AppPlatform {
   return present(store.get(platformProvider));
 }
 
-/** The store's dictionaries and downloaded word lists, both under the documents directory. */
+/** The store's dictionaries, under the documents directory. */
 export interface AppStorage {
   readonly dawgs: DawgStorage;
-  readonly wordLists: WordListStorage;
 }
 
 /** The storage of the store, built once from its platform; the application side's DAWG cache. */
 export const storageProvider = atom(async (get): Promise<AppStorage> => {
-  const { fileSystem, httpClient, documentsDirectory } = present(get(platformProvider));
-  // The graph's reader and the lists' code come in chunks of their own, while home is drawn.
-  const [baseDirectory, { DawgStorage }, { WordListStorage }] = await Promise.all([
+  const { fileSystem, documentsDirectory } = present(get(platformProvider));
+  // The graph's reader comes in a chunk of its own, while home is drawn.
+  const [baseDirectory, { DawgStorage }] = await Promise.all([
     documentsDirectory.path(),
     import('@lexovant/dawg'),
-    import('@lexovant/word_lists'),
   ]);
-  return {
-    dawgs: new DawgStorage({ fileSystem, baseDirectory }),
-    wordLists: new WordListStorage({ fileSystem, baseDirectory, httpClient }),
-  };
+  return { dawgs: new DawgStorage({ fileSystem, baseDirectory }) };
 });
 storageProvider.debugLabel = 'storageProvider';
 
 export function storageOf(store: AppStore): Promise<AppStorage> {
   return store.get(storageProvider);
+}
+
+/**
+ * The store's downloaded word lists, beside its dictionaries. Only a repair from a stored list
+ * reads them on the page, so the lists' code (parsers, gzip) stays out of start-up.
+ */
+export const wordListStorageProvider = atom(async (get): Promise<WordListStorage> => {
+  const { fileSystem, httpClient, documentsDirectory } = present(get(platformProvider));
+  const [baseDirectory, { WordListStorage }] = await Promise.all([
+    documentsDirectory.path(),
+    import('@lexovant/word_lists'),
+  ]);
+  return new WordListStorage({ fileSystem, baseDirectory, httpClient });
+});
+wordListStorageProvider.debugLabel = 'wordListStorageProvider';
+
+export function wordListStorageOf(store: AppStore): Promise<WordListStorage> {
+  return store.get(wordListStorageProvider);
 }
 
 const dawgIsolateManagerAtom = atom<DawgIsolateManager | undefined>(undefined);

@@ -8,7 +8,7 @@ import { NodeAssetBundle, NodePreferencesStore } from '../platform/node';
 import { shippedChecksumsKey } from '../utils/dawg_integrity';
 import { bundledDawgKey } from '../utils/extract_bundled_dawgs';
 import { rebuildLocaleDawg } from '../utils/generate_dawg';
-import { createAppStore, disposeAppStore, storageOf } from './app_platform';
+import { createAppStore, disposeAppStore, storageOf, wordListStorageOf } from './app_platform';
 import { appStartupProvider, type StartupStep, startApp } from './app_startup_provider';
 import { installDictionaries, installRemainingDictionaries } from './dictionary_install';
 import { dawgIsolateProvider } from './dawg_isolate_provider';
@@ -127,7 +127,7 @@ describe('start-up', () => {
     expect(launcher.received).toEqual([{ kind: 'response', id: 0, result: 'ready' }]);
     const storage = await storageOf(store);
     expect(storage.dawgs.baseDirectory).toBe(documents);
-    expect(storage.wordLists.baseDirectory).toBe(documents);
+    expect((await wordListStorageOf(store)).baseDirectory).toBe(documents);
     const best = await store.get(dawgIsolateProvider).bestWord(['E', 'A', 'U'], Locale.fr_FR);
     expect(best.flatMap((entry) => Object.keys(entry))).toEqual(['EAU']);
   });
@@ -241,7 +241,10 @@ describe('a damaged stored dictionary', () => {
     await mkdir(join(documents, 'word_lists'), { recursive: true });
     await writeFile(join(documents, 'word_lists', 'de_DE.txt'), 'haus\nmaus');
     const { store: first } = start({});
-    await rebuildLocaleDawg(await storageOf(first), Locale.de_DE);
+    await rebuildLocaleDawg(
+      { dawgs: (await storageOf(first)).dawgs, wordLists: await wordListStorageOf(first) },
+      Locale.de_DE,
+    );
     disposeAppStore(first);
     const file = join(documents, 'dawg', 'de_DE.txt');
     const rebuilt = await readFile(file);

@@ -11,7 +11,7 @@ import {
   readInstalledDawg,
   storedDawgProblem,
 } from '../utils/dawg_integrity';
-import { platformOf, storageOf } from './app_platform';
+import { platformOf, storageOf, wordListStorageOf } from './app_platform';
 import type { AppStore } from './app_platform';
 import { showMessageBar } from './message_bars';
 import { settingsAppUiLocaleProvider } from './settings_provider';
@@ -35,7 +35,10 @@ async function repairDictionary(store: AppStore, locale: Locale): Promise<Repair
     try {
       // The builder and the list parsers load only for this rare repair, not with the app.
       const { rebuildLocaleDawg } = await import('../utils/generate_dawg');
-      await rebuildLocaleDawg(storage, locale);
+      await rebuildLocaleDawg(
+        { dawgs: storage.dawgs, wordLists: await wordListStorageOf(store) },
+        locale,
+      );
       return 'rebuilt';
     } catch (error) {
       debugLog.log(
