@@ -66,9 +66,14 @@ describe('trimReactModule', () => {
       const module = `@ionic/core/components/ion-${overlay}.js`;
       expect(trimmed).not.toContain(`from '${module}'`);
       expect(trimmed).toMatch(
-        new RegExp(`^const [\\w$]+ = \\(\\) => void import\\('${module}'\\)`, 'm'),
+        new RegExp(
+          `^const [\\w$]+ = \\(\\) => deferredDefinition\\(\\(\\) => import\\('${module}'\\)`,
+          'm',
+        ),
       );
     }
+    // The idle-time loader they share is defined once.
+    expect(trimmed.match(/^function deferredDefinition\(/gm)).toHaveLength(1);
     expect(trimmed).toContain("from '@ionic/core/components/ion-menu.js'");
     // The icon element of @ionic/core's own runtime, not ionicons' copy.
     expect(trimmed).not.toContain('ionicons/components');

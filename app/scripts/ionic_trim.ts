@@ -6,7 +6,8 @@
  * some of its wrappers in calls without a pure mark, which kept the tabs and the nav (and their
  * elements) in the bundle of an app that shows neither. Being one module, it also brings every
  * element any page uses into the main chunk: the overlays (dialogs, sheets, bars), which no page
- * shows as it opens, are defined from chunks of their own instead. Ionic waits for an overlay's
+ * shows as it opens, are defined from chunks of their own instead, loaded once the page is idle
+ * so that they stay out of the first page's drawing. Ionic waits for an overlay's
  * element to be defined before presenting it from a controller, and an element rendered before
  * its definition takes its properties when it is upgraded. Its icon wrapper defines ionicons'
  * own icon element, with a second copy of Stencil's runtime, where @ionic/core carries the same
@@ -23,6 +24,14 @@ const ioniconsElement = /from 'ionicons\/components\/ion-icon\.js';/g;
 const wrapperDefinition =
   /^(const [\w$]+ = )(?=(?:createReactComponent|createForwardRef|React\.memo|React\.createContext)\()/gm;
 const styleGetter = 'get style(){return{';
+// The overlays' chunks load once the page has a moment to spare (at the latest a second on), not
+// while the first page is drawn: none is shown as a page opens.
+const deferredDefinitionSource = `
+function deferredDefinition(define) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void define(), { timeout: 1000 });
+  else setTimeout(() => void define(), 0);
+}
+`;
 
 /** The end (one past the closing quote) of the string literal opening at `start`, or -1. */
 function stringEnd(code: string, start: number): number {
@@ -75,16 +84,17 @@ export function keepModeStyles(code: string, kept: string): string {
 
 /**
  * `code` (@ionic/react's module) with each top-level wrapper definition marked pure and each
- * overlay's element defined from its own chunk.
+ * overlay's element defined from its own chunk, once the page is idle.
  */
 export function trimReactModule(code: string): string {
-  return code
+  const trimmed = code
     .replace(wrapperDefinition, '$1/*@__PURE__*/ ')
     .replace(
       overlayDefinition,
-      "const $1 = () => void import('$2').then((m) => m.defineCustomElement());",
+      "const $1 = () => deferredDefinition(() => import('$2').then((m) => m.defineCustomElement()));",
     )
     .replace(ioniconsElement, "from '@ionic/core/components/ion-icon.js';");
+  return trimmed.includes('deferredDefinition(') ? trimmed + deferredDefinitionSource : trimmed;
 }
 
 /**
