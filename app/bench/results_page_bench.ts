@@ -3,8 +3,10 @@
  * screen, with the page's CPU four times slower (CDP Emulation.setCPUThrottlingRate), on two
  * heavy positions: pl_PL and ro_RO with blanks on the rack, some 27,000 and 110,000 moves.
  * Throttling does not slow a dedicated worker, and the solve itself is not counted here: the
- * clock starts when the reply arrives. Two racks with the same tiles in another order alternate,
- * so every press is a real solve of the same moves.
+ * clock starts at the reply's message event and stops in the task after the frame that paints
+ * the list. Solve is pressed as a player presses it (the focus moves to the button). Two racks
+ * with the same tiles in another order alternate, so every press is a real solve of the same
+ * moves.
  * Run: npx tsx bench/results_page_bench.ts [-- --runs 9] (npm run bench:app runs it too).
  */
 import { spawnSync } from 'node:child_process';
@@ -14,14 +16,7 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { startServer } from '@lexovant/server';
 import { noteWorkerReplies } from './worker_replies';
-import {
-  goTo,
-  installData,
-  newProfile,
-  openApp,
-  setPreference,
-  waitForHome,
-} from '../e2e/helpers/ui';
+import { goTo, newInstalledProfile, openApp, setPreference, waitForHome } from '../e2e/helpers/ui';
 import { typeRack, typeWord } from '../e2e/solver_manual_steps';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -57,40 +52,41 @@ interface SolveTimes {
   took: number;
   /** From the reply to the rows in the page (the page's script: handler, state, React). */
   inPage: number;
-  /** From the reply to the start of the frame that draws them (the rest is that frame's work). */
+  /**
+   * From the reply to the animation callbacks of the frame that draws them; that frame first
+   * handles input, whose hit test under the resting mouse may lay the page out before them.
+   */
   frame: number;
   count: number;
 }
 
-/** Presses Solve and times the page's share of it. */
-function timeSolve(page: Page): Promise<SolveTimes> {
-  return page.evaluate(
-    () =>
-      new Promise<SolveTimes>((resolve, reject) => {
-        const replies = (window as unknown as { __replies: [number, number][] }).__replies;
-        replies.length = 0;
-        const button = document.querySelector<HTMLElement>('ion-button[aria-label="Solve"]');
-        if (button === null) {
-          reject(new Error('No solve button'));
-          return;
-        }
-        const observer = new MutationObserver(() => {
-          if (replies.length === 0 || document.querySelector('.result-card') === null) return;
-          observer.disconnect();
-          const replied = (replies[0] as [number, number])[0];
-          const inPage = performance.now() - replied;
-          // In the DOM now; on screen once the next frame has been painted.
-          requestAnimationFrame(() => {
-            const frame = performance.now() - replied;
-            setTimeout(() => {
-              const count = document.querySelector('.result-row')?.getAttribute('aria-setsize');
-              resolve({ took: performance.now() - replied, inPage, frame, count: Number(count) });
-            }, 0);
-          });
+/** Presses Solve as a player does (the press moves the focus) and times the page's share of it. */
+async function timeSolve(page: Page): Promise<SolveTimes> {
+  await page.evaluate(() => {
+    const replies = (window as unknown as { __replies: [number, number][] }).__replies;
+    replies.length = 0;
+    const timed = new Promise<SolveTimes>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (replies.length === 0 || document.querySelector('.result-card') === null) return;
+        observer.disconnect();
+        const replied = (replies[0] as [number, number])[0];
+        const inPage = performance.now() - replied;
+        // In the DOM now; on screen once the next frame has been painted.
+        requestAnimationFrame(() => {
+          const frame = performance.now() - replied;
+          setTimeout(() => {
+            const count = document.querySelector('.result-row')?.getAttribute('aria-setsize');
+            resolve({ took: performance.now() - replied, inPage, frame, count: Number(count) });
+          }, 0);
         });
-        observer.observe(document.body, { childList: true, subtree: true });
-        button.click();
-      }),
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    Object.assign(window, { __solveTimes: timed });
+  });
+  await page.locator('ion-button[aria-label="Solve"]').click();
+  return page.evaluate(
+    () => (window as unknown as { __solveTimes: Promise<SolveTimes> }).__solveTimes,
   );
 }
 
@@ -102,16 +98,9 @@ if (built.status !== 0) throw new Error('The app build failed');
 
 const server = await startServer({ port: 0 });
 process.env.LEXOVANT_APP_URL = server.url;
-const profile = await newProfile();
+// Every dictionary in: the first visit installs the others after home.
+const profile = await newInstalledProfile();
 try {
-  const first = await openApp(profile);
-  await first.page.waitForSelector('.first-install-screen, .home-page');
-  if ((await first.page.locator('.first-install-screen').count()) > 0) {
-    await installData(first.page);
-  }
-  await waitForHome(first.page);
-  await first.close();
-
   console.log(
     `Worker's reply to the list drawn, page CPU ${cpuSlowdown}x slower (${runs} runs, goal ≤ ${goalMs} ms)`,
   );
@@ -146,12 +135,12 @@ try {
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await app.close();
-    const verdict = median(times) <= goalMs ? 'holds' : 'missed';
+    const verdict = median(times) <= goalMs ? 'met' : 'NOT met';
     console.log(
       `  ${position.locale}, ${[...counts].join(', ')} moves: ${figures(times)} (goal ≤ ${goalMs} ms: ${verdict})`,
     );
     console.log(`    of which until the rows are in the page: ${figures(inPage)}`);
-    console.log(`    until the frame that draws them starts: ${figures(frames)}`);
+    console.log(`    until that frame's animation callbacks: ${figures(frames)}`);
   }
 } finally {
   await server.close();
