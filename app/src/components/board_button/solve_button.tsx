@@ -1,15 +1,16 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { colorWandOutline } from 'ionicons/icons';
 import { useL10n } from '../../l10n/app_localizations_provider';
 import { solve, solveProvider } from '../../state/solve_provider';
 import { dropFocus } from '../board/drop_focus';
 import { BoardIconButton } from './board_icon_button';
 import { useMounted } from '../use_mounted';
+import { useAtomValueNow } from '../use_atom_value_now';
 
 /** Solves the board and rack; disabled while a solve runs. */
 export function SolveButton() {
   const l10n = useL10n();
-  const { isLoading } = useAtomValue(solveProvider);
+  const { isLoading } = useAtomValueNow(solveProvider);
   const store = useStore();
   const mounted = useMounted();
   return (
