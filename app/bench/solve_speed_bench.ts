@@ -98,19 +98,6 @@ try {
   await goTo(page, 'Manual');
   await typeBoard(page, midGame);
 
-  // Notes when the results holder takes the new list: the debug log's "--- ResultsState changed ---".
-  await page.evaluate(() => {
-    const marks: number[] = [];
-    (window as unknown as { __resultsMarks: number[] }).__resultsMarks = marks;
-    for (const level of ['log', 'debug', 'info'] as const) {
-      const original = console[level].bind(console);
-      console[level] = (...args: unknown[]) => {
-        if (String(args[0]).includes('--- ResultsState changed ---')) marks.push(performance.now());
-        original(...args);
-      };
-    }
-  });
-
   const times: number[] = [];
   const installed: number[] = [];
   const arrived: number[] = [];
@@ -128,9 +115,7 @@ try {
           copied: number;
           count: number;
         }>((resolve, reject) => {
-          const marks = (window as unknown as { __resultsMarks: number[] }).__resultsMarks;
           const replies = (window as unknown as { __replies: [number, number][] }).__replies;
-          marks.length = 0;
           replies.length = 0;
           const button = document.querySelector<HTMLElement>('ion-button[aria-label="Solve"]');
           if (button === null) {
@@ -147,9 +132,11 @@ try {
               requestAnimationFrame(() =>
                 setTimeout(() => {
                   const [replyAt, copying] = replies.at(-1) ?? [start, 0];
+                  // The results holder marks each change: the last is the new list's.
+                  const changed = performance.getEntriesByName('results changed', 'mark').at(-1);
                   resolve({
                     took: performance.now() - start,
-                    installed: (marks.at(-1) ?? start) - start,
+                    installed: Math.max(changed?.startTime ?? start, start) - start,
                     arrived: replyAt - start,
                     copied: copying,
                     count: Number(
