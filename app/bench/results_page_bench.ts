@@ -4,7 +4,9 @@
  * heavy positions: pl_PL and ro_RO with blanks on the rack, some 27,000 and 110,000 moves.
  * Throttling does not slow a dedicated worker, and the solve itself is not counted here: the
  * clock starts at the reply's message event and stops in the task after the frame that paints
- * the list. Solve is pressed as a player presses it (the focus moves to the button). Two racks
+ * the list (a later frame may run first, so it can count one more); beside it, the browser's
+ * element timing of the first row's word gives the end of that frame's paint and the moment it
+ * was shown. Solve is pressed as a player presses it (the focus moves to the button). Two racks
  * with the same tiles in another order alternate, so every press is a real solve of the same
  * moves.
  * Run: npx tsx bench/results_page_bench.ts [-- --runs 9] (npm run bench:app runs it too).
@@ -48,15 +50,14 @@ const figures = (list: number[]) =>
   `median ${median(list).toFixed(1)} ms, min ${Math.min(...list).toFixed(1)} ms, max ${Math.max(...list).toFixed(1)} ms`;
 
 interface SolveTimes {
-  /** From the reply to the frame after the list is drawn. */
+  /** From the reply to the task after the frame that draws the list (or a frame after it). */
   took: number;
   /** From the reply to the rows in the page (the page's script: handler, state, React). */
   inPage: number;
-  /**
-   * From the reply to the animation callbacks of the frame that draws them; that frame first
-   * handles input, whose hit test under the resting mouse may lay the page out before them.
-   */
-  frame: number;
+  /** From the reply to the end of the paint of the frame that first draws the list. */
+  painted: number;
+  /** From the reply to that frame shown on screen (raster and display included). */
+  shown: number;
   count: number;
 }
 
@@ -71,12 +72,31 @@ async function timeSolve(page: Page): Promise<SolveTimes> {
         observer.disconnect();
         const replied = (replies[0] as [number, number])[0];
         const inPage = performance.now() - replied;
+        // The browser's own record of the frame that first paints the list's first word.
+        document.querySelector('.result-word')?.setAttribute('elementtiming', 'first row');
+        const frame = new Promise<[number, number]>((done) => {
+          // No record, no figure: a list never painted shows as NaN rather than stopping here.
+          setTimeout(() => done([NaN, NaN]), 2000);
+          new PerformanceObserver((list, timing) => {
+            const entry = list.getEntries()[0] as PerformanceEntry & {
+              paintTime?: number;
+              presentationTime?: number;
+              renderTime: number;
+            };
+            timing.disconnect();
+            done([entry.paintTime ?? NaN, entry.presentationTime ?? entry.renderTime]);
+          }).observe({ type: 'element' });
+        });
         // In the DOM now; on screen once the next frame has been painted.
         requestAnimationFrame(() => {
-          const frame = performance.now() - replied;
           setTimeout(() => {
-            const count = document.querySelector('.result-row')?.getAttribute('aria-setsize');
-            resolve({ took: performance.now() - replied, inPage, frame, count: Number(count) });
+            const took = performance.now() - replied;
+            const count = Number(
+              document.querySelector('.result-row')?.getAttribute('aria-setsize'),
+            );
+            void frame.then(([painted, shown]) =>
+              resolve({ took, inPage, painted: painted - replied, shown: shown - replied, count }),
+            );
           }, 0);
         });
       });
@@ -120,7 +140,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const times: number[] = [];
     const inPage: number[] = [];
-    const frames: number[] = [];
+    const painted: number[] = [];
+    const shown: number[] = [];
     const counts = new Set<number>();
     for (let i = 0; i < runs + 2; i++) {
       await typeRack(page, position.racks[i % 2] ?? '');
@@ -129,7 +150,8 @@ try {
       if (i >= 2) {
         times.push(run.took);
         inPage.push(run.inPage);
-        frames.push(run.frame);
+        painted.push(run.painted);
+        shown.push(run.shown);
         counts.add(run.count);
       }
     }
@@ -140,7 +162,8 @@ try {
       `  ${position.locale}, ${[...counts].join(', ')} moves: ${figures(times)} (goal ≤ ${goalMs} ms: ${verdict})`,
     );
     console.log(`    of which until the rows are in the page: ${figures(inPage)}`);
-    console.log(`    until that frame's animation callbacks: ${figures(frames)}`);
+    console.log(`    until that frame's paint ends (element timing): ${figures(painted)}`);
+    console.log(`    until it is shown (element timing): ${figures(shown)}`);
   }
 } finally {
   await server.close();
