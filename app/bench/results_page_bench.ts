@@ -3,8 +3,12 @@
  * screen, with the page's CPU four times slower (CDP Emulation.setCPUThrottlingRate), on two
  * heavy positions: pl_PL and ro_RO with blanks on the rack, some 27,000 and 110,000 moves.
  * Throttling does not slow a dedicated worker, and the solve itself is not counted here: the
- * clock starts when the reply arrives. Two racks with the same tiles in another order alternate,
- * so every press is a real solve of the same moves.
+ * clock starts at the reply's message event and stops in the task after the frame that paints
+ * the list (a later frame may run first, so it can count one more); beside it, the browser's
+ * element timing of the first row's word gives the end of that frame's paint and the moment it
+ * was shown. Solve is pressed as a player presses it (the focus moves to the button). Two racks
+ * with the same tiles in another order alternate, so every press is a real solve of the same
+ * moves.
  * Run: npx tsx bench/results_page_bench.ts [-- --runs 9] (npm run bench:app runs it too).
  */
 import { spawnSync } from 'node:child_process';
@@ -14,14 +18,7 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { startServer } from '@lexovant/server';
 import { noteWorkerReplies } from './worker_replies';
-import {
-  goTo,
-  installData,
-  newProfile,
-  openApp,
-  setPreference,
-  waitForHome,
-} from '../e2e/helpers/ui';
+import { goTo, newInstalledProfile, openApp, setPreference, waitForHome } from '../e2e/helpers/ui';
 import { typeRack, typeWord } from '../e2e/solver_manual_steps';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -53,44 +50,63 @@ const figures = (list: number[]) =>
   `median ${median(list).toFixed(1)} ms, min ${Math.min(...list).toFixed(1)} ms, max ${Math.max(...list).toFixed(1)} ms`;
 
 interface SolveTimes {
-  /** From the reply to the frame after the list is drawn. */
+  /** From the reply to the task after the frame that draws the list (or a frame after it). */
   took: number;
   /** From the reply to the rows in the page (the page's script: handler, state, React). */
   inPage: number;
-  /** From the reply to the start of the frame that draws them (the rest is that frame's work). */
-  frame: number;
+  /** From the reply to the end of the paint of the frame that first draws the list. */
+  painted: number;
+  /** From the reply to that frame shown on screen (raster and display included). */
+  shown: number;
   count: number;
 }
 
-/** Presses Solve and times the page's share of it. */
-function timeSolve(page: Page): Promise<SolveTimes> {
-  return page.evaluate(
-    () =>
-      new Promise<SolveTimes>((resolve, reject) => {
-        const replies = (window as unknown as { __replies: [number, number][] }).__replies;
-        replies.length = 0;
-        const button = document.querySelector<HTMLElement>('ion-button[aria-label="Solve"]');
-        if (button === null) {
-          reject(new Error('No solve button'));
-          return;
-        }
-        const observer = new MutationObserver(() => {
-          if (replies.length === 0 || document.querySelector('.result-card') === null) return;
-          observer.disconnect();
-          const replied = (replies[0] as [number, number])[0];
-          const inPage = performance.now() - replied;
-          // In the DOM now; on screen once the next frame has been painted.
-          requestAnimationFrame(() => {
-            const frame = performance.now() - replied;
-            setTimeout(() => {
-              const count = document.querySelector('.result-row')?.getAttribute('aria-setsize');
-              resolve({ took: performance.now() - replied, inPage, frame, count: Number(count) });
-            }, 0);
-          });
+/** Presses Solve as a player does (the press moves the focus) and times the page's share of it. */
+async function timeSolve(page: Page): Promise<SolveTimes> {
+  await page.evaluate(() => {
+    const replies = (window as unknown as { __replies: [number, number][] }).__replies;
+    replies.length = 0;
+    const timed = new Promise<SolveTimes>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (replies.length === 0 || document.querySelector('.result-card') === null) return;
+        observer.disconnect();
+        const replied = (replies[0] as [number, number])[0];
+        const inPage = performance.now() - replied;
+        // The browser's own record of the frame that first paints the list's first word.
+        document.querySelector('.result-word')?.setAttribute('elementtiming', 'first row');
+        const frame = new Promise<[number, number]>((done) => {
+          // No record, no figure: a list never painted shows as NaN rather than stopping here.
+          setTimeout(() => done([NaN, NaN]), 2000);
+          new PerformanceObserver((list, timing) => {
+            const entry = list.getEntries()[0] as PerformanceEntry & {
+              paintTime?: number;
+              presentationTime?: number;
+              renderTime: number;
+            };
+            timing.disconnect();
+            done([entry.paintTime ?? NaN, entry.presentationTime ?? entry.renderTime]);
+          }).observe({ type: 'element' });
         });
-        observer.observe(document.body, { childList: true, subtree: true });
-        button.click();
-      }),
+        // In the DOM now; on screen once the next frame has been painted.
+        requestAnimationFrame(() => {
+          setTimeout(() => {
+            const took = performance.now() - replied;
+            const count = Number(
+              document.querySelector('.result-row')?.getAttribute('aria-setsize'),
+            );
+            void frame.then(([painted, shown]) =>
+              resolve({ took, inPage, painted: painted - replied, shown: shown - replied, count }),
+            );
+          }, 0);
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    Object.assign(window, { __solveTimes: timed });
+  });
+  await page.locator('ion-button[aria-label="Solve"]').click();
+  return page.evaluate(
+    () => (window as unknown as { __solveTimes: Promise<SolveTimes> }).__solveTimes,
   );
 }
 
@@ -102,16 +118,9 @@ if (built.status !== 0) throw new Error('The app build failed');
 
 const server = await startServer({ port: 0 });
 process.env.LEXOVANT_APP_URL = server.url;
-const profile = await newProfile();
+// Every dictionary in: the first visit installs the others after home.
+const profile = await newInstalledProfile();
 try {
-  const first = await openApp(profile);
-  await first.page.waitForSelector('.first-install-screen, .home-page');
-  if ((await first.page.locator('.first-install-screen').count()) > 0) {
-    await installData(first.page);
-  }
-  await waitForHome(first.page);
-  await first.close();
-
   console.log(
     `Worker's reply to the list drawn, page CPU ${cpuSlowdown}x slower (${runs} runs, goal ≤ ${goalMs} ms)`,
   );
@@ -131,7 +140,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const times: number[] = [];
     const inPage: number[] = [];
-    const frames: number[] = [];
+    const painted: number[] = [];
+    const shown: number[] = [];
     const counts = new Set<number>();
     for (let i = 0; i < runs + 2; i++) {
       await typeRack(page, position.racks[i % 2] ?? '');
@@ -140,18 +150,20 @@ try {
       if (i >= 2) {
         times.push(run.took);
         inPage.push(run.inPage);
-        frames.push(run.frame);
+        painted.push(run.painted);
+        shown.push(run.shown);
         counts.add(run.count);
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await app.close();
-    const verdict = median(times) <= goalMs ? 'holds' : 'missed';
+    const verdict = median(times) <= goalMs ? 'met' : 'NOT met';
     console.log(
       `  ${position.locale}, ${[...counts].join(', ')} moves: ${figures(times)} (goal ≤ ${goalMs} ms: ${verdict})`,
     );
     console.log(`    of which until the rows are in the page: ${figures(inPage)}`);
-    console.log(`    until the frame that draws them starts: ${figures(frames)}`);
+    console.log(`    until that frame's paint ends (element timing): ${figures(painted)}`);
+    console.log(`    until it is shown (element timing): ${figures(shown)}`);
   }
 } finally {
   await server.close();

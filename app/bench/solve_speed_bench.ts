@@ -53,6 +53,14 @@ function median(list: number[]): number {
 const figures = (list: number[]) =>
   `median ${median(list).toFixed(0)} ms, min ${Math.min(...list).toFixed(0)} ms, max ${Math.max(...list).toFixed(0)} ms`;
 
+interface SolveRun {
+  took: number;
+  installed: number;
+  arrived: number;
+  copied: number;
+  count: number;
+}
+
 function solverAlone(): { times: number[]; counts: number[] } {
   const bytes = readFileSync(join(appDirectory, 'public', shippedDawgKey(Locale.en_US)));
   const root = deserializeDawg(new Uint8Array(bytes));
@@ -95,21 +103,8 @@ try {
   await page.waitForSelector('.first-install-screen, .home-page');
   if ((await page.locator('.first-install-screen').count()) > 0) await installData(page);
   await waitForHome(page);
-  await goTo(page, 'Manual');
+  await goTo(page, 'Find moves');
   await typeBoard(page, midGame);
-
-  // Notes when the results holder takes the new list: the debug log's "--- ResultsState changed ---".
-  await page.evaluate(() => {
-    const marks: number[] = [];
-    (window as unknown as { __resultsMarks: number[] }).__resultsMarks = marks;
-    for (const level of ['log', 'debug', 'info'] as const) {
-      const original = console[level].bind(console);
-      console[level] = (...args: unknown[]) => {
-        if (String(args[0]).includes('--- ResultsState changed ---')) marks.push(performance.now());
-        original(...args);
-      };
-    }
-  });
 
   const times: number[] = [];
   const installed: number[] = [];
@@ -118,51 +113,48 @@ try {
   const counts: number[] = [];
   for (let i = 0; i < runs + 2; i++) {
     await typeRack(page, racks[i % 2] ?? '');
-    // Pressed and watched inside the page: from the click to the frame after the list is drawn.
-    const run = await page.evaluate(
-      () =>
-        new Promise<{
-          took: number;
-          installed: number;
-          arrived: number;
-          copied: number;
-          count: number;
-        }>((resolve, reject) => {
-          const marks = (window as unknown as { __resultsMarks: number[] }).__resultsMarks;
-          const replies = (window as unknown as { __replies: [number, number][] }).__replies;
-          marks.length = 0;
-          replies.length = 0;
-          const button = document.querySelector<HTMLElement>('ion-button[aria-label="Solve"]');
-          if (button === null) {
-            reject(new Error('No solve button'));
-            return;
+    // Pressed as a player presses it and watched inside the page: from the click to the frame
+    // after the list is drawn.
+    await page.evaluate(() => {
+      const replies = (window as unknown as { __replies: [number, number][] }).__replies;
+      replies.length = 0;
+      const button = document.querySelector('ion-button[aria-label="Solve"]');
+      let start = performance.now();
+      button?.addEventListener('click', (event) => (start = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const timed = new Promise<SolveRun>((resolve) => {
+        const observer = new MutationObserver(() => {
+          // The typed rack cleared the last list: a card after the reply is the new list's.
+          if (replies.length > 0 && document.querySelector('.result-card') !== null) {
+            observer.disconnect();
+            // The list is in the DOM; it is on screen once the next frame has been painted.
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const [replyAt, copying] = replies.at(-1) ?? [start, 0];
+                // The results holder marks each change: the last is the new list's.
+                const changed = performance.getEntriesByName('results changed', 'mark').at(-1);
+                resolve({
+                  took: performance.now() - start,
+                  installed: Math.max(changed?.startTime ?? start, start) - start,
+                  arrived: replyAt - start,
+                  copied: copying,
+                  count: Number(
+                    document.querySelector('.result-row')?.getAttribute('aria-setsize'),
+                  ),
+                });
+              }, 0),
+            );
           }
-          let loading = false;
-          const start = performance.now();
-          const observer = new MutationObserver(() => {
-            if (document.querySelector('.results-loading') !== null) loading = true;
-            else if (loading && document.querySelector('.result-card') !== null) {
-              observer.disconnect();
-              // The list is in the DOM; it is on screen once the next frame has been painted.
-              requestAnimationFrame(() =>
-                setTimeout(() => {
-                  const [replyAt, copying] = replies.at(-1) ?? [start, 0];
-                  resolve({
-                    took: performance.now() - start,
-                    installed: (marks.at(-1) ?? start) - start,
-                    arrived: replyAt - start,
-                    copied: copying,
-                    count: Number(
-                      document.querySelector('.result-row')?.getAttribute('aria-setsize'),
-                    ),
-                  });
-                }, 0),
-              );
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-          button.click();
-        }),
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      Object.assign(window, { __solveRun: timed });
+    });
+    await page.locator('ion-button[aria-label="Solve"]').click();
+    const run = await page.evaluate(
+      () => (window as unknown as { __solveRun: Promise<SolveRun> }).__solveRun,
     );
     // The first two load the dictionary into the worker and warm it up.
     if (i >= 2) {

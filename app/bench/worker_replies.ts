@@ -2,7 +2,8 @@ import type { BrowserContext } from 'playwright-core';
 
 /**
  * Notes, in the page, each worker reply that holds a list (packed moves or words) as it reaches
- * the page: `window.__replies` gets [when it arrived, how long reading (copying) its data took].
+ * the page: `window.__replies` gets [when it arrived (its event's time stamp), how long reading
+ * (copying) its data took].
  */
 export async function noteWorkerReplies(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -30,9 +31,10 @@ export async function noteWorkerReplies(context: BrowserContext): Promise<void> 
         this,
         type,
         (event: Event) => {
-          const arrived = performance.now();
+          const arrived = event.timeStamp;
+          const reading = performance.now();
           const data: unknown = (event as MessageEvent).data;
-          const copied = performance.now() - arrived;
+          const copied = performance.now() - reading;
           const result = (data as { result?: unknown } | null)?.result;
           if (Array.isArray(result) || result instanceof Int32Array) {
             replies.push([arrived, copied]);

@@ -15,9 +15,11 @@ declare module 'vitest' {
 
 /** Builds what is missing (dictionaries, app), then serves app/dist on a free local port. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // The tests read the debug log, each results state among its lines.
   const build = spawnSync('npm', ['run', 'build', '--silent'], {
     cwd: appDirectory,
     stdio: 'inherit',
+    env: { ...process.env, VITE_DEBUG_LOG: process.env.VITE_DEBUG_LOG ?? 'on' },
   });
   if (build.status !== 0) throw new Error(`Building the app failed (exit ${build.status})`);
   const server = await startServer({

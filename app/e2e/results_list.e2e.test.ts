@@ -97,6 +97,37 @@ describe('room for the results on a phone', () => {
     },
   );
 
+  test('a new list draws the rows in view first, and those beyond its edge after', async () => {
+    const page = await openManual();
+    await typeWord(page, 'H8', 'CAT', 'right');
+    await typeRack(page, 'DEGLOW ');
+    // The rows drawn when the first card is attached, then the drawn rows' lowest top.
+    await page.evaluate(() => {
+      const record = { first: -1, view: 0 };
+      Object.assign(window, { __rowsDrawn: record });
+      const observer = new MutationObserver(() => {
+        const view = document.querySelector('.results-view');
+        if (view === null || document.querySelector('.result-card') === null) return;
+        observer.disconnect();
+        record.first = document.querySelectorAll('.result-row').length;
+        record.view = view.clientHeight;
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await solve(page);
+    const lowestTop = () =>
+      page
+        .locator('.result-row')
+        .evaluateAll((rows) => Math.max(...rows.map((row) => (row as HTMLElement).offsetTop)));
+    const { first, view } = await page.evaluate(
+      () => (window as unknown as { __rowsDrawn: { first: number; view: number } }).__rowsDrawn,
+    );
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBe(Math.ceil(view / 60));
+    // A fast scroll finds rows already drawn below the view.
+    await expect.poll(lowestTop).toBeGreaterThanOrEqual(view);
+  });
+
   test('the list lowers to show the controls under it, by its handle or when a square is chosen', async () => {
     const page = await openManual();
     await typeWord(page, 'H8', 'CAT', 'right');

@@ -141,18 +141,35 @@ export interface ResultShown {
   tiles: string[];
 }
 
-/** The visible result rows, in order. */
+/**
+ * The result rows in the list's view, in order: the rows drawn beyond its edges for scrolling
+ * come a frame after the list, so they are left out.
+ */
 export async function resultsShown(page: Page): Promise<ResultShown[]> {
-  return resultRows(page).evaluateAll((rows) => {
-    const tiles = (parent: Element | null) =>
-      [...(parent?.querySelectorAll('.result-tile') ?? [])].map((tile) =>
-        tile.hasAttribute('data-blank') ? `[${tile.textContent}]` : tile.textContent,
-      );
+  return resultRows(page).evaluateAll((cards) => {
+    const rows = cards.filter((card) => {
+      const view = card.closest('.results-view')?.getBoundingClientRect();
+      const box = card.getBoundingClientRect();
+      return view !== undefined && box.bottom > view.top && box.top < view.bottom;
+    });
+    // The text as it reads, a blank's letters in brackets.
+    const marked = (parent: Element | null) =>
+      [...(parent?.childNodes ?? [])]
+        .map((node) =>
+          node instanceof Element && node.hasAttribute('data-blank')
+            ? `[${node.textContent}]`
+            : node.textContent,
+        )
+        .join('');
     return rows.map((row) => ({
-      word: tiles(row.querySelector('.result-word')).join(''),
+      word: marked(row.querySelector('.result-word')),
       position: row.querySelector('.result-position')?.textContent ?? '',
       score: Number((row.querySelector('.result-score')?.textContent ?? '').replace(/\D+/g, '')),
-      tiles: tiles(row.querySelector('.result-tiles')),
+      // "Tiles: E, [D] (blank)": the list after the label, each blank's own words left out.
+      tiles: marked(row.querySelector('.result-tiles'))
+        .replace(/^[^:]*:\s*/, '')
+        .split(', ')
+        .map((tile) => /\[[^\]]+\]/.exec(tile)?.[0] ?? tile),
     }));
   });
 }

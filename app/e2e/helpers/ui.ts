@@ -25,7 +25,8 @@ export interface AppProfile {
 
 export async function newProfile(): Promise<AppProfile> {
   const dir = await mkdtemp(join(tmpdir(), 'lexovant-e2e-'));
-  return { dir, dispose: () => rm(dir, { recursive: true, force: true }) };
+  // A browser just closed may still be writing to its profile: the removal tries again.
+  return { dir, dispose: () => rm(dir, { recursive: true, force: true, maxRetries: 5 }) };
 }
 
 /** One start of the app: a browser on the profile with the app's page open. */

@@ -22,6 +22,7 @@ import { ResultsList, signedValue, type ResultRowTexts } from './results_list';
 import { settingsLocaleProvider } from '../state/settings_provider';
 import { showWordDefinition } from '../utils/show_word_definition';
 import { useAppBottomSheet, type ShowAppBottomSheet } from './app_bottom_sheet';
+import { useAtomValueNow } from './use_atom_value_now';
 import { focusRack } from './board/drop_focus';
 import './equity.css';
 
@@ -43,8 +44,8 @@ export function ResultsWidget({ sheet: drawn }: { sheet?: SheetHandle | undefine
  */
 function ResultsAnnouncement() {
   const l10n = useL10n();
-  const results = useAtomValue(processedResultsProvider);
-  const { isLoading } = useAtomValue(solveProvider);
+  const results = useAtomValueNow(processedResultsProvider);
+  const { isLoading } = useAtomValueNow(solveProvider);
   const text =
     isLoading || results === undefined
       ? ''
@@ -73,9 +74,9 @@ function ResultsView({
 }) {
   const l10n = useL10n();
   const store = useStore();
-  const results = useAtomValue(processedResultsProvider);
-  const { candidate, query, sort, results: found } = useAtomValue(resultsProvider);
-  const { isLoading, error } = useAtomValue(solveProvider);
+  const results = useAtomValueNow(processedResultsProvider);
+  const { candidate, query, sort, results: found } = useAtomValueNow(resultsProvider);
+  const { isLoading, error } = useAtomValueNow(solveProvider);
   const gameTexts = useGameTexts();
   const byEquity = sort.column === 'equity';
   const equity = useAtomValue(equityProvider);

@@ -1,6 +1,5 @@
 import { positionText, rackSize, type Result, type Tile } from '@lexovant/types';
 import {
-  Fragment,
   memo,
   useCallback,
   useEffect,
@@ -9,8 +8,9 @@ import {
   useState,
   type KeyboardEvent,
   type PointerEvent,
+  type ReactNode,
 } from 'react';
-import { resultRowHeight, visibleRange } from './visible_range';
+import { overscanRows, resultRowHeight, visibleRange } from './visible_range';
 
 const longPressMs = 500;
 
@@ -84,13 +84,28 @@ export function ResultsList({
     return () => observer.disconnect();
   }, [onViewHeight, lastViewHeight]);
 
-  // A new list starts at its top, with no row focused.
+  // A new list starts at its top, with no row focused, and draws the rows in view alone: the
+  // frame after a solve's reply has no more to lay out than is seen. The rest follow after it.
   const [listed, setListed] = useState(results);
+  const [beyondView, setBeyondView] = useState(false);
   if (listed !== results) {
     setListed(results);
     setScrollTop(0);
     setFocusIndex(undefined);
+    setBeyondView(false);
   }
+  useEffect(() => {
+    if (beyondView) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the next frame: the rows in view are on screen by then.
+    const drawn = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBeyondView(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(drawn);
+      clearTimeout(timer);
+    };
+  }, [beyondView, results]);
   // A list just mounted is at its top already; writing scrollTop would force a layout then.
   const mountedList = useRef(results);
   useLayoutEffect(() => {
@@ -138,7 +153,13 @@ export function ResultsList({
     setFocusIndex(target);
   };
 
-  const [first, last] = visibleRange(scrollTop, viewHeight, results.length);
+  const [first, last] = visibleRange(
+    scrollTop,
+    viewHeight,
+    results.length,
+    resultRowHeight,
+    beyondView ? overscanRows : 0,
+  );
   // Tab lands on the top row in view, not on one drawn above it.
   const tabRow = focusIndex ?? Math.floor(scrollTop / resultRowHeight);
   const rows = [];
@@ -186,16 +207,38 @@ interface ResultRowProps {
   leave: number | undefined;
 }
 
-/** A tile's letters as the board shows them: CH for the two-letter tile. */
-const tileLetters = (tile: Tile) => tile.character.toUpperCase();
-
-/** One letter or two-letter tile of a row; a blank's letters are marked as such. */
-function RowTile({ tile }: { tile: Tile }) {
-  return (
-    <span className="result-tile" data-blank={tile.isBlank || undefined}>
-      {tileLetters(tile)}
-    </span>
-  );
+/**
+ * Tiles as a row writes them, upper case (CH for the two-letter tile), `between` each two: runs
+ * of letters are one text, and only a blank's letters have an element, marked as the blank, with
+ * `beforeBlank` and `afterBlank` around it. Few elements per row keep a new list's first frame
+ * light: each one is styled and laid out.
+ */
+function tileTexts(
+  tiles: readonly Tile[],
+  between = '',
+  beforeBlank = '',
+  afterBlank = '',
+): ReactNode[] {
+  const parts: ReactNode[] = [];
+  let text = '';
+  tiles.forEach((tile, i) => {
+    if (i > 0) text += between;
+    const letters = tile.character.toUpperCase();
+    if (!tile.isBlank) {
+      text += letters;
+      return;
+    }
+    text += beforeBlank;
+    if (text !== '') parts.push(text);
+    parts.push(
+      <span key={i} className="result-tile" data-blank>
+        {letters}
+      </span>,
+    );
+    text = afterBlank;
+  });
+  if (text !== '') parts.push(text);
+  return parts;
 }
 
 /** A leave value to one decimal with its sign, "+3.5", "-1.0", never "-0.0". */
@@ -293,22 +336,14 @@ const ResultRow = memo(function ResultRow({
           }
         }}
       >
-        <span className="result-leading">
-          {/* A plain glyph: an icon component per row costs a render of its own per list. */}
-          {bingo ? (
-            <span className="result-star" aria-hidden="true">
-              ★
-            </span>
-          ) : null}
+        {/* A plain glyph: an icon component per row costs a render of its own per list. */}
+        <span className="result-leading" aria-hidden="true">
+          {bingo ? '★' : null}
         </span>
         {/* The row is named by its text, "CATED 8H Tiles: E, D (blank) Score: 12": spaces between the parts. */}
         <span className="result-main">
           <span className="result-line">
-            <span className="result-word">
-              {cells.map((cell, i) => (
-                <RowTile key={i} tile={cell.tile} />
-              ))}
-            </span>{' '}
+            <span className="result-word">{tileTexts(cells.map((cell) => cell.tile))}</span>{' '}
             <span className="result-position">{position}</span>
             {leave === undefined ? null : (
               <>
@@ -322,14 +357,7 @@ const ResultRow = memo(function ResultRow({
           ) : null}
           <span className="result-tiles">
             {tilesBefore}
-            {tiles.map((tile, i) => (
-              <Fragment key={i}>
-                {i > 0 ? ', ' : null}
-                {tile.isBlank ? blankBefore : null}
-                <RowTile tile={tile} />
-                {tile.isBlank ? blankAfter : null}
-              </Fragment>
-            ))}
+            {tileTexts(tiles, ', ', blankBefore, blankAfter)}
             {tilesAfter}
           </span>
         </span>{' '}

@@ -5,6 +5,7 @@ import { selectedCellProvider } from '../state/selected_cell_provider';
 import { solveProvider } from '../state/solve_provider';
 import { BoardWarningsView } from './board/board_warnings';
 import { ResultsWidget } from './result';
+import { useAtomValueNow } from './use_atom_value_now';
 
 /**
  * The controls with the results list under them; once a solve has listed moves, the list is
@@ -12,8 +13,8 @@ import { ResultsWidget } from './result';
  * it, and so does choosing a square (the word field is among the controls); new moves raise it.
  */
 export function ControlsAndResults({ controls }: { controls: ReactNode }) {
-  const { results } = useAtomValue(resultsProvider);
-  const { isLoading } = useAtomValue(solveProvider);
+  const { results } = useAtomValueNow(resultsProvider);
+  const { isLoading } = useAtomValueNow(solveProvider);
   const selected = useAtomValue(selectedCellProvider);
   const [lowered, setLowered] = useState<readonly unknown[] | undefined>(undefined);
   const listed = !isLoading && results !== undefined && results.length > 0;

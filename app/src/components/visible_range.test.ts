@@ -19,3 +19,7 @@ test.each([
 ])('scrollTop %i, view %i, %i rows → %j (%s)', (scrollTop, viewHeight, count, expected) => {
   expect(visibleRange(scrollTop, viewHeight, count, 64)).toEqual(expected);
 });
+
+test('with no overscan, the rows in view alone, one cut by the bottom edge among them', () => {
+  expect(visibleRange(3 * 64, 630, 60_000, 64, 0)).toEqual([3, 13]);
+});

@@ -1,7 +1,7 @@
 /** Height of one row, card and gap included; fixed so that only the rows in view are drawn. */
 export const resultRowHeight = 60;
-// Rows drawn beyond each edge of the view, so a fast scroll shows no gap.
-const overscan = 6;
+/** Rows drawn beyond each edge of the view, so a fast scroll shows no gap. */
+export const overscanRows = 6;
 
 /** The rows [first, last) to draw for a scroll position; pure so it can be checked in Node. */
 export function visibleRange(
@@ -9,6 +9,7 @@ export function visibleRange(
   viewHeight: number,
   count: number,
   rowHeight: number = resultRowHeight,
+  overscan: number = overscanRows,
 ): [number, number] {
   const first = Math.min(count, Math.max(0, Math.floor(scrollTop / rowHeight) - overscan));
   const last = Math.min(count, Math.ceil((scrollTop + viewHeight) / rowHeight) + overscan);

@@ -11,6 +11,11 @@ export interface LogEntry {
 /** The debug log: a message, an optional source name and an optional severity. */
 export interface DebugLog {
   log(message: string, options?: { name?: string; level?: number }): void;
+  /**
+   * Whether it also wants the lines of each change on a hot path (every results state, a solve's
+   * reply among them): only when debugging, as they cost the page time while it draws.
+   */
+  readonly verbose?: boolean;
 }
 
 /** Debug lines on the console, the source name in brackets ("[init.dawg] …"), severe ones as errors. */
@@ -34,6 +39,8 @@ export function severeOnly(log: DebugLog): DebugLog {
 /** A debug log that keeps its lines, for tests and for the command line's verbose mode. */
 export class MemoryDebugLog implements DebugLog {
   readonly entries: LogEntry[] = [];
+
+  constructor(readonly verbose = true) {}
 
   log(message: string, options: { name?: string; level?: number } = {}): void {
     this.entries.push({ message, ...options });

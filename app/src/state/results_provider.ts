@@ -71,6 +71,8 @@ const initialResults: ResultsState = {
 export const resultsProvider = atom<ResultsState>(initialResults);
 resultsProvider.debugLabel = 'resultsProvider';
 
+const resultsChanged = 'results changed';
+
 function stateText(state: ResultsState): string {
   return (
     `ResultsState(query: "${state.query}", candidate: ${state.candidate?.word ?? 'null'}, ` +
@@ -78,11 +80,17 @@ function stateText(state: ResultsState): string {
   );
 }
 
-/** Installs the results state and logs the change (the solve benchmark times the list by it). */
+/**
+ * Installs the results state, marks the moment in the page's timeline ("results changed", the
+ * last one kept; the solve benchmark reads it) and logs the change when the debug log is verbose.
+ */
 function setResultsState(store: AppStore, next: ResultsState): void {
   const previous = store.get(resultsProvider);
   store.set(resultsProvider, next);
+  performance.clearMarks(resultsChanged);
+  performance.mark(resultsChanged);
   const log = platformOf(store).debugLog;
+  if (log.verbose !== true) return;
   log.log('--- ResultsState changed ---');
   log.log(`Previous: ${stateText(previous)}`);
   log.log(`Next:     ${stateText(next)}`);

@@ -20,7 +20,7 @@ import { chooseDictionaryLocale, chooseSetting } from './settings_choices';
 import { loadSettings } from './settings_provider';
 import { rackTiles, solveProvider, solve } from './solve_provider';
 import { temporaryDirectory, testPlatform, writeTestDawg } from './testing/test_platform';
-import type { MemoryDebugLog } from '../platform/debug_log';
+import { MemoryDebugLog } from '../platform/debug_log';
 import { NodePreferencesStore } from '../platform/node';
 
 let store: AppStore;
@@ -192,6 +192,17 @@ describe('results and their derived values', () => {
       `Previous: ${state('1')}`,
       `Next:     ${state('null')}`,
     ]);
+  });
+
+  test('a debug log that is not verbose gets no line for a change, which is still marked', () => {
+    const quiet = new MemoryDebugLog(false);
+    const quietStore = createAppStore({ ...testPlatform('/nonexistent'), debugLog: quiet });
+    performance.clearMarks('results changed');
+    setResults(quietStore, [resultWith(4, 'cat')]);
+    resetResults(quietStore);
+    expect(quiet.entries).toEqual([]);
+    // The last change's mark alone: the timeline does not grow with each list.
+    expect(performance.getEntriesByName('results changed', 'mark')).toHaveLength(1);
   });
 
   test('a candidate survives new results and does not recompute the derived values', () => {
