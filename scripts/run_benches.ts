@@ -7,7 +7,8 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
-const goalLine = /\b(goal|target)\b/i;
+// A goal's own line, or a table row giving its verdict ("at least 200×: NOT met").
+const goalLine = /\b(goal|target)\b|: (NOT )?met\b/i;
 // npm announces each workspace's script as "> name@version bench".
 const scriptHeader = /^> (@?[\w./-]+)@\S+ bench$/;
 
