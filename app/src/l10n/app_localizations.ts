@@ -5,6 +5,7 @@ import type {
   PluralText,
 } from './app_localization_texts';
 import { appLocalizationsEn } from './app_localizations_en';
+import { loadOnce, loadedValue, type TrackedLoad } from '../utils/load_once';
 
 import type { UiLocale } from './ui_locale';
 
@@ -30,15 +31,8 @@ const textLoaders: Readonly<Record<string, () => Promise<AppLocalizationTexts>>>
 /** The languages the app has texts in, English first. */
 export const appLanguages = Object.keys(textLoaders);
 
-/** A load of a language's texts that says when it is done, as React's `use` reads it. */
-type TextsLoad = Promise<AppLocalizationTexts> & {
-  status?: 'fulfilled';
-  value?: AppLocalizationTexts;
-};
-const englishLoaded = { status: 'fulfilled', value: appLocalizationsEn } as const;
-
-const loads = new Map<string, TextsLoad>([
-  ['en', Object.assign(Promise.resolve(appLocalizationsEn), englishLoaded)],
+const loads = new Map<string, TrackedLoad<AppLocalizationTexts>>([
+  ['en', loadedValue(appLocalizationsEn)],
 ]);
 
 /**
@@ -47,18 +41,11 @@ const loads = new Map<string, TextsLoad>([
  */
 export function appLocalizationTexts(languageCode: string): Promise<AppLocalizationTexts> {
   const language = Object.hasOwn(textLoaders, languageCode) ? languageCode : 'en';
-  let load = loads.get(language);
-  if (load === undefined) {
-    const loader = textLoaders[language] ?? (() => Promise.resolve(appLocalizationsEn));
-    const loading: TextsLoad = loader().then((texts) => {
-      loading.status = 'fulfilled';
-      loading.value = texts;
-      return texts;
-    });
-    load = loading;
-    loads.set(language, load);
-  }
-  return load;
+  return loadOnce(
+    loads,
+    language,
+    textLoaders[language] ?? (() => Promise.resolve(appLocalizationsEn)),
+  );
 }
 
 /** A placeholder: "{name}", or "{name, percent}" for a fraction shown as a percentage. */

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadOnce, type TrackedLoad } from '../utils/load_once';
 import { pagePaths, type PagePath } from './page_paths';
 
 /** A page's screen, loaded with its chunk. */
@@ -17,10 +18,7 @@ export const pageChunks = {
   [pagePaths.settings]: () => import('./settings/settings_screen').then((m) => m.SettingsScreen),
 } as const satisfies Partial<Record<PagePath, ScreenLoader>>;
 
-/** A page's screen on its way, which says when it is in, as React's `use` reads it. */
-type ScreenLoad = Promise<ComponentType> & { status?: 'fulfilled'; value?: ComponentType };
-
-const loads = new Map<ChunkedPage, ScreenLoad>();
+const loads = new Map<ChunkedPage, TrackedLoad<ComponentType>>();
 
 export type ChunkedPage = keyof typeof pageChunks;
 
@@ -29,17 +27,7 @@ export type ChunkedPage = keyof typeof pageChunks;
  * page whose chunk is in draws at once (`use` reads it without waiting).
  */
 export function screenOf(path: ChunkedPage): Promise<ComponentType> {
-  let load = loads.get(path);
-  if (load === undefined) {
-    const loading: ScreenLoad = pageChunks[path]().then((screen) => {
-      loading.status = 'fulfilled';
-      loading.value = screen;
-      return screen;
-    });
-    load = loading;
-    loads.set(path, load);
-  }
-  return load;
+  return loadOnce(loads, path, pageChunks[path]);
 }
 
 /**
