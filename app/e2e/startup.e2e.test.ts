@@ -89,6 +89,33 @@ describe('start-up', () => {
     await expect.poll(() => getPreference(page, 'initial_dawg_extracted')).toBe('true');
   });
 
+  test('a dictionary chosen while still installing, then the app left, is installed at the next start', async () => {
+    const profile = track(await newProfile());
+    const first = await start(profile, {
+      // The other dictionaries never come in this visit.
+      beforeOpen: (ctx) =>
+        ctx.route(/\/dawg\/(?!en_US)[a-z]{2}_[A-Z]{2}\.dawg$/, () => new Promise<void>(() => {})),
+    });
+    await installData(first.page);
+    await first.page.getByRole('button', { name: 'Settings' }).first().click();
+    await first.page.locator('.settings-dictionary-locale select').selectOption('de_DE');
+    await messageBarShown(
+      first.page,
+      'Installing the dictionary for Deutsch: it is ready in a moment.',
+    );
+    await expect.poll(() => getPreference(first.page, 'types')).toBe('de_DE');
+    await first.close();
+
+    const { page, log } = await start(profile);
+    await waitForHome(page);
+    await goTo(page, 'Find moves');
+    await typeRack(page, 'HAUSTEN');
+    await solve(page);
+    expect((await resultsShown(page)).length).toBeGreaterThan(0);
+    expect(await pagesSeen(page)).toEqual(['splash', 'home']);
+    expect(log.filter((line) => line.includes('DAWG not found'))).toEqual([]);
+  });
+
   test('a second start goes straight to the home page', async () => {
     const profile = track(await newInstalledProfile());
     const { page } = await start(profile);

@@ -18,11 +18,13 @@ const StartupErrorPage = lazy(() =>
 /** The first page: the splash while start-up runs, then its outcome. */
 export function AppEntryPoint() {
   const store = useStore();
-  // Each newly chosen dictionary locale is preloaded for as long as this page lives.
-  useEffect(() => listenLocaleChanges(store), [store]);
+  const startup = useAtomValue(appStartupProvider);
+  // Each dictionary locale chosen from now on is preloaded for as long as this page lives. Not
+  // before the settings are back: their locale is start-up's to install, check and load.
+  const settingsBack = startup.status === 'data';
+  useEffect(() => (settingsBack ? listenLocaleChanges(store) : undefined), [store, settingsBack]);
   // Runs once per store; its outcome comes back through appStartupProvider.
   useEffect(() => void startApp(store), [store]);
-  const startup = useAtomValue(appStartupProvider);
   // The first installation ends on the home page without a restart.
   const [installed, setInstalled] = useState(false);
   const l10n = useL10n();
