@@ -1,4 +1,4 @@
-import { crc32 } from 'node:zlib';
+import * as zlib from 'node:zlib';
 import { FlatDawg, type FlatDawgParts } from '@lexovant/dawg';
 import type { LetterGraphParts } from '@lexovant/solver';
 
@@ -13,6 +13,14 @@ import type { LetterGraphParts } from '@lexovant/solver';
  * The header names the DAWG file it was made from by its length and CRC-32: a cache of another
  * file, or one whose sum fails, is not used.
  */
+
+// zlib's CRC-32 came with Node 20.15: before it no cache is read or written.
+const zlibCrc32 = (zlib as { crc32?: (data: Uint8Array) => number }).crc32;
+export const dictionaryCacheSupported = typeof zlibCrc32 === 'function';
+const crc32 = (data: Uint8Array): number => {
+  if (zlibCrc32 === undefined) throw new Error('zlib has no crc32 in this Node');
+  return zlibCrc32(data);
+};
 
 const cacheFormat = 'lexovant-dictionary-cache';
 const cacheVersion = 1;

@@ -13,7 +13,11 @@ import { adoptLetterGraph, letterGraphParts, type LetterGraphParts } from '@lexo
 import { getConfig, Locale, OutOfRangeError } from '@lexovant/types';
 import { nodeFileSystem } from '@lexovant/types/node';
 import type { Io } from './command';
-import { readDictionaryCache, writeDictionaryCache } from './dictionary_cache';
+import {
+  dictionaryCacheSupported,
+  readDictionaryCache,
+  writeDictionaryCache,
+} from './dictionary_cache';
 import { UsageError } from './usage_error';
 
 const localeList = Locale.values.map((locale) => locale.name).join(', ');
@@ -126,6 +130,7 @@ async function loadDictionary(
  * time to build it again, so the command goes on without it.
  */
 function loadThroughCache(bytes: Uint8Array, locale: Locale, cacheFile: string): FlatDawg {
+  if (!dictionaryCacheSupported) return FlatDawg.fromBytes(bytes);
   const { alphabet } = getConfig(locale);
   let cacheBytes: Uint8Array | undefined;
   try {
