@@ -14,6 +14,7 @@ import {
   settle,
   shownHomePage,
   waitForHome,
+  readStoredFile,
 } from './helpers/ui';
 import { boardShown, typeWord } from './solver_manual_steps';
 
@@ -91,15 +92,7 @@ describe('the home page', () => {
     await waitForHome(page);
     await typeWord(page, 'H8', 'CAT');
     // The word is in the saved game once the file holds its tiles.
-    const savedText = () =>
-      page
-        .evaluate(async () => {
-          const documents = await (
-            await navigator.storage.getDirectory()
-          ).getDirectoryHandle('documents');
-          return (await (await documents.getFileHandle('saved_game.json')).getFile()).text();
-        })
-        .catch(() => '');
+    const savedText = async () => (await readStoredFile(page, 'documents/saved_game.json')) ?? '';
     await expect
       .poll(async () => ((await savedText()).match(/"[CAT]"/gi) ?? []).length)
       .toBeGreaterThanOrEqual(3);

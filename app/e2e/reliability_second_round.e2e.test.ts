@@ -21,6 +21,7 @@ import {
   waitForHome,
   writeStoredFile,
   type AppProfile,
+  savedGameFile,
 } from './helpers/ui';
 import { boardShown, resultRows, solve, typeRack, typeWord } from './solver_manual_steps';
 
@@ -353,15 +354,8 @@ const boardWords = async (page: Page) =>
 
 /** The words of the saved game's board, read from its file, in reading order. */
 async function savedWords(page: Page): Promise<string> {
-  const cells = await page
-    .evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const documents = await root.getDirectoryHandle('documents');
-      const file = await (await documents.getFileHandle('saved_game.json')).getFile();
-      type Saved = { board: { x: number; y: number; tile?: { character: string } }[][] };
-      return (JSON.parse(await file.text()) as Saved).board.flat();
-    })
-    .catch(() => []);
+  type Saved = { board: { x: number; y: number; tile?: { character: string } }[][] };
+  const cells = (await savedGameFile<Saved>(page))?.board.flat() ?? [];
   const rows = Array.from({ length: 15 }, () => Array.from({ length: 15 }, () => ' '));
   for (const cell of cells) rows[cell.y]![cell.x] = cell.tile?.character.toLowerCase() ?? ' ';
   return rows

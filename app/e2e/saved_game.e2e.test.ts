@@ -8,6 +8,7 @@ import {
   storedFiles,
   waitForHome,
   writeStoredFile,
+  savedGameFile,
 } from './helpers/ui';
 import { boardShown, rackShown, typeRack, typeWord } from './solver_manual_steps';
 
@@ -31,16 +32,8 @@ describe('saved game', () => {
     await typeWord(first.page, 'H10', 'DOG', 'right');
     await typeRack(first.page, 'QZX E');
     // Written on every change: the last one is in the file before the app is closed.
-    const savedRack = () =>
-      first.page
-        .evaluate(async () => {
-          const documents = await (
-            await navigator.storage.getDirectory()
-          ).getDirectoryHandle('documents');
-          const file = await (await documents.getFileHandle('saved_game.json')).getFile();
-          return (JSON.parse(await file.text()) as { rack: unknown[] }).rack;
-        })
-        .catch(() => null);
+    const savedRack = async () =>
+      (await savedGameFile<{ rack: unknown[] }>(first.page))?.rack ?? null;
     await expect.poll(savedRack).toEqual(['Q', 'Z', 'X', ' ', 'E', null, null]);
     await first.close();
 

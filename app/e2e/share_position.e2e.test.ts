@@ -11,6 +11,7 @@ import {
   openAppAfresh,
   settle,
   waitForHome,
+  savedGameFile,
 } from './helpers/ui';
 import { boardShown, rackShown, typeRack, typeWord } from './solver_manual_steps';
 
@@ -36,19 +37,9 @@ async function shareShown(page: Page): Promise<{ link: string; boardText: string
 }
 
 /** The letter of the saved game's top-left square. */
-const savedTopLeft = (page: Page) =>
-  page
-    .evaluate(async () => {
-      const documents = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('documents');
-      const file = await (await documents.getFileHandle('saved_game.json')).getFile();
-      const saved = JSON.parse(await file.text()) as {
-        board: { tile?: { character: string } }[][];
-      };
-      return saved.board[0]?.[0]?.tile?.character ?? null;
-    })
-    .catch(() => null);
+const savedTopLeft = async (page: Page) =>
+  (await savedGameFile<{ board: { tile?: { character: string } }[][] }>(page))?.board[0]?.[0]?.tile
+    ?.character ?? null;
 
 async function manualWithGame(): Promise<Page> {
   const { page } = track(await openAppAfresh(profile(), phone));

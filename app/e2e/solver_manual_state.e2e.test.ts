@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { getPreference, goTo, pressBack, setPreference, settle, waitForHome } from './helpers/ui';
+import {
+  getPreference,
+  goTo,
+  pressBack,
+  setPreference,
+  settle,
+  waitForHome,
+  savedGameFile,
+} from './helpers/ui';
 import {
   manualSolverPerTest,
   rackField,
@@ -17,16 +25,8 @@ import {
 const app = manualSolverPerTest({ dictionary: 'en_US', viewport: { width: 360, height: 740 } });
 
 /** The rack of the saved game, or null before the first save. */
-function savedRack(page: Page): Promise<unknown> {
-  return page
-    .evaluate(async () => {
-      const documents = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('documents');
-      const file = await (await documents.getFileHandle('saved_game.json')).getFile();
-      return (JSON.parse(await file.text()) as { rack: unknown[] }).rack;
-    })
-    .catch(() => null);
+async function savedRack(page: Page): Promise<unknown> {
+  return (await savedGameFile<{ rack: unknown[] }>(page))?.rack ?? null;
 }
 
 /** Whether the element is on screen and nothing covers its middle. */

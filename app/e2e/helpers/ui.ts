@@ -513,6 +513,29 @@ export async function longPress(page: Page, target: Locator, ms = 700): Promise<
   await page.mouse.up();
 }
 
+/** The text of a file of the origin-private file system, or null while there is none. */
+export function readStoredFile(page: Page, path: string): Promise<string | null> {
+  return page
+    .evaluate(async (file) => {
+      const segments = file.split('/').filter(Boolean);
+      const name = segments.pop() ?? '';
+      let dir = await navigator.storage.getDirectory();
+      for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+      return (await (await dir.getFileHandle(name)).getFile()).text();
+    }, path)
+    .catch(() => null);
+}
+
+/** The saved game as its file holds it, or null while there is none (or it does not parse). */
+export async function savedGameFile<T>(page: Page): Promise<T | null> {
+  const text = await readStoredFile(page, 'documents/saved_game.json');
+  try {
+    return text === null ? null : (JSON.parse(text) as T);
+  } catch {
+    return null;
+  }
+}
+
 /** Writes a text file of the origin-private file system ("documents/saved_game.json"). */
 export async function writeStoredFile(page: Page, path: string, text: string): Promise<void> {
   await page.evaluate(
