@@ -18,6 +18,7 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { startServer } from '@lexovant/server';
 import { noteWorkerReplies } from './worker_replies';
+import { figures, median } from './figures';
 import { goTo, newInstalledProfile, openApp, setPreference, waitForHome } from '../e2e/helpers/ui';
 import { typeRack, typeWord } from '../e2e/solver_manual_steps';
 
@@ -40,14 +41,6 @@ const positions: Position[] = [
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
 const runs = Math.max(1, Number(values.runs));
-
-function median(list: number[]): number {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const figures = (list: number[]) =>
-  `median ${median(list).toFixed(1)} ms, min ${Math.min(...list).toFixed(1)} ms, max ${Math.max(...list).toFixed(1)} ms`;
 
 interface SolveTimes {
   /** From the reply to the task after the frame that draws the list (or a frame after it). */
@@ -159,11 +152,11 @@ try {
     await app.close();
     const verdict = median(times) <= goalMs ? 'met' : 'NOT met';
     console.log(
-      `  ${position.locale}, ${[...counts].join(', ')} moves: ${figures(times)} (goal ≤ ${goalMs} ms: ${verdict})`,
+      `  ${position.locale}, ${[...counts].join(', ')} moves: ${figures(times, 1)} (goal ≤ ${goalMs} ms: ${verdict})`,
     );
-    console.log(`    of which until the rows are in the page: ${figures(inPage)}`);
-    console.log(`    until that frame's paint ends (element timing): ${figures(painted)}`);
-    console.log(`    until it is shown (element timing): ${figures(shown)}`);
+    console.log(`    of which until the rows are in the page: ${figures(inPage, 1)}`);
+    console.log(`    until that frame's paint ends (element timing): ${figures(painted, 1)}`);
+    console.log(`    until it is shown (element timing): ${figures(shown, 1)}`);
   }
 } finally {
   await server.close();

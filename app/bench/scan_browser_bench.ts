@@ -18,6 +18,7 @@ import { startServer } from '@lexovant/server';
 import { dragCorner, pickPhoto, scannerStep, waitForStep } from '../e2e/board_scanner_steps';
 import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
 import { corpusPhoto } from '@lexovant/scanner/corpus';
+import { median } from './figures';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const runs = Number(process.env.SCAN_BENCH_RUNS ?? 3);
@@ -102,8 +103,6 @@ try {
   await rm(directory, { recursive: true, force: true });
 }
 
-const median = (list: number[]) =>
-  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 const figures = (list: number[], digits = 0) =>
   `median ${median(list).toFixed(digits)} ms (min ${Math.min(...list).toFixed(digits)}, max ${Math.max(...list).toFixed(digits)})`;
 console.log(

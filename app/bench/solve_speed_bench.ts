@@ -16,6 +16,7 @@ import { solvePacked } from '@lexovant/solver';
 import { Board, Locale, Tile, getConfig } from '@lexovant/types';
 import { startServer } from '@lexovant/server';
 import { noteWorkerReplies } from './worker_replies';
+import { figures, median } from './figures';
 import { goTo, installData, newProfile, openApp, waitForHome } from '../e2e/helpers/ui';
 import { typeBoard, typeRack } from '../e2e/solver_manual_steps';
 
@@ -44,14 +45,6 @@ const racks = ['RSTEA  ', 'RSTEI  '];
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
 const runs = Number(values.runs);
-
-function median(list: number[]): number {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const figures = (list: number[]) =>
-  `median ${median(list).toFixed(0)} ms, min ${Math.min(...list).toFixed(0)} ms, max ${Math.max(...list).toFixed(0)} ms`;
 
 interface SolveRun {
   took: number;

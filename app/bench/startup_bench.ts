@@ -18,6 +18,7 @@ import { startServer } from '@lexovant/server';
 import type { BrowserContext } from 'playwright-core';
 import { goTo, newProfile, openApp, pagesSeenAt, waitForHome } from '../e2e/helpers/ui';
 import { resultRows, typeRack } from '../e2e/solver_manual_steps';
+import { median } from './figures';
 
 const appDirectory = dirname(dirname(fileURLToPath(import.meta.url)));
 const dist = join(appDirectory, 'dist');
@@ -38,11 +39,6 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 function summary(times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
   return `median ${median(times).toFixed(0)} ms  (min ${sorted[0]?.toFixed(0)}, max ${sorted.at(-1)?.toFixed(0)}, ${times.length} runs)`;
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 const brotliSize = (bytes: Buffer) =>
